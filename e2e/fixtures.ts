@@ -1,0 +1,60 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export const SERVICE = 'http://127.0.0.1:8787';
+export const USERS = { trainer: 1, ana: 2, marko: 3, jelena: 4, petar: 5 } as const;
+
+type Fixtures = {
+  /** Console errors and page errors seen during the test; each test asserts on them where it matters. */
+  consoleErrors: string[];
+};
+
+export const test = base.extend<Fixtures>({
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    await use(errors);
+  },
+});
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${SERVICE}/__test/reset`);
+});
+
+export { expect };
+
+/** Stores a real session of a seeded user in the page before it loads. */
+export async function signInAs(page: Page, userId: number, extra: Record<string, string> = {}): Promise<string> {
+  const reply = await page.request.post(`${SERVICE}/__test/token`, { data: { userId } });
+  const { accessToken } = (await reply.json()) as { accessToken: string };
+  const role = userId === USERS.trainer || userId === 6 ? '2' : '1';
+  await page.addInitScript(
+    ([token, role, extra]) => {
+      if (sessionStorage.getItem('e2e-seeded')) return;
+      sessionStorage.setItem('e2e-seeded', '1');
+      localStorage.setItem('authJwt', token);
+      localStorage.setItem('role', role);
+      for (const [key, value] of Object.entries(extra)) localStorage.setItem(key, value);
+    },
+    [accessToken, role, extra] as const,
+  );
+  return accessToken;
+}
+
+/** Makes the next call to a method and path of one API answer the given status and body. */
+export async function failNext(
+  page: Page,
+  method: string,
+  path: string,
+  status: number,
+  body: unknown,
+  api: 'main' | 'secondary' = 'main',
+): Promise<void> {
+  await page.request.post(`${SERVICE}/__test/fail`, { data: { method, path, status, body, api } });
+}
+
+export async function emit(page: Page, userId: number, event: string, payload: unknown): Promise<void> {
+  await page.request.post(`${SERVICE}/__test/emit`, { data: { userId, event, payload } });
+}

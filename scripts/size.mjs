@@ -1,0 +1,42 @@
+// Prints the gzipped size of the entry chunk and of each lazily loaded chunk,
+// and fails when what the sign-in screen loads before it is usable passes the budget.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const outDir = process.argv[2] ?? 'dist';
+const SIGN_IN_SCREEN = 'src/app/signin/AuthScreen.svelte';
+const BUDGET_KB = 100;
+
+const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
+const gz = (file) => gzipSync(readFileSync(join(outDir, file))).length;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** The chunk of a manifest key and every chunk it imports statically. */
+function closure(key, seen = new Set()) {
+  const chunk = manifest[key];
+  if (!chunk || seen.has(chunk.file)) return seen;
+  seen.add(chunk.file);
+  for (const dependency of chunk.imports ?? []) closure(dependency, seen);
+  return seen;
+}
+
+const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
+const entryFiles = closure(entryKey);
+const total = (files) => [...files].filter((f) => f.endsWith('.js')).reduce((sum, f) => sum + gz(f), 0);
+
+console.log(`entry ${entryKey}: ${kb(total(entryFiles))} gzipped (with its static imports)`);
+const lazy = Object.entries(manifest)
+  .filter(([, chunk]) => chunk.isDynamicEntry)
+  .map(([key, chunk]) => [key, gz(chunk.file)])
+  .sort((a, b) => b[1] - a[1]);
+for (const [key, bytes] of lazy) console.log(`  lazy ${key}: ${kb(bytes)}`);
+
+if (manifest[SIGN_IN_SCREEN]) {
+  const signIn = total(closure(SIGN_IN_SCREEN, new Set(entryFiles)));
+  console.log(`sign-in screen, everything it loads before it is usable: ${kb(signIn)} (budget ${BUDGET_KB} KB)`);
+  if (signIn > BUDGET_KB * 1024) {
+    console.error('The sign-in screen is over its budget.');
+    process.exit(1);
+  }
+}

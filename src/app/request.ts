@@ -1,0 +1,158 @@
+// The only module that calls fetch. Every exchange with the two services goes
+// through these helpers; callers catch failures and report them.
+import { MAIN_API_BASE, REALTIME_URL, SECONDARY_API_BASE } from './settings';
+
+export const TOKEN_KEY = 'authJwt';
+
+const REQUEST_OPTIONS: RequestInit = {
+  mode: 'cors',
+  cache: 'no-cache',
+  credentials: 'same-origin',
+  redirect: 'follow',
+  referrerPolicy: 'no-referrer',
+};
+
+/** A reply whose status is not 2xx, or a JSON call answered with 401. */
+export class ApiError extends Error {
+  readonly status: number;
+  readonly body: unknown;
+  constructor(status: number, body: unknown, message?: string) {
+    super(message ?? serviceText(body) ?? `Request failed with status ${status}`);
+    this.name = 'ApiError';
+    this.status = status;
+    this.body = body;
+  }
+}
+
+/** Raised before anything is sent: there is no session token, or the address is not a service's. */
+export class NoSessionError extends Error {
+  constructor(message = 'No session token stored') {
+    super(message);
+    this.name = 'NoSessionError';
+  }
+}
+
+type Body = Record<string, unknown> | unknown[];
+type Headers = Record<string, string>;
+
+/** The service's own `error` or `message` text of a reply or failure body, when it has one. */
+export function serviceText(body: unknown): string | undefined {
+  if (body && typeof body === 'object') {
+    const { error, message } = body as { error?: unknown; message?: unknown };
+    if (typeof error === 'string' && error) return error;
+    if (typeof message === 'string' && message) return message;
+  }
+  return undefined;
+}
+
+export function storedToken(): string {
+  return localStorage.getItem(TOKEN_KEY) ?? '';
+}
+
+// The session token goes to the two service bases and the realtime address only.
+function isServiceAddress(url: string): boolean {
+  return [MAIN_API_BASE, SECONDARY_API_BASE, REALTIME_URL].some(
+    (base) => base !== '' && (url === base || url.startsWith(base.endsWith('/') ? base : `${base}/`) || url.startsWith(`${base}?`)),
+  );
+}
+
+function bearer(url: string): string {
+  const token = storedToken();
+  if (!token) throw new NoSessionError();
+  if (!isServiceAddress(url)) throw new NoSessionError(`Refusing to send the session to ${url}`);
+  return `Bearer ${token}`;
+}
+
+async function parseJson(response: Response): Promise<unknown> {
+  const text = await response.text();
+  try {
+    return JSON.parse(text);
+  } catch {
+    if (!response.ok) return text;
+    throw new ApiError(response.status, text, `Reply is not JSON (status ${response.status})`);
+  }
+}
+
+async function jsonReply<T>(response: Response, isJsonCall: boolean): Promise<T> {
+  if (isJsonCall && response.status === 401) {
+    throw new ApiError(401, await parseJson(response).catch(() => null), `Unauthorized ${location.href}`);
+  }
+  const body = await parseJson(response);
+  if (!response.ok) throw new ApiError(response.status, body);
+  return body as T;
+}
+
+/** A JSON request without a session (sign-in). */
+export async function requestJson<T = unknown>(
+  url = '',
+  body: Body = {},
+  headers?: Headers,
+  method = 'POST',
+): Promise<T> {
+  const response = await fetch(url, {
+    ...REQUEST_OPTIONS,
+    method,
+    headers: headers ?? { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return jsonReply<T>(response, true);
+}
+
+export async function getJson<T = unknown>(url = '', headers?: Headers): Promise<T> {
+  const response = await fetch(url, {
+    ...REQUEST_OPTIONS,
+    method: 'GET',
+    headers: headers ?? { 'Content-Type': 'application/json' },
+  });
+  return jsonReply<T>(response, true);
+}
+
+async function sendJsonWithJwt<T>(method: string, url: string, body: Body): Promise<T> {
+  const authorization = bearer(url);
+  return requestJson<T>(url, body, { 'Content-Type': 'application/json', Authorization: authorization }, method);
+}
+
+export async function postWithJwt<T = unknown>(url = '', body: Body = {}): Promise<T> {
+  return sendJsonWithJwt<T>('POST', url, body);
+}
+
+export async function putWithJwt<T = unknown>(url = '', body: Body = {}): Promise<T> {
+  return sendJsonWithJwt<T>('PUT', url, body);
+}
+
+export async function patchWithJwt<T = unknown>(url = '', body: Body = {}): Promise<T> {
+  return sendJsonWithJwt<T>('PATCH', url, body);
+}
+
+export async function deleteWithJwt<T = unknown>(url = '', body: Body = {}): Promise<T> {
+  return sendJsonWithJwt<T>('DELETE', url, body);
+}
+
+export async function getWithJwt<T = unknown>(url = ''): Promise<T> {
+  const authorization = bearer(url);
+  return getJson<T>(url, { 'Content-Type': 'application/json', authorization });
+}
+
+/** Multipart form data; no Content-Type, so that the boundary is written by fetch. */
+export async function sendFormWithJwt<T = unknown>(url = '', form: FormData, method = 'POST'): Promise<T> {
+  const authorization = bearer(url);
+  const response = await fetch(url, {
+    ...REQUEST_OPTIONS,
+    method,
+    headers: { Authorization: authorization },
+    body: form,
+  });
+  return jsonReply<T>(response, false);
+}
+
+/** A PDF body as binary data; anything but a 2xx reply rejects. */
+export async function getPdfWithJwt(url = ''): Promise<Blob> {
+  const authorization = bearer(url);
+  const response = await fetch(url, {
+    ...REQUEST_OPTIONS,
+    method: 'GET',
+    headers: { authorization, 'Content-Type': 'application/pdf' },
+  });
+  if (!response.ok) throw new ApiError(response.status, await parseJson(response).catch(() => null));
+  return response.blob();
+}

@@ -1,0 +1,136 @@
+import { get } from 'svelte/store';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('./navigation', () => ({ replaceLocation: vi.fn(() => Promise.resolve()), navigate: vi.fn() }));
+vi.mock('./request', async (original) => ({
+  ...(await original<typeof import('./request')>()),
+  deleteWithJwt: vi.fn(() => Promise.resolve({})),
+  getWithJwt: vi.fn(),
+}));
+
+import { replaceLocation } from './navigation';
+import { deleteWithJwt, getWithJwt } from './request';
+import { fetchCurrentUser, logout, mutateProgram } from './session';
+import { MAIN_API_BASE } from './settings';
+import * as stores from './stores';
+import type { Program } from './types';
+
+const program = (id: number, name = 'P'): Program => ({ id, name, workouts: [] });
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  stores.resetAccountStores();
+});
+afterEach(() => localStorage.clear());
+
+describe('store notify rule', () => {
+  it('notifies when a list is set again, but not when a plain value is set to itself', () => {
+    const seen: unknown[] = [];
+    const unsubscribeList = stores.programs.subscribe((value) => seen.push(value));
+    const list = [program(1)];
+    stores.programs.set(list);
+    stores.programs.set(list);
+    unsubscribeList();
+    expect(seen).toHaveLength(3);
+
+    const counts: number[] = [];
+    const unsubscribeCount = stores.programCount.subscribe((value) => counts.push(value));
+    stores.programCount.set(0);
+    stores.programCount.set(4);
+    stores.programCount.set(4);
+    unsubscribeCount();
+    expect(counts).toEqual([0, 4]);
+  });
+});
+
+describe('fetchCurrentUser', () => {
+  it('stores the user and its role', async () => {
+    vi.mocked(getWithJwt).mockResolvedValue({ id: 7, name: 'Ana', email: 'a@x', roleId: 1 });
+    const user = await fetchCurrentUser();
+    expect(user?.id).toBe(7);
+    expect(get(stores.currentUser)?.id).toBe(7);
+    expect(localStorage.getItem('role')).toBe('1');
+  });
+
+  it.each([
+    ['a refused token', () => Promise.reject(new Error('Unauthorized'))],
+    ['an error body', () => Promise.resolve({ message: 'Token expired' })],
+  ])('yields nothing and changes nothing on %s', async (_name, reply) => {
+    stores.currentUser.set(undefined);
+    vi.mocked(getWithJwt).mockImplementation(reply);
+    expect(await fetchCurrentUser()).toBeUndefined();
+    expect(get(stores.currentUser)).toBeUndefined();
+    expect(localStorage.getItem('role')).toBeNull();
+  });
+});
+
+describe('mutateProgram', () => {
+  it('changes the library entry first, else the client entry, else nothing', () => {
+    stores.programs.set([program(1, 'lib')]);
+    stores.clientPrograms.set([program(1, 'client'), program(2, 'client')]);
+    mutateProgram(1, (p) => (p.name = 'changed'));
+    mutateProgram(2, (p) => (p.name = 'changed'));
+    mutateProgram(3, (p) => (p.name = 'changed'));
+    expect(get(stores.programs).map((p) => p.name)).toEqual(['changed']);
+    expect(get(stores.clientPrograms).map((p) => p.name)).toEqual(['client', 'changed']);
+  });
+});
+
+describe('logout', () => {
+  const deviceKeys = {
+    theme: 'dark',
+    language: 'en',
+    pushToken: 'push 1/2',
+    showChatHelper: 'true',
+    showAiSummary: 'false',
+    showAiSuggestion: 'true',
+    showPhonenumberDialog: 'false',
+    dontShowSetDateOfBirth: 'true',
+  };
+  const accountKeys = ['authJwt', 'role', 'notificationCache', 'trainerChatWith', 'trainerClientsCache', 'trainerProgramsCache'];
+
+  it('resets the account, keeps the device choices and leaves for the sign-in screen', () => {
+    for (const [key, value] of Object.entries(deviceKeys)) localStorage.setItem(key, value);
+    for (const key of accountKeys) localStorage.setItem(key, 'x');
+    const disconnect = vi.fn();
+    stores.socket.set({ disconnect });
+    stores.currentUser.set({ id: 1, name: 'T', email: 't@x', roleId: 2 });
+    stores.programs.set([program(1)]);
+    stores.programCount.set(5);
+    stores.unreadChatCount.set(3);
+    stores.ownAvatarUrl.set('/a.png');
+    stores.currentClient.set({ id: 9, name: 'C', email: 'c@x' });
+    stores.chatMessages.set([{ senderId: 1, payload: 'hi', createdAt: '' }]);
+    stores.workoutDetailCache.set({ 4: { id: 4, name: 'W' } });
+    stores.notificationsTotal.set(30);
+    stores.navBarVisible.set(true);
+    stores.currentLanguage.set('en');
+
+    logout();
+
+    expect(deleteWithJwt).toHaveBeenCalledWith(`${MAIN_API_BASE}/notification/web_push/push%201%2F2`, {});
+    expect(disconnect).toHaveBeenCalledOnce();
+    expect(get(stores.socket)).toEqual({});
+    expect(get(stores.currentUser)).toBeNull();
+    expect(get(stores.currentTheme)).toBe('light');
+    expect(get(stores.currentLanguage)).toBe('sr');
+    expect(get(stores.navBarVisible)).toBe(false);
+    expect(get(stores.programs)).toEqual([]);
+    expect(get(stores.programCount)).toBe(0);
+    expect(get(stores.unreadChatCount)).toBe(0);
+    expect(get(stores.ownAvatarUrl)).toBe('');
+    expect(get(stores.currentClient)).toEqual({});
+    expect(get(stores.chatMessages)).toEqual([]);
+    expect(get(stores.workoutDetailCache)).toEqual({});
+    expect(get(stores.notificationsTotal)).toBe(0);
+    for (const key of accountKeys) expect(localStorage.getItem(key)).toBeNull();
+    for (const [key, value] of Object.entries(deviceKeys)) expect(localStorage.getItem(key)).toBe(value);
+    expect(replaceLocation).toHaveBeenCalledWith('/auth');
+  });
+
+  it('sends nothing without a push token and completes without a connection', () => {
+    logout();
+    expect(deleteWithJwt).not.toHaveBeenCalled();
+    expect(replaceLocation).toHaveBeenCalledWith('/auth');
+  });
+});

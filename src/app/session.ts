@@ -1,0 +1,83 @@
+// The session: the stored token and role, the current user, sign-out.
+import { get } from 'svelte/store';
+import { ENDPOINTS } from './endpoints';
+import { replaceLocation } from './navigation';
+import { deleteWithJwt, getWithJwt, TOKEN_KEY } from './request';
+import { MAIN_API_BASE } from './settings';
+import {
+  clientPrograms,
+  currentLanguage,
+  currentTheme,
+  currentUser,
+  navBarVisible,
+  programs,
+  resetAccountStores,
+  socket,
+} from './stores';
+import type { Program, User } from './types';
+
+export const ROLE_KEY = 'role';
+export const PUSH_TOKEN_KEY = 'pushToken';
+
+/** Local-storage entries that hold one account's data; sign-out removes them. */
+export const ACCOUNT_CACHE_KEYS = [
+  'notificationCache',
+  'trainerChatWith',
+  'trainerClientsCache',
+  'trainerExercisesCache',
+  'trainerWorkoutsCache',
+  'trainerProgramsCache',
+  'trainerRecipesCache',
+  'trainerMealPlansCache',
+  'trainerIngredientsCache',
+] as const;
+
+function isUser(reply: unknown): reply is User {
+  return !!reply && typeof reply === 'object' && typeof (reply as User).id === 'number';
+}
+
+/** Fetches the signed-in user; never fails, and yields nothing without a user. */
+export async function fetchCurrentUser(): Promise<User | undefined> {
+  try {
+    const reply = await getWithJwt<unknown>(ENDPOINTS.FETCH_USER);
+    // An error body is no user: the session stays as it was.
+    if (!isUser(reply)) return undefined;
+    currentUser.set(reply);
+    localStorage.setItem(ROLE_KEY, String(reply.roleId));
+    return reply;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Changes a program in place in the library, else in the open client's programs. */
+export function mutateProgram(programId: number, change: (program: Program) => void): void {
+  for (const store of [programs, clientPrograms]) {
+    const list = get(store);
+    const program = list.find((p) => p.id === programId);
+    if (program) {
+      change(program);
+      store.set(list);
+      return;
+    }
+  }
+}
+
+/** Ends the session and shows the sign-in screen; leaves nothing of the account behind. */
+export function logout(): void {
+  const pushToken = localStorage.getItem(PUSH_TOKEN_KEY);
+  if (pushToken) {
+    deleteWithJwt(`${MAIN_API_BASE}/notification/web_push/${encodeURIComponent(pushToken)}`, {}).catch(() => {});
+  }
+  get(socket).disconnect?.();
+  resetAccountStores();
+  navBarVisible.set(false);
+  currentLanguage.set('sr');
+  socket.set({});
+  currentUser.set(null);
+  currentTheme.set('light');
+  localStorage.removeItem(TOKEN_KEY);
+  localStorage.removeItem(ROLE_KEY);
+  for (const key of ACCOUNT_CACHE_KEYS) localStorage.removeItem(key);
+  void replaceLocation('/auth');
+}

@@ -1,0 +1,9 @@
+// The global stores, grouped by area.
+export * from './shell';
+export * from './chat';
+export * from './libraries';
+export * from './client';
+export * from './training';
+export * from './paged-lists';
+export { resetAccountStores } from './account';
+export type { PagedListState } from './paged-list';

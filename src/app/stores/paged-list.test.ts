@@ -1,0 +1,89 @@
+import { get } from 'svelte/store';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ListPage } from '../types';
+import { createPagedList, withRecordOperations } from './paged-list';
+
+type Row = { id: number };
+const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }));
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('paged lists', () => {
+  it('advances the page only when a page arrived and recomputes hasMore', async () => {
+    const request = vi
+      .fn<(state: unknown, page: number) => Promise<ListPage<Row>>>()
+      .mockResolvedValueOnce({ data: rows(1, 15), count: 16 })
+      .mockRejectedValueOnce(new Error('lost'))
+      .mockResolvedValueOnce({ data: rows(16, 1), count: 16 });
+    const list = createPagedList<Row>({ pageSize: 15, filter: () => undefined, request });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+
+    await list.fetchData();
+    expect(get(list)).toMatchObject({ page: 0, count: 16, hasMore: true, isFetching: false });
+    await list.fetchMoreData();
+    expect(get(list)).toMatchObject({ page: 0, hasMore: true, isFetchingMore: false });
+    await list.fetchMoreData();
+    expect(request.mock.calls.map(([, page]) => page)).toEqual([0, 1, 1]);
+    expect(get(list)).toMatchObject({ page: 1, hasMore: false });
+    expect(get(list).data).toHaveLength(16);
+  });
+
+  it('ignores the late reply of a request that a newer one superseded', async () => {
+    const first = deferred<ListPage<Row>>();
+    const second = deferred<ListPage<Row>>();
+    const request = vi.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const list = createPagedList<Row>({ pageSize: 15, filter: () => undefined, request });
+
+    const a = list.fetchData();
+    const b = list.fetchData();
+    second.resolve({ data: rows(100, 1), count: 1 });
+    await b;
+    first.resolve({ data: rows(1, 15), count: 40 });
+    await a;
+    expect(get(list).data).toEqual([{ id: 100 }]);
+    expect(get(list).isFetching).toBe(false);
+  });
+
+  it('runs one search 1000 ms after the last call', async () => {
+    vi.useFakeTimers();
+    const request = vi.fn().mockResolvedValue({ data: [], count: 0 });
+    const list = createPagedList<Row>({ pageSize: 10, filter: () => undefined, request });
+    list.search();
+    vi.advanceTimersByTime(600);
+    list.search();
+    vi.advanceTimersByTime(999);
+    expect(request).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(request).toHaveBeenCalledOnce();
+  });
+
+  it('adds, removes, changes and replaces records in place', async () => {
+    const list = withRecordOperations(
+      createPagedList<Row & { name?: string }>({
+        pageSize: 15,
+        filter: () => undefined,
+        request: () => Promise.resolve({ data: rows(1, 3), count: 3 }),
+      }),
+    );
+    await list.fetchData();
+    list.add([{ id: 9 }], 'start', true);
+    expect(get(list)).toMatchObject({ count: 4, hasMore: false });
+    expect(get(list).data[0].id).toBe(9);
+    list.remove([2, 77]);
+    expect(get(list)).toMatchObject({ count: 2 });
+    list.change(3, { name: 'x' });
+    list.change(55, { name: 'y' });
+    list.replace(1, { id: 1, name: 'new' });
+    expect(get(list).data).toEqual([{ id: 9 }, { id: 1, name: 'new' }, { id: 3, name: 'x' }]);
+  });
+});

@@ -1,0 +1,161 @@
+import { get, writable, type Writable } from 'svelte/store';
+import type { ListPage } from '../types';
+import { onAccountReset } from './account';
+
+export interface PagedListState<T, F = undefined> {
+  data: T[];
+  count: number;
+  hasMore: boolean;
+  isFetching: boolean;
+  isFetchingMore: boolean;
+  page: number;
+  searchValue: string;
+  searchTimeout: ReturnType<typeof setTimeout> | null;
+  filter: F;
+}
+
+export interface PagedList<T, F = undefined> extends Writable<PagedListState<T, F>> {
+  fetchData(): Promise<void>;
+  fetchMoreData(): Promise<void>;
+  search(): void;
+}
+
+export interface PagedListOptions<T, F> {
+  pageSize: number;
+  filter: () => F;
+  /** Whether a request may be made now (for instance only while a user is signed in). */
+  canFetch?: () => boolean;
+  request: (state: PagedListState<T, F>, page: number, pageSize: number) => Promise<ListPage<T>>;
+  /** Runs after every page that arrived, with that page's records. */
+  onPage?: (page: ListPage<T>, isFirst: boolean) => void;
+  /** How a failure ends: 'log' writes it to the console, 'reject' hands it to the caller. */
+  onFailure?: 'log' | 'reject';
+}
+
+export const SEARCH_DELAY_MS = 1000;
+
+function initialState<T, F>(filter: F): PagedListState<T, F> {
+  return {
+    data: [],
+    count: 0,
+    hasMore: false,
+    isFetching: false,
+    isFetchingMore: false,
+    page: 0,
+    searchValue: '',
+    searchTimeout: null,
+    filter,
+  };
+}
+
+/**
+ * A paged list in one store. The page advances only when a page arrived, and a
+ * newer first-page request supersedes every older request, whose late reply is ignored.
+ */
+export function createPagedList<T, F = undefined>(options: PagedListOptions<T, F>): PagedList<T, F> {
+  const store = writable(initialState<T, F>(options.filter()));
+  let generation = 0;
+  const canFetch = options.canFetch ?? (() => true);
+
+  async function settle(run: () => Promise<void>): Promise<void> {
+    try {
+      await run();
+    } catch (error) {
+      if (options.onFailure === 'reject') throw error;
+      console.error(error);
+    }
+  }
+
+  async function fetchData(): Promise<void> {
+    if (!canFetch()) return;
+    const mine = ++generation;
+    store.update((s) => ({ ...s, isFetching: true }));
+    await settle(async () => {
+      try {
+        const reply = await options.request(get(store), 0, options.pageSize);
+        if (mine !== generation) return;
+        const data = reply.data ?? [];
+        const count = reply.count ?? 0;
+        store.update((s) => ({ ...s, data, count, page: 0, hasMore: data.length < count }));
+        options.onPage?.({ data, count }, true);
+      } finally {
+        if (mine === generation) store.update((s) => ({ ...s, isFetching: false }));
+      }
+    });
+  }
+
+  async function fetchMoreData(): Promise<void> {
+    if (!canFetch()) return;
+    const mine = generation;
+    const next = get(store).page + 1;
+    store.update((s) => ({ ...s, isFetchingMore: true }));
+    await settle(async () => {
+      try {
+        const reply = await options.request(get(store), next, options.pageSize);
+        if (mine !== generation) return;
+        const page = reply.data ?? [];
+        store.update((s) => {
+          const data = [...s.data, ...page];
+          return { ...s, data, page: next, hasMore: data.length < s.count };
+        });
+        options.onPage?.({ data: page, count: reply.count }, false);
+      } finally {
+        if (mine === generation) store.update((s) => ({ ...s, isFetchingMore: false }));
+      }
+    });
+  }
+
+  function search(): void {
+    const pending = get(store).searchTimeout;
+    if (pending) clearTimeout(pending);
+    const searchTimeout = setTimeout(() => {
+      store.update((s) => ({ ...s, searchTimeout: null }));
+      void fetchData();
+    }, SEARCH_DELAY_MS);
+    store.update((s) => ({ ...s, searchTimeout }));
+  }
+
+  onAccountReset(() => {
+    const pending = get(store).searchTimeout;
+    if (pending) clearTimeout(pending);
+    generation++;
+    store.set(initialState<T, F>(options.filter()));
+  });
+
+  return { ...store, fetchData, fetchMoreData, search };
+}
+
+/** Helpers for lists whose records carry an id. */
+export function withRecordOperations<T extends { id: number }, F>(list: PagedList<T, F>) {
+  const recount = (s: PagedListState<T, F>, data: T[], count: number): PagedListState<T, F> => ({
+    ...s,
+    data,
+    count,
+    hasMore: data.length < count,
+  });
+  return {
+    ...list,
+    add(records: T[], place: 'start' | 'end' = 'end', raiseCount = false): void {
+      list.update((s) => {
+        const data = place === 'start' ? [...records, ...s.data] : [...s.data, ...records];
+        return raiseCount ? recount(s, data, s.count + records.length) : { ...s, data };
+      });
+    },
+    remove(ids: number[]): void {
+      list.update((s) =>
+        recount(
+          s,
+          s.data.filter((r) => !ids.includes(r.id)),
+          Math.max(0, s.count - ids.length),
+        ),
+      );
+    },
+    change(id: number, changes: Partial<T>): void {
+      list.update((s) => ({ ...s, data: s.data.map((r) => (r.id === id ? { ...r, ...changes } : r)) }));
+    },
+    replace(id: number, record: T): void {
+      list.update((s) => ({ ...s, data: s.data.map((r) => (r.id === id ? record : r)) }));
+    },
+  };
+}
+

@@ -1,0 +1,149 @@
+import { get, type Writable } from 'svelte/store';
+import { ENDPOINTS, muscleGroupCode } from '../endpoints';
+import { getWithJwt, postWithJwt } from '../request';
+import { MAIN_API_BASE } from '../settings';
+import type { Client, Exercise, ListFilter, ListPage, ListPageReply, Workout } from '../types';
+import { currentClient, remindersByClient, tagsByClient } from './client';
+import { tagIdByNote } from './libraries';
+import { createPagedList, withRecordOperations } from './paged-list';
+import { currentUser } from './shell';
+import { listFilter } from './training';
+
+const signedIn = () => !!get(currentUser);
+
+export const TRAINER_CLIENTS_CACHE = 'trainerClientsCache';
+export const TRAINER_EXERCISES_CACHE = 'trainerExercisesCache';
+
+/** A positive whole number from a route or address part, or undefined. */
+export function parseId(value: unknown): number | undefined {
+  const text = String(value ?? '').trim();
+  if (!/^\d+$/.test(text)) return undefined;
+  const id = Number(text);
+  return Number.isSafeInteger(id) && id > 0 ? id : undefined;
+}
+
+// The open client's finished workouts, 7 at a time.
+export const pagedProgramJournal = createPagedList<Workout>({
+  pageSize: 7,
+  filter: () => undefined,
+  onFailure: 'reject',
+  async request(_state, page, size) {
+    const fromAddress = location.href.split('/')[5]?.split('?')[0];
+    const clientId = parseId(get(currentClient).id) ?? parseId(fromAddress);
+    if (!clientId) throw new Error('No client to load the training journal for');
+    const query = new URLSearchParams({
+      take: String(size),
+      skip: String(page * size),
+      clientId: String(clientId),
+      default: '1',
+      template: '0',
+    });
+    return getWithJwt<ListPage<Workout>>(`${MAIN_API_BASE}/program_journal/new?${query}`);
+  },
+});
+
+export interface ClientListFilter {
+  search: string;
+  template?: number;
+  sort?: string;
+  dateRange: [string, string];
+  tags: string[];
+}
+
+const CLIENT_SORTS: Record<string, [string, string]> = {
+  NAME_ASC: ['name', 'ASC'],
+  NAME_DESC: ['name', 'DESC'],
+  DATE_ASC: ['id', 'ASC'],
+  DATE_DESC: ['id', 'DESC'],
+  LAST_LOGIN_ASC: ['lastLogin', 'ASC'],
+  LAST_LOGIN_DESC: ['lastLogin', 'DESC'],
+  INACTIVE_CHAT_ASC: ['chat_session.clientLastMessageDate', 'ASC'],
+  INACTIVE_CHAT_DESC: ['chat_session.clientLastMessageDate', 'DESC'],
+};
+
+export function clientListQuery(filter: ClientListFilter, page: number, size = 15): string {
+  const query = new URLSearchParams({ take: String(size), skip: String(page * size) });
+  if (filter.search) query.set('name', filter.search);
+  const tagIds = filter.tags.map(tagIdByNote).filter((id) => id !== undefined);
+  if (filter.tags.length > 0) query.set('tags', tagIds.join(','));
+  if (filter.template !== undefined && filter.template !== 0) query.set('options', String(filter.template));
+  const sort = filter.sort ? CLIENT_SORTS[filter.sort] : undefined;
+  if (sort) {
+    query.set('orderBy', sort[0]);
+    query.set('order', sort[1]);
+  }
+  const [from, to] = filter.dateRange;
+  if (from && to) {
+    query.set('from', from);
+    query.set('to', to);
+  }
+  return query.toString();
+}
+
+function mergeMaps(clientIds: number[]): void {
+  if (clientIds.length === 0) return;
+  const merge = <T>(url: string, target: Writable<Record<string, T[]>>) =>
+    postWithJwt<{ data?: Record<string, T[]> }>(url, { clientIds })
+      .then((reply) => {
+        if (reply?.data && typeof reply.data === 'object') target.update((map) => ({ ...map, ...reply.data }));
+      })
+      .catch((error: unknown) => console.error(error));
+  void merge(`${ENDPOINTS.REMINDERS}/map`, remindersByClient);
+  void merge(`${ENDPOINTS.TAGS}/map`, tagsByClient);
+}
+
+// The trainer's clients, 15 at a time, with their reminder and tag maps.
+export const pagedTrainerClients = withRecordOperations(
+  createPagedList<Client, ClientListFilter>({
+    pageSize: 15,
+    filter: () => ({ search: '', template: 0, sort: undefined, dateRange: ['', ''], tags: [] }),
+    canFetch: signedIn,
+    async request(state, page, size) {
+      const reply = await getWithJwt<ListPageReply<Client>>(
+        `${ENDPOINTS.TRAINER_CLIENT}?${clientListQuery(state.filter, page, size)}`,
+      );
+      if (!reply?.data || !Array.isArray(reply.data.data)) throw new Error('Client page without data');
+      return reply.data;
+    },
+    onPage(page, isFirst) {
+      if (isFirst) localStorage.setItem(TRAINER_CLIENTS_CACHE, JSON.stringify(page));
+      mergeMaps(page.data.map((client) => client.id));
+    },
+  }),
+);
+
+const EXERCISE_SORTS: Record<string, string> = {
+  NAME_ASC: '&orderBy=name&order=ASC',
+  NAME_DESC: '&orderBy=name&order=DESC',
+  DATE_ASC: '&orderBy=id&order=ASC',
+};
+
+/** The query suffix of the exercise library lists. */
+export function exerciseListSuffix(filter: ListFilter, searchText: string): string {
+  let suffix = filter.template === 1 ? '&default=1&template=1' : '&default=1&template=0';
+  if (searchText) suffix += `&name=${encodeURIComponent(searchText)}`;
+  if (filter.tags.length > 0) {
+    const codes = filter.tags.map((tag) => `%22${muscleGroupCode(tag) ?? ''}%22`);
+    suffix += `&muscleGroup=%5B${codes.join(',')}%5D`;
+  }
+  if (filter.sort) suffix += EXERCISE_SORTS[filter.sort] ?? '&orderBy=id&order=DESC';
+  return suffix;
+}
+
+// Library exercises for the pickers, 10 at a time, filtered by the shared list filter.
+export const pagedTrainerExercises = createPagedList<Exercise>({
+  pageSize: 10,
+  filter: () => undefined,
+  canFetch: signedIn,
+  async request(state, page, size) {
+    const suffix = exerciseListSuffix(get(listFilter), state.searchValue);
+    const reply = await getWithJwt<ListPageReply<Exercise>>(
+      `${ENDPOINTS.EXERCISE}/list?take=${size}&skip=${page * size}${suffix}`,
+    );
+    if (!reply?.data || !Array.isArray(reply.data.data)) throw new Error('Exercise page without data');
+    return reply.data;
+  },
+  onPage(page, isFirst) {
+    if (isFirst) localStorage.setItem(TRAINER_EXERCISES_CACHE, JSON.stringify({ exercises: page.data, count: page.count }));
+  },
+});

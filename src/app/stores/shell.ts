@@ -1,0 +1,29 @@
+import { writable } from 'svelte/store';
+import type { ModalRequest, RealtimeConnection, ToastMessage, User } from '../types';
+import { accountStore } from './account';
+
+export const currentUser = writable<User | null | undefined>(undefined);
+export const navBarVisible = writable(false);
+export const currentTheme = writable<string | null | undefined>(undefined);
+export const currentLanguage = writable<string | null>('sr');
+export const modal = writable<ModalRequest>({ type: '', data: {}, isCloseable: true });
+export const toast = writable<ToastMessage>({ message: '', color: 'black' });
+export const socket = writable<RealtimeConnection>({});
+export const globalLoading = writable(false);
+export const ownAvatarUrl = accountStore(() => '');
+export const trainerAvatarUrl = accountStore(() => '');
+export const trainerId = accountStore<string | number>(() => '');
+
+/** Shows a toast: every writer sets the colour with the message. */
+export function showToast(message: string, color: ToastMessage['color'] = 'black'): void {
+  toast.set({ message, color });
+}
+
+export function closeModal(): void {
+  modal.set({ type: '', data: {}, isCloseable: true });
+}
+
+/** Opens a dialog: data first, then the type, in one handler. */
+export function openModal(type: string, data: ModalRequest['data'] = {}, isCloseable = true): void {
+  modal.set({ type, data, isCloseable });
+}

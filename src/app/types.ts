@@ -1,0 +1,388 @@
+// Records that more than one area reads. Each feature's types.ts adds its own.
+
+export interface TrainerSummary {
+  id: number;
+  name: string;
+  avatarUrl?: string | null;
+}
+
+export interface User {
+  id: number;
+  name: string;
+  email: string;
+  roleId: number;
+  avatarUrl?: string | null;
+  phoneNumber?: string | null;
+  expireAt?: string | null;
+  trainer?: TrainerSummary | null;
+}
+
+/** The main API's list reply. */
+export interface ListPage<T> {
+  data: T[];
+  count: number;
+}
+
+/** The secondary API's list reply. */
+export interface ListPageReply<T> {
+  data: ListPage<T>;
+}
+
+// Each dialog reads its own fields of the request's data.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ModalData = Record<string, any>;
+
+export interface ModalRequest {
+  type?: string | null;
+  data: ModalData;
+  isCloseable?: boolean;
+}
+
+export type ToastColor = 'black' | 'red' | 'red-400' | 'red-500';
+
+export interface ToastMessage {
+  message: string;
+  color: ToastColor | string;
+}
+
+export interface MenuItem {
+  title: string;
+  icon: string;
+  executeFunction: () => unknown;
+}
+
+export interface ClientTag {
+  id: number;
+  note: string;
+  color: string;
+}
+
+export interface MacroRatio {
+  carbs: number;
+  protein: number;
+  fats: number;
+}
+
+export interface ListFilter {
+  template?: number;
+  sort?: string | null;
+  macroRatio?: MacroRatio | null;
+  tags: string[];
+}
+
+export interface SetResult {
+  reps?: number | string | null;
+  rest?: number | string | null;
+  weight?: number | string | null;
+  exerciseId?: number;
+  parentExerciseId?: number | null;
+  workoutId?: number;
+}
+
+export interface ExerciseResults {
+  exerciseId: number;
+  name: string;
+  stats: SetResult[];
+}
+
+export interface ExerciseDetails {
+  sets?: number | null;
+  reps?: string | null;
+  rest?: string | null;
+  time?: string | null;
+  distance?: string | null;
+}
+
+export interface Comment {
+  id: number;
+  text: string;
+  createdAt: string;
+  userId: number;
+  commentableId: number;
+  user?: { id: number; name?: string; avatarUrl?: string | null };
+}
+
+export interface Commentable {
+  id: number;
+  comments: Comment[];
+}
+
+export interface Exercise {
+  id: number;
+  name: string;
+  type?: string;
+  youtubeId?: string | null;
+  description?: string | null;
+  details?: ExerciseDetails | null;
+  muscleGroups?: string[];
+  workoutId?: number | null;
+  position?: number;
+  entityType?: number | null;
+  isDelimiter?: boolean;
+  parentExerciseId?: number | null;
+  supersetId?: number | null;
+  default?: number;
+  isTemplate?: number | boolean;
+  trainerId?: number | null;
+  stats?: SetResult[];
+  finishedAt?: string | null;
+  searchName?: string;
+  commentable?: Commentable | null;
+  modelType?: string;
+  supersetExercises?: Exercise[];
+}
+
+export interface Workout {
+  id: number;
+  name: string;
+  description?: string | null;
+  protocol?: string | null;
+  position?: number;
+  programId?: number | null;
+  entityType?: number;
+  default?: number;
+  isTemplate?: number | boolean;
+  trainerId?: number | null;
+  finishedAt?: string | null;
+  exercises?: Exercise[];
+  commentable?: Commentable | null;
+  pdfUrl?: string | null;
+}
+
+export interface Program {
+  id: number;
+  name: string;
+  description?: string | null;
+  duration?: number | null;
+  thumbnailUrl?: string | null;
+  imageUrl?: string | null;
+  workouts: Workout[];
+  position?: number;
+  default?: number;
+  isTemplate?: number | boolean;
+  clientId?: number | null;
+  clientGroupId?: number | null;
+  groupId?: number | null;
+  visibleWorkouts?: number | null;
+  workoutDisplayOptions?: unknown;
+}
+
+export interface Meal {
+  id: number;
+  mealPlanId?: number;
+  name: string;
+  description?: string | null;
+  entityType?: number;
+  showMacros?: boolean | number;
+  calories?: number;
+  carbs?: number;
+  protein?: number;
+  fats?: number;
+  imageUrl?: string | null;
+  pdfUrl?: string | null;
+  recipes?: unknown[];
+  ingredients?: unknown[];
+  position?: number;
+  finishedAt?: string | null;
+  commentableId?: number | null;
+  commentCount?: number;
+  commentable?: Commentable | null;
+}
+
+export interface MealPlan {
+  id: number;
+  name: string;
+  description?: string | null;
+  thumbnailUrl?: string | null;
+  imageUrl?: string | null;
+  duration?: number | null;
+  foodType?: string | string[] | null;
+  expireAt?: string | null;
+  isTemplate?: number | boolean;
+  meals?: Meal[];
+}
+
+export interface Client {
+  id: number;
+  name: string;
+  email: string;
+  phoneNumber?: string | null;
+  expireAt?: string | null;
+  dateOfBirth?: string | null;
+  height?: number | null;
+  imageUrl?: string | null;
+  avatarUrl?: string | null;
+  createdAt?: string;
+  archivedAt?: string | null;
+  deletedAt?: string | null;
+  hash?: string | null;
+  lastLogin?: string | null;
+}
+
+export interface ClientGroup {
+  id: number;
+  name: string;
+  avatarUrl?: string | null;
+  chatSessionId?: number | null;
+  chatSession?: unknown;
+  clientsCanPost?: boolean;
+  autoPostFinishedWorkout?: boolean;
+  autoPostCompletedCardio?: boolean;
+  notifySettings?: number;
+}
+
+export interface ChatSession {
+  id: number;
+  sessionId: number;
+  clientId: number;
+  clientName: string;
+  avatarUrl?: string | null;
+  lastMsg?: string | null;
+  updatedAt?: string | null;
+  clientArchivedAt?: string | null;
+  messages?: Message[];
+}
+
+export interface Message {
+  id?: number;
+  sessionId?: number;
+  senderId: number;
+  payload: string;
+  createdAt: string;
+  ref?: string | null;
+  status?: string | null;
+  files?: unknown[];
+}
+
+export interface ChatPartner {
+  clientId?: number;
+  clientName?: string;
+  avatarUrl?: string | null;
+  sessionId?: number;
+}
+
+export interface NotificationEntry {
+  id: number;
+  text: string;
+  relativeLink?: string | null;
+  seenAt?: string | null;
+  createdAt: string;
+}
+
+export interface Fast {
+  id: number;
+  userId: number;
+  from: string;
+  to: string | null;
+  goalMinutes: number;
+  totalMinutesFasted?: number;
+  totalTimeFasted?: string;
+  formattedGoal?: string;
+}
+
+export interface Measurement {
+  id: number;
+  name: string;
+  measurementUnit: string;
+  isDefault?: boolean | number;
+}
+
+export interface Goal {
+  id: number;
+  measurementId?: number;
+  startingValue: number;
+  goalValue: number;
+  currentValue: number;
+  description?: string | null;
+  createdAt: string;
+  expireAt?: string | null;
+}
+
+export interface GalleryEntry {
+  id: number;
+  date: string;
+  gallery?: { files: { name: string; url: string }[] };
+}
+
+export interface CantDoState {
+  exercises: Exercise[];
+  exerciseIds: number[];
+  workoutIds: number[];
+}
+
+export interface ProfileCounters {
+  clientPayments: number;
+  clientGoals: number;
+  clientMealPlans: number;
+  trainerClientPrograms: number;
+}
+
+export interface TrainerGroup {
+  name: string;
+  participants: User[];
+  mealPlans: MealPlan[];
+  programs: Program[];
+}
+
+/** The realtime connection as the shell sees it. */
+export interface RealtimeConnection {
+  disconnect?: () => void;
+  on?: (event: string, handler: (...args: never[]) => void) => unknown;
+}
+
+export interface Ingredient {
+  id: number;
+  name: string;
+  amount: number;
+  measurementUnit: string;
+  carbs: number;
+  protein: number;
+  fats: number;
+  calories: number;
+  foodType?: string | string[] | null;
+  description?: string | null;
+  originalAmount?: number;
+  originalCarbs?: number;
+  originalProtein?: number;
+  originalFats?: number;
+  originalCalories?: number;
+}
+
+export interface Recipe {
+  id: number;
+  name: string;
+  description?: string | null;
+  calories: number;
+  carbs: number;
+  protein: number;
+  fats: number;
+  thumbnailUrl?: string | null;
+  imageUrl?: string | null;
+  foodType?: string | string[] | null;
+  ingredients?: Ingredient[];
+  isTemplate?: number | boolean;
+  isDefault?: number | boolean;
+}
+
+export interface Payment {
+  id: number;
+  amount: number;
+  currency?: string;
+  date?: string;
+  description?: string | null;
+  clientId?: number;
+}
+
+export interface Reminder {
+  id: number;
+  clientId: number;
+  note: string;
+  date: string;
+}
+
+export interface MeasurementValue {
+  id: number;
+  measurementId: number;
+  value: number;
+  date: string;
+}

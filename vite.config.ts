@@ -1,0 +1,102 @@
+import { svelte } from '@sveltejs/vite-plugin-svelte';
+import tailwindcss from '@tailwindcss/vite';
+import { svelteTesting } from '@testing-library/svelte/vite';
+import { readFileSync } from 'node:fs';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+
+// The documented defaults of .env.example are the settings of a fresh checkout;
+// a real environment variable or a .env file overrides each of them.
+function applyDefaultSettings(fromFiles: Record<string, string>): void {
+  for (const line of readFileSync(new URL('./.env.example', import.meta.url), 'utf8').split('\n')) {
+    const match = /^(VITE_[A-Z0-9_]+)=(.*)$/.exec(line.trim());
+    if (match && !(match[1] in fromFiles)) process.env[match[1]] = match[2];
+  }
+}
+
+/** Writes the page title and the web manifest from the product-name setting. */
+function productName(name: string): Plugin {
+  const manifest = JSON.stringify(
+    {
+      name,
+      short_name: name,
+      start_url: '/',
+      display: 'standalone',
+      background_color: '#f7f7f7',
+      theme_color: '#f7f7f7',
+      icons: [{ src: '/logo.png', sizes: '192x192', type: 'image/png' }],
+    },
+    null,
+    2,
+  );
+  return {
+    name: 'product-name',
+    transformIndexHtml: (html) => html.replace(/%PRODUCT_NAME%/g, escapeHtml(name)),
+    configureServer(server) {
+      server.middlewares.use('/manifest.webmanifest', (_req, res) => {
+        res.setHeader('Content-Type', 'application/manifest+json');
+        res.end(manifest);
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'manifest.webmanifest', source: manifest });
+    },
+  };
+}
+
+/**
+ * Autologin links put "/autologin/<hash>" straight after the web app's address;
+ * the host brings them to the hash route the router reads.
+ */
+function autologinRewrite(): Plugin {
+  const redirect = (req: { url?: string }, res: import('node:http').ServerResponse, next: () => void) => {
+    const match = /^\/autologin\/([A-Za-z0-9._~%-]+)\/?(?:[?#].*)?$/.exec(req.url ?? '');
+    if (!match) return next();
+    res.statusCode = 302;
+    res.setHeader('Location', `/#/autologin/${match[1]}`);
+    res.end();
+  };
+  return {
+    name: 'autologin-rewrite',
+    configureServer: (server) => void server.middlewares.use(redirect),
+    configurePreviewServer: (server) => void server.middlewares.use(redirect),
+  };
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+export default defineConfig(({ mode }) => {
+  applyDefaultSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [tailwindcss(), svelte(), productName(env.VITE_PRODUCT_NAME), autologinRewrite()],
+    build: { target: 'es2022', sourcemap: false, manifest: true },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173 },
+    test: {
+      projects: [
+        {
+          extends: true,
+          plugins: [svelteTesting()],
+          test: {
+            name: 'unit',
+            environment: 'jsdom',
+            include: ['src/**/*.test.ts'],
+            exclude: ['src/**/*.node.test.ts'],
+            setupFiles: ['./src/test-setup.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'node',
+            environment: 'node',
+            include: ['src/**/*.node.test.ts', 'local-service/**/*.test.ts'],
+            setupFiles: ['./src/test-setup-node.ts'],
+          },
+        },
+      ],
+    },
+  };
+});
