@@ -1,6 +1,9 @@
 import { mount } from 'svelte';
 import './app.css';
 import AppRoot from './app/AppRoot.svelte';
+import { startCrashReporter } from './platform/crash-reporter';
+
+startCrashReporter();
 
 const target = document.getElementById('app');
 if (!target) throw new Error('The page has no element with the id "app"');

@@ -13,12 +13,14 @@ const T = trainerGuard;
 const C = clientGuard;
 
 const pending: Screen = () => import('./PendingScreen.svelte');
+const authScreen: Screen = () => import('./signin/AuthScreen.svelte');
+const autologin: Screen = () => import('./signin/Autologin.svelte');
 
 // Each screen is loaded on the first entry of its route.
 const TABLE: Array<[path: string, guards: Guard[], screen: Screen]> = [
   ['/', [S], pending],
-  ['/auth', [], pending],
-  ['/autologin/:hash', [], pending],
+  ['/auth', [], authScreen],
+  ['/autologin/:hash', [], autologin],
   ['/clients/list', [S, T], pending],
   ['/clients/groups', [S, T], pending],
   ['/clients/groups/:id', [S, T], pending],

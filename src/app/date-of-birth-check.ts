@@ -1,0 +1,30 @@
+import { get } from 'svelte/store';
+import { ENDPOINTS, isClient } from './endpoints';
+import { getWithJwt } from './request';
+import { currentUser, modal } from './stores';
+
+export const DONT_SHOW_DATE_OF_BIRTH_KEY = 'dontShowSetDateOfBirth';
+
+interface UserDataReply {
+  data?: { user?: { dateOfBirth?: string | null } };
+}
+
+/** Asks a client without a date of birth for it, unless the client turned the prompt off. */
+export async function promptForDateOfBirth(): Promise<void> {
+  if (!isClient(get(currentUser))) return;
+  let turnedOff = false;
+  try {
+    turnedOff = JSON.parse(localStorage.getItem(DONT_SHOW_DATE_OF_BIRTH_KEY) ?? 'false') === true;
+  } catch {
+    turnedOff = false;
+  }
+  try {
+    const reply = await getWithJwt<UserDataReply>(ENDPOINTS.USER_DATA);
+    const user = reply?.data?.user;
+    if (!user || user.dateOfBirth || turnedOff) return;
+    modal.set({ ...get(modal), data: {} });
+    modal.set({ ...get(modal), type: 'SET_DATE_OF_BIRTH' });
+  } catch {
+    // No answer about the date of birth: no prompt this time.
+  }
+}

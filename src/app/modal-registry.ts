@@ -1,0 +1,33 @@
+import type { Component } from 'svelte';
+import { MODAL_TYPES, type ModalType } from './modal-types';
+
+// Dialogs differ in their props (most take `data`, a few take nothing).
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type DialogComponent = Component<any>;
+export type DialogLoader = () => Promise<{ default: DialogComponent }>;
+
+// Each dialog is loaded on first use, so its code stays out of the first screens' bundle.
+export const MODAL_COMPONENTS: Partial<Record<ModalType, DialogLoader>> = {
+  [MODAL_TYPES.CONFIRM_DELETE]: () => import('../widgets/ConfirmDeleteModal.svelte'),
+  [MODAL_TYPES.VIDEO_ZOOM]: () => import('../widgets/VideoZoomModal.svelte'),
+  [MODAL_TYPES.FORCE_UPDATE]: () => import('./ForceUpdateNotice.svelte'),
+};
+
+/** Dialogs that scale in when they take the place of another open dialog. */
+export const SCALE_IN_TYPES: ReadonlySet<string> = new Set<ModalType>([
+  MODAL_TYPES.CREATE_EDIT_INGREDIENT,
+  MODAL_TYPES.CREATE_EDIT_RECIPE,
+  MODAL_TYPES.TEMPLATE,
+]);
+
+/** Dialogs whose panel must not scroll (they manage their own layout). */
+export const UNSCROLLABLE_TYPES: ReadonlySet<string> = new Set<ModalType>([MODAL_TYPES.COMPARE_PHOTOS]);
+
+export function isScrollableType(type: string | null | undefined): boolean {
+  return !UNSCROLLABLE_TYPES.has(type ?? '');
+}
+
+/** The loader registered for a type read from the modal store, if any. */
+export function dialogLoader(type: string): DialogLoader | undefined {
+  return Object.hasOwn(MODAL_COMPONENTS, type) ? MODAL_COMPONENTS[type as ModalType] : undefined;
+}

@@ -1,0 +1,239 @@
+// The realtime channel: one connection to the main service while signed in, and
+// what each pushed event changes in the global stores.
+// @ts-expect-error the 2.x client, the only one that speaks the service's protocol, ships no type declarations
+import ioUntyped from 'socket.io-client';
+import { get } from 'svelte/store';
+import { isClient } from './endpoints';
+import { currentPath, replaceLocation } from './navigation';
+import { storedToken } from './request';
+import { fetchCurrentUser } from './session';
+import { REALTIME_URL } from './settings';
+import {
+  chatMessages,
+  chatPartner,
+  chatSessions,
+  clientSessionId,
+  currentUser,
+  notificationList,
+  socket,
+  unreadChatCount,
+  unseenNotificationCount,
+  unseenSessionIds,
+  workoutDetailCache,
+} from './stores';
+import type { ChatSession, Message, NotificationEntry } from './types';
+
+/** The part of the 2.x client this module uses. */
+interface ClientSocket {
+  on(event: string, handler: (...args: never[]) => void): unknown;
+  disconnect(): unknown;
+}
+type SocketFactory = (
+  url: string,
+  options: { query: Record<string, string>; forceNew: boolean; reconnection: boolean },
+) => ClientSocket;
+
+const io = ioUntyped as SocketFactory;
+
+type Fields = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Fields {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A positive whole number, also when it arrives as text. */
+function toId(value: unknown): number | undefined {
+  const id = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : undefined;
+}
+
+interface Participant {
+  id: number;
+  name: string;
+}
+
+interface ChatEvent {
+  message: Message;
+  session: Fields;
+  sessionId: number;
+  participants: Participant[];
+}
+
+function participantsOf(value: unknown): Participant[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((entry) => {
+    const user = isRecord(entry) && isRecord(entry.user) ? entry.user : undefined;
+    const id = toId(user?.id);
+    return user && id ? [{ id, name: typeof user.name === 'string' ? user.name : '' }] : [];
+  });
+}
+
+function parseChatEvent(payload: unknown): ChatEvent | undefined {
+  if (!isRecord(payload) || !isRecord(payload.message) || !isRecord(payload.session)) return undefined;
+  const { message, session } = payload;
+  const sessionId = toId(session.id);
+  const senderId = toId(message.senderId);
+  if (
+    !sessionId ||
+    !senderId ||
+    typeof message.payload !== 'string' ||
+    typeof message.createdAt !== 'string'
+  ) {
+    return undefined;
+  }
+  return {
+    message: { ...message, senderId } as unknown as Message,
+    session,
+    sessionId,
+    participants: participantsOf(session.participants),
+  };
+}
+
+/** Brings the newest message into view once the current event is handled; only the conversation screen scrolls. */
+export function scrollToNewestMessage(): void {
+  if (typeof window === 'undefined') return;
+  setTimeout(() => {
+    if (currentPath() !== '/chat' || typeof document === 'undefined') return;
+    window.scrollTo({ top: document.documentElement.scrollHeight });
+  }, 0);
+}
+
+// An echo carries back the reference of the message shown at once; messages
+// without a reference never match each other.
+function withMessage(list: Message[], message: Message): Message[] {
+  const ref = message.ref;
+  const index = ref ? list.findIndex((m) => m.ref === ref) : -1;
+  if (index < 0) return [...list, message];
+  const next = [...list];
+  next[index] = message;
+  return next;
+}
+
+function updateSessionList(event: ChatEvent, other: Participant | undefined): void {
+  const { message, session, sessionId } = event;
+  const list = get(chatSessions);
+  const row = list.find((s) => Number(s.sessionId) === sessionId);
+  if (row) {
+    const moved = { ...row, lastMsg: message.payload, updatedAt: message.createdAt };
+    chatSessions.set([moved, ...list.filter((s) => s !== row)]);
+  } else if (other) {
+    // Without a client in the session there is nothing to title a new row with.
+    const created = {
+      ...session,
+      clientId: other.id,
+      clientName: other.name,
+      lastMsg: message.payload,
+      sessionId,
+      messages: [],
+    } as unknown as ChatSession;
+    chatSessions.set([created, ...list]);
+  }
+}
+
+export function handleChatMessage(payload?: unknown): void {
+  const user = get(currentUser);
+  const event = parseChatEvent(payload);
+  if (!user || !event) return;
+  const { message, sessionId } = event;
+  const messages = get(chatMessages);
+  const client = isClient(user);
+  const isOpen = client
+    ? Number(get(clientSessionId)) === sessionId
+    : messages.length > 0 && Number(messages[0].sessionId) === sessionId;
+  if (isOpen) chatMessages.set(withMessage(messages, message));
+
+  if (client) {
+    if (message.senderId !== user.id) unreadChatCount.update((n) => n + 1);
+    if (isOpen) scrollToNewestMessage();
+    return;
+  }
+
+  const other = event.participants.find((p) => p.id !== user.id);
+  updateSessionList(event, other);
+  const unseen = get(unseenSessionIds);
+  if (!unseen.some((id) => Number(id) === sessionId) && message.senderId !== user.id) {
+    unseenSessionIds.set([...unseen, sessionId]);
+    unreadChatCount.update((n) => n + 1);
+  }
+  const partner = get(chatPartner);
+  if (other && partner.clientId !== undefined && Number(partner.clientId) === other.id)
+    scrollToNewestMessage();
+}
+
+export function handleReadMessage(payload?: unknown): void {
+  const user = get(currentUser);
+  if (!user || !isRecord(payload)) return;
+  const userId = toId(payload.userId);
+  const sessionId = toId(payload.sessionId);
+  if (!userId || !sessionId || userId !== user.id) return;
+  const unseen = get(unseenSessionIds);
+  if (!unseen.some((id) => Number(id) === sessionId)) return;
+  unreadChatCount.update((n) => n - 1);
+  unseenSessionIds.set(unseen.filter((id) => Number(id) !== sessionId));
+}
+
+function isNotificationEntry(value: unknown): value is NotificationEntry {
+  return (
+    isRecord(value) &&
+    typeof value.id === 'number' &&
+    toId(value.id) === value.id &&
+    typeof value.text === 'string' &&
+    (value.relativeLink == null || typeof value.relativeLink === 'string')
+  );
+}
+
+export function handleNotification(payload?: unknown): void {
+  if (!isNotificationEntry(payload)) return;
+  const list = get(notificationList);
+  // The list never holds one id twice; a page may have brought this entry already.
+  if (list.some((n) => n.id === payload.id)) return;
+  unseenNotificationCount.update((n) => n + 1);
+  notificationList.set([payload, ...list]);
+  workoutDetailCache.set({});
+}
+
+/** The client's trainer changed: reload the user (which restarts the session) and show the new program. */
+/** A client's trainer changed: reload the user and show the new trainer's program. */
+export function handleChangeTrainer(): void {
+  void fetchCurrentUser();
+  // Only a client has a trainer; a trainer's session stays where it is.
+  if (isClient(get(currentUser))) replaceLocation('/training/program').catch(() => {});
+}
+
+// A fault in one handler must not reach the client's event loop and break the channel.
+function guarded(handler: (payload?: unknown) => void): (payload?: unknown) => void {
+  return (payload) => {
+    try {
+      handler(payload);
+    } catch {
+      // The event is dropped; the stores keep what they had.
+    }
+  };
+}
+
+export function registerSocketHandlers(connection: ClientSocket): void {
+  connection.on('message', guarded(handleChatMessage));
+  connection.on('read_message', guarded(handleReadMessage));
+  connection.on('notification', guarded(handleNotification));
+}
+
+/** Opens the connection for the signed-in user, closing the one it replaces. */
+export function connectSocket(): void {
+  get(socket).disconnect?.();
+  socket.set({});
+  const user = get(currentUser);
+  // Without a realtime address the client would fall back to the page's host and hand it the token.
+  if (!user || !REALTIME_URL) return;
+  const connection = io(REALTIME_URL, {
+    query: {
+      token: storedToken(),
+      user: JSON.stringify({ id: user.id, name: user.name, avatar: '', role: 'Client' }),
+    },
+    // A fresh connection each time, so that it carries the token and name of this moment.
+    forceNew: true,
+    reconnection: true,
+  });
+  registerSocketHandlers(connection);
+  connection.on('change_trainer', guarded(handleChangeTrainer));
+  socket.set(connection);
+}

@@ -1,0 +1,146 @@
+// The ways into a session, shared by the sign-in screen and the autologin link.
+import { ENDPOINTS, isClient } from '../endpoints';
+import { replaceLocation } from '../navigation';
+import { requestJson, TOKEN_KEY } from '../request';
+import { fetchCurrentUser } from '../session';
+import { MAIN_API_BASE } from '../settings';
+import type { User } from '../types';
+
+export interface SignInReply {
+  accessToken?: string;
+  error?: string;
+  message?: string;
+}
+
+/** Raised when the service answers without a token; carries the service's own text. */
+export class SignInRefused extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SignInRefused';
+  }
+}
+
+// One local part of allowed characters, one "@", dot-separated labels; nothing trimmed.
+const EMAIL_PATTERN = /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*$/;
+
+export function isValidEmail(email: string): boolean {
+  return EMAIL_PATTERN.test(email);
+}
+
+export const MIN_PASSWORD_LENGTH = 4;
+
+export function startPath(user: { roleId?: unknown } | null | undefined): string {
+  return isClient(user) ? '/training/program' : '/clients/list';
+}
+
+/** The text to show for a failed or refused sign-in. */
+// A refused reply carries the service's text; an error status carries it in its
+// message too (ApiError), and a 401 reads "Unauthorized " and the page address.
+export function failureText(error: unknown, fallback = 'Prijava nije uspela.'): string {
+  return error instanceof Error && error.message ? error.message : fallback;
+}
+
+/** Stores the token, loads the user and moves to the role's start screen. */
+export async function completeSignIn(accessToken: string): Promise<User | undefined> {
+  localStorage.setItem(TOKEN_KEY, accessToken);
+  const user = await fetchCurrentUser();
+  await replaceLocation(startPath(user));
+  return user;
+}
+
+async function signInWith(url: string, body: Record<string, unknown>, refusalField: 'error' | 'message') {
+  const reply = await requestJson<SignInReply>(url, body);
+  if (reply && typeof reply.accessToken === 'string' && reply.accessToken) return completeSignIn(reply.accessToken);
+  throw new SignInRefused(reply?.[refusalField] || reply?.error || reply?.message || 'Prijava nije uspela.');
+}
+
+/** true exactly when the service knows the address. */
+export async function checkEmail(email: string): Promise<boolean> {
+  const reply = await requestJson<unknown>(`${MAIN_API_BASE}/auth/check_email`, { email });
+  return reply === true;
+}
+
+export function signIn(email: string, password: string) {
+  return signInWith(ENDPOINTS.SIGNIN, { email, password }, 'error');
+}
+
+/** Creates the account; resolves true when the service made it. */
+export async function registerAccount(email: string, password: string): Promise<boolean> {
+  const reply = await requestJson<{ email?: unknown }>(`${MAIN_API_BASE}/auth/register_free`, {
+    email,
+    password,
+    repeat_password: false,
+    phoneNumber: null,
+    gender: true,
+    name: email.split('@')[0],
+  });
+  return typeof reply?.email === 'string' && reply.email !== '';
+}
+
+export function signInWithAutologin(hash: string, password: string) {
+  return signInWith(ENDPOINTS.SIGNIN, { email: hash, password }, 'message');
+}
+
+export interface AppleIdentity {
+  user: string;
+  identityToken: string;
+  givenName?: string | null;
+  familyName?: string | null;
+}
+
+export function appleSignIn(identity: AppleIdentity) {
+  const { email } = decodeJwtPayload(identity.identityToken) as { email?: string };
+  return signInWith(
+    `${MAIN_API_BASE}/auth/apple`,
+    {
+      appleId: identity.user,
+      email,
+      name: identity.givenName,
+      lastName: identity.familyName,
+      role: 'Client',
+      language: 'sr',
+      v2: true,
+      identityToken: identity.identityToken,
+    },
+    'message',
+  );
+}
+
+export interface GoogleIdentity {
+  id: string;
+  email: string;
+  displayName?: string | null;
+  imageUrl?: string | null;
+  familyName?: string | null;
+  idToken: string;
+}
+
+export function googleSignIn(identity: GoogleIdentity) {
+  return signInWith(
+    `${MAIN_API_BASE}/auth/google`,
+    {
+      googleId: identity.id,
+      email: identity.email,
+      name: identity.displayName,
+      avatarUrl: identity.imageUrl,
+      lastName: identity.familyName,
+      role: 'Client',
+      language: 'sr',
+      v2: true,
+      idToken: identity.idToken,
+    },
+    'message',
+  );
+}
+
+/** The payload of a JSON Web Token, without any check of its signature. */
+export function decodeJwtPayload(token: string): Record<string, unknown> {
+  const part = token.split('.')[1];
+  if (!part) throw new Error('The token has no payload');
+  const base64 = part.replace(/-/g, '+').replace(/_/g, '/');
+  const padded = base64 + '='.repeat((4 - (base64.length % 4)) % 4);
+  const bytes = Uint8Array.from(atob(padded), (c) => c.charCodeAt(0));
+  const payload: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+  if (!payload || typeof payload !== 'object') throw new Error('The token payload is not a record');
+  return payload as Record<string, unknown>;
+}

@@ -1,0 +1,118 @@
+// Test doubles of the platform adapters. They record what they were asked to do
+// and let a test raise the shell's events.
+import { setCrashReporterForTests, type CrashReporter } from './crash-reporter';
+import {
+  setPhoneShellForTests,
+  type AppStateEvent,
+  type BackButtonEvent,
+  type PhoneShell,
+  type StatusBarStyle,
+} from './phone-shell';
+import {
+  createTestDoubleProviders,
+  setSignInProvidersForTests,
+  type FakeSignInAnswers,
+  type SignInProviders,
+} from './sign-in-providers';
+
+export { TEST_IDENTITY_TOKEN } from './sign-in-providers';
+
+export interface FakePhoneShell extends PhoneShell {
+  statusBarStyles: StatusBarStyle[];
+  pushSetUps: number;
+  exits: number;
+  fireAppState(isActive: boolean): void;
+  fireBackButton(canGoBack: boolean): void;
+  /** Listeners still subscribed, to check that they are released. */
+  listenerCount(): number;
+}
+
+export function fakePhoneShell(options: { native?: boolean; platform?: string } = {}): FakePhoneShell {
+  const native = options.native ?? false;
+  const platform = options.platform ?? (native ? 'android' : 'web');
+  const appState = new Set<(event: AppStateEvent) => void>();
+  const backButton = new Set<(event: BackButtonEvent) => void>();
+  const fake: FakePhoneShell = {
+    statusBarStyles: [],
+    pushSetUps: 0,
+    exits: 0,
+    isNativePlatform: () => native,
+    getPlatform: () => platform,
+    onAppStateChange(listener) {
+      appState.add(listener);
+      return () => appState.delete(listener);
+    },
+    onBackButton(listener) {
+      backButton.add(listener);
+      return () => backButton.delete(listener);
+    },
+    exitApp() {
+      fake.exits += 1;
+      return Promise.resolve();
+    },
+    setStatusBarStyle(style) {
+      fake.statusBarStyles.push(style);
+      return Promise.resolve();
+    },
+    setUpPush() {
+      fake.pushSetUps += 1;
+      return Promise.resolve();
+    },
+    fireAppState(isActive) {
+      for (const listener of [...appState]) listener({ isActive });
+    },
+    fireBackButton(canGoBack) {
+      for (const listener of [...backButton]) listener({ canGoBack });
+    },
+    listenerCount: () => appState.size + backButton.size,
+  };
+  return fake;
+}
+
+/** Sign-in providers that answer at once with "test-identity-token". */
+export function fakeSignInProviders(answers: FakeSignInAnswers = {}): SignInProviders {
+  return createTestDoubleProviders(answers);
+}
+
+export interface FakeCrashReporter extends CrashReporter {
+  startedWith: string[];
+  users: Array<string | null | undefined>;
+  errors: unknown[];
+}
+
+export function fakeCrashReporter(): FakeCrashReporter {
+  const fake: FakeCrashReporter = {
+    startedWith: [],
+    users: [],
+    errors: [],
+    start: (dsn) => void fake.startedWith.push(dsn),
+    setUser: (email) => void fake.users.push(email),
+    captureError: (error) => void fake.errors.push(error),
+  };
+  return fake;
+}
+
+export function installFakePhoneShell(options?: { native?: boolean; platform?: string }): FakePhoneShell {
+  const fake = fakePhoneShell(options);
+  setPhoneShellForTests(fake);
+  return fake;
+}
+
+export function installFakeSignInProviders(answers?: FakeSignInAnswers): SignInProviders {
+  const fake = fakeSignInProviders(answers);
+  setSignInProvidersForTests(fake);
+  return fake;
+}
+
+export function installFakeCrashReporter(): FakeCrashReporter {
+  const fake = fakeCrashReporter();
+  setCrashReporterForTests(fake);
+  return fake;
+}
+
+/** Puts the real adapters back. */
+export function restorePlatform(): void {
+  setPhoneShellForTests();
+  setSignInProvidersForTests();
+  setCrashReporterForTests();
+}
