@@ -26,13 +26,13 @@ describe('crash reporter', () => {
     const { startCrashReporter } = await freshReporter();
     startCrashReporter(DSN);
 
+    await vi.waitFor(() => expect(sentry.init).toHaveBeenCalled());
     expect(sentry.init).toHaveBeenCalledExactlyOnceWith({
       dsn: DSN,
       replaysSessionSampleRate: 0.1,
       replaysOnErrorSampleRate: 1.0,
     });
-    // Replay arrives later, from its own chunk.
-    expect(sentry.addIntegration).not.toHaveBeenCalled();
+    // Replay arrives after the start, from its own chunk.
     await vi.waitFor(() => expect(sentry.addIntegration).toHaveBeenCalled());
     expect(sentry.replayIntegration).toHaveBeenCalledWith({
       maskAllText: true,
@@ -54,6 +54,16 @@ describe('crash reporter', () => {
 
     expect(vi.mocked(sentry.setUser).mock.calls).toEqual([[{ email: 'ana@example.com' }], [null]]);
     expect(sentry.captureException).toHaveBeenCalledWith(error);
+  });
+
+  it('keeps what is reported before the reporter has loaded', async () => {
+    const { startCrashReporter, setReporterUser, captureError } = await freshReporter();
+    startCrashReporter(DSN);
+    const early = new Error('early');
+    setReporterUser('ana@example.com');
+    captureError(early);
+    await vi.waitFor(() => expect(sentry.captureException).toHaveBeenCalledWith(early));
+    expect(sentry.setUser).toHaveBeenCalledWith({ email: 'ana@example.com' });
   });
 
   it('stays off without a DSN', async () => {

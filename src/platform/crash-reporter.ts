@@ -1,6 +1,6 @@
-// The crash and session-replay reporter. Without a DSN it stays off and every
-// call does nothing.
-import { addIntegration, captureException, init, setUser } from '@sentry/svelte';
+// The crash and session-replay reporter. Without a DSN it stays off, its code is
+// never loaded and every call does nothing. With one, the reporter loads beside
+// the first screen; what is reported before it is ready waits for it.
 import { CRASH_REPORT_DSN } from '../app/settings';
 
 /** Share of normal sessions that are recorded. */
@@ -14,28 +14,42 @@ export interface CrashReporter {
   captureError(error: unknown): void;
 }
 
+type Sentry = typeof import('@sentry/svelte');
+
 let started = false;
+let sentry: Sentry | undefined;
+const waiting: Array<(loaded: Sentry) => void> = [];
+
+function whenLoaded(call: (loaded: Sentry) => void): void {
+  if (!started) return;
+  if (sentry) call(sentry);
+  else waiting.push(call);
+}
 
 export const sentryReporter: CrashReporter = {
   start(dsn) {
     if (!dsn || started) return;
     started = true;
-    init({
-      dsn,
-      replaysSessionSampleRate: REPLAY_SESSION_SAMPLE_RATE,
-      replaysOnErrorSampleRate: REPLAY_ON_ERROR_SAMPLE_RATE,
-    });
-    import('./crash-replay')
-      .then(({ replayIntegration }) =>
-        addIntegration(replayIntegration({ maskAllText: true, maskAllInputs: true, blockAllMedia: true })),
-      )
-      .catch((error: unknown) => captureException(error));
+    import('@sentry/svelte')
+      .then((loaded) => {
+        loaded.init({
+          dsn,
+          replaysSessionSampleRate: REPLAY_SESSION_SAMPLE_RATE,
+          replaysOnErrorSampleRate: REPLAY_ON_ERROR_SAMPLE_RATE,
+        });
+        sentry = loaded;
+        for (const call of waiting.splice(0)) call(loaded);
+        return import('./crash-replay').then(({ replayIntegration }) =>
+          loaded.addIntegration(replayIntegration({ maskAllText: true, maskAllInputs: true, blockAllMedia: true })),
+        );
+      })
+      .catch((error: unknown) => console.error('The crash reporter could not start', error));
   },
   setUser(email) {
-    if (started) setUser(email ? { email } : null);
+    whenLoaded((loaded) => loaded.setUser(email ? { email } : null));
   },
   captureError(error) {
-    if (started) captureException(error);
+    whenLoaded((loaded) => loaded.captureException(error));
   },
 };
 

@@ -1,0 +1,381 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { currentLanguage } from './stores/shell';
+import { formatDate, formatDateTime, translate } from './translate';
+import { TRANSLATIONS_EN } from './translations/en';
+import { TRANSLATIONS_SR } from './translations/sr';
+
+// Every key the screens rely on, in the order of the English table; the last two are Serbian only.
+const KEY_LIST = `
+  ADD ADD_CLIENT ADD_PROGRAM ADD_WORKOUT ADD_EXERCISE ADD_RECIPE ADD_RECIPES ADD_INGREDIENT ADD_IMAGE
+  AMOUNT ADDED MESSAGES_SENT COMMITMENT DELETE_ACCOUNT MESSAGE CONFIRM SEND_MESSAGE_U CLOSE CREATE_COPY
+  WELCOME_BACK OR_SIGN_IN_WITH_EMAIL SIGN_IN SIGN_OUT SUCCESSFULLY_CREATED SUCCESSFULLY_SAVED
+  SUCCESSFULLY_EDITED SUCCESSFULLY_DELETED ERROR_DELETING SUCCESSFULLY_COPIED ERROR_COPYING
+  SUCCESSFULLY_IMPORTED SUCCESSFULLY_UPLOADED SUCCESSFULLY_COMPLETED SUCCESSFULLY_UPDATED_VALUE
+  SUCCESSFULLY_DELETED_VALUE TOTAL_SELECTED_CLEIENTS SELECT_ALL SELECT_LOADED
+  SUCCESSFULLY_ASSIGNED_MEAL_PLANS SUCCESSFULLY_ASSIGNED_TRAINING_PROGRAM
+  SUCCESSFULLY_COPIED_TRAINING_PROGRAM JOINED_THE_CHAT DELETE DOWNLOAD BACK LOAD_MORE SELECT_INGREDIENTS
+  SET_AMOUNT DARK LIGHT TYPE_HERE WELCOME ACCOUNT_EXPIRES_TOMORROW ASSIGNED_YOU_A_MEAL_PLAN
+  ASSIGNED_YOU_A_WORKOUT_PLAN WELCOME_TO_APP_CLIENT NUMBER_OF_PROGRAMS NUMBER_OF_WORKOUTS
+  NUMBER_OF_EXERCISES NUMBER_OF_TRAININGS NUMBER_OF_ITEMS PROFILE NOTIFICATIONS CANCEL LANGUAGE THEME
+  REPORT_A_BUG_SUGGESTION HELP TRAINING_PLAN TRAINING_JOURNAL EXPORT_TO_PDF HABIT HABIT_U HABITS
+  DEFAULT_HABITS DEFAULT_MEASUREMENTS MEASUREMENTS MEASUREMENT MEASUREMENT_U GOALS GALLERY MEAL_PLAN
+  MEAL_PLAN_TYPES DIET_JOURNAL IF_TRACKING REST SETS REPS WEIGHT CLIENT CLIENTS CLIENTS_E CLIENTS_BY_DAY
+  ALL_CLIENTS PAYMENT PAYMENT_U PAYMENTS GROUPS GROUP GROUP_U GROUP_A TRAINERS REGISTERED SEARCH
+  MEASUREMENT_UNIT FILTER SELECT PROGRAMS COMPARE_PHOTOS SELECT_TWO_PHOTOS SELECT_ONE_MORE_PHOTO
+  COMPARE_PHOTOS_NOTE MY_PROGRAMS MY_EXERCISES WORKOUTS EXERCISE EXERCISES EXERCISE_E EXERCISE_U
+  TRAINING_PROGRAM TRAINING_PROGRAMS MEAL_PLANS RECIPES RECIPES_E INGREDIENTS INGREDIENT_A INGREDIENT_U
+  NOT_SET CARBS FATS PROTEIN CALORIES GLASS NAME EMAIL MEAL PASSWORD HABITU EDIT_HABIT REPEAT_PASSWORD
+  REPEAT_WORKOUT UPDATE CLICK_ON_IMAGE_TO_CHANGE BREAK_SUPERSET SUPERSET_BROKEN_SUCCESSFULLY
+  FINISH_WORKOUT COMMENT_HERE EXERCISE_COMMENTS WORKOUT_COMMENTS EXPIRY MEAL_COMMENTS TAKE_A_PHOTO
+  ADD_PHOTOS NO_NOTIFICATIONS TYPE_NOT_ASSIGNED SUCCESSFULLY_UPDATED_TAGS DESCRIPTION ADD_NEW_PAYMENT
+  REPORT_BUG_SUGGESTION BUG_SUGGESTION NO_BOOKMARKED_MESSAGES_YET NO_CANT_DO_EXERCISES_YET SUBMIT
+  BUG_SUGGESTION_EXAMPLE SUGGESTED_MACROS CREATE_GOAL CREATE_TRAINER EDIT_GOAL SAVE_TO_JOURNAL
+  SAVE_TO_DATABASE SAVED_TO_DATABASE NEXT_STEP ADD_PROGRESS_PHOTOS PICK_DATE PREVIOUS_STEP
+  SUCCESSFULLY_FINISHED_WORKOUT PHOTO_IS_UPLOADING FINISH_WORKOUT_FAILED ITEM_COUNT IN MONDAY TUESDAY
+  WEDNESDAY THURSDAY FRIDAY SATURDAY SUNDAY WEEK MONTH CHAT_HELPER SHOW_CHAT_HELPER CLIENT_NOTES
+  THREE_MONTHS SHARED_CONTENT FRONT_POSE BACK_POSE SIDE_POSE G HANDFULL ML ONEOF PINCH TABLESPOON TEASPOON
+  GALLERY_TUTORIAL RATE_WORKOUT NO_EFFORT VERY_EASY SOMEWHAT_EASY EASY MEDIUM SOMEWHAT_HARD
+  ORDER_CHANGED_SUCCESSFULLY HARD HAS_FINISHED_ALL_WORKOUTS ACCOUNT SUCCESSFULLY_BOOKMARKED_MESSAGE
+  TRAINING SUPERSET_DELETED_SUCCESSFULLY VERY_HARD TOO_HARD ADVANCED_SETTINGS EXTREMELY_HARD
+  EXERCISE_HISTORY HABIT_UPDATED_SUCCESSFULLY EDIT EDIT_WORKOUT START_DATE ADD_MESSAGE END_DATE ADD_MEAL
+  ADD_GROUP DINNER CREATE_MEAL RESET RESET_PASSWORD CREATE_GROUP CREATE_TYPE EDIT_GROUP TITLE DATE CREATE
+  ADD_PHOTO ENTER_RESULTS ENTER_RESULTS_FOR RESULTS_ENTERED_SUCCESSFULLY RECORD_DATE PERSONAL_RECORD
+  HISTORY NO_EXERCISE_HISTORY WORKOUT_HISTORY WORKOUT PHOTO SELECT_MEASUREMENT SELECT_CLIENTS
+  CLIENTS_PREVIEW USER_IS_TRAINER GROUP_SETTINGS CLIENT_SETTINGS NOTE_UPDATED_SUCCESSFULLY
+  NOTIFICATIONS_SETTINGS NOTE_CREATED_SUCCESSFULLY CLIENTS_CAN_POST AUTO_POST_FINISHED_WORKOUT
+  MEASUREMENT_DELETED_SUCCESSFULLY ALWAYS ON_MENTION_ONLY NEVER DATE_FROM DATE_TO
+  SUCCESSFULLY_CREATED_GROUP GOAL CURRENTLY START_FASTING STOP_FASTING HOW_LONG_DO_YOU_PLAN_TO_FAST_FOR
+  START YOU_STARTED TOTAL_FASTS RETURN_FROM_ARCHIVE AVERAGE ACCOUNT_EXPIRES_TODAY THE_LONGEST_FAST
+  NUMBER_OF_CLIENTS GENERATE_WORKOUT THE_LONGEST_STREAK CURRENT_STREAK DETAILED_VIEW DETAILS
+  TEMPLATE_RECIPE TEMPLATE_INGREDIENT TEMPLATE_NOTE LEGS_WORKOUT GALLERY_ENTRY CLIENT_A JANUARY FEBRUARY
+  MARCH APRIL MAY JUNE JULY CLIENT_TAGS AUGUST SEPTEMBER OCTOBER NOVEMBER SET_GOAL SET_TAG CURRENT
+  REMINDER CREATE_AUTO_MESSAGE CREATE_NEW_REMINDER EDIT_NEW_REMINDER EDIT_EXPIRY_DATE DECEMBER PROGRAM
+  PLANS SELECT_ACTION TOTAL_NUMBER_OF_CLIENTS TOTAL_NUMBER_OF_GROUPS CREATE_NEW_PAYMENT ACCOUNT_DELETED
+  WAIST_CIRCUMFERENCE CREATE_NEW_MEASUREMENT EDIT_MEASUREMENT TRANSFER_TO_ANOTHER_TRAINIER
+  SUCCESSFULLY_RESET_PASSWORD ASSIGN_TRAINING_PROGRAM CHAT_HELPERS SHOW_AI_SUMMARY ASSIGN_MEAL_PLAN
+  ARCHIVE RECIPE USER_NOT_FOUND USER_IS_BUGGED ASSIGN_TO_CLIENTS ASSIGN_TO_ANOTHER_CLIENT
+  ASSIGN_MEAL_PLAN_TO_CLIENT BOOKMARKED_MESSAGES ASSIGN_MEAL_PLAN_TO_GROUP ASSIGN_WORKOUT_PLAN
+  ASSIGN_WORKOUT_PLAN_TO_CLIENT ASSIGN_WORKOUT_PLAN_TO_GROUP CLIENT_UNARCHIVED_SUCCESSFULLY
+  TRANSFER_TO_ANOTHER_TRAINER SKIP EMAIL_COPIED_TO_CLIPBOARD LOGIN_COPIED_TO_CLIPBOARD ACTIVE DIARY
+  CREATE_NEW_HABIT STEPS SAVE PER WORKOUT_FINISHED IMPORT CHOOSE CURRENCY CURRENCY_AMOUNT
+  HEADERS_WORKOUT_NOTE CLIENT_DELETED_SUCCESSFULLY CLIENT_UNDELETED_SUCCESSFULLY RESTORE
+  ACCOUNT_EXPIRATION_DATE PAYMENT_DATE EXPIRATION_DATE NOTIFICATION_DATE GENDER MALE FEMALE DATE_OF_BIRTH
+  HEIGHT SEND MEASUREMENTU AREA_CODE DAILY_MACRO_GOALS BY_CALORIES BY_GRAMS_OF_MACRONUTRIENTS TAGS
+  CLIENT_INTERACTIONS COMMENTING CREATING_GROCERIES CREATING_EXERCISES EXPIRING TOMORROW TODAY
+  TRACK_NEW_MEASUREMENT TRACK_NEW_HABIT CHATTING CHAT_WITH_CLIENT EXPIRY_VIEW REMINDERS DELETE_FROM_GROUP
+  AUTOMATED_MESSAGE AUTOMATED_U_MESSAGE DATE_OF_DISPATCH DISPATCH_METHOD COMPLIANCE TIMELINE IN_APP
+  MY_MEAL_PLANS LIBRARY NUMBER_OF_MEAL_PLANS HABIT_SUCCESSFULLY_ADDED SUCCESS_ADDING_EXERCISE
+  SUCCESS_DELETING_EXERCISE ERROR_ADDING_EXERCISE ERROR_DELETING_EXERCISE ERROR_ALREADY_ADDED_EXERCISE
+  CONNECT CONNECT_WITH_PARENT_EXERCISE SUCCESS_CONNECTED_WITH_PARENT_EXERCISE
+  ERROR_CONNECTED_WITH_PARENT_EXERCISE OUR_RECOMMENDATIONS OUR_RECOMMENDATION_NOTE YOUVE_SELECTED_EXERCISE
+  SEARCH_MEAL_PLANS SEARCH_RECIPES SEARCH_INGREDIENTS SEARCH_TRAINING_PROGRAMS SEARCH_WORKOUTS
+  SEARCH_EXERCISES SEARCH_PROGRAM SEARCH_CLIENT SEARCH_CLIENTS SEARCH_GROUPS DURATION DURATION_IN_DAYS
+  DAYS DEFAULT_IMAGE_LOADED_AUTOMATICALLY NOTE PHONE_NUMBER OMIT_FROM_AUTOMATIC_MESSAGE
+  REMINDER_DELETED_SUCCESSFULLY SETTINGS_CLIENT_TAGS_NOTE SETTINGS_DEFAULT_HABITS_NOTE
+  SETTINGS_DEFAULT_MEASUREMENTS_NOTE SETTINGS_INGREDIENT_TYPES_NOTE SETTINGS_RECIPE_TYPES_NOTE
+  SETTINGS_MEAL_TYPES_NOTE SETTINGS_CLIENTS_NOTE ADD_CREATE_MEAL_PLANS_NOTE TYPE MEAL_PLAN_TYPE TAG TAG_U
+  SET_TYPE EDIT_TYPE CLIENT_MEAL_PLAN_EXPIRE_TOMORROW HAS_FINISHED_MEAL NEW_TYPE NEW_TYPE_TITLE NEW_TAG
+  NEW_TAG_NAME NEW_TAG_COLOR NEW_TAG_COLOR_HINT NEW_CLIENT_DEFAULT_PASSWORD WELCOMING_EMAIL CREATE_TAG
+  EDIT_TAG CREATE_HABIT CREATE_MEASUREMENT ASSIGN TEN_MINUTE_WALK CREATE_A_MEAL
+  ACCOUNT_EXPIRED_CONTACT_TRAINER TEXT HEADER CREATE_HEADER DISPLAY_MACRONUTRIENT_VALUES
+  CREATE_HEADER_NOTE UPLOAD_PDF_MEAL TYPE_TEXTUALLY UPLOAD_PDF ADD_HEADER TOTAL_MEAL_COUNT MIN_LENGTH
+  FIELD_IS_REQUIRED INGREDIENT SHOW_ACTIVE TOTAL_INGREDIENT_COUNT TOTAL_RECIPE_COUNT TOTAL_PROGRAMS_COUNT
+  MEASUREMENT_UPDATED_SUCCESSFULLY INGREDIENT_TYPE INGREDIENT_TYPES DIRECTIONS NO_DIRECTIONS
+  AMOUNT_PER_UNIT HABIT_SUCCESSFULLY_DELETED CALCULATE_CALORIES_AUTOMATICALLY CREATE_EDIT_INGREDIENT_NOTE
+  FULL_NAME RECIPE_TYPE RECIPE_TYPES CREATE_INGREDIENT IMPORT_INGREDIENTS IMPORT_WORKOUT
+  ADD_EDIT_RECIPE_NOTE CANT_DO_EXERCISE CAN_DO_EXERCISE CANT_DO_EXERCISES RECIPE_MACRONUTRIENT_STATS
+  RECIPE_UPDATED_SUCCESSFULLY RECIPE_UPDATED_FAILED FIELD_MINIMUM_AMOUNT_0 FIELD_MINIMUM_AMOUNT_1
+  FIELD_MINIMUM_AMOUNT_500 FIELD_MAXIMUM_AMOUNT_5 FIELD_MAXIMUM_AMOUNT_200 FIELD_MAXIMUM_AMOUNT_1000
+  FIELD_MAXIMUM_AMOUNT_5000 FIELD_MAXIMUM_AMOUNT_10000 FIELD_MAXIMUM_AMOUNT_17000 FIELD_MINIMUM_2
+  FIELD_MINIMUM_4 FIELD_MAXIMUM_10 FIELD_MAXIMUM_15 FIELD_MAXIMUM_20 FIELD_MAXIMUM_40 FIELD_MAXIMUM_320
+  FIELD_MAXIMUM_5000 FIELD_THREE_DIGITS FIELD_REQUIRED YOUTUBE_LINK_INVALID EMAIL_INVALID EMAIL_TAKEN
+  PHONE_NUMBER_INVALID REPETITION REPETITION_A SERIES BREAK TIME DISTANCE YOUTUBE_LINK ENDURANCE STRENGTH
+  CARDIO TIMED_LONGER_BETTER TIMED_FASTER_BETTER TIMED_STRENGTH DONT_SHOW_ANYMORE UPDATE_AVAILABLE
+  UPDATE_TO_USE_APP REFRESH_TO_USE_APP CURRENT_VERSION NEWEST_VERSION ALL MY SHOW_ARCHIVED SHOW_ALL
+  SHOW_DELETED TEMPLATE_MESSAGE TEMPLATE_MESSAGE_U TEMPLATE_MESSAGES TEMPLATE_MESSAGE_DELETED_SUCCESSFULLY
+  CREATE_TEMPLATE_MESSAGE EDIT_TEMPLATE_MESSAGE NAME_ASC CLIENT_ARCHIVED_SUCCESSFULLY NAME_DESC DATE_ASC
+  DATE_DESC LAST_LOGIN_ASC LAST_LOGIN_DESC CLIENT_PROFILE NEVER_LOGIN_ASC NEVER_LOGIN_DESC
+  INACTIVE_CHAT_ASC INACTIVE_CHAT_DESC SUCCESSFULLY_ADDED_EMAIL_EXCEPTION
+  SUCCESSFULLY_DELETED_EMAIL_EXCEPTION BAR ABS BICEPS CALVES CHEST FOREARM GLUTE HAMSTRINGS LOWER_BACK
+  QUADS SHOULDERS TRICEPS UPPER_BACK PROTOCOL SELECT_MORE CREATE_REST_DAY ACCOUNT_ARCHIVED ACCOUNT_EXPIRED
+  ARE_YOU_SURE_YOU_WANT_TO_DELETE_ACCOUNT ARE_YOU_SURE SUCCESSFULLY_DELETED_ACCOUNT
+  SUCCESSFULLY_UPDATED_EXPIRE_DATE REST_DAY SUCCESSFULLY_SENT_SMS ERROR_SENDING_SMS
+  ERROR_ASSIGNING_MEAL_PLAN ERROR_ASSIGNING_TRAINING_PROGRAM ERROR_COPYING_MEAL_PLAN
+  ERROR_COPYING_TRAINING_PROGRAM ERROR_COPYING_WORKOUT ADDED_NEW_GALLERY_ENTRY ERROR_CREATING_EXERCISE
+  ERROR_CREATING_REST_DAY ERROR_CREATING_WORKOUT ERROR_CREATING_TRAINING_PROGRAM ERROR_CREATING_GROUP
+  ERROR_CREATING_CLIENT ERROR_CREATING_PAYMENT ERROR_CREATING_GOAL ERROR_DELETING_MEAL_PLAN
+  ERROR_DELETING_TRAINING_PROGRAM ERROR_DELETING_WORKOUT ERROR_DELETING_GROUP ERROR_EDITING_EXERCISE
+  ERROR_EDITING_REST_DAY ERROR_EDITING_WORKOUT ERROR_EDITING_TRAINING_PROGRAM ERROR_EDITING_GROUP
+  ERROR_EDITING_GOAL ERROR_IMPORTING_WORKOUT MEAL_PLAN_EXPIRES_TODAY PROGRAM_EXPIRES_TODAY
+  PROGRAM_EXPIRES_TOMORROW HAS_FINISHED_WORKOUT DELETE_TEMPLATE_MESSAGE ADD_TEMPLATE_MESSAGE COMMENT
+  COMMENTED_MEAL COMMENTED_EXERCISE COMMENTED_WORKOUT IS_TRACKING_A_NEW_MEASUREMENT SHOW_ONLY_UNREAD
+  SHOW_ONLY_COMMENTS ALL_NOTIFICATIONS_MARKED_AS_READ SEND_TO_ARCHIVE SEND_NOW NO_CHAT_SESSIONS
+  ARCHIVE_DESCRIPTION COMMENTS SHOW_AI_SUGGESTION
+`
+  .trim()
+  .split(/\s+/);
+
+const ENGLISH_ONLY = ['NO_CHAT_SESSIONS'];
+const SERBIAN_ONLY = ['COMMENTS', 'SHOW_AI_SUGGESTION'];
+// Failure toasts and the client-notes placeholder use these two as well.
+const SHARED_EXTRAS = [
+  'SOMETHING_WENT_WRONG',
+  'NOTES',
+  'NAV_PROGRESS',
+  'NAV_DIET',
+  'NAV_CHAT',
+  'NAV_SETTINGS',
+  'AUTOLOGIN_SWITCH_ACCOUNT',
+  'AUTOLOGIN_LINK_INVALID',
+];
+
+const expectedEnglishKeys = [...KEY_LIST.filter((key) => !SERBIAN_ONLY.includes(key)), ...SHARED_EXTRAS];
+const expectedSerbianKeys = [...KEY_LIST.filter((key) => !ENGLISH_ONLY.includes(key)), ...SHARED_EXTRAS];
+
+const TABLES = [
+  ['English', TRANSLATIONS_EN],
+  ['Serbian', TRANSLATIONS_SR],
+] as const;
+
+const LONG_NOTES = [
+  'TEMPLATE_NOTE',
+  'SETTINGS_CLIENT_TAGS_NOTE',
+  'SETTINGS_DEFAULT_HABITS_NOTE',
+  'SETTINGS_DEFAULT_MEASUREMENTS_NOTE',
+  'SETTINGS_INGREDIENT_TYPES_NOTE',
+  'SETTINGS_RECIPE_TYPES_NOTE',
+  'SETTINGS_MEAL_TYPES_NOTE',
+  'SETTINGS_CLIENTS_NOTE',
+  'CREATE_EDIT_INGREDIENT_NOTE',
+  'ADD_EDIT_RECIPE_NOTE',
+];
+
+afterEach(() => {
+  currentLanguage.set('sr');
+  vi.restoreAllMocks();
+});
+
+describe('translation tables', () => {
+  it('hold no key twice in the shared key list', () => {
+    expect(KEY_LIST).toHaveLength(643);
+    expect(new Set(KEY_LIST).size).toBe(643);
+  });
+
+  it.each([
+    ['English', TRANSLATIONS_EN, expectedEnglishKeys],
+    ['Serbian', TRANSLATIONS_SR, expectedSerbianKeys],
+  ])('the %s table holds exactly the expected keys, in list order', (_name, table, expected) => {
+    expect(new Set(Object.keys(table))).toEqual(new Set(expected));
+    expect(Object.keys(table)).toEqual(expected);
+  });
+
+  it.each(TABLES)('every %s text is a plain, non-empty text', (_name, table) => {
+    for (const [key, text] of Object.entries(table)) {
+      expect(text.trim(), key).not.toBe('');
+      expect(text, key).not.toMatch(/[{}<>]/);
+    }
+  });
+
+  it.each([
+    ['SUCCESSFULLY_CREATED', 'Successfully created', 'Uspešno kreiran/a'],
+    ['SUCCESSFULLY_EDITED', 'Successfully edited', 'Uspešno izmenjen/a'],
+    ['SUCCESSFULLY_DELETED', 'Successfully deleted', 'Uspešno obrisan/a'],
+    ['SUCCESSFULLY_COPIED', 'Successfully copied', 'Uspešno iskopiran/a'],
+    ['SUCCESSFULLY_IMPORTED', 'Successfully imported', 'Uspešno uvezeni/e'],
+    ['SUCCESSFULLY_UPLOADED', 'Successfully uploaded', 'Uspešno otpremljena'],
+    ['EXERCISE', 'Exercise', 'Vežba'],
+    ['EXERCISE_E', 'Exercise', 'Vežbe'],
+    ['EXERCISE_U', 'Exercise', 'Vežbu'],
+    ['GROUP_A', 'Group', 'Grupa'],
+    ['GROUP_U', 'Group', 'Grupu'],
+    ['HABITU', 'habit', 'naviku'],
+    ['IN', 'in', 'za'],
+    ['DAYS', 'Days', 'Dana'],
+    ['TODAY', 'Today', 'Danas'],
+    ['TOMORROW', 'Tomorrow', 'Sutra'],
+    ['EXPIRING', 'Expiring', 'Ističe'],
+    ['ACCOUNT_EXPIRES_TOMORROW', 'Your account expires tomorrow.', 'nalog ističe sutra.'],
+    ['CARBS', 'Carbs', 'Ug. hidr.'],
+    ['PHOTO_IS_UPLOADING', 'Uploading photo, please wait.', 'Slika se uploaduje, molim vas sačekajte'],
+    [
+      'SUCCESSFULLY_ADDED_EMAIL_EXCEPTION',
+      'Email successfully added to exception list.',
+      'Email uspešno dodat u listu izuzetaka',
+    ],
+    [
+      'SUCCESSFULLY_DELETED_EMAIL_EXCEPTION',
+      'Email successfully removed from exception list.',
+      'Email uspešno uklonjen iz liste izuzetaka',
+    ],
+    [
+      'CREATE_HEADER_NOTE',
+      'Headers are used to sum up the macronutrient values of contained meals',
+      'Zaglavlja sumiraju makronutritivne vrednosti sadržanih obroka ',
+    ],
+    [
+      'BUG_SUGGESTION_EXAMPLE',
+      "Can't upload a photo. \nUsing iPhone 12 Pro.",
+      'Ne mogu da pošaljem sliku u čatu. \nKoristim iPhone 12 Pro.',
+    ],
+    ['NO_CHAT_SESSIONS', 'Message list is empty', ''],
+    ['COMMENTS', '', 'Komentari'],
+    ['SHOW_AI_SUGGESTION', '', 'Prikaži dugme za AI predlog'],
+    ['SHOW_AI_SUMMARY', 'Show AI summary button', 'Prikaži dugme za AI rezime'],
+  ])('%s reads %j in English and %j in Serbian', (key, english, serbian) => {
+    currentLanguage.set('en');
+    expect(translate(key)).toBe(english);
+    currentLanguage.set('sr');
+    expect(translate(key)).toBe(serbian);
+  });
+
+  it.each(TABLES)('%s form errors state the bound their key ends in', (name, table) => {
+    const words =
+      name === 'English'
+        ? {
+            MINIMUM: 'Minimum field length is',
+            MAXIMUM: 'Maximum field length is',
+            MINIMUM_AMOUNT: 'Minimum',
+            MAXIMUM_AMOUNT: 'Maximum',
+          }
+        : {
+            MINIMUM: 'Minimalna dužina polja je',
+            MAXIMUM: 'Maksimalna dužina polja je',
+            MINIMUM_AMOUNT: 'Najmanje',
+            MAXIMUM_AMOUNT: 'Najviše',
+          };
+    const family = Object.keys(table).filter((key) => /^FIELD_(MINIMUM|MAXIMUM)_/.test(key));
+    expect(family).toHaveLength(17);
+    for (const key of family) {
+      const [, kind, bound] = /^FIELD_(MINIMUM|MAXIMUM|MINIMUM_AMOUNT|MAXIMUM_AMOUNT)_(\d+)$/.exec(key) ?? [];
+      expect(table[key], key).toBe(`${words[kind as keyof typeof words]} ${bound}`);
+    }
+    expect(table.MIN_LENGTH).toBe(table.FIELD_MINIMUM_2);
+    expect(table.FIELD_IS_REQUIRED).toBe(table.FIELD_REQUIRED);
+    expect(table.FIELD_REQUIRED).toBe(name === 'English' ? 'Field is required' : 'Polje je obavezno');
+  });
+
+  it.each(TABLES)(
+    '%s long notes start with a break and indentation and end with a break and two spaces',
+    (_name, table) => {
+      for (const key of LONG_NOTES) {
+        const text = table[key];
+        expect(text, key).toMatch(/^\n[ \t]+\S/);
+        expect(text.endsWith('\n  '), key).toBe(true);
+        expect(text.split('\n').length, key).toBeLessThanOrEqual(4);
+      }
+      expect(table.BUG_SUGGESTION_EXAMPLE.split('\n')).toHaveLength(2);
+    },
+  );
+});
+
+describe('translate', () => {
+  it.each([
+    ['en', 'Successfully created'],
+    ['sr', 'Uspešno kreiran/a'],
+    ['EN', 'Uspešno kreiran/a'],
+    ['', 'Uspešno kreiran/a'],
+    [null, 'Uspešno kreiran/a'],
+    ['de', 'Uspešno kreiran/a'],
+  ])('with the language %j gives %j', (language, text) => {
+    currentLanguage.set(language);
+    expect(translate('SUCCESSFULLY_CREATED')).toBe(text);
+  });
+
+  it.each([
+    ['en', 'COMMENTS'],
+    ['sr', 'NO_CHAT_SESSIONS'],
+    ['en', 'NO_SUCH_KEY'],
+    ['sr', 'NO_SUCH_KEY'],
+    ['en', ''],
+    ['sr', 'successfully_created'],
+    ['en', 'constructor'],
+    ['sr', 'toString'],
+    ['sr', '__proto__'],
+    ['en', 'hasOwnProperty'],
+  ])('in %s gives nothing for %j, neither the key nor the other table', (language, key) => {
+    currentLanguage.set(language);
+    expect(translate(key)).toBe('');
+  });
+
+  it('reads the language at each call', () => {
+    currentLanguage.set('en');
+    expect(translate('DELETE')).toBe('Delete');
+    currentLanguage.set('sr');
+    expect(translate('DELETE')).toBe('Obriši');
+  });
+});
+
+describe('formatDate and formatDateTime', () => {
+  // Built from local parts, so the shown day and time are the same in every time zone.
+  const afternoon = new Date(2024, 2, 5, 14, 7);
+  const morning = new Date(2024, 11, 31, 9, 5);
+
+  it.each([
+    ['en', afternoon, 'Tue, Mar 5, 2024'],
+    ['sr', afternoon, 'uto, 5. mar 2024.'],
+    ['en', morning, 'Tue, Dec 31, 2024'],
+    ['sr', morning, 'uto, 31. dec 2024.'],
+    ['en', '2024-03-05', 'Tue, Mar 5, 2024'],
+    ['sr', '2024-03-05', 'uto, 5. mar 2024.'],
+    ['EN', '2024-03-05', 'uto, 5. mar 2024.'],
+  ])('formatDate in %s shows %o as %j', (language, value, text) => {
+    currentLanguage.set(language);
+    expect(formatDate(value)).toBe(text);
+  });
+
+  it.each([
+    ['en', afternoon, /^Tue, Mar 5, 2024, 2:07\sPM$/],
+    ['en', morning, /^Tue, Dec 31, 2024, 9:05\sAM$/],
+    ['sr', afternoon, /^uto, 5\. mar 2024\. 14:07$/],
+    ['sr', morning, /^uto, 31\. dec 2024\. 09:05$/],
+  ])('formatDateTime in %s shows %o with the locale hour cycle', (language, value, pattern) => {
+    currentLanguage.set(language);
+    expect(formatDateTime(value)).toMatch(pattern);
+  });
+
+  it('treats a date-time text, a millisecond count and a date alike', () => {
+    const text = '2024-03-05T23:30:00+01:00';
+    const date = new Date(text);
+    for (const language of ['en', 'sr']) {
+      currentLanguage.set(language);
+      expect(formatDate(text)).toBe(formatDate(date));
+      expect(formatDate(date.getTime())).toBe(formatDate(date));
+      expect(formatDateTime(text)).toBe(formatDateTime(date));
+    }
+  });
+
+  it.each([
+    ['formatDate', 'toLocaleDateString', formatDate, {}],
+    ['formatDateTime', 'toLocaleString', formatDateTime, { hour: 'numeric', minute: 'numeric' }],
+  ] as const)(
+    '%s keeps the device time zone and the locale hour cycle',
+    (_name, method, format, timeParts) => {
+      const spy = vi.spyOn(Date.prototype, method);
+      for (const [language, locale] of [
+        ['en', 'en'],
+        ['sr', 'sr-Latn-RS'],
+      ]) {
+        currentLanguage.set(language);
+        format(afternoon);
+        expect(spy).toHaveBeenLastCalledWith(locale, {
+          weekday: 'short',
+          year: 'numeric',
+          month: 'short',
+          day: 'numeric',
+          ...timeParts,
+        });
+      }
+    },
+  );
+
+  it.each([undefined, null, '', 'not a date', '2024-02-30', '2024-13-01', Number.NaN, new Date('x')])(
+    'gives nothing for %o',
+    (value) => {
+      for (const language of ['en', 'sr']) {
+        currentLanguage.set(language);
+        expect(formatDate(value)).toBe('');
+        expect(formatDateTime(value)).toBe('');
+      }
+    },
+  );
+});
