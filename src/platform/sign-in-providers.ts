@@ -8,6 +8,7 @@ import {
   googleSignInClientId,
   signInTestDouble,
 } from '../app/settings';
+import { decodeJwtPayload } from '../app/jwt';
 import { isNativePlatform } from './phone-shell';
 
 export const APPLE_SCRIPT_URL =
@@ -49,18 +50,6 @@ export function randomToken(): string {
 function checkState(sent: string, returned: string | null | undefined, required: boolean): void {
   if (returned == null && !required) return;
   if (returned !== sent) throw new Error('Apple sign-in answered with a different state');
-}
-
-/** The payload of a JSON Web Token, without checking its signature (the service does). */
-function tokenPayload(token: string): Record<string, unknown> {
-  const part = token.split('.')[1];
-  if (!part) throw new Error('The identity token has no payload');
-  const base64 = part
-    .replace(/-/g, '+')
-    .replace(/_/g, '/')
-    .padEnd(Math.ceil(part.length / 4) * 4, '=');
-  const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-  return JSON.parse(new TextDecoder().decode(bytes)) as Record<string, unknown>;
 }
 
 function textOrNull(value: unknown): string | null {
@@ -243,7 +232,7 @@ export function createWebProviders(options: WebProviderOptions = {}): SignInProv
       checkState(state, answer.authorization.state, true);
       const identityToken = answer.authorization.id_token;
       return {
-        user: String(tokenPayload(identityToken).sub ?? ''),
+        user: String(decodeJwtPayload(identityToken).sub ?? ''),
         identityToken,
         givenName: textOrNull(answer.user?.name?.firstName),
         familyName: textOrNull(answer.user?.name?.lastName),
@@ -256,7 +245,7 @@ export function createWebProviders(options: WebProviderOptions = {}): SignInProv
           client_id: googleClientId,
           callback: ({ credential }) => {
             try {
-              const payload = tokenPayload(credential);
+              const payload = decodeJwtPayload(credential);
               resolve({
                 id: String(payload.sub ?? ''),
                 email: String(payload.email ?? ''),

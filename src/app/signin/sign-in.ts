@@ -5,6 +5,9 @@ import { requestJson, TOKEN_KEY } from '../request';
 import { fetchCurrentUser } from '../session';
 import { MAIN_API_BASE } from '../settings';
 import type { User } from '../types';
+import { decodeJwtPayload } from '../jwt';
+
+export { decodeJwtPayload };
 
 export interface SignInReply {
   accessToken?: string;
@@ -131,16 +134,4 @@ export function googleSignIn(identity: GoogleIdentity) {
     },
     'message',
   );
-}
-
-/** The payload of a JSON Web Token, without any check of its signature. */
-export function decodeJwtPayload(token: string): Record<string, unknown> {
-  const part = token.split('.')[1];
-  if (!part) throw new Error('The token has no payload');
-  const base64 = part.replace(/-/g, '+').replace(/_/g, '/');
-  const padded = base64 + '='.repeat((4 - (base64.length % 4)) % 4);
-  const bytes = Uint8Array.from(atob(padded), (c) => c.charCodeAt(0));
-  const payload: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
-  if (!payload || typeof payload !== 'object') throw new Error('The token payload is not a record');
-  return payload as Record<string, unknown>;
 }
