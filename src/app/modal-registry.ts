@@ -11,6 +11,7 @@ export const MODAL_COMPONENTS: Partial<Record<ModalType, DialogLoader>> = {
   [MODAL_TYPES.CONFIRM_DELETE]: () => import('../widgets/ConfirmDeleteModal.svelte'),
   [MODAL_TYPES.VIDEO_ZOOM]: () => import('../widgets/VideoZoomModal.svelte'),
   [MODAL_TYPES.FORCE_UPDATE]: () => import('./ForceUpdateNotice.svelte'),
+  [MODAL_TYPES.EDIT_COMMENT]: () => import('../widgets/EditCommentModal.svelte'),
 };
 
 /** Dialogs that scale in when they take the place of another open dialog. */

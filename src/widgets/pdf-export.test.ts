@@ -1,0 +1,68 @@
+import { get } from 'svelte/store';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../app/request', async (original) => ({
+  ...(await original<typeof import('../app/request')>()),
+  getPdfWithJwt: vi.fn(),
+}));
+
+import { ApiError, getPdfWithJwt } from '../app/request';
+import { MAIN_API_BASE } from '../app/settings';
+import { resetAccountStores, toast } from '../app/stores';
+import { exportToPdf } from './pdf-export';
+
+const clicked: { href: string; download: string }[] = [];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.clearAllMocks();
+  resetAccountStores();
+  toast.set({ message: '', color: 'black' });
+  clicked.length = 0;
+  URL.createObjectURL = vi.fn(() => 'blob:pdf-1');
+  URL.revokeObjectURL = vi.fn();
+  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    clicked.push({ href: this.href, download: this.download });
+  });
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('exportToPdf', () => {
+  it('saves the PDF under the given name and releases the address afterwards', async () => {
+    vi.mocked(getPdfWithJwt).mockResolvedValue(new Blob(['%PDF-1.7'], { type: 'application/pdf' }));
+
+    await exportToPdf(7, 'program', 'TrainingProgram.pdf');
+
+    expect(getPdfWithJwt).toHaveBeenCalledWith(`${MAIN_API_BASE}/vanila-routes/program/7/export_to_pdf`);
+    expect(clicked).toEqual([{ href: 'blob:pdf-1', download: 'TrainingProgram.pdf' }]);
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(100);
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:pdf-1');
+    expect(get(toast).message).toBe('');
+  });
+
+  it.each([
+    ['a 500 reply', () => Promise.reject(new ApiError(500, { message: 'Render failed' })), 'Render failed'],
+    [
+      'a reply that is not a PDF',
+      () => Promise.resolve(new Blob(['<html>'], { type: 'text/html' })),
+      undefined,
+    ],
+    ['a reply without a type', () => Promise.resolve(new Blob(['x'])), undefined],
+  ])('saves nothing and shows the failure toast on %s', async (_name, reply, message) => {
+    vi.mocked(getPdfWithJwt).mockImplementation(reply);
+
+    await exportToPdf(3, 'measurements', 'Measurements.pdf');
+
+    expect(clicked).toEqual([]);
+    expect(URL.createObjectURL).not.toHaveBeenCalled();
+    const shown = get(toast);
+    expect(shown.color).toBe('red-400');
+    if (message) expect(shown.message).toBe(message);
+    else expect(shown.message).not.toBe('');
+  });
+});

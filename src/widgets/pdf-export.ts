@@ -1,0 +1,35 @@
+import { getPdfWithJwt } from '../app/request';
+import { MAIN_API_BASE } from '../app/settings';
+import { translate } from '../app/translate';
+import { reportFailure } from '../app/failure-toast';
+
+export type PdfEntity = 'program' | 'program_journal' | 'meal_plan' | 'measurements';
+
+const PDF_TYPE = 'application/pdf';
+const RELEASE_DELAY_MS = 100;
+
+/** Downloads the service's PDF of a record and saves it under `fileName`. */
+export async function exportToPdf(id: number | string, entity: PdfEntity, fileName: string): Promise<void> {
+  let body: Blob;
+  try {
+    body = await getPdfWithJwt(
+      `${MAIN_API_BASE}/vanila-routes/${entity}/${encodeURIComponent(String(id))}/export_to_pdf`,
+    );
+    // An error page the service sends with a 2xx status must not be saved as the document.
+    if (body.type.split(';')[0].trim().toLowerCase() !== PDF_TYPE) {
+      throw new Error(`The export reply is not a PDF (${body.type || 'no type'})`);
+    }
+  } catch (error) {
+    reportFailure(error, translate('EXPORT_TO_PDF'));
+    return;
+  }
+
+  const address = URL.createObjectURL(new Blob([body], { type: PDF_TYPE }));
+  const link = document.createElement('a');
+  link.href = address;
+  link.download = fileName;
+  // A synthetic click (bubbling, cancelable, with the window as its view) makes the web view save the file.
+  link.click();
+  // The web view reads the address after the click; release it once it has.
+  setTimeout(() => URL.revokeObjectURL(address), RELEASE_DELAY_MS);
+}
