@@ -9,15 +9,18 @@ interface UserDataReply {
   data?: { user?: { dateOfBirth?: string | null } };
 }
 
+function storedFlag(key: string): boolean {
+  try {
+    return JSON.parse(localStorage.getItem(key) ?? 'false') === true;
+  } catch {
+    return false;
+  }
+}
+
 /** Asks a client without a date of birth for it, unless the client turned the prompt off. */
 export async function promptForDateOfBirth(): Promise<void> {
   if (!isClient(get(currentUser))) return;
-  let turnedOff = false;
-  try {
-    turnedOff = JSON.parse(localStorage.getItem(DONT_SHOW_DATE_OF_BIRTH_KEY) ?? 'false') === true;
-  } catch {
-    turnedOff = false;
-  }
+  const turnedOff = storedFlag(DONT_SHOW_DATE_OF_BIRTH_KEY);
   try {
     const reply = await getWithJwt<UserDataReply>(ENDPOINTS.USER_DATA);
     const user = reply?.data?.user;

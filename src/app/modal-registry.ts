@@ -12,6 +12,8 @@ export const MODAL_COMPONENTS: Partial<Record<ModalType, DialogLoader>> = {
   [MODAL_TYPES.VIDEO_ZOOM]: () => import('../widgets/VideoZoomModal.svelte'),
   [MODAL_TYPES.FORCE_UPDATE]: () => import('./ForceUpdateNotice.svelte'),
   [MODAL_TYPES.EDIT_COMMENT]: () => import('../widgets/EditCommentModal.svelte'),
+  [MODAL_TYPES.SET_DATE_OF_BIRTH]: () => import('../settings/SetDateOfBirthModal.svelte'),
+  [MODAL_TYPES.ASK_FOR_PHONENUMBER]: () => import('../settings/AskForPhoneNumberModal.svelte'),
 };
 
 /** Dialogs that scale in when they take the place of another open dialog. */

@@ -120,7 +120,8 @@ describe('sign-in requests', () => {
   });
 
   it('sends the Apple identity with the e-mail from its token and shows the refusal', async () => {
-    const payload = btoa(JSON.stringify({ email: 'ž@x.rs' }).replace(/[^\x00-\x7f]/g, (c) => unescape(encodeURIComponent(c))))
+    const utf8 = String.fromCharCode(...new TextEncoder().encode(JSON.stringify({ email: 'ž@x.rs' })));
+    const payload = btoa(utf8)
       .replace(/\+/g, '-')
       .replace(/\//g, '_')
       .replace(/=+$/, '');

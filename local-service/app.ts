@@ -1,0 +1,119 @@
+// Builds the two APIs and the realtime channel without listening, so that tests
+// can call them through `inject`; main.ts makes them listen.
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { bearerCheck, TokenStore } from './auth';
+import type { ApiName, ServiceContext } from './context';
+import { ServiceError } from './http';
+import { attachRealtime, closeRealtime } from './realtime';
+import { mainAuthRoutes, secondaryAuthRoutes } from './routes/auth';
+import { clientTagRoutes } from './routes/client-tag';
+import { mainCommentRoutes, secondaryCommentRoutes } from './routes/comment';
+import { filesRoutes } from './routes/files';
+import { foodTypeRoutes } from './routes/food-types';
+import { mainNotificationRoutes, secondaryNotificationRoutes } from './routes/notification';
+import { pdfRoutes } from './routes/pdf';
+import { mainSessionRoutes, secondarySessionRoutes } from './routes/session';
+import { injectedFailures, testRoutes } from './routes/test';
+import { mainUserRoutes, secondaryUserRoutes } from './routes/user';
+import { versionRoutes } from './routes/version';
+import { loadSettings, type ServiceSettings } from './settings';
+import { createState } from './state';
+
+export interface ServiceOptions {
+  /** Defaults to the settings read from the environment and .env.example. */
+  settings?: ServiceSettings;
+  /** Overrides `settings.testMode`. */
+  testMode?: boolean;
+  logger?: FastifyServerOptions['logger'];
+}
+
+type RouteGroup = (api: FastifyInstance, ctx: ServiceContext) => void;
+
+const MAIN_ROUTES: RouteGroup[] = [
+  mainAuthRoutes,
+  mainUserRoutes,
+  clientTagRoutes,
+  mainNotificationRoutes,
+  mainSessionRoutes,
+  mainCommentRoutes,
+  foodTypeRoutes,
+  pdfRoutes,
+];
+
+const SECONDARY_ROUTES: RouteGroup[] = [
+  secondaryAuthRoutes,
+  secondaryUserRoutes,
+  versionRoutes,
+  secondarySessionRoutes,
+  secondaryNotificationRoutes,
+  secondaryCommentRoutes,
+];
+
+async function prepare(
+  app: FastifyInstance,
+  ctx: ServiceContext,
+  api: ApiName,
+  testMode: boolean,
+): Promise<void> {
+  app.decorateRequest('userId', 0);
+  // Loopback only, so any origin may call; the app sends its token in a header, not a cookie.
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'authorization', 'Content-Type'],
+  });
+  if (testMode) app.addHook('onRequest', injectedFailures(ctx, api));
+
+  app.setErrorHandler((error, request, reply) => {
+    if (error instanceof ServiceError) return reply.code(error.status).send(error.body);
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status && status >= 400 && status < 500) {
+      return reply.code(status).send({ message: (error as Error).message });
+    }
+    request.log.error(error);
+    return reply.code(500).send({ message: 'Internal Server Error' });
+  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Not found' }));
+}
+
+function apiRoutes(ctx: ServiceContext, groups: RouteGroup[]) {
+  return async (api: FastifyInstance) => {
+    api.addHook('onRequest', bearerCheck(ctx.state, ctx.tokens));
+    for (const group of groups) group(api, ctx);
+  };
+}
+
+export async function buildService(options: ServiceOptions = {}) {
+  const settings = options.settings ?? loadSettings();
+  const testMode = options.testMode ?? settings.testMode;
+  const state = createState(settings.demoPassword);
+  const tokens = new TokenStore();
+  const main = Fastify({ logger: options.logger ?? false });
+  const secondary = Fastify({ logger: options.logger ?? false });
+  const realtime = attachRealtime(main.server, state, tokens);
+  const ctx: ServiceContext = {
+    state,
+    tokens,
+    settings,
+    realtime,
+    mainOrigin: `http://127.0.0.1:${settings.mainPort}`,
+    failures: new Map(),
+  };
+
+  await prepare(main, ctx, 'main', testMode);
+  await prepare(secondary, ctx, 'secondary', testMode);
+  await main.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 10, fields: 20 } });
+
+  main.register(apiRoutes(ctx, MAIN_ROUTES), { prefix: '/api' });
+  main.register(async (app) => filesRoutes(app, ctx));
+  if (testMode) main.register(async (app) => testRoutes(app, ctx));
+  secondary.register(apiRoutes(ctx, SECONDARY_ROUTES), { prefix: '/api' });
+
+  main.addHook('onClose', async () => closeRealtime(realtime));
+  await Promise.all([main.ready(), secondary.ready()]);
+  return { main, secondary, io: realtime.io, state, tokens, ctx };
+}
+
+export type Service = Awaited<ReturnType<typeof buildService>>;

@@ -1,0 +1,84 @@
+// Notification pages, the comment-status lookup, seen marks and push registrations.
+import type { FastifyInstance } from 'fastify';
+import { signedInUser } from '../auth';
+import type { ServiceContext } from '../context';
+import { idList, idValue, intValue, jsonBody, notFound, query } from '../http';
+import type { NotificationRecord } from '../state';
+
+const entry = ({ id, text, relativeLink, seenAt, createdAt }: NotificationRecord) => ({
+  id,
+  text,
+  relativeLink,
+  seenAt,
+  createdAt,
+});
+
+const newestFirst = (a: NotificationRecord, b: NotificationRecord) =>
+  b.createdAt.localeCompare(a.createdAt) || b.id - a.id;
+
+export function mainNotificationRoutes(api: FastifyInstance, ctx: ServiceContext): void {
+  // Sign-out removes the phone's registration; an unknown one is already gone.
+  api.delete<{ Params: { token: string } }>('/notification/web_push/:token', async (request) => {
+    const user = signedInUser(ctx.state, request);
+    ctx.state.pushTokens = ctx.state.pushTokens.filter(
+      (registration) => !(registration.userId === user.id && registration.token === request.params.token),
+    );
+    return { message: 'Successfully deleted' };
+  });
+}
+
+export function secondaryNotificationRoutes(api: FastifyInstance, ctx: ServiceContext): void {
+  const { state } = ctx;
+  const own = (userId: number) =>
+    state.notifications.filter((notification) => notification.userId === userId);
+
+  api.get('/notification/list', async (request) => {
+    const user = signedInUser(state, request);
+    const params = query(request);
+    const take = intValue(params.take, 'take', 15, 1, 100);
+    const skip = intValue(params.skip, 'skip', 0, 0, 1_000_000);
+    const mine = own(user.id);
+    const matching = mine
+      .filter((notification) => params.unopened !== '1' || notification.seenAt === null)
+      .filter((notification) => params.comments !== '1' || notification.text.includes('COMMENTED_'))
+      .sort(newestFirst);
+    return {
+      data: { data: matching.slice(skip, skip + take).map(entry), count: matching.length },
+      notSeenCount: mine.filter((notification) => notification.seenAt === null).length,
+    };
+  });
+
+  // true for a commented item that is finished (in the journal), false while it is active.
+  api.post('/notification/fetch-comments-status', async (request) => {
+    const body = jsonBody(request);
+    const finished = (records: { id: number; finishedAt: string | null }[], ids: number[]) =>
+      Object.fromEntries(
+        ids.map((id) => [id, Boolean(records.find((record) => record.id === id)?.finishedAt)]),
+      );
+    return {
+      data: {
+        status: {
+          workoutIds: finished(state.workouts, idList(body.workoutIds, 'workoutIds')),
+          exerciseIds: finished(state.exercises, idList(body.exerciseIds, 'exerciseIds')),
+          mealIds: finished(state.meals, idList(body.mealIds, 'mealIds')),
+        },
+      },
+    };
+  });
+
+  api.patch('/notification/toggle-seen', async (request) => {
+    const user = signedInUser(state, request);
+    const id = idValue(jsonBody(request).notificationId, 'notificationId');
+    const notification = own(user.id).find((candidate) => candidate.id === id);
+    if (!notification) throw notFound();
+    notification.seenAt = notification.seenAt === null ? new Date().toISOString() : null;
+    return { data: entry(notification) };
+  });
+
+  api.patch('/notification/read-all', async (request) => {
+    const user = signedInUser(state, request);
+    const now = new Date().toISOString();
+    for (const notification of own(user.id)) notification.seenAt ??= now;
+    return { data: { message: 'Success' } };
+  });
+}

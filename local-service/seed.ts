@@ -1,0 +1,236 @@
+// The demo data every start (and every test reset) begins with. Ids are fixed so
+// that tests can name records. Passwords are set by the state from the settings.
+import type { MessageRecord, NotificationRecord, ServiceData, UserRecord } from './state';
+
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+
+type SeedUser = Pick<UserRecord, 'id' | 'name' | 'email' | 'roleId'> & Partial<UserRecord>;
+
+function user(fields: SeedUser, at: (offset: number) => string): UserRecord {
+  return {
+    avatarUrl: '',
+    phoneNumber: null,
+    dateOfBirth: null,
+    expireAt: null,
+    archivedAt: null,
+    deletedAt: null,
+    trainerId: null,
+    autologinHash: null,
+    createdAt: at(-90 * DAY),
+    lastLogin: null,
+    password: null,
+    providerIds: {},
+    appVersion: null,
+    ...fields,
+  };
+}
+
+export function createSeed(now: Date): ServiceData {
+  const at = (offset: number) => new Date(now.getTime() + offset).toISOString();
+
+  const users = [
+    user(
+      { id: 1, name: 'Demo Trener', email: 'trainer@demo.local', roleId: 2, phoneNumber: '+381601234567' },
+      at,
+    ),
+    user(
+      {
+        id: 2,
+        name: 'Ana Aktivna',
+        email: 'ana@demo.local',
+        roleId: 1,
+        trainerId: 1,
+        phoneNumber: '+381641112223',
+        dateOfBirth: '1994-05-12',
+        expireAt: at(60 * DAY),
+        autologinHash: 'ana-autologin-hash',
+        lastLogin: at(-1 * DAY),
+      },
+      at,
+    ),
+    user(
+      {
+        id: 3,
+        name: 'Marko Arhivirani',
+        email: 'marko@demo.local',
+        roleId: 1,
+        trainerId: 1,
+        phoneNumber: '+381652223334',
+        dateOfBirth: '1988-11-03',
+        archivedAt: at(-20 * DAY),
+        autologinHash: 'marko-autologin-hash',
+      },
+      at,
+    ),
+    user(
+      {
+        id: 4,
+        name: 'Jelena Istekla',
+        email: 'jelena@demo.local',
+        roleId: 1,
+        trainerId: 1,
+        phoneNumber: '+381663334445',
+        dateOfBirth: '1991-02-27',
+        expireAt: at(-5 * DAY),
+        autologinHash: 'jelena-autologin-hash',
+      },
+      at,
+    ),
+    user(
+      {
+        id: 5,
+        name: 'Petar Novi',
+        email: 'petar@demo.local',
+        roleId: 1,
+        trainerId: 1,
+        expireAt: null,
+        autologinHash: 'petar-autologin-hash',
+        createdAt: at(-2 * DAY),
+      },
+      at,
+    ),
+    user(
+      { id: 6, name: 'Druga Trenerka', email: 'druga@demo.local', roleId: 2, phoneNumber: '+381607654321' },
+      at,
+    ),
+  ];
+
+  // Notifications of Ana (client) and of the trainer: every link form the app rewrites.
+  const anaTexts: [string, string][] = [
+    ['Demo Trener {ASSIGNED_YOU_A_WORKOUT_PLAN}', 'workout-plan'],
+    ['Demo Trener {ASSIGNED_YOU_A_MEAL_PLAN}', 'meal-plan'],
+    ['Demo Trener {COMMENTED_WORKOUT}', 'workout-plan#workout-12'],
+    ['Demo Trener {COMMENTED_EXERCISE}', 'workout-plan#exercise-13-35'],
+    ['Demo Trener {COMMENTED_MEAL}', 'meal-plan#meal-1'],
+    ['{ACCOUNT_EXPIRES_TOMORROW}', 'account-expires'],
+    ['Demo Trener {COMMENTED_WORKOUT}', 'workout-plan#workout-13'],
+    ['Demo Trener {COMMENTED_EXERCISE}', 'workout-plan#exercise-12-34'],
+    ['Demo Trener {COMMENTED_MEAL}', 'meal-plan#meal-2'],
+    ['{PROGRAM_EXPIRES_TOMORROW}', 'workout-plan'],
+  ];
+  const trainerTexts: [string, string][] = [
+    ['Ana Aktivna {HAS_FINISHED_WORKOUT}', 'client/2/workout-plans/2#workout-12'],
+    ['Ana Aktivna {COMMENTED_WORKOUT}', 'client/2/workout-plans/2#workout-12'],
+    ['Ana Aktivna {COMMENTED_EXERCISE}', 'client/2/workout-plans/2#exercise-13-35'],
+    ['Ana Aktivna {COMMENTED_MEAL}', 'client/2/meal-plans/2#meal-1'],
+    ['Ana Aktivna {HAS_FINISHED_MEAL}', 'client/2/meal-plans/2#meal-1'],
+    ['Petar Novi {JOINED_THE_CHAT}', 'client/5'],
+    ['Ana Aktivna {ADDED_NEW_GALLERY_ENTRY}', 'profile/2'],
+    ['Jelena Istekla {ACCOUNT_EXPIRES_TODAY}', 'client/4'],
+  ];
+  const notifications: NotificationRecord[] = [];
+  const addNotifications = (userId: number, texts: [string, string][], count: number) => {
+    for (let i = 0; i < count; i++) {
+      const [text, relativeLink] = texts[i % texts.length];
+      notifications.push({
+        id: notifications.length + 1,
+        userId,
+        text,
+        relativeLink,
+        // The newest few are unseen.
+        seenAt: i < 4 ? null : at(-(i * 6 - 1) * HOUR),
+        createdAt: at(-i * 6 * HOUR),
+      });
+    }
+  };
+  addNotifications(2, anaTexts, 20);
+  addNotifications(1, trainerTexts, 8);
+
+  const message = (
+    id: number,
+    sessionId: number,
+    senderId: number,
+    payload: string,
+    offset: number,
+  ): MessageRecord => ({
+    id,
+    sessionId,
+    senderId,
+    payload,
+    createdAt: at(offset),
+    ref: null,
+    status: null,
+    files: [],
+  });
+
+  return {
+    users,
+    clientTags: [
+      { id: 1, trainerId: 1, note: 'VIP', color: '#f59e0b' },
+      { id: 2, trainerId: 1, note: 'Online', color: '#0ea5e9' },
+      { id: 3, trainerId: 1, note: 'Početnik', color: '#22c55e' },
+    ],
+    tagAssignments: [
+      { clientId: 2, tagId: 1 },
+      { clientId: 2, tagId: 2 },
+      { clientId: 5, tagId: 3 },
+    ],
+    notifications,
+    // Ana read up to message 2 (message 3 is new for her); Petar's question is new for the trainer.
+    chatSessions: [
+      { id: 1, trainerId: 1, clientId: 2, createdAt: at(-30 * DAY), lastReadMessageId: { 1: 3, 2: 2 } },
+      { id: 2, trainerId: 1, clientId: 3, createdAt: at(-60 * DAY), lastReadMessageId: { 1: 5, 3: 5 } },
+      { id: 3, trainerId: 1, clientId: 4, createdAt: at(-40 * DAY), lastReadMessageId: {} },
+      { id: 4, trainerId: 1, clientId: 5, createdAt: at(-2 * DAY), lastReadMessageId: {} },
+    ],
+    messages: [
+      message(1, 1, 1, 'Zdravo Ana, kako ide trening?', -3 * HOUR),
+      message(2, 1, 2, 'Odlično, završila sam trening A.', -2 * HOUR),
+      message(3, 1, 1, 'Bravo! Sutra radimo trening B.', -1 * HOUR),
+      message(4, 2, 3, 'Pauziram neko vreme, javljam se.', -21 * DAY),
+      message(5, 2, 1, 'U redu, srećno!', -20 * DAY),
+      message(6, 4, 5, 'Dobar dan, da li mogu da pomerim trening za sutra?', -30 * 60_000),
+    ],
+    commentables: [
+      { id: 1, entity: 'MEAL', entityId: 1 },
+      { id: 2, entity: 'MEAL', entityId: 2 },
+      { id: 3, entity: 'WORKOUT', entityId: 12 },
+    ],
+    comments: [
+      {
+        id: 1,
+        commentableId: 1,
+        userId: 2,
+        text: 'Da li mogu da zamenim ovsene pahuljice?',
+        createdAt: at(-2 * DAY),
+      },
+      {
+        id: 2,
+        commentableId: 1,
+        userId: 1,
+        text: 'Može, uzmi heljdine pahuljice.',
+        createdAt: at(-2 * DAY + HOUR),
+      },
+      { id: 3, commentableId: 2, userId: 2, text: 'Ručak je bio odličan.', createdAt: at(-1 * DAY) },
+      { id: 4, commentableId: 3, userId: 1, text: 'Odlično urađen trening!', createdAt: at(-3 * DAY) },
+    ],
+    programs: [
+      { id: 1, name: 'Početni program', trainerId: 1, clientId: null },
+      { id: 2, name: 'Program za Anu', trainerId: 1, clientId: 2 },
+    ],
+    workouts: [
+      { id: 12, programId: 2, name: 'Trening A', finishedAt: at(-3 * DAY) },
+      { id: 13, programId: 2, name: 'Trening B', finishedAt: null },
+    ],
+    exercises: [
+      { id: 34, workoutId: 12, name: 'Čučanj', finishedAt: at(-3 * DAY) },
+      { id: 35, workoutId: 13, name: 'Sklekovi', finishedAt: null },
+    ],
+    mealPlans: [
+      { id: 1, name: 'Osnovni plan ishrane', trainerId: 1, clientId: null },
+      { id: 2, name: 'Plan ishrane za Anu', trainerId: 1, clientId: 2 },
+    ],
+    meals: [
+      { id: 1, mealPlanId: 2, name: 'Doručak', finishedAt: null },
+      { id: 2, mealPlanId: 2, name: 'Ručak', finishedAt: at(-1 * DAY) },
+      { id: 3, mealPlanId: 2, name: 'Večera', finishedAt: null },
+    ],
+    foodTypes: {
+      ingredient: ['Meso', 'Riba', 'Povrće', 'Voće', 'Mlečni proizvodi', 'Žitarice', 'Orašasti plodovi'],
+      recipe: ['Doručak', 'Ručak', 'Večera', 'Užina', 'Desert'],
+    },
+    pushTokens: [],
+    files: new Map(),
+  };
+}

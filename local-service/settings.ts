@@ -1,0 +1,77 @@
+// Settings of the local service. The documented defaults of .env.example apply
+// unless a .env file or a real environment variable sets the value, as for the app.
+import { existsSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+export interface ServiceSettings {
+  /** The password of every demo account. */
+  demoPassword: string;
+  /** The password that the app sends with an autologin link's hash. */
+  autologinPassword: string;
+  mainPort: number;
+  secondaryPort: number;
+  /** Adds the /__test/ routes that browser tests drive. */
+  testMode: boolean;
+}
+
+export class SettingsError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SettingsError';
+  }
+}
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+/** The KEY=VALUE lines of an env file; a missing file gives nothing. */
+export function readEnvFile(path: string): Record<string, string> {
+  if (!existsSync(path)) return {};
+  const values: Record<string, string> = {};
+  for (const line of readFileSync(path, 'utf8').split('\n')) {
+    const match = /^([A-Za-z_][A-Za-z0-9_]*)=(.*)$/.exec(line.trim());
+    if (match) values[match[1]] = match[2];
+  }
+  return values;
+}
+
+function port(value: string | undefined, name: string, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const number = Number(value);
+  if (!Number.isInteger(number) || number < 0 || number > 65535) {
+    throw new SettingsError(`${name} must be a port number, not "${value}".`);
+  }
+  return number;
+}
+
+export function loadSettings(env: NodeJS.ProcessEnv = process.env, root = ROOT): ServiceSettings {
+  const files = ['.env.example', '.env', '.env.local'].map((name) => readEnvFile(`${root}/${name}`));
+  const value = (key: string): string | undefined => {
+    const found = env[key] ?? [...files].reverse().find((file) => key in file)?.[key];
+    return found === '' ? undefined : found;
+  };
+
+  const demoPassword = value('LOCAL_DEMO_PASSWORD');
+  if (!demoPassword) {
+    throw new SettingsError(
+      'LOCAL_DEMO_PASSWORD is not set. Add it to .env.example (or export it): it is the password of every demo account.',
+    );
+  }
+  if (demoPassword.length < 4) {
+    throw new SettingsError(
+      'LOCAL_DEMO_PASSWORD must have at least 4 characters, the least the sign-in screen accepts.',
+    );
+  }
+  const autologinPassword = value('VITE_AUTOLOGIN_PASSWORD');
+  if (!autologinPassword) {
+    throw new SettingsError(
+      'VITE_AUTOLOGIN_PASSWORD is not set; the service needs the password that autologin links send.',
+    );
+  }
+  return {
+    demoPassword,
+    autologinPassword,
+    mainPort: port(env.MAIN_PORT, 'MAIN_PORT', 8787),
+    secondaryPort: port(env.SECONDARY_PORT, 'SECONDARY_PORT', 8788),
+    testMode: env.LOCAL_SERVICE_TEST === '1',
+  };
+}

@@ -1,0 +1,196 @@
+// The service's data, held in memory. `reset` puts the seed back.
+import { hashPassword, type PasswordDigest } from './auth';
+import { createSeed } from './seed';
+
+export const Role = { Client: 1, Trainer: 2 } as const;
+export type RoleId = (typeof Role)[keyof typeof Role];
+
+export interface UserRecord {
+  id: number;
+  name: string;
+  email: string;
+  roleId: RoleId;
+  avatarUrl: string;
+  phoneNumber: string | null;
+  dateOfBirth: string | null;
+  expireAt: string | null;
+  archivedAt: string | null;
+  deletedAt: string | null;
+  trainerId: number | null;
+  autologinHash: string | null;
+  createdAt: string;
+  lastLogin: string | null;
+  /** null for an account made by Apple or Google sign-in. */
+  password: PasswordDigest | null;
+  providerIds: { apple?: string; google?: string };
+  appVersion: string | null;
+}
+
+export interface ClientTagRecord {
+  id: number;
+  trainerId: number;
+  note: string;
+  color: string;
+}
+
+export interface TagAssignment {
+  clientId: number;
+  tagId: number;
+}
+
+export interface NotificationRecord {
+  id: number;
+  userId: number;
+  text: string;
+  relativeLink: string | null;
+  seenAt: string | null;
+  createdAt: string;
+}
+
+export interface ChatSessionRecord {
+  id: number;
+  trainerId: number;
+  clientId: number;
+  createdAt: string;
+  /** Per participant, the id of the newest message that participant has read. */
+  lastReadMessageId: Record<number, number>;
+}
+
+export interface MessageRecord {
+  id: number;
+  sessionId: number;
+  senderId: number;
+  payload: string;
+  createdAt: string;
+  ref: string | null;
+  status: string | null;
+  files: unknown[];
+}
+
+export type CommentEntity = 'MEAL' | 'WORKOUT' | 'EXERCISE';
+
+/** The comment holder of one commented meal, workout or exercise. */
+export interface CommentableRecord {
+  id: number;
+  entity: CommentEntity;
+  entityId: number;
+}
+
+export interface CommentRecord {
+  id: number;
+  commentableId: number;
+  userId: number;
+  text: string;
+  createdAt: string;
+}
+
+/** A program or meal plan: a library item (no client) or a client's copy. */
+export interface PlanRecord {
+  id: number;
+  name: string;
+  trainerId: number;
+  clientId: number | null;
+}
+
+export interface WorkoutRecord {
+  id: number;
+  programId: number;
+  name: string;
+  finishedAt: string | null;
+}
+
+export interface ExerciseRecord {
+  id: number;
+  workoutId: number;
+  name: string;
+  finishedAt: string | null;
+}
+
+export interface MealRecord {
+  id: number;
+  mealPlanId: number;
+  name: string;
+  finishedAt: string | null;
+}
+
+export interface StoredFile {
+  id: string;
+  name: string;
+  mimetype: string;
+  data: Buffer;
+  ownerId: number;
+}
+
+export interface ServiceData {
+  users: UserRecord[];
+  clientTags: ClientTagRecord[];
+  tagAssignments: TagAssignment[];
+  notifications: NotificationRecord[];
+  chatSessions: ChatSessionRecord[];
+  messages: MessageRecord[];
+  commentables: CommentableRecord[];
+  comments: CommentRecord[];
+  programs: PlanRecord[];
+  workouts: WorkoutRecord[];
+  exercises: ExerciseRecord[];
+  mealPlans: PlanRecord[];
+  meals: MealRecord[];
+  foodTypes: { ingredient: string[]; recipe: string[] };
+  pushTokens: { userId: number; token: string }[];
+  files: Map<string, StoredFile>;
+}
+
+export interface ServiceState extends ServiceData {
+  /** Back to the seed. */
+  reset(): void;
+}
+
+export function createState(demoPassword: string): ServiceState {
+  const fresh = (): ServiceData => {
+    const seed = createSeed(new Date());
+    for (const user of seed.users) user.password = hashPassword(demoPassword);
+    return seed;
+  };
+  const state = { ...fresh(), reset: () => Object.assign(state, fresh()) };
+  return state;
+}
+
+export function nextId(records: readonly { id: number }[]): number {
+  return records.reduce((max, record) => Math.max(max, record.id), 0) + 1;
+}
+
+/** A signed-in account that still exists. */
+export function findUser(state: ServiceData, id: number): UserRecord | undefined {
+  return state.users.find((user) => user.id === id && !user.deletedAt);
+}
+
+/** The User record as the app reads it. */
+export function publicUser(state: ServiceData, user: UserRecord) {
+  const record = {
+    id: user.id,
+    name: user.name,
+    email: user.email,
+    roleId: user.roleId,
+    avatarUrl: user.avatarUrl,
+    phoneNumber: user.phoneNumber,
+    expireAt: user.expireAt,
+  };
+  if (user.roleId !== Role.Client) return record;
+  const trainer = user.trainerId === null ? undefined : findUser(state, user.trainerId);
+  return {
+    ...record,
+    trainer: trainer ? { id: trainer.id, name: trainer.name, avatarUrl: trainer.avatarUrl } : null,
+  };
+}
+
+/** Whether a user may see a program or meal plan: its trainer, or the client it was given to. */
+export function canSeePlan(user: UserRecord, plan: PlanRecord | undefined): plan is PlanRecord {
+  if (!plan) return false;
+  return user.roleId === Role.Trainer ? plan.trainerId === user.id : plan.clientId === user.id;
+}
+
+/** Whether a user may see a client's own records: the client, or the client's trainer. */
+export function canSeeClient(state: ServiceData, user: UserRecord, clientId: number): boolean {
+  if (user.roleId === Role.Client) return user.id === clientId;
+  return findUser(state, clientId)?.trainerId === user.id;
+}

@@ -1,0 +1,116 @@
+import { render, screen, waitFor } from '@testing-library/svelte';
+import userEvent from '@testing-library/user-event';
+import { get } from 'svelte/store';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError, sendFormWithJwt } from '../app/request';
+import { MAIN_API_BASE } from '../app/settings';
+import { modal, openModal, toast } from '../app/stores/shell';
+import AskForPhoneNumberModal from './AskForPhoneNumberModal.svelte';
+
+vi.mock('../app/translate', () => ({ translate: (key: string) => key }));
+vi.mock('../app/settings', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../app/settings')>()),
+  phonePromptContactNumber: '+381 60 111 2222',
+}));
+vi.mock('../app/request', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../app/request')>()),
+  sendFormWithJwt: vi.fn(),
+}));
+
+const send = vi.mocked(sendFormWithJwt);
+const KEY = 'showPhonenumberDialog';
+
+const phoneField = () => screen.getByLabelText('Broj telefona:');
+const submitButton = () => screen.queryByRole('button', { name: 'SUBMIT' });
+
+function openDialog() {
+  openModal('ASK_FOR_PHONENUMBER', { kept: 1 });
+  return render(AskForPhoneNumberModal, { data: { kept: 1 } });
+}
+
+/** The "user" record of the one form sent. */
+function sentUser(): unknown {
+  expect(send).toHaveBeenCalledTimes(1);
+  const [url, form, method] = send.mock.calls[0];
+  expect(url).toBe(`${MAIN_API_BASE}/user`);
+  expect(method).toBe('PUT');
+  expect([...form.keys()]).toEqual(['user']);
+  return JSON.parse(String(form.get('user')));
+}
+
+beforeEach(() => {
+  send.mockReset();
+  toast.set({ message: '', color: 'black' });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('AskForPhoneNumberModal', () => {
+  it('gives the contact number in bold and asks for a required phone number', () => {
+    openDialog();
+    expect(
+      screen.getByText(
+        /Nije loše da uneseš broj telefona za slučaj da zabaguje app\. Evo ti moj broj da imaš/,
+      ),
+    ).toHaveTextContent(/da imaš \+381 60 111 2222\.$/);
+    expect(screen.getByText('+381 60 111 2222').tagName).toBe('STRONG');
+    expect(phoneField()).toHaveAttribute('id', 'phoneNumber');
+    expect(phoneField()).toBeRequired();
+    expect(phoneField().getAttribute('placeholder')).toMatch(/^\+\d+$/);
+  });
+
+  it.each([
+    ['on', true, 'false'],
+    ['off', false, null],
+  ])('CLOSE with the box %s closes and stores %j', async (_label, tick, stored) => {
+    openDialog();
+    if (tick) await userEvent.click(screen.getByText('Ne prikazuj više'));
+    await userEvent.click(screen.getByRole('button', { name: 'CLOSE' }));
+
+    expect(localStorage.getItem(KEY)).toBe(stored);
+    expect(get(modal).type).toBe('');
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the typed number', '+381 64 555', { phoneNumber: '+381 64 555' }],
+    ['no number when nothing was typed', '', {}],
+  ])(
+    'SUBMIT stores "false" first and sends %s once, then shows the black toast',
+    async (_label, typed, user) => {
+      let answer: (value: unknown) => void = () => {};
+      send.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      openDialog();
+      if (typed) await userEvent.type(phoneField(), typed);
+      await userEvent.dblClick(submitButton()!);
+
+      // Stored before any answer; the button is replaced by the spinner meanwhile.
+      expect(localStorage.getItem(KEY)).toBe('false');
+      expect(submitButton()).toBeNull();
+      expect(sentUser()).toEqual(user);
+      expect(get(modal).type).toBe('ASK_FOR_PHONENUMBER');
+
+      answer({ id: 7 });
+      await waitFor(() => expect(get(modal).type).toBe(''));
+      expect(get(toast)).toEqual({ message: 'Uspešno ažuriran broj telefona.', color: 'black' });
+    },
+  );
+
+  it.each([
+    ["the service's message", new ApiError(422, { message: 'Neispravan broj' }), 'Neispravan broj'],
+    ['the general text for a reply body without one', new ApiError(500, '<html>'), 'SOMETHING_WENT_WRONG'],
+    ['the general text when no reply came', new TypeError('Failed to fetch'), 'SOMETHING_WENT_WRONG'],
+  ])('a failed SUBMIT shows %s in red, keeps "false" stored and closes', async (_label, failure, shown) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    send.mockRejectedValue(failure);
+    openDialog();
+    await userEvent.type(phoneField(), '060');
+    await userEvent.click(submitButton()!);
+
+    await waitFor(() => expect(get(modal).type).toBe(''));
+    expect(get(toast)).toEqual({ message: shown, color: 'red-400' });
+    expect(localStorage.getItem(KEY)).toBe('false');
+  });
+});

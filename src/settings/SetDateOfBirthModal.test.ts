@@ -1,0 +1,118 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/svelte';
+import userEvent from '@testing-library/user-event';
+import { get } from 'svelte/store';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ENDPOINTS } from '../app/endpoints';
+import { ApiError, postWithJwt } from '../app/request';
+import { modal, openModal } from '../app/stores/shell';
+import SetDateOfBirthModal from './SetDateOfBirthModal.svelte';
+
+vi.mock('../app/translate', () => ({ translate: (key: string) => key }));
+vi.mock('../app/request', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../app/request')>()),
+  postWithJwt: vi.fn(),
+}));
+
+const post = vi.mocked(postWithJwt);
+const KEY = 'dontShowSetDateOfBirth';
+
+const dateField = () => screen.getByLabelText('DATE_OF_BIRTH:');
+const confirmButton = () => screen.queryByRole('button', { name: 'CONFIRM' });
+const box = () => screen.getByRole('checkbox', { name: 'DONT_SHOW_ANYMORE' });
+
+function openDialog() {
+  openModal('SET_DATE_OF_BIRTH', {});
+  return render(SetDateOfBirthModal, { data: {} });
+}
+
+beforeEach(() => {
+  post.mockReset();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('SetDateOfBirthModal', () => {
+  it('titles the dialog and holds CONFIRM back until the first input and while the box is on', async () => {
+    openDialog();
+    expect(screen.getByRole('heading')).toHaveTextContent('ADD date_of_birth');
+    expect(confirmButton()).toBeDisabled();
+
+    await userEvent.type(dateField(), '1990-05-17');
+    expect(confirmButton()).toBeEnabled();
+
+    // Clearing the field after an input keeps CONFIRM usable.
+    await userEvent.clear(dateField());
+    expect(confirmButton()).toBeEnabled();
+
+    await userEvent.click(box());
+    expect(dateField()).toBeDisabled();
+    expect(confirmButton()).toBeDisabled();
+
+    await userEvent.click(screen.getByText('DONT_SHOW_ANYMORE'));
+    expect(dateField()).toBeEnabled();
+    expect(confirmButton()).toBeEnabled();
+  });
+
+  it.each([
+    ['on', true, 'true'],
+    ['off', false, null],
+  ])('CANCEL with the box %s closes and stores %j', async (_label, tick, stored) => {
+    localStorage.setItem('unrelated', 'kept');
+    openDialog();
+    if (tick) await userEvent.click(box());
+    await userEvent.click(screen.getByRole('button', { name: 'CANCEL' }));
+
+    expect(localStorage.getItem(KEY)).toBe(stored);
+    expect(get(modal)).toEqual({ type: '', data: {}, isCloseable: true });
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('posts the typed day as year-month-day once, even when submitted twice, then closes', async () => {
+    let answer: (value: unknown) => void = () => {};
+    post.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const view = openDialog();
+    await userEvent.type(dateField(), '1990-05-17');
+    await userEvent.dblClick(confirmButton()!);
+
+    // The button shows the spinner and a second submit sends nothing.
+    expect(confirmButton()).toBeNull();
+    await fireEvent.submit(view.container.querySelector('form')!);
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post).toHaveBeenCalledWith(ENDPOINTS.USER_DATA, { dateOfBirth: '1990-05-17' });
+    expect(get(modal).type).toBe('SET_DATE_OF_BIRTH');
+
+    answer({ data: {} });
+    await waitFor(() => expect(get(modal).type).toBe(''));
+    expect(localStorage.getItem(KEY)).toBeNull();
+  });
+
+  it('logs a failed save and still closes, without a toast or a stored key', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const failure = new ApiError(500, { message: 'down' });
+    post.mockRejectedValue(failure);
+    openDialog();
+    await userEvent.type(dateField(), '2001-12-31');
+    await userEvent.click(confirmButton()!);
+
+    await waitFor(() => expect(get(modal).type).toBe(''));
+    expect(logged).toHaveBeenCalledWith(failure);
+    expect(localStorage.getItem(KEY)).toBeNull();
+  });
+
+  it('leaves a dialog that took its place open when the save returns', async () => {
+    let answer: (value: unknown) => void = () => {};
+    post.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const view = openDialog();
+    await userEvent.type(dateField(), '1990-05-17');
+    await userEvent.click(confirmButton()!);
+
+    openModal('ASK_FOR_PHONENUMBER', {});
+    view.unmount();
+    answer({});
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(get(modal).type).toBe('ASK_FOR_PHONENUMBER');
+  });
+});
