@@ -1,6 +1,12 @@
 // The demo data every start (and every test reset) begins with. Ids are fixed so
 // that tests can name records. Passwords are set by the state from the settings.
-import type { MessageRecord, NotificationRecord, ServiceData, UserRecord } from './state';
+import {
+  userRecord,
+  type MessageRecord,
+  type NotificationRecord,
+  type ServiceData,
+  type UserRecord,
+} from './state';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -8,22 +14,7 @@ const DAY = 24 * HOUR;
 type SeedUser = Pick<UserRecord, 'id' | 'name' | 'email' | 'roleId'> & Partial<UserRecord>;
 
 function user(fields: SeedUser, at: (offset: number) => string): UserRecord {
-  return {
-    avatarUrl: '',
-    phoneNumber: null,
-    dateOfBirth: null,
-    expireAt: null,
-    archivedAt: null,
-    deletedAt: null,
-    trainerId: null,
-    autologinHash: null,
-    createdAt: at(-90 * DAY),
-    lastLogin: null,
-    password: null,
-    providerIds: {},
-    appVersion: null,
-    ...fields,
-  };
+  return userRecord({ createdAt: at(-90 * DAY), ...fields });
 }
 
 export function createSeed(now: Date): ServiceData {

@@ -26,6 +26,27 @@ export interface UserRecord {
   appVersion: string | null;
 }
 
+/** A user record with the empty defaults of an account nobody has touched yet. */
+export function userRecord(
+  fields: Pick<UserRecord, 'id' | 'name' | 'email' | 'roleId' | 'createdAt'> & Partial<UserRecord>,
+): UserRecord {
+  return {
+    avatarUrl: '',
+    phoneNumber: null,
+    dateOfBirth: null,
+    expireAt: null,
+    archivedAt: null,
+    deletedAt: null,
+    trainerId: null,
+    autologinHash: null,
+    lastLogin: null,
+    password: null,
+    providerIds: {},
+    appVersion: null,
+    ...fields,
+  };
+}
+
 export interface ClientTagRecord {
   id: number;
   trainerId: number;

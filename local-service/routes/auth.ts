@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { hashPassword, sameSecret, verifyPassword } from '../auth';
 import type { ServiceContext } from '../context';
 import { badRequest, emailValue, jsonBody, sameEmail, ServiceError } from '../http';
-import { nextId, publicUser, Role, type UserRecord } from '../state';
+import { nextId, publicUser, Role, userRecord, type UserRecord } from '../state';
 
 const PUBLIC = { config: { public: true } };
 
@@ -38,24 +38,12 @@ function newClient(
   ctx: ServiceContext,
   fields: Pick<UserRecord, 'name' | 'email'> & Partial<UserRecord>,
 ): UserRecord {
-  const user: UserRecord = {
+  const user = userRecord({
     id: nextId(ctx.state.users),
     roleId: Role.Client,
-    avatarUrl: '',
-    phoneNumber: null,
-    dateOfBirth: null,
-    expireAt: null,
-    archivedAt: null,
-    deletedAt: null,
-    trainerId: null,
-    autologinHash: null,
     createdAt: new Date().toISOString(),
-    lastLogin: null,
-    password: null,
-    providerIds: {},
-    appVersion: null,
     ...fields,
-  };
+  });
   ctx.state.users.push(user);
   return user;
 }

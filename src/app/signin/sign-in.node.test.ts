@@ -28,7 +28,8 @@ const server = setupServer(
   http.post(ENDPOINTS.SIGNIN, async ({ request }) => {
     const body = (await request.json()) as { email: string; password: string };
     bodies.push(body);
-    if (body.email === 'hash-1' && body.password === 'link-pass') return HttpResponse.json({ accessToken: 'tok-client' });
+    if (body.email === 'hash-1' && body.password === 'link-pass')
+      return HttpResponse.json({ accessToken: 'tok-client' });
     if (body.password === 'good') return HttpResponse.json({ accessToken: 'tok-trainer' });
     if (body.password === 'odd') return HttpResponse.json({ message: 'no token' });
     return HttpResponse.json({ error: 'Pogrešna lozinka' }, { status: 400 });
@@ -121,15 +122,18 @@ describe('sign-in requests', () => {
 
   it('sends the Apple identity with the e-mail from its token and shows the refusal', async () => {
     const utf8 = String.fromCharCode(...new TextEncoder().encode(JSON.stringify({ email: 'ž@x.rs' })));
-    const payload = btoa(utf8)
-      .replace(/\+/g, '-')
-      .replace(/\//g, '_')
-      .replace(/=+$/, '');
+    const payload = btoa(utf8).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
     const identityToken = `h.${payload}.s`;
-    await expect(appleSignIn({ user: 'apple-1', identityToken, givenName: 'Ana', familyName: 'M' })).rejects.toThrow(
-      'Apple refused',
-    );
-    expect(bodies[0]).toMatchObject({ appleId: 'apple-1', email: 'ž@x.rs', role: 'Client', v2: true, identityToken });
+    await expect(
+      appleSignIn({ user: 'apple-1', identityToken, givenName: 'Ana', familyName: 'M' }),
+    ).rejects.toThrow('Apple refused');
+    expect(bodies[0]).toMatchObject({
+      appleId: 'apple-1',
+      email: 'ž@x.rs',
+      role: 'Client',
+      v2: true,
+      identityToken,
+    });
   });
 });
 

@@ -53,7 +53,8 @@ export async function completeSignIn(accessToken: string): Promise<User | undefi
 
 async function signInWith(url: string, body: Record<string, unknown>, refusalField: 'error' | 'message') {
   const reply = await requestJson<SignInReply>(url, body);
-  if (reply && typeof reply.accessToken === 'string' && reply.accessToken) return completeSignIn(reply.accessToken);
+  if (reply && typeof reply.accessToken === 'string' && reply.accessToken)
+    return completeSignIn(reply.accessToken);
   throw new SignInRefused(reply?.[refusalField] || reply?.error || reply?.message || 'Prijava nije uspela.');
 }
 
