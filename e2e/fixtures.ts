@@ -26,7 +26,11 @@ test.beforeEach(async ({ request }) => {
 export { expect };
 
 /** Stores a real session of a seeded user in the page before it loads. */
-export async function signInAs(page: Page, userId: number, extra: Record<string, string> = {}): Promise<string> {
+export async function signInAs(
+  page: Page,
+  userId: number,
+  extra: Record<string, string> = {},
+): Promise<string> {
   const reply = await page.request.post(`${SERVICE}/__test/token`, { data: { userId } });
   const { accessToken } = (await reply.json()) as { accessToken: string };
   const role = userId === USERS.trainer || userId === 6 ? '2' : '1';

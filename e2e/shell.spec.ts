@@ -36,8 +36,20 @@ test('realtime events raise the chat and notification bubbles', async ({ page })
   const bellBefore = Number((await bellBubble.count()) ? await bellBubble.textContent() : 0);
 
   await emit(page, USERS.ana, 'message', {
-    message: { id: 9001, sessionId: 1, senderId: USERS.trainer, payload: 'Zdravo!', createdAt: new Date().toISOString() },
-    session: { id: 1, participants: [{ user: { id: USERS.trainer, name: 'Demo Trener' } }, { user: { id: USERS.ana, name: 'Ana' } }] },
+    message: {
+      id: 9001,
+      sessionId: 1,
+      senderId: USERS.trainer,
+      payload: 'Zdravo!',
+      createdAt: new Date().toISOString(),
+    },
+    session: {
+      id: 1,
+      participants: [
+        { user: { id: USERS.trainer, name: 'Demo Trener' } },
+        { user: { id: USERS.ana, name: 'Ana' } },
+      ],
+    },
   });
   await expect(chatBubble).toHaveText(String(chatBefore + 1));
 
@@ -57,7 +69,11 @@ test('a malformed realtime event changes nothing and breaks nothing', async ({ p
   await page.waitForLoadState('networkidle');
   await emit(page, USERS.ana, 'message', { nothing: true });
   await emit(page, USERS.ana, 'notification', 'text');
-  await emit(page, USERS.ana, 'notification', { id: 77, text: 'Posle greške', createdAt: new Date().toISOString() });
+  await emit(page, USERS.ana, 'notification', {
+    id: 77,
+    text: 'Posle greške',
+    createdAt: new Date().toISOString(),
+  });
   await expect(page.getByTestId('notifications-bubble')).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
@@ -93,7 +109,10 @@ test('a trainer is not asked for a date of birth', async ({ page }) => {
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
-test('a refused stored token at start leaves the signed-out shell working', async ({ page, consoleErrors }) => {
+test('a refused stored token at start leaves the signed-out shell working', async ({
+  page,
+  consoleErrors,
+}) => {
   await page.addInitScript(() => {
     localStorage.setItem('authJwt', 'not-a-valid-token');
     localStorage.setItem('role', '2');

@@ -34,7 +34,9 @@ for (const [key, bytes] of lazy) console.log(`  lazy ${key}: ${kb(bytes)}`);
 
 if (manifest[SIGN_IN_SCREEN]) {
   const signIn = total(closure(SIGN_IN_SCREEN, new Set(entryFiles)));
-  console.log(`sign-in screen, everything it loads before it is usable: ${kb(signIn)} (budget ${BUDGET_KB} KB)`);
+  console.log(
+    `sign-in screen, everything it loads before it is usable: ${kb(signIn)} (budget ${BUDGET_KB} KB)`,
+  );
   if (signIn > BUDGET_KB * 1024) {
     console.error('The sign-in screen is over its budget.');
     process.exit(1);

@@ -7,7 +7,9 @@ execSync('npm run build', { stdio: 'inherit' });
 
 const children = [
   spawn('npx', ['tsx', 'local-service/main.ts'], { stdio: 'inherit' }),
-  spawn('npx', ['vite', 'preview', '--port', '4173', '--strictPort'], { stdio: ['ignore', 'pipe', 'inherit'] }),
+  spawn('npx', ['vite', 'preview', '--port', '4173', '--strictPort'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  }),
 ];
 children[1].stdout.on('data', (chunk) => {
   if (String(chunk).includes('4173')) {

@@ -11,7 +11,7 @@ function run(title, command, env = {}) {
 const chromium = findChromium();
 if (!chromium) {
   console.error(
-    'Chromium was not found. Install Debian\'s package (apt-get install -y chromium) or set CHROMIUM_PATH.',
+    "Chromium was not found. Install Debian's package (apt-get install -y chromium) or set CHROMIUM_PATH.",
   );
   process.exit(1);
 }
@@ -20,9 +20,13 @@ try {
   ensureDependencies();
   run('Type check and lint', 'npm run check');
   run('Unit and component tests', 'npx vitest run');
-  run('Build for the browser tests', 'node scripts/icons.mjs && npx vite build --outDir dist-e2e --emptyOutDir', {
-    VITE_SIGN_IN_TEST_DOUBLE: '1',
-  });
+  run(
+    'Build for the browser tests',
+    'node scripts/icons.mjs && npx vite build --outDir dist-e2e --emptyOutDir',
+    {
+      VITE_SIGN_IN_TEST_DOUBLE: '1',
+    },
+  );
   run('Size report', 'node scripts/size.mjs dist-e2e');
   run('Browser tests', 'npx playwright test', { CHROMIUM_PATH: chromium });
 } catch {

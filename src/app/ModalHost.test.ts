@@ -63,6 +63,12 @@ describe('ModalHost mounting', () => {
     expect(heading).toHaveTextContent('Delete core');
   });
 
+  it('is named by the heading of its dialog', async () => {
+    open('CONFIRM_DELETE', { title: 'Leg Day', executeFunction: () => {} });
+    renderOverlay();
+    expect(await screen.findByRole('dialog', { name: 'Delete leg day' })).toBeInTheDocument();
+  });
+
   it('replaces the open dialog by the new one in the same panel', async () => {
     open('CONFIRM_DELETE', { title: 'x', executeFunction: () => {} });
     renderOverlay();

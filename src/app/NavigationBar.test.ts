@@ -2,7 +2,13 @@ import { render, screen } from '@testing-library/svelte';
 import { get } from 'svelte/store';
 import { afterEach, describe, expect, it } from 'vitest';
 import NavigationBar from './NavigationBar.svelte';
-import { currentUser, navBarVisible, resetAccountStores, unreadChatCount, unseenNotificationCount } from './stores';
+import {
+  currentUser,
+  navBarVisible,
+  resetAccountStores,
+  unreadChatCount,
+  unseenNotificationCount,
+} from './stores';
 
 const client = { id: 2, name: 'Ana', email: 'a@x', roleId: 1 };
 const trainer = { id: 1, name: 'T', email: 't@x', roleId: 2 };
@@ -12,9 +18,11 @@ function at(path: string): void {
   window.dispatchEvent(new HashChangeEvent('hashchange'));
 }
 
-const sections = () => [...document.querySelectorAll('nav a[data-section]')].map((a) => a.getAttribute('data-section'));
+const sections = () =>
+  [...document.querySelectorAll('nav a[data-section]')].map((a) => a.getAttribute('data-section'));
 const hrefs = () => [...document.querySelectorAll('nav a[data-section]')].map((a) => a.getAttribute('href'));
-const active = () => document.querySelector('nav a[aria-current="page"]')?.getAttribute('data-section') ?? null;
+const active = () =>
+  document.querySelector('nav a[aria-current="page"]')?.getAttribute('data-section') ?? null;
 
 afterEach(() => {
   resetAccountStores();
@@ -23,9 +31,42 @@ afterEach(() => {
 
 describe('NavigationBar', () => {
   it.each([
-    [client, ['progress', 'diet', 'training', 'chat', 'notifications', 'settings'], ['#/progress/measurements', '#/diet/meal-plan', '#/training/program', '#/chat', '#/notifications', '#/settings']],
-    [trainer, ['diet', 'training', 'clients', 'chat', 'notifications', 'settings'], ['#/diet/meal-plans', '#/training/programs', '#/clients/list', '#/chat-list', '#/notifications', '#/settings']],
-    [undefined, ['diet', 'training', 'clients', 'chat', 'notifications', 'settings'], ['#/diet/meal-plans', '#/training/programs', '#/clients/list', '#/chat-list', '#/notifications', '#/settings']],
+    [
+      client,
+      ['progress', 'diet', 'training', 'chat', 'notifications', 'settings'],
+      [
+        '#/progress/measurements',
+        '#/diet/meal-plan',
+        '#/training/program',
+        '#/chat',
+        '#/notifications',
+        '#/settings',
+      ],
+    ],
+    [
+      trainer,
+      ['diet', 'training', 'clients', 'chat', 'notifications', 'settings'],
+      [
+        '#/diet/meal-plans',
+        '#/training/programs',
+        '#/clients/list',
+        '#/chat-list',
+        '#/notifications',
+        '#/settings',
+      ],
+    ],
+    [
+      undefined,
+      ['diet', 'training', 'clients', 'chat', 'notifications', 'settings'],
+      [
+        '#/diet/meal-plans',
+        '#/training/programs',
+        '#/clients/list',
+        '#/chat-list',
+        '#/notifications',
+        '#/settings',
+      ],
+    ],
   ])('shows the links of the role of %o', async (user, expectedSections, expectedHrefs) => {
     currentUser.set(user);
     at('/settings');

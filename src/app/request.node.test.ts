@@ -47,7 +47,13 @@ const lower = { ...json, authorization: 'Bearer tok-1' };
 describe('request helpers send', () => {
   it.each([
     ['requestJson', () => requestJson(url), 'POST', json, '{}'],
-    ['requestJson with method and headers', () => requestJson(url, { a: 1 }, { X: 'y' }, 'PUT'), 'PUT', { X: 'y' }, '{"a":1}'],
+    [
+      'requestJson with method and headers',
+      () => requestJson(url, { a: 1 }, { X: 'y' }, 'PUT'),
+      'PUT',
+      { X: 'y' },
+      '{"a":1}',
+    ],
     ['getJson', () => getJson(url), 'GET', json, undefined],
     ['postWithJwt', () => postWithJwt(url, { a: 1 }), 'POST', upper, '{"a":1}'],
     ['putWithJwt', () => putWithJwt(url), 'PUT', upper, '{}'],
@@ -82,7 +88,13 @@ describe('request helpers send', () => {
 
   it('asks for a PDF with the lower-case header and returns its bytes', async () => {
     server.use(
-      http.get(url, () => new HttpResponse(new Uint8Array([37, 80, 68, 70]), { headers: { 'Content-Type': 'application/pdf' } })),
+      http.get(
+        url,
+        () =>
+          new HttpResponse(new Uint8Array([37, 80, 68, 70]), {
+            headers: { 'Content-Type': 'application/pdf' },
+          }),
+      ),
     );
     const blob = await getPdfWithJwt(url);
     expect(lastInit().headers).toEqual({ authorization: 'Bearer tok-1', 'Content-Type': 'application/pdf' });

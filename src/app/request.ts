@@ -52,7 +52,9 @@ export function storedToken(): string {
 // The session token goes to the two service bases and the realtime address only.
 function isServiceAddress(url: string): boolean {
   return [MAIN_API_BASE, SECONDARY_API_BASE, REALTIME_URL].some(
-    (base) => base !== '' && (url === base || url.startsWith(base.endsWith('/') ? base : `${base}/`) || url.startsWith(`${base}?`)),
+    (base) =>
+      base !== '' &&
+      (url === base || url.startsWith(base.endsWith('/') ? base : `${base}/`) || url.startsWith(`${base}?`)),
   );
 }
 
@@ -109,7 +111,12 @@ export async function getJson<T = unknown>(url = '', headers?: Headers): Promise
 
 async function sendJsonWithJwt<T>(method: string, url: string, body: Body): Promise<T> {
   const authorization = bearer(url);
-  return requestJson<T>(url, body, { 'Content-Type': 'application/json', Authorization: authorization }, method);
+  return requestJson<T>(
+    url,
+    body,
+    { 'Content-Type': 'application/json', Authorization: authorization },
+    method,
+  );
 }
 
 export async function postWithJwt<T = unknown>(url = '', body: Body = {}): Promise<T> {

@@ -59,7 +59,9 @@ const TABLE: Array<[path: string, guards: Guard[], screen: Screen]> = [
 ];
 
 export const ROUTE_PATHS = TABLE.map(([path]) => path);
-export const ROUTE_GUARDS: ReadonlyMap<string, Guard[]> = new Map(TABLE.map(([path, guards]) => [path, guards]));
+export const ROUTE_GUARDS: ReadonlyMap<string, Guard[]> = new Map(
+  TABLE.map(([path, guards]) => [path, guards]),
+);
 
 export const ROUTES: RouteDefinition = Object.fromEntries(
   TABLE.map(([path, guards, screen]) => [

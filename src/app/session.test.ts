@@ -87,7 +87,14 @@ describe('logout', () => {
     showPhonenumberDialog: 'false',
     dontShowSetDateOfBirth: 'true',
   };
-  const accountKeys = ['authJwt', 'role', 'notificationCache', 'trainerChatWith', 'trainerClientsCache', 'trainerProgramsCache'];
+  const accountKeys = [
+    'authJwt',
+    'role',
+    'notificationCache',
+    'trainerChatWith',
+    'trainerClientsCache',
+    'trainerProgramsCache',
+  ];
 
   it('resets the account, keeps the device choices and leaves for the sign-in screen', () => {
     for (const [key, value] of Object.entries(deviceKeys)) localStorage.setItem(key, value);

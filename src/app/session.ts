@@ -67,7 +67,9 @@ export function mutateProgram(programId: number, change: (program: Program) => v
 export function logout(): void {
   const pushToken = localStorage.getItem(PUSH_TOKEN_KEY);
   if (pushToken) {
-    deleteWithJwt(`${MAIN_API_BASE}/notification/web_push/${encodeURIComponent(pushToken)}`, {}).catch(() => {});
+    deleteWithJwt(`${MAIN_API_BASE}/notification/web_push/${encodeURIComponent(pushToken)}`, {}).catch(
+      () => {},
+    );
   }
   get(socket).disconnect?.();
   resetAccountStores();

@@ -40,7 +40,9 @@ export const sentryReporter: CrashReporter = {
         sentry = loaded;
         for (const call of waiting.splice(0)) call(loaded);
         return import('./crash-replay').then(({ replayIntegration }) =>
-          loaded.addIntegration(replayIntegration({ maskAllText: true, maskAllInputs: true, blockAllMedia: true })),
+          loaded.addIntegration(
+            replayIntegration({ maskAllText: true, maskAllInputs: true, blockAllMedia: true }),
+          ),
         );
       })
       .catch((error: unknown) => console.error('The crash reporter could not start', error));

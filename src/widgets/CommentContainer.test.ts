@@ -234,11 +234,7 @@ describe('posting', () => {
 
   it.each([
     ['a failed request', () => Promise.reject(new ApiError(500, { message: 'Server down' })), 'Server down'],
-    [
-      'a reply without an id',
-      () => Promise.resolve({ message: 'Saved?' }),
-      'SOMETHING_WENT_WRONG',
-    ],
+    ['a reply without an id', () => Promise.resolve({ message: 'Saved?' }), 'SOMETHING_WENT_WRONG'],
     ['no session', () => Promise.reject(new Error('No session token stored')), 'SOMETHING_WENT_WRONG'],
   ])('keeps the text and changes nothing after %s', async (_name, reply, message) => {
     stores.workoutDetailCache.set({ '9': workout(9, { commentable: { id: 50, comments: [] } }) });

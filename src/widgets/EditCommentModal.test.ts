@@ -94,11 +94,7 @@ describe('EditCommentModal', () => {
 
   it.each([
     ['a failed request', () => Promise.reject(new ApiError(500, { message: 'Nope' })), 'Nope'],
-    [
-      'a reply without an id',
-      () => Promise.resolve({ error: 'Not found' }),
-      'SOMETHING_WENT_WRONG',
-    ],
+    ['a reply without an id', () => Promise.resolve({ error: 'Not found' }), 'SOMETHING_WENT_WRONG'],
   ])('stays open with the text after %s', async (_name, reply, message) => {
     vi.mocked(putWithJwt).mockImplementation(reply);
     const { user, field, submit, executeFunction } = setup();

@@ -158,4 +158,3 @@ export function withRecordOperations<T extends { id: number }, F>(list: PagedLis
     },
   };
 }
-

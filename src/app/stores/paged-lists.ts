@@ -85,7 +85,8 @@ function mergeMaps(clientIds: number[]): void {
   const merge = <T>(url: string, target: Writable<Record<string, T[]>>) =>
     postWithJwt<{ data?: Record<string, T[]> }>(url, { clientIds })
       .then((reply) => {
-        if (reply?.data && typeof reply.data === 'object') target.update((map) => ({ ...map, ...reply.data }));
+        if (reply?.data && typeof reply.data === 'object')
+          target.update((map) => ({ ...map, ...reply.data }));
       })
       .catch((error: unknown) => console.error(error));
   void merge(`${ENDPOINTS.REMINDERS}/map`, remindersByClient);
@@ -144,6 +145,10 @@ export const pagedTrainerExercises = createPagedList<Exercise>({
     return reply.data;
   },
   onPage(page, isFirst) {
-    if (isFirst) localStorage.setItem(TRAINER_EXERCISES_CACHE, JSON.stringify({ exercises: page.data, count: page.count }));
+    if (isFirst)
+      localStorage.setItem(
+        TRAINER_EXERCISES_CACHE,
+        JSON.stringify({ exercises: page.data, count: page.count }),
+      );
   },
 });

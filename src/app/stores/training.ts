@@ -5,7 +5,11 @@ import { accountStore } from './account';
 export const workoutDetailCache = accountStore<Record<string, Workout | null>>(() => ({}));
 /** null none, 0 a new superset, otherwise the id of the superset being edited. */
 export const editingSupersetId = accountStore<number | null>(() => null);
-export const cantDoState = accountStore<CantDoState>(() => ({ exercises: [], exerciseIds: [], workoutIds: [] }));
+export const cantDoState = accountStore<CantDoState>(() => ({
+  exercises: [],
+  exerciseIds: [],
+  workoutIds: [],
+}));
 export const selectedExerciseIds = accountStore<number[]>(() => []);
 export const selectedWorkoutIds = accountStore<number[]>(() => []);
 export const selectedClientIds = accountStore<number[]>(() => []);

@@ -664,6 +664,7 @@ export const TRANSLATIONS_SR: Record<string, string> = {
   NAV_CHAT: 'Čet',
   NAV_SETTINGS: 'Podešavanja',
   // Autologin link opened while another account is signed in, or without a hash.
-  AUTOLOGIN_SWITCH_ACCOUNT: 'Ovaj link prijavljuje drugi nalog. Da li želiš da se odjaviš sa trenutnog i nastaviš?',
+  AUTOLOGIN_SWITCH_ACCOUNT:
+    'Ovaj link prijavljuje drugi nalog. Da li želiš da se odjaviš sa trenutnog i nastaviš?',
   AUTOLOGIN_LINK_INVALID: 'Link za prijavu nije ispravan.',
 };
