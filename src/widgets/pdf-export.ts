@@ -1,6 +1,5 @@
 import { getPdfWithJwt } from '../app/request';
 import { MAIN_API_BASE } from '../app/settings';
-import { translate } from '../app/translate';
 import { reportFailure } from '../app/failure-toast';
 
 export type PdfEntity = 'program' | 'program_journal' | 'meal_plan' | 'measurements';
@@ -20,7 +19,7 @@ export async function exportToPdf(id: number | string, entity: PdfEntity, fileNa
       throw new Error(`The export reply is not a PDF (${body.type || 'no type'})`);
     }
   } catch (error) {
-    reportFailure(error, translate('EXPORT_TO_PDF'));
+    reportFailure(error);
     return;
   }
 
