@@ -5,6 +5,7 @@ import ioUntyped from 'socket.io-client';
 import { get } from 'svelte/store';
 import { isClient } from './endpoints';
 import { currentPath, replaceLocation } from './navigation';
+import { isRecord, parseId, type Fields } from './reply-checks';
 import { storedToken } from './request';
 import { fetchCurrentUser } from './session';
 import { REALTIME_URL } from './settings';
@@ -35,18 +36,6 @@ type SocketFactory = (
 
 const io = ioUntyped as SocketFactory;
 
-type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** A positive whole number, also when it arrives as text. */
-function toId(value: unknown): number | undefined {
-  const id = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : undefined;
-}
-
 interface Participant {
   id: number;
   name: string;
@@ -63,7 +52,7 @@ function participantsOf(value: unknown): Participant[] {
   if (!Array.isArray(value)) return [];
   return value.flatMap((entry) => {
     const user = isRecord(entry) && isRecord(entry.user) ? entry.user : undefined;
-    const id = toId(user?.id);
+    const id = parseId(user?.id);
     return user && id ? [{ id, name: typeof user.name === 'string' ? user.name : '' }] : [];
   });
 }
@@ -71,8 +60,8 @@ function participantsOf(value: unknown): Participant[] {
 function parseChatEvent(payload: unknown): ChatEvent | undefined {
   if (!isRecord(payload) || !isRecord(payload.message) || !isRecord(payload.session)) return undefined;
   const { message, session } = payload;
-  const sessionId = toId(session.id);
-  const senderId = toId(message.senderId);
+  const sessionId = parseId(session.id);
+  const senderId = parseId(message.senderId);
   if (
     !sessionId ||
     !senderId ||
@@ -163,8 +152,8 @@ export function handleChatMessage(payload?: unknown): void {
 export function handleReadMessage(payload?: unknown): void {
   const user = get(currentUser);
   if (!user || !isRecord(payload)) return;
-  const userId = toId(payload.userId);
-  const sessionId = toId(payload.sessionId);
+  const userId = parseId(payload.userId);
+  const sessionId = parseId(payload.sessionId);
   if (!userId || !sessionId || userId !== user.id) return;
   const unseen = get(unseenSessionIds);
   if (!unseen.some((id) => Number(id) === sessionId)) return;
@@ -176,7 +165,7 @@ function isNotificationEntry(value: unknown): value is NotificationEntry {
   return (
     isRecord(value) &&
     typeof value.id === 'number' &&
-    toId(value.id) === value.id &&
+    parseId(value.id) === value.id &&
     typeof value.text === 'string' &&
     (value.relativeLink == null || typeof value.relativeLink === 'string')
   );

@@ -1,6 +1,7 @@
 // Requests of the chat-session and notification loaders, and the checks that
 // turn their replies into records (a reply without the expected fields is a failure).
 import { ENDPOINTS } from '../app/endpoints';
+import { isRecord, parseId, type Fields } from '../app/reply-checks';
 import { getWithJwt, postWithJwt } from '../app/request';
 import type { ChatSession, NotificationEntry } from '../app/types';
 
@@ -35,20 +36,8 @@ export type CommentKind = keyof CommentIds;
 /** Item id (as the map's key) to true when the commented item is finished. */
 export type CommentsStatus = Record<CommentKind, Record<string, unknown>>;
 
-type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** A positive whole number, also when it arrives as text. */
-export function toId(value: unknown): number | undefined {
-  const id = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : undefined;
-}
-
 function isId(value: unknown): value is number {
-  return typeof value === 'number' && toId(value) === value;
+  return typeof value === 'number' && parseId(value) === value;
 }
 
 function isCount(value: unknown): value is number {
@@ -83,11 +72,11 @@ export async function fetchSessionPage(skip: number, unread: number): Promise<Ch
   }
   return {
     chatSessions: data.chatSessions.flatMap((s) => {
-      const sessionId = isRecord(s) ? toId(s.sessionId) : undefined;
+      const sessionId = isRecord(s) ? parseId(s.sessionId) : undefined;
       return isRecord(s) && isId(s.id) && sessionId ? [{ ...s, sessionId } as unknown as ChatSession] : [];
     }),
     chatSessionsCount: data.chatSessionsCount,
-    notSeenSessionIds: data.notSeenSessionIds.flatMap((id) => toId(id) ?? []),
+    notSeenSessionIds: data.notSeenSessionIds.flatMap((id) => parseId(id) ?? []),
     notSeenCount: data.notSeenCount,
   };
 }
@@ -95,7 +84,7 @@ export async function fetchSessionPage(skip: number, unread: number): Promise<Ch
 export async function fetchClientSession(): Promise<ClientSession | undefined> {
   const reply = await getWithJwt<unknown>(ENDPOINTS.FETCH_CLIENT_SESSION);
   const data = isRecord(reply) ? reply.data : undefined;
-  const sessionId = isRecord(data) ? toId(data.sessionId) : undefined;
+  const sessionId = isRecord(data) ? parseId(data.sessionId) : undefined;
   if (!isRecord(data) || !sessionId || !isCount(data.notSeenCount)) return undefined;
   return { sessionId, notSeenCount: data.notSeenCount };
 }

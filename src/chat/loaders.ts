@@ -23,11 +23,11 @@ import {
   fetchCommentsStatus,
   fetchNotificationPage,
   fetchSessionPage,
-  toId,
   type CommentIds,
   type CommentKind,
   type CommentsStatus,
 } from './api';
+import { parseId } from '../app/reply-checks';
 
 export const NOTIFICATION_CACHE_KEY = 'notificationCache';
 
@@ -92,7 +92,7 @@ function commentTarget(entry: NotificationEntry): CommentTarget | undefined {
   const rule = COMMENT_RULES.find(([key]) => entry.text.includes(key));
   const anchor = (entry.relativeLink ?? '').split('#')[1];
   if (!rule || anchor === undefined) return undefined;
-  const id = toId(anchor.split('-')[rule[2]]);
+  const id = parseId(anchor.split('-')[rule[2]]);
   return id ? { kind: rule[1], id } : undefined;
 }
 

@@ -4,6 +4,7 @@ import { replaceLocation } from '../navigation';
 import { requestJson, TOKEN_KEY } from '../request';
 import { fetchCurrentUser } from '../session';
 import { MAIN_API_BASE } from '../settings';
+import { toast } from '../stores';
 import type { User } from '../types';
 import { decodeJwtPayload } from '../jwt';
 
@@ -39,8 +40,13 @@ export function startPath(user: { roleId?: unknown } | null | undefined): string
 /** The text to show for a failed or refused sign-in. */
 // A refused reply carries the service's text; an error status carries it in its
 // message too (ApiError), and a 401 reads "Unauthorized " and the page address.
-export function failureText(error: unknown, fallback = 'Prijava nije uspela.'): string {
+export function signInFailureText(error: unknown, fallback = 'Prijava nije uspela.'): string {
   return error instanceof Error && error.message ? error.message : fallback;
+}
+
+/** Sign-in texts set only the toast's message; its colour stays as it stands. */
+export function showSignInMessage(message: string): void {
+  toast.update((current) => ({ ...current, message }));
 }
 
 /** Stores the token, loads the user and moves to the role's start screen. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { clientTags } from './libraries';
-import { clientListQuery, exerciseListSuffix, parseId, type ClientListFilter } from './paged-lists';
+import { parseId } from '../reply-checks';
+import { clientListQuery, exerciseListSuffix, type ClientListFilter } from './paged-lists';
 
 const base: ClientListFilter = { search: '', template: 0, sort: undefined, dateRange: ['', ''], tags: [] };
 

@@ -1,5 +1,6 @@
 import { get, type Writable } from 'svelte/store';
 import { ENDPOINTS, muscleGroupCode } from '../endpoints';
+import { parseId } from '../reply-checks';
 import { getWithJwt, postWithJwt } from '../request';
 import { MAIN_API_BASE } from '../settings';
 import type { Client, Exercise, ListFilter, ListPage, ListPageReply, Workout } from '../types';
@@ -13,14 +14,6 @@ const signedIn = () => !!get(currentUser);
 
 export const TRAINER_CLIENTS_CACHE = 'trainerClientsCache';
 export const TRAINER_EXERCISES_CACHE = 'trainerExercisesCache';
-
-/** A positive whole number from a route or address part, or undefined. */
-export function parseId(value: unknown): number | undefined {
-  const text = String(value ?? '').trim();
-  if (!/^\d+$/.test(text)) return undefined;
-  const id = Number(text);
-  return Number.isSafeInteger(id) && id > 0 ? id : undefined;
-}
 
 // The open client's finished workouts, 7 at a time.
 export const pagedProgramJournal = createPagedList<Workout>({
