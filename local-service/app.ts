@@ -88,7 +88,7 @@ function apiRoutes(ctx: ServiceContext, groups: RouteGroup[]) {
 export async function buildService(options: ServiceOptions = {}) {
   const settings = options.settings ?? loadSettings();
   const testMode = options.testMode ?? settings.testMode;
-  const state = createState(settings.demoPassword);
+  const state = createState(settings.demoPassword, { bench: settings.benchSeed });
   const tokens = new TokenStore();
   const main = Fastify({ logger: options.logger ?? false });
   const secondary = Fastify({ logger: options.logger ?? false });

@@ -17,7 +17,13 @@ function user(fields: SeedUser, at: (offset: number) => string): UserRecord {
   return userRecord({ createdAt: at(-90 * DAY), ...fields });
 }
 
-export function createSeed(now: Date): ServiceData {
+export interface SeedOptions {
+  /** Large libraries and lists for the benchmarks. */
+  bench?: boolean;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- each feature's seed reads the options
+export function createSeed(now: Date, options: SeedOptions = {}): ServiceData {
   const at = (offset: number) => new Date(now.getTime() + offset).toISOString();
 
   const users = [

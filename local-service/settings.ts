@@ -12,6 +12,8 @@ export interface ServiceSettings {
   secondaryPort: number;
   /** Adds the /__test/ routes that browser tests drive. */
   testMode: boolean;
+  /** Seeds large libraries and lists for `npm run bench` (LOCAL_SERVICE_BENCH=1). */
+  benchSeed: boolean;
 }
 
 export class SettingsError extends Error {
@@ -73,5 +75,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, root = ROOT):
     mainPort: port(env.MAIN_PORT, 'MAIN_PORT', 8787),
     secondaryPort: port(env.SECONDARY_PORT, 'SECONDARY_PORT', 8788),
     testMode: env.LOCAL_SERVICE_TEST === '1',
+    benchSeed: env.LOCAL_SERVICE_BENCH === '1',
   };
 }

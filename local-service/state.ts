@@ -1,6 +1,6 @@
 // The service's data, held in memory. `reset` puts the seed back.
 import { hashPassword, type PasswordDigest } from './auth';
-import { createSeed } from './seed';
+import { createSeed, type SeedOptions } from './seed';
 
 export const Role = { Client: 1, Trainer: 2 } as const;
 export type RoleId = (typeof Role)[keyof typeof Role];
@@ -166,9 +166,9 @@ export interface ServiceState extends ServiceData {
   reset(): void;
 }
 
-export function createState(demoPassword: string): ServiceState {
+export function createState(demoPassword: string, options: SeedOptions = {}): ServiceState {
   const fresh = (): ServiceData => {
-    const seed = createSeed(new Date());
+    const seed = createSeed(new Date(), options);
     for (const user of seed.users) user.password = hashPassword(demoPassword);
     return seed;
   };

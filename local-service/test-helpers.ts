@@ -10,6 +10,7 @@ export function testSettings(): ServiceSettings {
     mainPort: 8787,
     secondaryPort: 8788,
     testMode: true,
+    benchSeed: false,
   };
 }
 
