@@ -154,7 +154,6 @@ describe('workout, superset and program routes', () => {
     const text = await service.main.inject({
       method: 'POST',
       url: '/api/workout',
-      headers: trainer,
       ...withHeaders(
         multipart([
           ['programId', '1'],
@@ -166,7 +165,6 @@ describe('workout, superset and program routes', () => {
     const fake = await service.main.inject({
       method: 'POST',
       url: '/api/workout',
-      headers: trainer,
       ...withHeaders(
         multipart([
           ['pdf', Buffer.from('hello'), 'x.pdf', 'application/pdf'],
@@ -195,7 +193,6 @@ describe('workout, superset and program routes', () => {
     const edited = await service.main.inject({
       method: 'PUT',
       url: '/api/program/1',
-      headers: trainer,
       ...withHeaders(
         multipart([
           ['workoutDisplayOptions', 'true'],
@@ -214,7 +211,6 @@ describe('workout, superset and program routes', () => {
     const wrong = await service.main.inject({
       method: 'PUT',
       url: '/api/program/1',
-      headers: trainer,
       ...withHeaders(multipart([['program', JSON.stringify({ name: 'Nov naziv', duration: 'abc' })]])),
     });
     expect(wrong.statusCode).toBe(400);

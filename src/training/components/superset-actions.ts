@@ -5,7 +5,7 @@ import { translate } from '../../app/translate';
 import { breakSuperset, deleteSuperset } from '../api';
 import { changeCachedEntries, removeCachedEntry } from '../lists';
 import { askedBy } from '../session-guard';
-import type { Exercise, Superset } from '../types';
+import { isSuperset, type Exercise, type Superset } from '../types';
 
 export type SupersetEntry = 'ENTER_RESULTS' | 'EDIT' | 'BREAK_SUPERSET' | 'DELETE';
 
@@ -19,13 +19,15 @@ export function supersetMenu(viewer: { viewerIsClient: boolean; isFinished: bool
 
 const orderOf = (entry: Exercise & { order?: number }) => entry.order;
 
-/** The former members take the superset's place; entries with an order are sorted by it. */
+/** The former members take the superset's place; entries with an order are then sorted by it. */
 export function entriesAfterBreakUp(
   entries: Exercise[],
   supersetId: number,
   members: Exercise[],
 ): Exercise[] {
-  const rest = [...entries.filter((entry) => entry.id !== supersetId), ...members];
+  const at = entries.findIndex((entry) => entry.id === supersetId && isSuperset(entry));
+  const rest =
+    at < 0 ? [...entries, ...members] : [...entries.slice(0, at), ...members, ...entries.slice(at + 1)];
   const ordered = rest
     .map((entry, index) => ({ entry, index }))
     .filter(({ entry }) => typeof orderOf(entry) === 'number')
