@@ -66,7 +66,7 @@ beforeEach(() => {
   workoutDetailCache.set({});
   toast.set({ message: '', color: 'black' });
   [getMock, post, put].forEach((mock) => mock.mockReset());
-  getMock.mockImplementation(async (url: string) => {
+  getMock.mockImplementation(async (url = '') => {
     if (url.includes('/youtube-data/cucanjSipka01')) return video('cucanjSipka01', 'Čučanj video');
     if (url.includes('/youtube-data/')) throw new Error('404');
     return { data: library, count: 2 };
@@ -185,7 +185,7 @@ describe('ExerciseForm', () => {
 
   it('takes only the answer of the latest lookup', async () => {
     const answers: Record<string, (value: unknown) => void> = {};
-    getMock.mockImplementation((url: string) => {
+    getMock.mockImplementation((url = '') => {
       const id = url.split('/').pop() as string;
       return new Promise((resolve) => (answers[id] = resolve));
     });
