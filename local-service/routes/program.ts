@@ -49,6 +49,12 @@ export function programRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     return { thumbnailUrl: url, imageUrl: url };
   };
 
+  api.get<{ Params: { id: string } }>('/program/:id', async (request) => {
+    const program = state.programs.find((candidate) => candidate.id === idValue(request.params.id));
+    if (!canSeePlan(signedInUser(state, request), program)) throw notFound();
+    return programReply(state, program.id);
+  });
+
   api.post('/program', trainerOnly, async (request) => {
     const trainer = signedInUser(state, request);
     const { fields, files } = await readMultipart(request);

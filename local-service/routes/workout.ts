@@ -59,6 +59,17 @@ export function mainWorkoutRoutes(api: FastifyInstance, ctx: ServiceContext): vo
     return fileUrl(ctx, storeFile(ctx, trainer.id, pdf.name || 'workout.pdf', pdf.mimetype, pdf.data));
   };
 
+  // A workout's detail: its trainer, or the client whose program holds it.
+  api.get<{ Params: { id: string } }>('/client/workout/:id', async (request) => {
+    const user = signedInUser(state, request);
+    const workout = state.workouts.find((candidate) => candidate.id === idValue(request.params.id));
+    if (!workout) throw notFound();
+    const program = state.programs.find((candidate) => candidate.id === workout.programId);
+    const allowed = program ? canSeePlan(user, program) : workoutOwner(state, workout) === user.id;
+    if (!allowed) throw notFound();
+    return workoutReply(state, workout);
+  });
+
   api.post('/workout', trainerOnly, async (request) => {
     const trainer = signedInUser(state, request);
     const { fields, files } = await readMultipart(request);

@@ -5,7 +5,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentUser, modal, openModal } from '../../app/stores';
 import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import ExercisePreviewModal from '../dialogs/ExercisePreviewModal.svelte';
-import HeartRateAnimation, { heartRateSpeed } from './HeartRateAnimation.svelte';
+import { heartRateSpeed } from './heart-rate';
+import HeartRateAnimation from './HeartRateAnimation.svelte';
 import MuscleGroupSelector from './MuscleGroupSelector.svelte';
 import PdfFrame from './PdfFrame.svelte';
 
