@@ -223,4 +223,26 @@ describe('ExerciseCard', () => {
     const card = screen.getByRole('checkbox', { name: squat.name }).closest('div.relative') as HTMLElement;
     expect(within(card).queryByRole('button', { name: 'Menu' })).toBeNull();
   });
+
+  it.each([
+    ['the exercise', 7, 'scroll-7'],
+    ['its superset', 900, 'scroll-900'],
+  ])('scrolls a comment link to %s 2000 ms after it is shown', async (_case, linked, anchorId) => {
+    vi.useFakeTimers();
+    try {
+      at(`#/training/program?workoutId=13&exerciseId=${linked}&scrollToExerciseComments=true`);
+      const anchor = document.createElement('div');
+      anchor.id = anchorId;
+      anchor.scrollIntoView = vi.fn();
+      document.body.append(anchor);
+      render(ExerciseCard, { exercise: { ...squat, supersetId: 900 }, isInExpansionPanel: true });
+      vi.advanceTimersByTime(1999);
+      expect(anchor.scrollIntoView).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(anchor.scrollIntoView).toHaveBeenCalledWith({ behavior: 'smooth' });
+      anchor.remove();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
