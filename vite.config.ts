@@ -1,7 +1,8 @@
 import { svelte } from '@sveltejs/vite-plugin-svelte';
 import tailwindcss from '@tailwindcss/vite';
 import { svelteTesting } from '@testing-library/svelte/vite';
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 
 // The documented defaults of .env.example are the settings of a fresh checkout;
@@ -62,6 +63,15 @@ function autologinRewrite(): Plugin {
   };
 }
 
+function harnessPages(): Record<string, string> {
+  const folder = new URL('./e2e/harness/', import.meta.url);
+  const pages = existsSync(folder) ? readdirSync(folder).filter((name) => name.endsWith('.html')) : [];
+  return Object.fromEntries([
+    ['main', fileURLToPath(new URL('./index.html', import.meta.url))],
+    ...pages.map((name) => [`harness-${name.slice(0, -5)}`, fileURLToPath(new URL(name, folder))]),
+  ]);
+}
+
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
@@ -71,7 +81,13 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
     plugins: [tailwindcss(), svelte(), productName(env.VITE_PRODUCT_NAME), autologinRewrite()],
-    build: { target: 'es2022', sourcemap: false, manifest: true },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      manifest: true,
+      // Browser-test builds also hold the pages that show single pieces outside the app.
+      rolldownOptions: env.VITE_SIGN_IN_TEST_DOUBLE === '1' ? { input: harnessPages() } : {},
+    },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
     test: {

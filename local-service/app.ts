@@ -18,6 +18,10 @@ import { mainSessionRoutes, secondarySessionRoutes } from './routes/session';
 import { injectedFailures, testRoutes } from './routes/test';
 import { mainUserRoutes, secondaryUserRoutes } from './routes/user';
 import { versionRoutes } from './routes/version';
+import { mainExerciseRoutes, secondaryExerciseRoutes } from './routes/exercise';
+import { mainWorkoutRoutes, secondaryWorkoutRoutes } from './routes/workout';
+import { supersetRoutes } from './routes/superset';
+import { programRoutes } from './routes/program';
 import { loadSettings, type ServiceSettings } from './settings';
 import { createState } from './state';
 
@@ -40,6 +44,10 @@ const MAIN_ROUTES: RouteGroup[] = [
   mainCommentRoutes,
   foodTypeRoutes,
   pdfRoutes,
+  mainExerciseRoutes,
+  mainWorkoutRoutes,
+  supersetRoutes,
+  programRoutes,
 ];
 
 const SECONDARY_ROUTES: RouteGroup[] = [
@@ -49,6 +57,8 @@ const SECONDARY_ROUTES: RouteGroup[] = [
   secondarySessionRoutes,
   secondaryNotificationRoutes,
   secondaryCommentRoutes,
+  secondaryExerciseRoutes,
+  secondaryWorkoutRoutes,
 ];
 
 async function prepare(

@@ -113,17 +113,61 @@ export interface PlanRecord {
   clientId: number | null;
 }
 
+/** A program (a PlanRecord of `programs`) with the fields the training screens show. */
+export interface ProgramFields {
+  description?: string;
+  duration?: number | null;
+  thumbnailUrl?: string;
+  imageUrl?: string;
+  position?: number;
+  isTemplate?: number;
+  visibleWorkouts?: number;
+  workoutDisplayOptions?: boolean;
+}
+
 export interface WorkoutRecord {
   id: number;
+  /** 0 for a workout of a trainer's library. */
   programId: number;
   name: string;
   finishedAt: string | null;
+  description?: string;
+  protocol?: string;
+  position?: number;
+  entityType?: number;
+  isTemplate?: number;
+  /** The owner of a library workout; workouts inside a program belong to the program's trainer. */
+  trainerId?: number | null;
+  pdfUrl?: string | null;
 }
 
 export interface ExerciseRecord {
   id: number;
+  /** 0 for an exercise of a trainer's library. */
   workoutId: number;
   name: string;
+  finishedAt: string | null;
+  type?: string;
+  youtubeId?: string;
+  description?: string;
+  details?: Record<string, unknown>;
+  muscleGroups?: string[];
+  position?: number;
+  entityType?: number;
+  isDelimiter?: boolean;
+  parentExerciseId?: number | null;
+  supersetId?: number | null;
+  isTemplate?: number;
+  trainerId?: number | null;
+  createdAt?: string;
+}
+
+export interface SupersetRecord {
+  id: number;
+  workoutId: number;
+  name: string;
+  details: { sets: number | null; time: string; rest: string };
+  position: number;
   finishedAt: string | null;
 }
 
@@ -151,7 +195,7 @@ export interface ServiceData {
   messages: MessageRecord[];
   commentables: CommentableRecord[];
   comments: CommentRecord[];
-  programs: PlanRecord[];
+  programs: (PlanRecord & ProgramFields)[];
   workouts: WorkoutRecord[];
   exercises: ExerciseRecord[];
   mealPlans: PlanRecord[];
@@ -159,6 +203,7 @@ export interface ServiceData {
   foodTypes: { ingredient: string[]; recipe: string[] };
   pushTokens: { userId: number; token: string }[];
   files: Map<string, StoredFile>;
+  supersets: SupersetRecord[];
 }
 
 export interface ServiceState extends ServiceData {

@@ -52,12 +52,25 @@ export function filesRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       .send(file.data);
   });
 
-  app.get('/video-site/vi/:id/hqdefault.jpg', async (_request, reply) =>
-    reply
+  // The video site's stand-in: a placeholder for every thumbnail size and a plain player page.
+  app.get<{ Params: { id: string; name: string } }>('/video-site/vi/:id/:name', async (request, reply) => {
+    if (!/^[A-Za-z0-9_-]+\.jpg$/.test(request.params.name))
+      return reply.code(404).send({ message: 'Not found' });
+    return reply
       .header('Content-Type', 'image/png')
       .header('Cache-Control', 'public, max-age=86400')
-      .send(THUMBNAIL),
-  );
+      .send(THUMBNAIL);
+  });
+
+  app.get<{ Params: { id: string } }>('/video-site/embed/:id', async (request, reply) => {
+    const id = request.params.id.replace(/[^A-Za-z0-9_-]/g, '');
+    return reply
+      .header('Content-Type', 'text/html; charset=utf-8')
+      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .send(
+        `<!doctype html><html lang="sr"><title>Video ${id}</title><body style="margin:0;display:flex;align-items:center;justify-content:center;height:100vh;background:#1e293b;color:#e2e8f0;font:16px sans-serif"><p>Video ${id}</p></body></html>`,
+      );
+  });
 }
 
 // A 120 × 90 grey picture with a light play mark, drawn once as a PNG.

@@ -14,6 +14,15 @@ export const MODAL_COMPONENTS: Partial<Record<ModalType, DialogLoader>> = {
   [MODAL_TYPES.EDIT_COMMENT]: () => import('../widgets/EditCommentModal.svelte'),
   [MODAL_TYPES.SET_DATE_OF_BIRTH]: () => import('../settings/SetDateOfBirthModal.svelte'),
   [MODAL_TYPES.ASK_FOR_PHONENUMBER]: () => import('../settings/AskForPhoneNumberModal.svelte'),
+  [MODAL_TYPES.CREATE_EDIT_WORKOUT]: () => import('../training/dialogs/WorkoutForm.svelte'),
+  [MODAL_TYPES.TRAINING_PROGRAM]: () => import('../training/dialogs/ProgramForm.svelte'),
+  [MODAL_TYPES.CREATE_EDIT_EXERCISE]: () => import('../training/dialogs/ExerciseForm.svelte'),
+  [MODAL_TYPES.CREATE_EDIT_TEXT_WOKROUT]: () => import('../training/dialogs/TextWorkoutForm.svelte'),
+  [MODAL_TYPES.CREATE_EDIT_PDF_WORKOUT]: () => import('../training/dialogs/PdfWorkoutForm.svelte'),
+  [MODAL_TYPES.CREATE_EDIT_REST_DAY]: () => import('../training/dialogs/RestDayForm.svelte'),
+  [MODAL_TYPES.CREATE_EDIT_HEADER_WORKOUT]: () => import('../training/dialogs/WorkoutHeaderForm.svelte'),
+  [MODAL_TYPES.CREATE_EDIT_FINISHED_WORKOUT]: () => import('../training/dialogs/FinishedWorkoutForm.svelte'),
+  [MODAL_TYPES.EXERCISE_PREVIEW]: () => import('../training/dialogs/ExercisePreviewModal.svelte'),
 };
 
 /** Dialogs that scale in when they take the place of another open dialog. */

@@ -41,6 +41,9 @@ export const SERVICE_DEFAULT_AVATAR_URL = text(env.VITE_SERVICE_DEFAULT_AVATAR_U
 export const VIDEO_THUMBNAIL_HOST = text(env.VITE_VIDEO_THUMBNAIL_HOST);
 export const VIDEO_EMBED_HOST = text(env.VITE_VIDEO_EMBED_HOST);
 export const VIDEO_SERVICE_BASE = text(env.VITE_VIDEO_SERVICE_BASE);
+/** Hosts of the outside video site's links that the exercise form accepts. */
+export const VIDEO_SITE_HOST = text(env.VITE_VIDEO_SITE_HOST);
+export const VIDEO_SHORT_LINK_HOST = text(env.VITE_VIDEO_SHORT_LINK_HOST);
 
 /** Whether an account id is in one of the id-list settings. */
 export function isListed(list: readonly number[], id: unknown): boolean {

@@ -127,6 +127,8 @@ const SHARED_EXTRAS = [
   'NAV_SETTINGS',
   'AUTOLOGIN_SWITCH_ACCOUNT',
   'AUTOLOGIN_LINK_INVALID',
+  'FIELD_WHOLE_NUMBER',
+  'ONLY_PDF_FILES',
 ];
 
 const expectedEnglishKeys = [...KEY_LIST.filter((key) => !SERBIAN_ONLY.includes(key)), ...SHARED_EXTRAS];

@@ -665,4 +665,7 @@ export const TRANSLATIONS_EN: Record<string, string> = {
   // Autologin link opened while another account is signed in, or without a hash.
   AUTOLOGIN_SWITCH_ACCOUNT: 'This link signs in another account. Sign out of the current one and continue?',
   AUTOLOGIN_LINK_INVALID: 'This sign-in link is not valid.',
+  // Field checks of the training forms.
+  FIELD_WHOLE_NUMBER: 'Enter a whole number',
+  ONLY_PDF_FILES: 'Only PDF files can be uploaded',
 };

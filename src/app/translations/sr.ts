@@ -667,4 +667,7 @@ export const TRANSLATIONS_SR: Record<string, string> = {
   AUTOLOGIN_SWITCH_ACCOUNT:
     'Ovaj link prijavljuje drugi nalog. Da li želiš da se odjaviš sa trenutnog i nastaviš?',
   AUTOLOGIN_LINK_INVALID: 'Link za prijavu nije ispravan.',
+  // Field checks of the training forms.
+  FIELD_WHOLE_NUMBER: 'Unesite ceo broj',
+  ONLY_PDF_FILES: 'Mogu se otpremiti samo PDF fajlovi',
 };

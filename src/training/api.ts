@@ -1,0 +1,245 @@
+// Requests of the training records, with the checks that turn replies into records.
+// A save counts only when its reply carries the saved record's id.
+import { ENDPOINTS } from '../app/endpoints';
+import { isRecord, parseId } from '../app/reply-checks';
+import { deleteWithJwt, getWithJwt, postWithJwt, putWithJwt, sendFormWithJwt } from '../app/request';
+import { MAIN_API_BASE } from '../app/settings';
+import type { ExerciseDetails, ListPage } from '../app/types';
+import type { Exercise, Program, Superset, VideoPreview, Workout } from './types';
+
+const id = (value: number) => encodeURIComponent(String(value));
+
+/** The reply as a saved record, or a failure when it carries no id. */
+export function savedRecord<T>(reply: unknown): T {
+  if (!isRecord(reply) || !parseId(reply.id)) throw new Error('The reply holds no saved record');
+  return reply as T;
+}
+
+function listPage<T>(reply: unknown): ListPage<T> {
+  if (!isRecord(reply) || !Array.isArray(reply.data) || typeof reply.count !== 'number')
+    throw new Error('The reply holds no list page');
+  return { data: reply.data.filter((item) => isRecord(item) && parseId(item.id)) as T[], count: reply.count };
+}
+
+// ---- exercises ----
+
+export async function fetchVideoPreview(videoId: string): Promise<VideoPreview> {
+  const reply = await getWithJwt<unknown>(
+    `${MAIN_API_BASE}/exercise/youtube-data/${encodeURIComponent(videoId)}`,
+  );
+  const item = isRecord(reply) && Array.isArray(reply.items) ? reply.items[0] : undefined;
+  if (!isRecord(item) || typeof item.id !== 'string' || !item.id) throw new Error('No video in the reply');
+  const snippet = isRecord(item.snippet) ? item.snippet : {};
+  const thumbnails = isRecord(snippet.thumbnails) ? snippet.thumbnails : {};
+  const medium = isRecord(thumbnails.medium) ? thumbnails.medium : {};
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  return {
+    id: item.id,
+    title: text(snippet.title),
+    description: text(snippet.description),
+    thumbnail: text(medium.url),
+  };
+}
+
+/** A page of the exercise form's picker; `suffix` is the library list's query suffix. */
+export async function fetchPickerPage(page: number, suffix: string, size = 15): Promise<ListPage<Exercise>> {
+  return listPage<Exercise>(
+    await getWithJwt<unknown>(`${MAIN_API_BASE}/exercise?take=${size}&skip=${page * size}${suffix}`),
+  );
+}
+
+export interface ExerciseFields {
+  name: string;
+  type: string;
+  youtubeId: string;
+  description: string;
+  details: ExerciseDetails;
+  muscleGroups: string[];
+}
+
+export async function createExercise(exercise: ExerciseFields): Promise<Exercise> {
+  return savedRecord<Exercise>(
+    await postWithJwt(`${MAIN_API_BASE}/exercise`, { exercise, ownerType: 'USER' }),
+  );
+}
+
+export async function editExercise(exerciseId: number, fields: ExerciseFields): Promise<Exercise> {
+  return savedRecord<Exercise>(
+    await putWithJwt(`${MAIN_API_BASE}/exercise/${id(exerciseId)}`, { id: exerciseId, ...fields }),
+  );
+}
+
+/** The inline save of a card's parameter row. */
+export async function saveExerciseDetails(exerciseId: number, details: ExerciseDetails): Promise<Exercise> {
+  return savedRecord<Exercise>(
+    await putWithJwt(`${MAIN_API_BASE}/exercise/${id(exerciseId)}`, { details, id: exerciseId }),
+  );
+}
+
+/** Whether the service confirmed the deletion. */
+export async function deleteExercise(exerciseId: number): Promise<boolean> {
+  const reply = await deleteWithJwt<unknown>(`${MAIN_API_BASE}/exercise/${id(exerciseId)}`);
+  return isRecord(reply) && reply.message === 'Successfully deleted';
+}
+
+export interface CopyOverrides {
+  workoutId: number;
+  parentExerciseId: number;
+  position: number;
+  details: string;
+  default: 0;
+  isTemplate: 0;
+  trainerId: null;
+}
+
+/** Copies a library exercise into a workout; the copies, or a failure. */
+export async function copyExercise(
+  exerciseId: number,
+  propertiesToOverride: CopyOverrides,
+): Promise<Exercise[]> {
+  const reply = await postWithJwt<unknown>(`${ENDPOINTS.EXERCISE}/copy`, {
+    exerciseIds: [exerciseId],
+    propertiesToOverride,
+  });
+  if (!isRecord(reply) || reply.error != null || !Array.isArray(reply.data) || reply.data.length === 0)
+    throw new Error('The copy did not arrive');
+  return reply.data.map((copy) => savedRecord<Exercise>(copy));
+}
+
+export async function changeExerciseOrder(order: { id: number; position: number }[]): Promise<void> {
+  await postWithJwt(`${MAIN_API_BASE}/exercise/change_order`, { order });
+}
+
+// ---- headers ----
+
+export async function createHeader(
+  workoutId: number,
+  fields: { name: string; description: string },
+): Promise<Exercise> {
+  return savedRecord<Exercise>(
+    await postWithJwt(`${MAIN_API_BASE}/exercise`, { workoutId, exercise: { ...fields, entityType: 1 } }),
+  );
+}
+
+export async function editHeader(
+  exerciseId: number,
+  fields: { name: string; description: string },
+): Promise<Exercise> {
+  return savedRecord<Exercise>(
+    await putWithJwt(`${MAIN_API_BASE}/exercise/${id(exerciseId)}`, {
+      ...fields,
+      isDelimiter: true,
+      id: exerciseId,
+    }),
+  );
+}
+
+// ---- can't-do list ----
+
+export const DUPLICATE_CANT_DO = 'Item with exerciseId and userId already exists.';
+
+/** Adds a library exercise to a client's can't-do list: the added exercise, or 'duplicate'. */
+export async function addCantDoExercise(
+  parentExerciseId: number,
+  userId: number,
+): Promise<Exercise | 'duplicate'> {
+  const reply = await postWithJwt<unknown>(`${ENDPOINTS.EXERCISE}/cant-do-exercises`, {
+    parentExerciseId,
+    userId,
+  });
+  if (isRecord(reply) && reply.error === DUPLICATE_CANT_DO) return 'duplicate';
+  const data = isRecord(reply) && isRecord(reply.data) ? reply.data : undefined;
+  return savedRecord<Exercise>(data?.exercise);
+}
+
+export async function removeCantDoExercise(parentExerciseId: number, userId: number): Promise<void> {
+  await deleteWithJwt(`${ENDPOINTS.EXERCISE}/cant-do-exercises`, { parentExerciseId, userId });
+}
+
+/** The ids among `workoutIds` of the workouts that hold one of the client's can't-do exercises. */
+export async function fetchCantDoWorkoutIds(workoutIds: number[], userId: number): Promise<number[]> {
+  const reply = await getWithJwt<unknown>(
+    `${ENDPOINTS.WORKOUT}/cant-do-exercises?workoutIds=%5B${workoutIds.join(',')}%5D&userId=${id(userId)}`,
+  );
+  const data = isRecord(reply) && isRecord(reply.data) ? reply.data : undefined;
+  if (!data || !Array.isArray(data.cantDo)) throw new Error('The reply holds no can\u2019t-do list');
+  return data.cantDo.flatMap((value) => parseId(value) ?? []);
+}
+
+// ---- workouts and programs (multipart, the record as JSON text in one field) ----
+
+export type FormFields = Array<[name: string, value: string | Blob, fileName?: string]>;
+
+function form(fields: FormFields): FormData {
+  const data = new FormData();
+  for (const [name, value, fileName] of fields) {
+    if (typeof value === 'string') data.append(name, value);
+    else data.append(name, value, fileName);
+  }
+  return data;
+}
+
+export async function createWorkout(fields: FormFields): Promise<Workout> {
+  return savedRecord<Workout>(await sendFormWithJwt(`${MAIN_API_BASE}/workout`, form(fields)));
+}
+
+export async function editWorkout(workoutId: number, fields: FormFields): Promise<Workout> {
+  return savedRecord<Workout>(
+    await sendFormWithJwt(`${MAIN_API_BASE}/workout/${id(workoutId)}`, form(fields), 'PUT'),
+  );
+}
+
+export async function createProgram(fields: FormFields): Promise<Program> {
+  return savedRecord<Program>(await sendFormWithJwt(`${MAIN_API_BASE}/program`, form(fields)));
+}
+
+export async function editProgram(programId: number, fields: FormFields): Promise<Program> {
+  return savedRecord<Program>(
+    await sendFormWithJwt(`${MAIN_API_BASE}/program/${id(programId)}`, form(fields), 'PUT'),
+  );
+}
+
+// ---- supersets ----
+
+const withoutMuscleGroups = (members: Exercise[]) =>
+  members.map((member) => ({ ...member, muscleGroups: [] }));
+
+export async function createSuperset(
+  workoutId: number,
+  details: Superset['details'],
+  members: Exercise[],
+): Promise<Superset> {
+  return savedRecord<Superset>(
+    await postWithJwt(`${MAIN_API_BASE}/super_set`, {
+      superSetExercise: { name: 'Superset', details },
+      workoutId,
+      exercises: withoutMuscleGroups(members),
+    }),
+  );
+}
+
+/** The service answers "Success!" (or the saved superset) when it took the change. */
+export async function updateSuperset(
+  supersetId: number,
+  details: Superset['details'],
+  members: Exercise[],
+  order: number[],
+): Promise<void> {
+  const reply = await putWithJwt<unknown>(`${MAIN_API_BASE}/super_set/${id(supersetId)}`, {
+    details,
+    exercises: withoutMuscleGroups(members),
+    order,
+  });
+  if (reply !== 'Success!') savedRecord(reply);
+}
+
+/** Breaks a superset up; its former members as standalone entries. */
+export async function breakSuperset(supersetId: number): Promise<Exercise[]> {
+  const reply = await deleteWithJwt<unknown>(`${MAIN_API_BASE}/super_set/${id(supersetId)}`);
+  if (!Array.isArray(reply)) throw new Error('The reply holds no exercises');
+  return reply.map((member) => savedRecord<Exercise>(member));
+}
+
+export async function deleteSuperset(supersetId: number): Promise<void> {
+  await deleteWithJwt(`${MAIN_API_BASE}/super_set/${id(supersetId)}/delete`);
+}

@@ -1,0 +1,125 @@
+import { render, screen, waitFor } from '@testing-library/svelte';
+import userEvent from '@testing-library/user-event';
+import { get } from 'svelte/store';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { sendFormWithJwt } from '../../app/request';
+import {
+  clientPrograms,
+  currentUser,
+  modal,
+  openModal,
+  programs,
+  toast,
+  workoutCount,
+  workouts,
+} from '../../app/stores';
+import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
+import { sentFields } from './form-test-utils';
+import WorkoutForm from './WorkoutForm.svelte';
+
+vi.mock('../../app/translate', () => ({ translate: (key: string) => key }));
+vi.mock('../../app/request', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../app/request')>()),
+  sendFormWithJwt: vi.fn(),
+}));
+
+finishAnimationsAtOnce();
+const send = vi.mocked(sendFormWithJwt);
+const exercises = [{ id: 34, name: 'Čučanj' }];
+
+function openForm(data: Record<string, unknown>) {
+  openModal('CREATE_EDIT_WORKOUT', data);
+  return render(WorkoutForm, { data });
+}
+
+const button = () => screen.getByRole('button', { name: /^(CREATE|EDIT)$/ });
+
+beforeEach(() => {
+  currentUser.set({ id: 1, name: 'T', email: 't@x', roleId: 2 });
+  send.mockReset();
+  toast.set({ message: '', color: 'black' });
+  workouts.set([{ id: 20, name: 'Snaga A', default: 1 }]);
+  workoutCount.set(1);
+  programs.set([
+    { id: 1, name: 'P', workouts: [{ id: 14, name: 'Gornji', programId: 1, default: 0, exercises }] },
+  ]);
+  clientPrograms.set([]);
+});
+
+describe('WorkoutForm', () => {
+  it.each([
+    [
+      'a library workout',
+      {},
+      'POST',
+      [
+        ['workout', { name: 'Noge', description: '', entityType: 0, protocol: '' }],
+        ['ownerType', 'USER'],
+      ],
+      () => expect(get(workouts).map((w) => w.id)).toEqual([99, 20]),
+    ],
+    [
+      'a workout of a program',
+      { programId: 1 },
+      'POST',
+      [
+        ['programId', '1'],
+        ['workout', { name: 'Noge', description: '', entityType: 0, programId: 1, protocol: '' }],
+      ],
+      () => expect(get(programs)[0].workouts.map((w) => w.id)).toEqual([14, 99]),
+    ],
+  ])('creates %s', async (_case, data, method, fields, check) => {
+    send.mockResolvedValue({ id: 99, name: 'Noge' });
+    openForm(data);
+    expect(button()).toBeDisabled();
+    await userEvent.type(screen.getByLabelText('NAME:'), 'Noge');
+    await userEvent.click(button());
+    await waitFor(() => expect(get(modal).type).toBe(''));
+    expect(send.mock.calls[0][0]).toMatch(/\/workout$/);
+    expect(send.mock.calls[0][2] ?? 'POST').toBe(method);
+    expect(sentFields(send)).toEqual(fields);
+    check();
+    expect(get(toast)).toEqual({ message: 'SUCCESSFULLY_CREATED workout', color: 'black' });
+  });
+
+  it('edits a program\u2019s workout and keeps its exercises in the program', async () => {
+    send.mockResolvedValue({ id: 14, name: 'Gornji deo', exercises: [] });
+    openForm({ workout: get(programs)[0].workouts[0], executeFunction: vi.fn() });
+    await userEvent.type(screen.getByLabelText('NAME:'), ' deo');
+    await userEvent.click(button());
+    await waitFor(() => expect(get(modal).type).toBe(''));
+    expect(send.mock.calls[0][0]).toMatch(/\/workout\/14$/);
+    expect(send.mock.calls[0][2]).toBe('PUT');
+    expect(sentFields(send)).toEqual([
+      ['workout', { id: 14, name: 'Gornji deo', description: '', protocol: '' }],
+    ]);
+    expect(get(programs)[0].workouts[0]).toMatchObject({ name: 'Gornji deo', exercises });
+  });
+
+  it('holds a protocol of more than 5000 characters back', async () => {
+    openForm({});
+    await userEvent.type(screen.getByLabelText('NAME:'), 'Noge');
+    const protocol = screen.getByLabelText('PROTOCOL:');
+    await userEvent.click(protocol);
+    await userEvent.paste('x'.repeat(5001));
+    expect(screen.getByText('FIELD_MAXIMUM_5000')).toBeInTheDocument();
+    expect(button()).toBeDisabled();
+  });
+
+  it.each([
+    ['an error status', () => Promise.reject(new Error('500'))],
+    ['a reply without an id', () => Promise.resolve({ error: 'Bad' })],
+  ])('keeps the text and the lists on %s', async (_case, answer) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    send.mockImplementation(answer);
+    openForm({});
+    await userEvent.type(screen.getByLabelText('NAME:'), '<img src=x onerror=alert(1)>');
+    await userEvent.click(button());
+    await waitFor(() => expect(get(toast).color).toBe('red-400'));
+    expect(get(modal).type).toBe('CREATE_EDIT_WORKOUT');
+    expect(screen.getByLabelText('NAME:')).toHaveValue('<img src=x onerror=alert(1)>');
+    expect(get(workouts).map((w) => w.id)).toEqual([20]);
+    expect(get(workoutCount)).toBe(1);
+    expect(document.querySelector('img')).toBeNull();
+  });
+});

@@ -1,0 +1,40 @@
+// Records of the training area beside those in app/types.ts.
+import type { Exercise, ExerciseDetails } from '../app/types';
+
+export type { Exercise, ExerciseDetails, Program, Workout } from '../app/types';
+
+/** A superset entry of a workout: its members share the sets and the rest. */
+export interface Superset {
+  id: number;
+  modelType: 'superset';
+  name: string;
+  details: { sets: number | null; time: string; rest: string };
+  supersetExercises: Exercise[];
+  position?: number;
+  order?: number;
+  finishedAt?: string | null;
+  workoutId?: number;
+  commentable?: { comments?: unknown[] } | null;
+}
+
+/** The looked-up data of one video: its id, title, description and medium thumbnail. */
+export interface VideoPreview {
+  id: string;
+  title: string;
+  description: string;
+  thumbnail: string;
+}
+
+export interface ExerciseFormData {
+  exercise?: Exercise;
+  workoutId?: number;
+  position?: number;
+  programId?: number;
+  executeFunction?: (record?: unknown) => void;
+}
+
+export type DetailValues = Required<{ [K in keyof ExerciseDetails]: ExerciseDetails[K] }>;
+
+export function isSuperset(entry: unknown): entry is Superset {
+  return !!entry && typeof entry === 'object' && (entry as { modelType?: unknown }).modelType === 'superset';
+}
