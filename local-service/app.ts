@@ -18,6 +18,12 @@ import { mainSessionRoutes, secondarySessionRoutes } from './routes/session';
 import { injectedFailures, testRoutes } from './routes/test';
 import { mainUserRoutes, secondaryUserRoutes } from './routes/user';
 import { versionRoutes } from './routes/version';
+import { secondaryCronExceptionRoutes } from './routes/cron-exception';
+import { defaultHabitRoutes } from './routes/default-habit';
+import { secondaryDefaultMeasurementRoutes } from './routes/default-measurement';
+import { secondaryEmailLookupRoutes } from './routes/email-lookup';
+import { mainSettingsAccountRoutes, secondarySettingsAccountRoutes } from './routes/settings-account';
+import { trainerOptionsRoutes } from './routes/trainer-options';
 import { loadSettings, type ServiceSettings } from './settings';
 import { createState } from './state';
 
@@ -40,6 +46,9 @@ const MAIN_ROUTES: RouteGroup[] = [
   mainCommentRoutes,
   foodTypeRoutes,
   pdfRoutes,
+  mainSettingsAccountRoutes,
+  trainerOptionsRoutes,
+  defaultHabitRoutes,
 ];
 
 const SECONDARY_ROUTES: RouteGroup[] = [
@@ -49,6 +58,10 @@ const SECONDARY_ROUTES: RouteGroup[] = [
   secondarySessionRoutes,
   secondaryNotificationRoutes,
   secondaryCommentRoutes,
+  secondarySettingsAccountRoutes,
+  secondaryCronExceptionRoutes,
+  secondaryEmailLookupRoutes,
+  secondaryDefaultMeasurementRoutes,
 ];
 
 async function prepare(

@@ -1,5 +1,6 @@
 // The demo data every start (and every test reset) begins with. Ids are fixed so
 // that tests can name records. Passwords are set by the state from the settings.
+import { settingsSeed } from './seed-settings';
 import {
   userRecord,
   type MessageRecord,
@@ -229,5 +230,6 @@ export function createSeed(now: Date, options: SeedOptions = {}): ServiceData {
     },
     pushTokens: [],
     files: new Map(),
+    ...settingsSeed(),
   };
 }

@@ -142,6 +142,37 @@ export interface StoredFile {
   ownerId: number;
 }
 
+export interface BugSuggestionRecord {
+  id: number;
+  userId: number;
+  data: string;
+  info: string;
+  reportType: number;
+  title: string;
+  createdAt: string;
+}
+
+/** A trainer's defaults for new clients; the password only as a digest. */
+export interface TrainerOptionsRecord {
+  trainerId: number;
+  defaultPassword: PasswordDigest | null;
+  welcomeMail: string;
+}
+
+/** A habit or measurement that every new client of the trainer gets. */
+export interface DefaultListRecord {
+  id: number;
+  trainerId: number;
+  name: string;
+}
+
+/** The addresses left out of one kind of automatic message. */
+export interface CronExceptionRecord {
+  id: number;
+  type: string;
+  emails: string[];
+}
+
 export interface ServiceData {
   users: UserRecord[];
   clientTags: ClientTagRecord[];
@@ -159,6 +190,11 @@ export interface ServiceData {
   foodTypes: { ingredient: string[]; recipe: string[] };
   pushTokens: { userId: number; token: string }[];
   files: Map<string, StoredFile>;
+  bugSuggestions: BugSuggestionRecord[];
+  trainerOptions: TrainerOptionsRecord[];
+  defaultHabits: DefaultListRecord[];
+  defaultMeasurements: DefaultListRecord[];
+  cronExceptions: CronExceptionRecord[];
 }
 
 export interface ServiceState extends ServiceData {

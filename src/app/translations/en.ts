@@ -655,6 +655,7 @@ export const TRANSLATIONS_EN: Record<string, string> = {
   NO_CHAT_SESSIONS: 'Message list is empty',
   ARCHIVE_DESCRIPTION:
     "By archiving clients, their accounts are disabled but not deleted. You can access them by checking the 'Display archived' in the filters",
+  SHOW_AI_SUGGESTION: 'Show AI suggestion button',
   SOMETHING_WENT_WRONG: 'Something went wrong. Please try again.',
   NOTES: 'Notes',
   // Labels of the navigation bar's icon-only links.
@@ -665,4 +666,6 @@ export const TRANSLATIONS_EN: Record<string, string> = {
   // Autologin link opened while another account is signed in, or without a hash.
   AUTOLOGIN_SWITCH_ACCOUNT: 'This link signs in another account. Sign out of the current one and continue?',
   AUTOLOGIN_LINK_INVALID: 'This sign-in link is not valid.',
+  // A chosen avatar that is not a JPG or PNG picture.
+  AVATAR_MUST_BE_IMAGE: 'The picture must be a JPG or PNG image.',
 };

@@ -667,4 +667,6 @@ export const TRANSLATIONS_SR: Record<string, string> = {
   AUTOLOGIN_SWITCH_ACCOUNT:
     'Ovaj link prijavljuje drugi nalog. Da li želiš da se odjaviš sa trenutnog i nastaviš?',
   AUTOLOGIN_LINK_INVALID: 'Link za prijavu nije ispravan.',
+  // A chosen avatar that is not a JPG or PNG picture.
+  AVATAR_MUST_BE_IMAGE: 'Slika mora biti u formatu JPG ili PNG.',
 };
