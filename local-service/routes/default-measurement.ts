@@ -16,7 +16,7 @@ export function secondaryDefaultMeasurementRoutes(api: FastifyInstance, ctx: Ser
     const trainer = signedInUser(state, request);
     const { clientId, isDefault } = query(request);
     if (isDefault !== 'true' || idValue(clientId, 'clientId') !== trainer.id) {
-      throw badRequest('Only the trainer\'s default measurements are listed here');
+      throw badRequest("Only the trainer's default measurements are listed here");
     }
     const measurements = state.defaultMeasurements
       .filter((measurement) => measurement.trainerId === trainer.id)
