@@ -1,10 +1,18 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, SERVICE, signInAs, test, USERS } from './fixtures';
 
 const PASSWORD = process.env.LOCAL_DEMO_PASSWORD ?? 'demo1234';
 const SECONDARY = 'http://127.0.0.1:8788/api';
 const OTHER_TRAINER = 6;
+
+// These tests change accounts (a new name, a deleted account): start each from the seed and
+// leave the seed behind for the files that run after this one.
+const resetService = async ({ request }: { request: APIRequestContext }) => {
+  await request.post(`${SERVICE}/__test/reset`);
+};
+test.beforeEach(resetService);
+test.afterAll(resetService);
 
 async function expectNoAxeViolations(page: Page): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).include('#contentContainer').analyze();

@@ -1,10 +1,9 @@
 // The device's theme and language choices. Both are stored on the device, and
 // the app root applies them again for every signed-in user.
-import { get } from 'svelte/store';
 import { captureError } from '../platform/crash-reporter';
 import { isNativePlatform, setStatusBarStyle } from '../platform/phone-shell';
 import { LANGUAGE_KEY, THEME_KEY } from '../app/start-session';
-import { currentLanguage, currentTheme, currentUser } from '../app/stores';
+import { currentLanguage, currentTheme } from '../app/stores';
 
 export type Theme = 'dark' | 'light';
 export type Language = 'sr' | 'en';
@@ -21,18 +20,4 @@ export async function chooseTheme(theme: Theme): Promise<void> {
 export function chooseLanguage(language: Language): void {
   localStorage.setItem(LANGUAGE_KEY, language);
   currentLanguage.set(language);
-}
-
-/** Whether the account that asked is still the one signed in, so a late reply may land. */
-export function isStillSignedIn(userId: number | undefined): boolean {
-  return userId !== undefined && get(currentUser)?.id === userId;
-}
-
-/** Keeps the page body from scrolling while a screen is shown; returns the undo. */
-export function holdPageScroll(): () => void {
-  const before = document.body.style.overflow;
-  document.body.style.overflow = 'hidden';
-  return () => {
-    document.body.style.overflow = before;
-  };
 }
