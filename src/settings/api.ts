@@ -25,8 +25,13 @@ export async function fetchFinishedWorkoutCount(): Promise<number | undefined> {
   return typeof count === 'number' && Number.isInteger(count) && count >= 0 ? count : undefined;
 }
 
+/** A positive whole number given as a number, as records carry their ids. */
+function isId(value: unknown): value is number {
+  return typeof value === 'number' && parseId(value) === value;
+}
+
 function asUser(reply: unknown): User | undefined {
-  return isRecord(reply) && parseId(reply.id) === reply.id && typeof reply.name === 'string'
+  return isRecord(reply) && isId(reply.id) && typeof reply.name === 'string'
     ? (reply as unknown as User)
     : undefined;
 }
@@ -106,7 +111,7 @@ function namedRecords(list: unknown): NamedRecord[] {
 }
 
 export function asNamedRecord(value: unknown): NamedRecord | undefined {
-  if (!isRecord(value) || parseId(value.id) !== value.id || typeof value.name !== 'string') return undefined;
+  if (!isRecord(value) || !isId(value.id) || typeof value.name !== 'string') return undefined;
   return value as unknown as NamedRecord;
 }
 
@@ -148,10 +153,10 @@ export interface CronException {
 }
 
 function asCronException(value: unknown): CronException | undefined {
-  if (!isRecord(value) || parseId(value.id) !== value.id || typeof value.type !== 'string') return undefined;
+  if (!isRecord(value) || !isId(value.id) || typeof value.type !== 'string') return undefined;
   if (!Array.isArray(value.emails)) return undefined;
   return {
-    id: value.id as number,
+    id: value.id,
     type: value.type,
     emails: value.emails.filter((email): email is string => typeof email === 'string'),
   };
