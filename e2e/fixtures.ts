@@ -6,6 +6,8 @@ export const USERS = { trainer: 1, ana: 2, marko: 3, jelena: 4, petar: 5 } as co
 type Fixtures = {
   /** Console errors and page errors seen during the test; each test asserts on them where it matters. */
   consoleErrors: string[];
+  /** Puts the local service back to its seed before every test of every file. */
+  freshService: void;
 };
 
 export const test = base.extend<Fixtures>({
@@ -17,10 +19,15 @@ export const test = base.extend<Fixtures>({
     page.on('pageerror', (error) => errors.push(error.message));
     await use(errors);
   },
-});
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${SERVICE}/__test/reset`);
+  // A hook declared here would attach only to the first file that imports this module,
+  // so the reset is an automatic fixture, which runs for each test wherever it is.
+  freshService: [
+    async ({ request }, use) => {
+      await request.post(`${SERVICE}/__test/reset`);
+      await use();
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

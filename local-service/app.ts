@@ -22,6 +22,12 @@ import { mainExerciseRoutes, secondaryExerciseRoutes } from './routes/exercise';
 import { mainWorkoutRoutes, secondaryWorkoutRoutes } from './routes/workout';
 import { supersetRoutes } from './routes/superset';
 import { programRoutes } from './routes/program';
+import { secondaryCronExceptionRoutes } from './routes/cron-exception';
+import { defaultHabitRoutes } from './routes/default-habit';
+import { secondaryDefaultMeasurementRoutes } from './routes/default-measurement';
+import { secondaryEmailLookupRoutes } from './routes/email-lookup';
+import { mainSettingsAccountRoutes, secondarySettingsAccountRoutes } from './routes/settings-account';
+import { trainerOptionsRoutes } from './routes/trainer-options';
 import { loadSettings, type ServiceSettings } from './settings';
 import { createState } from './state';
 
@@ -48,6 +54,9 @@ const MAIN_ROUTES: RouteGroup[] = [
   mainWorkoutRoutes,
   supersetRoutes,
   programRoutes,
+  mainSettingsAccountRoutes,
+  trainerOptionsRoutes,
+  defaultHabitRoutes,
 ];
 
 const SECONDARY_ROUTES: RouteGroup[] = [
@@ -59,6 +68,10 @@ const SECONDARY_ROUTES: RouteGroup[] = [
   secondaryCommentRoutes,
   secondaryExerciseRoutes,
   secondaryWorkoutRoutes,
+  secondarySettingsAccountRoutes,
+  secondaryCronExceptionRoutes,
+  secondaryEmailLookupRoutes,
+  secondaryDefaultMeasurementRoutes,
 ];
 
 async function prepare(

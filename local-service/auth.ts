@@ -58,6 +58,11 @@ export class TokenStore {
   clear(): void {
     this.#users.clear();
   }
+
+  /** Ends every session of one account. */
+  revokeUser(userId: number): void {
+    for (const [token, id] of this.#users) if (id === userId) this.#users.delete(token);
+  }
 }
 
 /** The token of an "Authorization: Bearer <token>" header (the name in any case). */

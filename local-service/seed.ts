@@ -1,6 +1,7 @@
 // The demo data every start (and every test reset) begins with. Ids are fixed so
 // that tests can name records. Passwords are set by the state from the settings.
 import { seedTraining } from './seed-training';
+import { settingsSeed } from './seed-settings';
 import {
   userRecord,
   type MessageRecord,
@@ -151,7 +152,7 @@ export function createSeed(now: Date, options: SeedOptions = {}): ServiceData {
     files: [],
   });
 
-  return seedTraining(at, options, {
+  const data: Omit<ServiceData, 'supersets'> = {
     users,
     clientTags: [
       { id: 1, trainerId: 1, note: 'VIP', color: '#f59e0b' },
@@ -229,5 +230,7 @@ export function createSeed(now: Date, options: SeedOptions = {}): ServiceData {
     },
     pushTokens: [],
     files: new Map(),
-  });
+    ...settingsSeed(),
+  };
+  return seedTraining(at, options, data);
 }

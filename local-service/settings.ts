@@ -14,6 +14,10 @@ export interface ServiceSettings {
   testMode: boolean;
   /** Seeds large libraries and lists for `npm run bench` (LOCAL_SERVICE_BENCH=1). */
   benchSeed: boolean;
+  /** The app's privileged account lists, read from the same variables; empty when not given. */
+  advancedSettingsUserIds?: number[];
+  cronExceptionAdminUserIds?: number[];
+  cronExceptionGroupTwoUserIds?: number[];
 }
 
 export class SettingsError extends Error {
@@ -34,6 +38,14 @@ export function readEnvFile(path: string): Record<string, string> {
     if (match) values[match[1]] = match[2];
   }
   return values;
+}
+
+/** A comma-separated list of account ids, as the app reads it. */
+function idList(value: string | undefined): number[] {
+  return (value ?? '')
+    .split(',')
+    .map((part) => Number(part.trim()))
+    .filter((id) => Number.isInteger(id) && id > 0);
 }
 
 function port(value: string | undefined, name: string, fallback: number): number {
@@ -76,5 +88,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, root = ROOT):
     secondaryPort: port(env.SECONDARY_PORT, 'SECONDARY_PORT', 8788),
     testMode: env.LOCAL_SERVICE_TEST === '1',
     benchSeed: env.LOCAL_SERVICE_BENCH === '1',
+    advancedSettingsUserIds: idList(value('VITE_ADVANCED_SETTINGS_USER_IDS')),
+    cronExceptionAdminUserIds: idList(value('VITE_CRON_EXCEPTION_ADMIN_USER_IDS')),
+    cronExceptionGroupTwoUserIds: idList(value('VITE_CRON_EXCEPTION_GROUP_TWO_USER_IDS')),
   };
 }

@@ -186,6 +186,37 @@ export interface StoredFile {
   ownerId: number;
 }
 
+export interface BugSuggestionRecord {
+  id: number;
+  userId: number;
+  data: string;
+  info: string;
+  reportType: number;
+  title: string;
+  createdAt: string;
+}
+
+/** A trainer's defaults for new clients; the password only as a digest. */
+export interface TrainerOptionsRecord {
+  trainerId: number;
+  defaultPassword: PasswordDigest | null;
+  welcomeMail: string;
+}
+
+/** A habit or measurement that every new client of the trainer gets. */
+export interface DefaultListRecord {
+  id: number;
+  trainerId: number;
+  name: string;
+}
+
+/** The addresses left out of one kind of automatic message. */
+export interface CronExceptionRecord {
+  id: number;
+  type: string;
+  emails: string[];
+}
+
 export interface ServiceData {
   users: UserRecord[];
   clientTags: ClientTagRecord[];
@@ -204,6 +235,11 @@ export interface ServiceData {
   pushTokens: { userId: number; token: string }[];
   files: Map<string, StoredFile>;
   supersets: SupersetRecord[];
+  bugSuggestions: BugSuggestionRecord[];
+  trainerOptions: TrainerOptionsRecord[];
+  defaultHabits: DefaultListRecord[];
+  defaultMeasurements: DefaultListRecord[];
+  cronExceptions: CronExceptionRecord[];
 }
 
 export interface ServiceState extends ServiceData {

@@ -23,6 +23,7 @@ export const MODAL_COMPONENTS: Partial<Record<ModalType, DialogLoader>> = {
   [MODAL_TYPES.CREATE_EDIT_HEADER_WORKOUT]: () => import('../training/dialogs/WorkoutHeaderForm.svelte'),
   [MODAL_TYPES.CREATE_EDIT_FINISHED_WORKOUT]: () => import('../training/dialogs/FinishedWorkoutForm.svelte'),
   [MODAL_TYPES.EXERCISE_PREVIEW]: () => import('../training/dialogs/ExercisePreviewModal.svelte'),
+  [MODAL_TYPES.CONFIRM_DELETE_ACCOUNT]: () => import('../settings/dialogs/ConfirmDeleteAccountModal.svelte'),
 };
 
 /** Dialogs that scale in when they take the place of another open dialog. */

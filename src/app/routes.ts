@@ -52,10 +52,10 @@ const TABLE: Array<[path: string, guards: Guard[], screen: Screen]> = [
   ['/notifications', [S], pending],
   ['/notifications/expiry', [S], pending],
   ['/notifications/reminders', [S], pending],
-  ['/settings', [S], pending],
-  ['/settings/profile', [S], pending],
-  ['/settings/advanced-settings', [S], pending],
-  ['/settings/bug-suggestion', [S], pending],
+  ['/settings', [S], () => import('../settings/screens/SettingsScreen.svelte')],
+  ['/settings/profile', [S], () => import('../settings/screens/SettingsProfileScreen.svelte')],
+  ['/settings/advanced-settings', [S], () => import('../settings/screens/AdvancedSettingsScreen.svelte')],
+  ['/settings/bug-suggestion', [S], () => import('../settings/screens/BugSuggestionScreen.svelte')],
 ];
 
 export const ROUTE_PATHS = TABLE.map(([path]) => path);

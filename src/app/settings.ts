@@ -52,3 +52,10 @@ export function isListed(list: readonly number[], id: unknown): boolean {
 
 /** Browser tests swap the Apple and Google sign-in for their test double. */
 export const signInTestDouble = env.VITE_SIGN_IN_TEST_DOUBLE === '1';
+
+/** Accounts that see the advanced settings screen. */
+export const advancedSettingsUserIds = ids(env.VITE_ADVANCED_SETTINGS_USER_IDS);
+/** Accounts that keep every automatic-message exception list but the second. */
+export const cronExceptionAdminUserIds = ids(env.VITE_CRON_EXCEPTION_ADMIN_USER_IDS);
+/** Accounts that keep only the second automatic-message exception list. */
+export const cronExceptionGroupTwoUserIds = ids(env.VITE_CRON_EXCEPTION_GROUP_TWO_USER_IDS);

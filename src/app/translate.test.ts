@@ -116,7 +116,7 @@ const KEY_LIST = `
   .split(/\s+/);
 
 const ENGLISH_ONLY = ['NO_CHAT_SESSIONS'];
-const SERBIAN_ONLY = ['COMMENTS', 'SHOW_AI_SUGGESTION'];
+const SERBIAN_ONLY = ['COMMENTS'];
 // Failure toasts and the client-notes placeholder use these two as well.
 const SHARED_EXTRAS = [
   'SOMETHING_WENT_WRONG',
@@ -129,6 +129,7 @@ const SHARED_EXTRAS = [
   'AUTOLOGIN_LINK_INVALID',
   'FIELD_WHOLE_NUMBER',
   'ONLY_PDF_FILES',
+  'AVATAR_MUST_BE_IMAGE',
 ];
 
 const expectedEnglishKeys = [...KEY_LIST.filter((key) => !SERBIAN_ONLY.includes(key)), ...SHARED_EXTRAS];
@@ -221,7 +222,7 @@ describe('translation tables', () => {
     ],
     ['NO_CHAT_SESSIONS', 'Message list is empty', ''],
     ['COMMENTS', '', 'Komentari'],
-    ['SHOW_AI_SUGGESTION', '', 'Prikaži dugme za AI predlog'],
+    ['SHOW_AI_SUGGESTION', 'Show AI suggestion button', 'Prikaži dugme za AI predlog'],
     ['SHOW_AI_SUMMARY', 'Show AI summary button', 'Prikaži dugme za AI rezime'],
   ])('%s reads %j in English and %j in Serbian', (key, english, serbian) => {
     currentLanguage.set('en');

@@ -655,6 +655,7 @@ export const TRANSLATIONS_EN: Record<string, string> = {
   NO_CHAT_SESSIONS: 'Message list is empty',
   ARCHIVE_DESCRIPTION:
     "By archiving clients, their accounts are disabled but not deleted. You can access them by checking the 'Display archived' in the filters",
+  SHOW_AI_SUGGESTION: 'Show AI suggestion button',
   SOMETHING_WENT_WRONG: 'Something went wrong. Please try again.',
   NOTES: 'Notes',
   // Labels of the navigation bar's icon-only links.
@@ -668,4 +669,6 @@ export const TRANSLATIONS_EN: Record<string, string> = {
   // Field checks of the training forms.
   FIELD_WHOLE_NUMBER: 'Enter a whole number',
   ONLY_PDF_FILES: 'Only PDF files can be uploaded',
+  // A chosen avatar that is not a JPG or PNG picture.
+  AVATAR_MUST_BE_IMAGE: 'The picture must be a JPG or PNG image.',
 };

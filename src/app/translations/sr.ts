@@ -670,4 +670,6 @@ export const TRANSLATIONS_SR: Record<string, string> = {
   // Field checks of the training forms.
   FIELD_WHOLE_NUMBER: 'Unesite ceo broj',
   ONLY_PDF_FILES: 'Mogu se otpremiti samo PDF fajlovi',
+  // A chosen avatar that is not a JPG or PNG picture.
+  AVATAR_MUST_BE_IMAGE: 'Slika mora biti u formatu JPG ili PNG.',
 };

@@ -1,0 +1,23 @@
+// The device's theme and language choices. Both are stored on the device, and
+// the app root applies them again for every signed-in user.
+import { captureError } from '../platform/crash-reporter';
+import { isNativePlatform, setStatusBarStyle } from '../platform/phone-shell';
+import { LANGUAGE_KEY, THEME_KEY } from '../app/start-session';
+import { currentLanguage, currentTheme } from '../app/stores';
+
+export type Theme = 'dark' | 'light';
+export type Language = 'sr' | 'en';
+
+export async function chooseTheme(theme: Theme): Promise<void> {
+  localStorage.setItem(THEME_KEY, theme);
+  currentTheme.set(theme);
+  if (isNativePlatform()) {
+    await setStatusBarStyle(theme === 'dark' ? 'Dark' : 'Light').catch(captureError);
+  }
+  document.documentElement.classList.toggle('dark', theme === 'dark');
+}
+
+export function chooseLanguage(language: Language): void {
+  localStorage.setItem(LANGUAGE_KEY, language);
+  currentLanguage.set(language);
+}

@@ -1,0 +1,59 @@
+// What the list sections of the advanced settings share: the confirmed deletion
+// and the menu of a row.
+import { reportFailure } from '../../app/failure-toast';
+import { MODAL_TYPES } from '../../app/modal-types';
+import { openModal, showToast } from '../../app/stores';
+import { translate } from '../../app/translate';
+import type { MenuItem } from '../../app/types';
+
+export interface Deletion {
+  /** Translation key of the record in the confirmation heading. */
+  title: string;
+  /** Translation key of the record in the success toast. */
+  noun: string;
+  request: () => Promise<void>;
+  /** Runs only once the service agreed. */
+  onDeleted: () => void;
+}
+
+/** Opens the confirmation; a refused deletion changes nothing and leaves the dialog open. */
+export function confirmDeletion({ title, noun, request, onDeleted }: Deletion): void {
+  openModal(MODAL_TYPES.CONFIRM_DELETE, {
+    title: translate(title),
+    executeFunction: async () => {
+      try {
+        await request();
+      } catch (error) {
+        reportFailure(error);
+        throw error;
+      }
+      onDeleted();
+      showToast(`${translate('SUCCESSFULLY_DELETED')} ${translate(noun).toLowerCase()}`, 'black');
+    },
+  });
+}
+
+export function editDeleteMenu(onEdit: () => void, onDelete: () => void): MenuItem[] {
+  return [
+    { title: 'EDIT', icon: 'edit', executeFunction: onEdit },
+    { title: 'DELETE', icon: 'delete', executeFunction: onDelete },
+  ];
+}
+
+/** The record a dialog hands back, itself or as the `data` of a whole reply, when it carries an id. */
+export function savedRecord<T extends { id: number }>(value: unknown): T | undefined {
+  const inner = value && typeof value === 'object' ? (value as { data?: unknown }).data : undefined;
+  for (const candidate of [inner, value]) {
+    if (!candidate || typeof candidate !== 'object') continue;
+    const id = (candidate as { id?: unknown }).id;
+    if (typeof id === 'number' && Number.isSafeInteger(id) && id > 0) return candidate as T;
+  }
+  return undefined;
+}
+
+/** Puts a saved record in place of the one with its id, or at the end when new. */
+export function upsert<T extends { id: number }>(list: T[], record: T): T[] {
+  return list.some((item) => item.id === record.id)
+    ? list.map((item) => (item.id === record.id ? record : item))
+    : [...list, record];
+}
