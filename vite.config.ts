@@ -62,6 +62,31 @@ function autologinRewrite(): Plugin {
   };
 }
 
+/**
+ * The first paint waits for the page's stylesheet: built into the page, it arrives with
+ * the page instead of in a request of its own that shares the slow first round trips
+ * with the entry script.
+ */
+function inlineStylesheet(): Plugin {
+  return {
+    name: 'inline-stylesheet',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, { bundle }) =>
+        html.replace(
+          /<link rel="stylesheet"[^>]*? href="\/([^"]+\.css)"[^>]*>/g,
+          (link, fileName: string) => {
+            const asset = bundle?.[fileName];
+            if (asset?.type !== 'asset') return link;
+            // A "</style" inside the sheet would end the element early.
+            return `<style>${String(asset.source).replace(/<\/style/gi, '<\\/style')}</style>`;
+          },
+        ),
+    },
+  };
+}
+
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
@@ -70,7 +95,13 @@ export default defineConfig(({ mode }) => {
   applyDefaultSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [tailwindcss(), svelte(), productName(env.VITE_PRODUCT_NAME), autologinRewrite()],
+    plugins: [
+      tailwindcss(),
+      svelte(),
+      productName(env.VITE_PRODUCT_NAME),
+      autologinRewrite(),
+      inlineStylesheet(),
+    ],
     build: { target: 'es2022', sourcemap: false, manifest: true },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },

@@ -1,13 +1,43 @@
 import { get } from 'svelte/store';
 import { currentLanguage } from './stores/shell';
-import { TRANSLATIONS_EN } from './translations/en';
 import { TRANSLATIONS_SR } from './translations/sr';
 
 export type DateValue = Date | string | number | null | undefined;
 
+// Serbian is the language until a session applies the stored one, so only its table
+// ships with the first screen; the English table loads when English is chosen.
+let english: Record<string, string> | undefined;
+let englishLoad: Promise<void> | undefined;
+
+/** Loads the table of a language once; resolves when `translate` can give its texts. */
+export function loadTranslations(language: string | null | undefined): Promise<void> {
+  if (language !== 'en' || english) return Promise.resolve();
+  englishLoad ??= import('./translations/en').then(
+    (module) => void (english = module.TRANSLATIONS_EN),
+    (error: unknown) => {
+      // A failed load is tried again at the next choice of the language.
+      englishLoad = undefined;
+      throw error;
+    },
+  );
+  return englishLoad;
+}
+
+// The stored choice that the session start applies (the settings screen writes it).
+const STORED_LANGUAGE_KEY = 'language';
+
+/** Starts loading the stored language's table, so that it is there when the session applies it. */
+export function preloadStoredLanguage(): void {
+  loadTranslations(localStorage.getItem(STORED_LANGUAGE_KEY)).catch(() => {});
+}
+
+currentLanguage.subscribe((language) => loadTranslations(language).catch(() => {}));
+
 /** The text of a key in the chosen language; nothing when that table lacks the key. */
 export function translate(key: string): string {
-  const table: Record<string, string> = get(currentLanguage) === 'en' ? TRANSLATIONS_EN : TRANSLATIONS_SR;
+  // Until the English table has arrived its texts are the Serbian ones, never blank.
+  const table: Record<string, string> =
+    get(currentLanguage) === 'en' && english ? english : TRANSLATIONS_SR;
   return Object.hasOwn(table, key) ? table[key] : '';
 }
 
