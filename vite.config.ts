@@ -115,7 +115,7 @@ export default defineConfig(({ mode }) => {
             environment: 'jsdom',
             include: ['src/**/*.test.ts'],
             exclude: ['src/**/*.node.test.ts'],
-            setupFiles: ['./src/test-setup.ts'],
+            setupFiles: ['./src/test-setup.ts', './src/test-setup-translations.ts'],
           },
         },
         {
@@ -124,7 +124,7 @@ export default defineConfig(({ mode }) => {
             name: 'node',
             environment: 'node',
             include: ['src/**/*.node.test.ts', 'local-service/**/*.test.ts'],
-            setupFiles: ['./src/test-setup-node.ts'],
+            setupFiles: ['./src/test-setup-node.ts', './src/test-setup-translations.ts'],
           },
         },
       ],

@@ -1,43 +1,64 @@
 import { get } from 'svelte/store';
 import { currentLanguage } from './stores/shell';
-import { TRANSLATIONS_SR } from './translations/sr';
 
 export type DateValue = Date | string | number | null | undefined;
 
-// Serbian is the language until a session applies the stored one, so only its table
-// ships with the first screen; the English table loads when English is chosen.
-let english: Record<string, string> | undefined;
-let englishLoad: Promise<void> | undefined;
+type TableName = 'en' | 'sr';
 
-/** Loads the table of a language once; resolves when `translate` can give its texts. */
+// The tables load apart from the entry: the sign-in screen has fixed texts of its own and
+// paints without them, and a session needs only the table of its language.
+const LOADERS: Record<TableName, () => Promise<Record<string, string>>> = {
+  en: () => import('./translations/en').then((module) => module.TRANSLATIONS_EN),
+  sr: () => import('./translations/sr').then((module) => module.TRANSLATIONS_SR),
+};
+const tables: Partial<Record<TableName, Record<string, string>>> = {};
+const loads: Partial<Record<TableName, Promise<void>>> = {};
+
+function tableName(language: string | null | undefined): TableName {
+  return language === 'en' ? 'en' : 'sr';
+}
+
+/** Loads the table of a language once; resolves when `translate` gives its texts. */
 export function loadTranslations(language: string | null | undefined): Promise<void> {
-  if (language !== 'en' || english) return Promise.resolve();
-  englishLoad ??= import('./translations/en').then(
-    (module) => void (english = module.TRANSLATIONS_EN),
+  const name = tableName(language);
+  if (tables[name]) return Promise.resolve();
+  loads[name] ??= LOADERS[name]().then(
+    (table) => void (tables[name] = table),
     (error: unknown) => {
-      // A failed load is tried again at the next choice of the language.
-      englishLoad = undefined;
+      // A failed load is tried again when a text or the language asks for the table.
+      delete loads[name];
       throw error;
     },
   );
-  return englishLoad;
+  return loads[name];
 }
 
 // The stored choice that the session start applies (the settings screen writes it).
 const STORED_LANGUAGE_KEY = 'language';
 
-/** Starts loading the stored language's table, so that it is there when the session applies it. */
-export function preloadStoredLanguage(): void {
-  loadTranslations(localStorage.getItem(STORED_LANGUAGE_KEY)).catch(() => {});
+/** Loads the tables that the start needs: the current language's and the stored one's. */
+export function loadStartTranslations(): Promise<void> {
+  return Promise.all([
+    loadTranslations(get(currentLanguage)),
+    loadTranslations(localStorage.getItem(STORED_LANGUAGE_KEY)),
+  ]).then(() => {});
 }
 
-currentLanguage.subscribe((language) => loadTranslations(language).catch(() => {}));
+// Once the start has its texts, a change of language loads the new table at once,
+// before the next screen asks for texts.
+currentLanguage.subscribe((language) => {
+  if (tables.sr || tables.en) loadTranslations(language).catch(() => {});
+});
 
 /** The text of a key in the chosen language; nothing when that table lacks the key. */
 export function translate(key: string): string {
-  // Until the English table has arrived its texts are the Serbian ones, never blank.
-  const table: Record<string, string> =
-    get(currentLanguage) === 'en' && english ? english : TRANSLATIONS_SR;
+  const name = tableName(get(currentLanguage));
+  let table = tables[name];
+  if (!table) {
+    loadTranslations(name).catch(() => {});
+    // While the English table is on its way its texts are the Serbian ones, never blank.
+    table = tables.sr ?? {};
+  }
   return Object.hasOwn(table, key) ? table[key] : '';
 }
 
