@@ -47,10 +47,11 @@ function start(): void {
   mount(AppRoot, { target });
 }
 
-// The sign-in screen has fixed texts of its own: it paints first, and the text tables load
-// after it instead of sharing its first round trips. Every other start waits for its texts,
-// so that no screen shows a blank label.
-if (currentPath() === '/auth' && !storedToken()) {
+// Signed out, every route but an autologin link shows the sign-in screen, which has fixed
+// texts of its own: it paints first, and the text tables load after it instead of sharing
+// its first round trips. Every other start waits for its texts, so that no screen shows
+// a blank label.
+if (!storedToken() && !currentPath().startsWith('/autologin')) {
   start();
   afterFirstPaint(() => void loadStartTranslations().catch(() => {}));
 } else {

@@ -20,10 +20,13 @@ beforeEach(() => {
 });
 
 describe('the text tables', () => {
-  it('are not there before the start loads them; a text asked for meanwhile loads its table', async () => {
+  it('give nothing before the start asks for them, and a lookup meanwhile loads nothing', async () => {
     const { translate } = await freshModules();
     expect(translate.translate('DELETE')).toBe('');
-    await vi.waitFor(() => expect(translate.translate('DELETE')).toBe('Obriši'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(translate.translate('DELETE')).toBe('');
+    await translate.loadStartTranslations();
+    expect(translate.translate('DELETE')).toBe('Obriši');
   });
 
   it.each([
@@ -61,7 +64,7 @@ describe('the text tables', () => {
     expect(translate.translate('NO_CHAT_SESSIONS')).toBe('');
   });
 
-  it('tries a failed load again at the next request', async () => {
+  it('tries a failed load again at the next lookup', async () => {
     vi.doMock('./translations/en', () => {
       throw new Error('offline');
     });
@@ -69,10 +72,10 @@ describe('the text tables', () => {
     await translate.loadTranslations('sr');
     await expect(translate.loadTranslations('en')).rejects.toThrow();
     shell.currentLanguage.set('en');
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(translate.translate('DELETE')).toBe('Obriši');
 
     vi.doUnmock('./translations/en');
-    await translate.loadTranslations('en');
-    expect(translate.translate('DELETE')).toBe('Delete');
+    await vi.waitFor(() => expect(translate.translate('DELETE')).toBe('Delete'));
   });
 });

@@ -13,6 +13,8 @@ const LOADERS: Record<TableName, () => Promise<Record<string, string>>> = {
 };
 const tables: Partial<Record<TableName, Record<string, string>>> = {};
 const loads: Partial<Record<TableName, Promise<void>>> = {};
+// Nothing loads before the start asks for a table: the sign-in screen paints without one.
+let asked = false;
 
 function tableName(language: string | null | undefined): TableName {
   return language === 'en' ? 'en' : 'sr';
@@ -21,6 +23,7 @@ function tableName(language: string | null | undefined): TableName {
 /** Loads the table of a language once; resolves when `translate` gives its texts. */
 export function loadTranslations(language: string | null | undefined): Promise<void> {
   const name = tableName(language);
+  asked = true;
   if (tables[name]) return Promise.resolve();
   loads[name] ??= LOADERS[name]().then(
     (table) => void (tables[name] = table),
@@ -44,10 +47,9 @@ export function loadStartTranslations(): Promise<void> {
   ]).then(() => {});
 }
 
-// Once the start has its texts, a change of language loads the new table at once,
-// before the next screen asks for texts.
+// A change of language loads the new table at once, before the next screen asks for texts.
 currentLanguage.subscribe((language) => {
-  if (tables.sr || tables.en) loadTranslations(language).catch(() => {});
+  if (asked) loadTranslations(language).catch(() => {});
 });
 
 /** The text of a key in the chosen language; nothing when that table lacks the key. */
@@ -55,7 +57,8 @@ export function translate(key: string): string {
   const name = tableName(get(currentLanguage));
   let table = tables[name];
   if (!table) {
-    loadTranslations(name).catch(() => {});
+    // A failed load is tried again here.
+    if (asked) loadTranslations(name).catch(() => {});
     // While the English table is on its way its texts are the Serbian ones, never blank.
     table = tables.sr ?? {};
   }
