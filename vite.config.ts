@@ -72,6 +72,31 @@ function harnessPages(): Record<string, string> {
   ]);
 }
 
+/**
+ * The first paint waits for the page's stylesheet: built into the page, it arrives with
+ * the page instead of in a request of its own that shares the slow first round trips
+ * with the entry script.
+ */
+function inlineStylesheet(): Plugin {
+  return {
+    name: 'inline-stylesheet',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, { bundle }) =>
+        html.replace(
+          /<link rel="stylesheet"[^>]*? href="\/([^"]+\.css)"[^>]*>/g,
+          (link, fileName: string) => {
+            const asset = bundle?.[fileName];
+            if (asset?.type !== 'asset') return link;
+            // A "</style" inside the sheet would end the element early.
+            return `<style>${String(asset.source).replace(/<\/style/gi, '<\\/style')}</style>`;
+          },
+        ),
+    },
+  };
+}
+
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
@@ -80,7 +105,13 @@ export default defineConfig(({ mode }) => {
   applyDefaultSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [tailwindcss(), svelte(), productName(env.VITE_PRODUCT_NAME), autologinRewrite()],
+    plugins: [
+      tailwindcss(),
+      svelte(),
+      productName(env.VITE_PRODUCT_NAME),
+      autologinRewrite(),
+      inlineStylesheet(),
+    ],
     build: {
       target: 'es2022',
       sourcemap: false,
@@ -100,7 +131,7 @@ export default defineConfig(({ mode }) => {
             environment: 'jsdom',
             include: ['src/**/*.test.ts'],
             exclude: ['src/**/*.node.test.ts'],
-            setupFiles: ['./src/test-setup.ts'],
+            setupFiles: ['./src/test-setup.ts', './src/test-setup-translations.ts'],
           },
         },
         {
@@ -109,7 +140,7 @@ export default defineConfig(({ mode }) => {
             name: 'node',
             environment: 'node',
             include: ['src/**/*.node.test.ts', 'local-service/**/*.test.ts'],
-            setupFiles: ['./src/test-setup-node.ts'],
+            setupFiles: ['./src/test-setup-node.ts', './src/test-setup-translations.ts'],
           },
         },
       ],

@@ -1,12 +1,14 @@
-// Prints the gzipped size of the entry chunk and of each lazily loaded chunk,
-// and fails when what the sign-in screen loads before it is usable passes the budget.
+// Prints the gzipped size of the page, of the entry chunk and of each lazily loaded chunk,
+// and fails when what the sign-in screen loads before it is usable passes the budget:
+// the page (which carries the stylesheet) and the scripts. Past about 43 KB of entry script
+// a slow phone network needs one more round trip before the screen paints.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const outDir = process.argv[2] ?? 'dist';
 const SIGN_IN_SCREEN = 'src/app/signin/AuthScreen.svelte';
-const BUDGET_KB = 100;
+const BUDGET_KB = 53;
 
 const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
 const gz = (file) => gzipSync(readFileSync(join(outDir, file))).length;
@@ -32,13 +34,15 @@ const lazy = Object.entries(manifest)
   .sort((a, b) => b[1] - a[1]);
 for (const [key, bytes] of lazy) console.log(`  lazy ${key}: ${kb(bytes)}`);
 
-if (manifest[SIGN_IN_SCREEN]) {
-  const signIn = total(closure(SIGN_IN_SCREEN, new Set(entryFiles)));
-  console.log(
-    `sign-in screen, everything it loads before it is usable: ${kb(signIn)} (budget ${BUDGET_KB} KB)`,
-  );
-  if (signIn > BUDGET_KB * 1024) {
-    console.error('The sign-in screen is over its budget.');
-    process.exit(1);
-  }
+// The sign-in screen ships with the entry; were it a chunk of its own, it would load after it.
+const page = gz('index.html');
+const scripts = total(manifest[SIGN_IN_SCREEN] ? closure(SIGN_IN_SCREEN, new Set(entryFiles)) : entryFiles);
+const signIn = page + scripts;
+console.log(
+  `sign-in screen, everything it loads before it is usable: ${kb(signIn)}` +
+    ` (page ${kb(page)}, scripts ${kb(scripts)}; budget ${BUDGET_KB} KB)`,
+);
+if (signIn > BUDGET_KB * 1024) {
+  console.error('The sign-in screen is over its budget.');
+  process.exit(1);
 }

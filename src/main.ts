@@ -1,11 +1,61 @@
 import { mount } from 'svelte';
 import './app.css';
 import AppRoot from './app/AppRoot.svelte';
+import { currentPath } from './app/navigation';
+import { storedToken } from './app/request';
+import { loadStartTranslations } from './app/translate';
 import { startCrashReporter } from './platform/crash-reporter';
+
+// Past this the loads that wait for the first paint start anyway (a page opened in the background).
+const FIRST_PAINT_WAIT_MS = 3000;
 
 startCrashReporter();
 
-const target = document.getElementById('app');
-if (!target) throw new Error('The page has no element with the id "app"');
+/** Runs once the page has painted its first content, or after a while without a paint. */
+function afterFirstPaint(run: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    observer?.disconnect();
+    clearTimeout(timer);
+    run();
+  };
+  const timer = setTimeout(once, FIRST_PAINT_WAIT_MS);
+  let observer: PerformanceObserver | undefined;
+  try {
+    observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length) once();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  } catch {
+    // Without paint timing the wait ends by time alone.
+  }
+}
 
-mount(AppRoot, { target });
+// The web manifest only matters for installing the app; asked for with the page, it and its
+// icon would share the first round trips with what the first screen needs.
+afterFirstPaint(() => {
+  document.head.append(
+    Object.assign(document.createElement('link'), { rel: 'manifest', href: '/manifest.webmanifest' }),
+  );
+});
+
+function start(): void {
+  const target = document.getElementById('app');
+  if (!target) throw new Error('The page has no element with the id "app"');
+  mount(AppRoot, { target });
+}
+
+// Signed out, every route but an autologin link shows the sign-in screen, which has fixed
+// texts of its own: it paints first, and the text tables load after it instead of sharing
+// its first round trips. Every other start waits for its texts, so that no screen shows
+// a blank label.
+if (!storedToken() && !currentPath().startsWith('/autologin')) {
+  start();
+  afterFirstPaint(() => void loadStartTranslations().catch(() => {}));
+} else {
+  void loadStartTranslations()
+    .catch(() => {})
+    .then(start);
+}

@@ -2,6 +2,7 @@ import type { Component } from 'svelte';
 import type { RouteDefinition } from 'svelte-spa-router';
 import wrap from 'svelte-spa-router/wrap';
 import { clientGuard, signedInGuard, trainerGuard } from './guards';
+import AuthScreen from './signin/AuthScreen.svelte';
 
 type Guard = () => boolean;
 // Screens take different props (most take `params`).
@@ -13,7 +14,8 @@ const T = trainerGuard;
 const C = clientGuard;
 
 const pending: Screen = () => import('./PendingScreen.svelte');
-const authScreen: Screen = () => import('./signin/AuthScreen.svelte');
+// The first screen most people see ships with the entry, so it paints without a second round trip.
+const authScreen: Screen = () => Promise.resolve({ default: AuthScreen });
 const autologin: Screen = () => import('./signin/Autologin.svelte');
 
 // Each screen is loaded on the first entry of its route.

@@ -1,13 +1,67 @@
 import { get } from 'svelte/store';
 import { currentLanguage } from './stores/shell';
-import { TRANSLATIONS_EN } from './translations/en';
-import { TRANSLATIONS_SR } from './translations/sr';
 
 export type DateValue = Date | string | number | null | undefined;
 
+type TableName = 'en' | 'sr';
+
+// The tables load apart from the entry: the sign-in screen has fixed texts of its own and
+// paints without them, and a session needs only the table of its language.
+const LOADERS: Record<TableName, () => Promise<Record<string, string>>> = {
+  en: () => import('./translations/en').then((module) => module.TRANSLATIONS_EN),
+  sr: () => import('./translations/sr').then((module) => module.TRANSLATIONS_SR),
+};
+const tables: Partial<Record<TableName, Record<string, string>>> = {};
+const loads: Partial<Record<TableName, Promise<void>>> = {};
+// Nothing loads before the start asks for a table: the sign-in screen paints without one.
+let asked = false;
+
+function tableName(language: string | null | undefined): TableName {
+  return language === 'en' ? 'en' : 'sr';
+}
+
+/** Loads the table of a language once; resolves when `translate` gives its texts. */
+export function loadTranslations(language: string | null | undefined): Promise<void> {
+  const name = tableName(language);
+  asked = true;
+  if (tables[name]) return Promise.resolve();
+  loads[name] ??= LOADERS[name]().then(
+    (table) => void (tables[name] = table),
+    (error: unknown) => {
+      // A failed load is tried again when a text or the language asks for the table.
+      delete loads[name];
+      throw error;
+    },
+  );
+  return loads[name];
+}
+
+// The stored choice that the session start applies (the settings screen writes it).
+const STORED_LANGUAGE_KEY = 'language';
+
+/** Loads the tables that the start needs: the current language's and the stored one's. */
+export function loadStartTranslations(): Promise<void> {
+  return Promise.all([
+    loadTranslations(get(currentLanguage)),
+    loadTranslations(localStorage.getItem(STORED_LANGUAGE_KEY)),
+  ]).then(() => {});
+}
+
+// A change of language loads the new table at once, before the next screen asks for texts.
+currentLanguage.subscribe((language) => {
+  if (asked) loadTranslations(language).catch(() => {});
+});
+
 /** The text of a key in the chosen language; nothing when that table lacks the key. */
 export function translate(key: string): string {
-  const table: Record<string, string> = get(currentLanguage) === 'en' ? TRANSLATIONS_EN : TRANSLATIONS_SR;
+  const name = tableName(get(currentLanguage));
+  let table = tables[name];
+  if (!table) {
+    // A failed load is tried again here.
+    if (asked) loadTranslations(name).catch(() => {});
+    // While the English table is on its way its texts are the Serbian ones, never blank.
+    table = tables.sr ?? {};
+  }
   return Object.hasOwn(table, key) ? table[key] : '';
 }
 

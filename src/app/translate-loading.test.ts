@@ -1,0 +1,81 @@
+import { get } from 'svelte/store';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LANGUAGE_KEY } from './start-session';
+
+// Each test gets module instances of its own: the shared test setup has loaded both tables.
+type Modules = {
+  translate: typeof import('./translate');
+  shell: typeof import('./stores/shell');
+};
+
+async function freshModules(): Promise<Modules> {
+  vi.resetModules();
+  const shell = await import('./stores/shell');
+  const translate = await import('./translate');
+  return { translate, shell };
+}
+
+beforeEach(() => {
+  vi.doUnmock('./translations/en');
+});
+
+describe('the text tables', () => {
+  it('give nothing before the start asks for them, and a lookup meanwhile loads nothing', async () => {
+    const { translate } = await freshModules();
+    expect(translate.translate('DELETE')).toBe('');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(translate.translate('DELETE')).toBe('');
+    await translate.loadStartTranslations();
+    expect(translate.translate('DELETE')).toBe('Obriši');
+  });
+
+  it.each([
+    [null, 'Obriši'],
+    ['sr', 'Obriši'],
+    ['en', 'Delete'],
+  ])('the start with the stored language %j has that language at once', async (stored, text) => {
+    const { translate, shell } = await freshModules();
+    if (stored) localStorage.setItem(LANGUAGE_KEY, stored);
+    await translate.loadStartTranslations();
+    // As the session start does: the stored language goes into the store.
+    shell.currentLanguage.set(localStorage.getItem(LANGUAGE_KEY));
+    expect(translate.translate('DELETE')).toBe(text);
+    expect(translate.translate('TRAINING')).toBe(text === 'Delete' ? 'Training' : 'Trening');
+  });
+
+  it('switching to English loads its table, Serbian texts meanwhile, and back without a load', async () => {
+    const { translate, shell } = await freshModules();
+    await translate.loadStartTranslations();
+    shell.currentLanguage.set('en');
+    // Asked for before the table arrived: the Serbian text, never a blank.
+    expect(translate.translate('DELETE')).toBe('Obriši');
+    await translate.loadTranslations(get(shell.currentLanguage));
+    expect(translate.translate('DELETE')).toBe('Delete');
+    shell.currentLanguage.set('sr');
+    expect(translate.translate('DELETE')).toBe('Obriši');
+  });
+
+  it('keeps each table apart once both are there', async () => {
+    const { translate, shell } = await freshModules();
+    await Promise.all([translate.loadTranslations('sr'), translate.loadTranslations('en')]);
+    shell.currentLanguage.set('en');
+    expect(translate.translate('COMMENTS')).toBe('');
+    shell.currentLanguage.set('sr');
+    expect(translate.translate('NO_CHAT_SESSIONS')).toBe('');
+  });
+
+  it('tries a failed load again at the next lookup', async () => {
+    vi.doMock('./translations/en', () => {
+      throw new Error('offline');
+    });
+    const { translate, shell } = await freshModules();
+    await translate.loadTranslations('sr');
+    await expect(translate.loadTranslations('en')).rejects.toThrow();
+    shell.currentLanguage.set('en');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(translate.translate('DELETE')).toBe('Obriši');
+
+    vi.doUnmock('./translations/en');
+    await vi.waitFor(() => expect(translate.translate('DELETE')).toBe('Delete'));
+  });
+});
