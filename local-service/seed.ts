@@ -1,5 +1,6 @@
 // The demo data every start (and every test reset) begins with. Ids are fixed so
 // that tests can name records. Passwords are set by the state from the settings.
+import { nutritionSeed } from './seed-nutrition';
 import {
   userRecord,
   type MessageRecord,
@@ -22,7 +23,6 @@ export interface SeedOptions {
   bench?: boolean;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-unused-vars -- each feature's seed reads the options
 export function createSeed(now: Date, options: SeedOptions = {}): ServiceData {
   const at = (offset: number) => new Date(now.getTime() + offset).toISOString();
 
@@ -229,5 +229,6 @@ export function createSeed(now: Date, options: SeedOptions = {}): ServiceData {
     },
     pushTokens: [],
     files: new Map(),
+    ...nutritionSeed(options),
   };
 }
