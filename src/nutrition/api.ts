@@ -88,7 +88,10 @@ export async function fetchRecipeIngredients(recipeId: number): Promise<RecipeIn
 
 export type IngredientTarget = { recipeId: number } | { ownerType: 'USER' };
 
-export async function createIngredient(fields: IngredientFields, target: IngredientTarget): Promise<Ingredient> {
+export async function createIngredient(
+  fields: IngredientFields,
+  target: IngredientTarget,
+): Promise<Ingredient> {
   const reply = await postWithJwt<unknown>(`${MAIN_API_BASE}/ingredient`, { ingredient: fields, ...target });
   return savedRecord<Ingredient>(reply, 'ingredient');
 }

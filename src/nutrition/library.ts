@@ -3,14 +3,7 @@
 // each picker has a list of its own, so its pages never replace a library's.
 import { get } from 'svelte/store';
 import { isRecord, parseId } from '../app/reply-checks';
-import {
-  currentUser,
-  ingredientCount,
-  ingredients,
-  listFilter,
-  recipeCount,
-  recipes,
-} from '../app/stores';
+import { currentUser, ingredientCount, ingredients, listFilter, recipeCount, recipes } from '../app/stores';
 import { createPagedList, withRecordOperations, type PagedList } from '../app/stores/paged-list';
 import type { ListFilter, ListPage } from '../app/types';
 import {
@@ -117,10 +110,21 @@ export function readCache<T>(key: string, field: string): ListPage<T> | undefine
 export function paintCache<T>(list: PagedList<T>, key: string, field: string): void {
   const page = readCache<T>(key, field);
   if (!page) return;
-  list.update((state) => ({ ...state, data: page.data, count: page.count, hasMore: page.data.length < page.count }));
+  list.update((state) => ({
+    ...state,
+    data: page.data,
+    count: page.count,
+    hasMore: page.data.length < page.count,
+  }));
 }
 
 /** Removes a deleted record; the total falls only when the library held it. */
 export function removeFromLibrary<T extends { id: number }>(list: LibraryList<T>, id: number): void {
   if (get(list).data.some((record) => record.id === id)) list.remove([id]);
+}
+
+/** A record added here may come again with a later page; it is shown once. */
+export function uniqueById<T extends { id: number }>(list: readonly T[]): T[] {
+  const seen = new Set<number>();
+  return list.filter((record) => !seen.has(record.id) && (seen.add(record.id), true));
 }

@@ -18,8 +18,7 @@ export interface ScalableEntry {
   originalCalories?: number | null;
 }
 
-const orZero = (value: unknown): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+const orZero = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && !Number.isNaN(value);
 

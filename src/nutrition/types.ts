@@ -1,7 +1,8 @@
 // The records of ingredients and recipes as the service sends them.
 import type { Ingredient as LibraryIngredient, Recipe as LibraryRecipe } from '../app/types';
 
-export type IngredientUnit = 'G' | 'GLASS' | 'HANDFULL' | 'ML' | 'ONEOF' | 'PINCH' | 'TABLESPOON' | 'TEASPOON';
+export type IngredientUnit =
+  'G' | 'GLASS' | 'HANDFULL' | 'ML' | 'ONEOF' | 'PINCH' | 'TABLESPOON' | 'TEASPOON';
 
 export interface Ingredient extends LibraryIngredient {
   measurementUnit: IngredientUnit | string;

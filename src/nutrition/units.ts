@@ -3,7 +3,11 @@
 import { translate } from '../app/translate';
 import type { IngredientUnit } from './types';
 
-export const INGREDIENT_UNITS: ReadonlyArray<{ value: string; stored: IngredientUnit; defaultAmount: number }> = [
+export const INGREDIENT_UNITS: ReadonlyArray<{
+  value: string;
+  stored: IngredientUnit;
+  defaultAmount: number;
+}> = [
   { value: 'g', stored: 'G', defaultAmount: 100 },
   { value: 'glass', stored: 'GLASS', defaultAmount: 1 },
   { value: 'handfull', stored: 'HANDFULL', defaultAmount: 1 },
