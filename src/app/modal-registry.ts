@@ -14,6 +14,12 @@ export const MODAL_COMPONENTS: Partial<Record<ModalType, DialogLoader>> = {
   [MODAL_TYPES.EDIT_COMMENT]: () => import('../widgets/EditCommentModal.svelte'),
   [MODAL_TYPES.SET_DATE_OF_BIRTH]: () => import('../settings/SetDateOfBirthModal.svelte'),
   [MODAL_TYPES.ASK_FOR_PHONENUMBER]: () => import('../settings/AskForPhoneNumberModal.svelte'),
+  [MODAL_TYPES.CREATE_EDIT_RECIPE]: () => import('../nutrition/dialogs/RecipeForm.svelte'),
+  [MODAL_TYPES.IMPORT_RECIPES]: () => import('../nutrition/dialogs/ImportRecipesModal.svelte'),
+  [MODAL_TYPES.TEMPLATE]: () => import('../nutrition/dialogs/TemplateInfoModal.svelte'),
+  [MODAL_TYPES.CREATE_EDIT_INGREDIENT]: () => import('../nutrition/dialogs/IngredientForm.svelte'),
+  [MODAL_TYPES.INGREDIENT_INFO]: () => import('../nutrition/dialogs/IngredientInfoModal.svelte'),
+  [MODAL_TYPES.IMPORT_INGREDIENTS]: () => import('../nutrition/dialogs/ImportIngredientsModal.svelte'),
 };
 
 /** Dialogs that scale in when they take the place of another open dialog. */
