@@ -18,7 +18,7 @@ export class ReplyError extends Error {
 }
 
 function hasId<T>(value: unknown): value is T & { id: number } {
-  return isRecord(value) && parseId(value.id) === value.id;
+  return isRecord(value) && typeof value.id === 'number' && parseId(value.id) === value.id;
 }
 
 /** A reply that stands for a saved record: it carries the record's id. */

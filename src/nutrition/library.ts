@@ -94,7 +94,7 @@ export function readCache<T>(key: string, field: string): ListPage<T> | undefine
     const count = isRecord(value) ? value.count : undefined;
     if (
       Array.isArray(list) &&
-      list.every((item) => isRecord(item) && parseId(item.id) === item.id) &&
+      list.every((item) => isRecord(item) && typeof item.id === 'number' && parseId(item.id) === item.id) &&
       typeof count === 'number' &&
       count >= 0
     ) {

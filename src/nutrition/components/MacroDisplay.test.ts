@@ -5,7 +5,9 @@ import MacroDisplay from './MacroDisplay.svelte';
 const texts = (container: HTMLElement) =>
   [...container.querySelectorAll('[data-macro] b')].map((b) => b.textContent);
 const widths = (container: HTMLElement) =>
-  [...container.querySelectorAll<HTMLElement>('[data-segment]')].map((segment) => parseFloat(segment.style.width));
+  [...container.querySelectorAll<HTMLElement>('[data-segment]')].map((segment) =>
+    parseFloat(segment.style.width),
+  );
 
 describe('MacroDisplay', () => {
   it.each([
