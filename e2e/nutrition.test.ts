@@ -96,7 +96,12 @@ test('a refused save keeps what was typed and tells why', async ({ page }) => {
   await dialog(page).locator('#ingredient-carbs').fill('-3');
   await expect(dialog(page).getByText('Najmanje 0')).toBeVisible();
   await expect(dialog(page).getByRole('button', { name: 'Kreiraj' })).toBeDisabled();
+  // Text that is no number is refused as well.
+  await dialog(page).locator('#ingredient-carbs').fill('');
+  await dialog(page).locator('#ingredient-carbs').pressSequentially('1e');
+  await expect(dialog(page).getByRole('button', { name: 'Kreiraj' })).toBeDisabled();
   await dialog(page).locator('#ingredient-carbs').fill('21');
+  await expect(dialog(page).getByRole('button', { name: 'Kreiraj' })).toBeEnabled();
   await dialog(page).getByRole('button', { name: 'Kreiraj' }).click();
   await expect(toast(page)).toHaveText('Namirnica nije sačuvana.');
   await expect(dialog(page).locator('#ingredient-name')).toHaveValue('Kinoa kuvana');
