@@ -12,8 +12,10 @@ import { clientTagRoutes } from './routes/client-tag';
 import { mainCommentRoutes, secondaryCommentRoutes } from './routes/comment';
 import { filesRoutes } from './routes/files';
 import { foodTypeRoutes } from './routes/food-types';
+import { mainIngredientRoutes, secondaryIngredientRoutes } from './routes/ingredient';
 import { mainNotificationRoutes, secondaryNotificationRoutes } from './routes/notification';
 import { pdfRoutes } from './routes/pdf';
+import { mainRecipeRoutes, secondaryRecipeRoutes } from './routes/recipe';
 import { mainSessionRoutes, secondarySessionRoutes } from './routes/session';
 import { injectedFailures, testRoutes } from './routes/test';
 import { mainUserRoutes, secondaryUserRoutes } from './routes/user';
@@ -57,6 +59,8 @@ const MAIN_ROUTES: RouteGroup[] = [
   mainSettingsAccountRoutes,
   trainerOptionsRoutes,
   defaultHabitRoutes,
+  mainIngredientRoutes,
+  mainRecipeRoutes,
 ];
 
 const SECONDARY_ROUTES: RouteGroup[] = [
@@ -72,6 +76,8 @@ const SECONDARY_ROUTES: RouteGroup[] = [
   secondaryCronExceptionRoutes,
   secondaryEmailLookupRoutes,
   secondaryDefaultMeasurementRoutes,
+  secondaryIngredientRoutes,
+  secondaryRecipeRoutes,
 ];
 
 async function prepare(

@@ -2,6 +2,7 @@
 // that tests can name records. Passwords are set by the state from the settings.
 import { seedTraining } from './seed-training';
 import { settingsSeed } from './seed-settings';
+import { nutritionSeed } from './seed-nutrition';
 import {
   userRecord,
   type MessageRecord,
@@ -231,6 +232,7 @@ export function createSeed(now: Date, options: SeedOptions = {}): ServiceData {
     pushTokens: [],
     files: new Map(),
     ...settingsSeed(),
+    ...nutritionSeed(options),
   };
   return seedTraining(at, options, data);
 }

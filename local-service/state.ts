@@ -178,6 +178,41 @@ export interface MealRecord {
   finishedAt: string | null;
 }
 
+export interface IngredientRecord {
+  id: number;
+  /** null for the administrator's shared library. */
+  trainerId: number | null;
+  name: string;
+  amount: number;
+  measurementUnit: string;
+  carbs: number;
+  protein: number;
+  fats: number;
+  calories: number;
+  foodType: string[];
+  description: string;
+  isTemplate: 0 | 1;
+}
+
+export interface RecipeEntryRecord {
+  ingredientId: number;
+  amount: number;
+}
+
+export interface RecipeRecord {
+  id: number;
+  trainerId: number | null;
+  name: string;
+  description: string;
+  foodType: string[];
+  thumbnailUrl: string;
+  isTemplate: 0 | 1;
+  /** 1 for a library recipe, 0 for a copy inside a meal. */
+  isDefault: 0 | 1;
+  mealId: number | null;
+  entries: RecipeEntryRecord[];
+}
+
 export interface StoredFile {
   id: string;
   name: string;
@@ -232,6 +267,8 @@ export interface ServiceData {
   mealPlans: PlanRecord[];
   meals: MealRecord[];
   foodTypes: { ingredient: string[]; recipe: string[] };
+  ingredients: IngredientRecord[];
+  recipes: RecipeRecord[];
   pushTokens: { userId: number; token: string }[];
   files: Map<string, StoredFile>;
   supersets: SupersetRecord[];

@@ -24,6 +24,12 @@ export const MODAL_COMPONENTS: Partial<Record<ModalType, DialogLoader>> = {
   [MODAL_TYPES.CREATE_EDIT_FINISHED_WORKOUT]: () => import('../training/dialogs/FinishedWorkoutForm.svelte'),
   [MODAL_TYPES.EXERCISE_PREVIEW]: () => import('../training/dialogs/ExercisePreviewModal.svelte'),
   [MODAL_TYPES.CONFIRM_DELETE_ACCOUNT]: () => import('../settings/dialogs/ConfirmDeleteAccountModal.svelte'),
+  [MODAL_TYPES.CREATE_EDIT_RECIPE]: () => import('../nutrition/dialogs/RecipeForm.svelte'),
+  [MODAL_TYPES.IMPORT_RECIPES]: () => import('../nutrition/dialogs/ImportRecipesModal.svelte'),
+  [MODAL_TYPES.TEMPLATE]: () => import('../nutrition/dialogs/TemplateInfoModal.svelte'),
+  [MODAL_TYPES.CREATE_EDIT_INGREDIENT]: () => import('../nutrition/dialogs/IngredientForm.svelte'),
+  [MODAL_TYPES.INGREDIENT_INFO]: () => import('../nutrition/dialogs/IngredientInfoModal.svelte'),
+  [MODAL_TYPES.IMPORT_INGREDIENTS]: () => import('../nutrition/dialogs/ImportIngredientsModal.svelte'),
 };
 
 /** Dialogs that scale in when they take the place of another open dialog. */

@@ -1,0 +1,143 @@
+// Requests of ingredients, recipes and their type names, with the checks that
+// turn a reply into records or a failure.
+import { ENDPOINTS } from '../app/endpoints';
+import { isRecord, parseId } from '../app/reply-checks';
+import { deleteWithJwt, getWithJwt, postWithJwt, putWithJwt, sendFormWithJwt } from '../app/request';
+import { MAIN_API_BASE } from '../app/settings';
+import type { ListFilter, ListPage } from '../app/types';
+import { listQuerySuffix } from '../widgets/list-filter';
+import type { Ingredient, IngredientFields, Recipe, RecipeIngredient } from './types';
+
+export const DELETED_MESSAGE = 'Successfully deleted';
+
+export class ReplyError extends Error {
+  constructor(what: string) {
+    super(`Unexpected reply: ${what}`);
+    this.name = 'ReplyError';
+  }
+}
+
+function hasId<T>(value: unknown): value is T & { id: number } {
+  return isRecord(value) && typeof value.id === 'number' && parseId(value.id) === value.id;
+}
+
+/** A reply that stands for a saved record: it carries the record's id. */
+export function savedRecord<T>(reply: unknown, what: string): T {
+  if (!hasId<T>(reply)) throw new ReplyError(`${what} without an id`);
+  return reply;
+}
+
+function recordList<T>(list: unknown): T[] {
+  return Array.isArray(list) ? list.filter((item) => hasId<T>(item)) : [];
+}
+
+function listPage<T>(page: unknown, what: string): ListPage<T> {
+  if (!isRecord(page) || !Array.isArray(page.data) || typeof page.count !== 'number')
+    throw new ReplyError(`${what} page without data`);
+  return { data: recordList<T>(page.data), count: page.count };
+}
+
+/** A copy succeeded only when `error` is null and `data` holds the copy first. */
+export function copiedRecord<T>(reply: unknown, what: string): T {
+  const first = isRecord(reply) && reply.error === null && Array.isArray(reply.data) ? reply.data[0] : null;
+  if (!hasId<T>(first)) throw new ReplyError(`${what} copy`);
+  return first;
+}
+
+function deleted(reply: unknown): void {
+  if (!isRecord(reply) || reply.message !== DELETED_MESSAGE) throw new ReplyError('delete');
+}
+
+const paging = (size: number, page: number) => `take=${size}&skip=${page * size}`;
+
+export const INGREDIENT_PAGE = 8;
+export const IMPORT_PAGE = 15;
+export const RECIPE_PAGE = 15;
+
+export function ingredientPageUrl(page: number, filter: ListFilter, search: string): string {
+  return `${ENDPOINTS.INGREDIENT}/list?${paging(INGREDIENT_PAGE, page)}${listQuerySuffix('INGREDIENTS', filter, search)}`;
+}
+
+export function ingredientImportPageUrl(page: number, filter: ListFilter, search: string): string {
+  return `${MAIN_API_BASE}/ingredient?${paging(IMPORT_PAGE, page)}${listQuerySuffix('INGREDIENTS', filter, search)}`;
+}
+
+export function recipePageUrl(page: number, filter: ListFilter, search: string): string {
+  return `${ENDPOINTS.RECIPE}/list?${paging(RECIPE_PAGE, page)}${listQuerySuffix('RECIPES', filter, search)}`;
+}
+
+export function recipePickerPageUrl(page: number, filter: ListFilter, search: string): string {
+  return `${MAIN_API_BASE}/recipe?${paging(RECIPE_PAGE, page)}${listQuerySuffix('RECIPES', filter, search)}`;
+}
+
+/** A page of the secondary API, whose list sits inside `data`. */
+export async function fetchWrappedPage<T>(url: string, what: string): Promise<ListPage<T>> {
+  const reply = await getWithJwt<unknown>(url);
+  return listPage<T>(isRecord(reply) ? reply.data : undefined, what);
+}
+
+export async function fetchPlainPage<T>(url: string, what: string): Promise<ListPage<T>> {
+  return listPage<T>(await getWithJwt<unknown>(url), what);
+}
+
+export async function fetchRecipeIngredients(recipeId: number): Promise<RecipeIngredient[]> {
+  const reply = await getWithJwt<unknown>(`${ENDPOINTS.RECIPE}/${recipeId}/ingredients`);
+  if (!isRecord(reply) || !Array.isArray(reply.data)) throw new ReplyError('recipe entries');
+  return recordList<RecipeIngredient>(reply.data);
+}
+
+export type IngredientTarget = { recipeId: number } | { ownerType: 'USER' };
+
+export async function createIngredient(
+  fields: IngredientFields,
+  target: IngredientTarget,
+): Promise<Ingredient> {
+  const reply = await postWithJwt<unknown>(`${MAIN_API_BASE}/ingredient`, { ingredient: fields, ...target });
+  return savedRecord<Ingredient>(reply, 'ingredient');
+}
+
+export async function updateIngredient(id: number, fields: IngredientFields): Promise<Ingredient> {
+  const reply = await putWithJwt<unknown>(`${MAIN_API_BASE}/ingredient/${id}`, { ingredient: fields });
+  return savedRecord<Ingredient>(reply, 'ingredient');
+}
+
+export async function deleteIngredient(id: number): Promise<void> {
+  deleted(await deleteWithJwt<unknown>(`${MAIN_API_BASE}/ingredient/${id}`, {}));
+}
+
+export async function copyIngredient(id: number): Promise<Ingredient> {
+  const reply = await postWithJwt<unknown>(`${ENDPOINTS.INGREDIENT}/copy`, { ingredientIds: [id] });
+  return copiedRecord<Ingredient>(reply, 'ingredient');
+}
+
+export async function copyRecipe(id: number, trainerId?: number): Promise<Recipe> {
+  const body: Record<string, unknown> = { recipeIds: [id] };
+  if (trainerId !== undefined) body.propertiesToOverride = { trainerId, isTemplate: 0 };
+  return copiedRecord<Recipe>(await postWithJwt<unknown>(`${ENDPOINTS.RECIPE}/copy`, body), 'recipe');
+}
+
+export async function deleteRecipe(id: number): Promise<void> {
+  deleted(await deleteWithJwt<unknown>(`${MAIN_API_BASE}/recipe/${id}`, {}));
+}
+
+export async function saveRecipe(form: FormData, id?: number): Promise<Recipe> {
+  const reply =
+    id === undefined
+      ? await sendFormWithJwt<unknown>(`${MAIN_API_BASE}/recipe`, form)
+      : await sendFormWithJwt<unknown>(`${MAIN_API_BASE}/recipe/${id}`, form, 'PUT');
+  return savedRecord<Recipe>(reply, 'recipe');
+}
+
+export async function finishRecipe(id: number): Promise<void> {
+  await postWithJwt<unknown>(`${MAIN_API_BASE}/recipe/${id}/finish`, {});
+}
+
+export async function copyRecipeToLibrary(id: number): Promise<void> {
+  await postWithJwt<unknown>(`${MAIN_API_BASE}/recipe/${id}/copy`, { ownerType: 'USER' });
+}
+
+export async function fetchFoodTypes(kind: 'ingredient' | 'recipe'): Promise<string[]> {
+  const reply = await getWithJwt<unknown>(`${MAIN_API_BASE}/${kind}/food_types`);
+  if (!Array.isArray(reply)) throw new ReplyError('type names');
+  return [...new Set(reply.filter((name): name is string => typeof name === 'string'))];
+}

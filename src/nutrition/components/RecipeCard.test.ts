@@ -1,0 +1,117 @@
+import { render, screen, waitFor } from '@testing-library/svelte';
+import userEvent from '@testing-library/user-event';
+import { get } from 'svelte/store';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../../app/request', async (original) => ({
+  ...(await original<typeof import('../../app/request')>()),
+  getWithJwt: vi.fn(),
+  sendFormWithJwt: vi.fn(),
+}));
+vi.mock('../../app/translate', async (original) => ({
+  ...(await original<typeof import('../../app/translate')>()),
+  translate: (key: string) => key,
+}));
+
+import { ApiError, getWithJwt, sendFormWithJwt } from '../../app/request';
+import { currentUser, modal, resetAccountStores, selectedClientIds, toast } from '../../app/stores';
+import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
+import { recipeLibrary } from '../library';
+import type { Ingredient, Recipe } from '../types';
+import RecipeCard from './RecipeCard.svelte';
+
+finishAnimationsAtOnce();
+
+const kasa: Recipe = {
+  id: 4,
+  name: 'Kaša',
+  calories: 389,
+  carbs: 66,
+  protein: 17,
+  fats: 7,
+  isDefault: 1,
+  thumbnailUrl: '',
+};
+const oats = {
+  id: 49,
+  name: 'Ovsene pahuljice',
+  amount: 40,
+  measurementUnit: 'G',
+  carbs: 26.4,
+  protein: 6.8,
+  fats: 2.8,
+  calories: 155.6,
+} as Ingredient;
+
+function importWith(chosen: Ingredient[]) {
+  const { executeFunction } = get(modal).data as { executeFunction: (list: Ingredient[]) => Promise<void> };
+  return executeFunction(chosen);
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  resetAccountStores();
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  currentUser.set({ id: 1, name: 'Trener', email: 't@x', roleId: 2 } as never);
+  recipeLibrary.set({ ...get(recipeLibrary), data: [kasa], count: 15 });
+  vi.mocked(getWithJwt).mockResolvedValue({ data: [oats] });
+});
+
+describe('RecipeCard', () => {
+  it('loads the entries once when the details first open, and shows the logo without an image', async () => {
+    const user = userEvent.setup();
+    render(RecipeCard, { recipe: kasa });
+    expect(screen.getByAltText('Recipe')).toHaveAttribute('src', '/logo.png');
+    const header = screen.getAllByRole('button', { expanded: false })[0];
+    await user.click(header);
+    expect(await screen.findByText('Ovsene pahuljice')).toBeInTheDocument();
+    await user.click(header);
+    await user.click(header);
+    expect(getWithJwt).toHaveBeenCalledOnce();
+    expect(get(recipeLibrary).data[0].ingredients).toEqual([oats]);
+  });
+
+  it('imports ingredients: sends their shares, takes the saved recipe, empties the pick and closes', async () => {
+    const user = userEvent.setup();
+    render(RecipeCard, { recipe: kasa });
+    await user.click(screen.getAllByRole('button', { expanded: false })[0]);
+    await user.click(await screen.findByRole('button', { name: 'IMPORT_INGREDIENTS' }));
+    selectedClientIds.set([49]);
+
+    vi.mocked(sendFormWithJwt).mockRejectedValueOnce(new ApiError(500, {}));
+    await importWith([oats]);
+    expect(get(toast)).toEqual({ message: 'RECIPE_UPDATED_FAILED', color: 'red' });
+    expect(get(modal).type).toBe('IMPORT_INGREDIENTS');
+    expect(get(selectedClientIds)).toEqual([49]);
+
+    vi.mocked(sendFormWithJwt).mockResolvedValueOnce({ ...kasa, calories: 544.6, ingredients: [oats] });
+    await importWith([oats]);
+    const form = vi.mocked(sendFormWithJwt).mock.calls[1][1];
+    expect(JSON.parse(String(form.get('toAdd')))).toEqual([
+      {
+        id: 49,
+        amount: 40,
+        calories: 155.6,
+        carbs: 26.4,
+        protein: 6.8,
+        fats: 2.8,
+        carbsPercent: 67,
+        proteinPercent: 17,
+        fatsPercent: 16,
+      },
+    ]);
+    expect(JSON.parse(String(form.get('recipe')))).toEqual({ recipe: { name: 'Kaša' } });
+    await waitFor(() => expect(get(modal).type).toBe(''));
+    expect(get(recipeLibrary).data[0].calories).toBe(544.6);
+    expect(get(selectedClientIds)).toEqual([]);
+    expect(get(toast)).toEqual({ message: 'RECIPE_UPDATED_SUCCESSFULLY', color: 'black' });
+  });
+
+  it('in select mode offers only a box that ticks its id', async () => {
+    const user = userEvent.setup();
+    render(RecipeCard, { recipe: kasa, selectMode: true });
+    expect(screen.queryByRole('button', { name: 'Kaša' })).toBeNull();
+    await user.click(screen.getByRole('checkbox', { name: 'Kaša' }));
+    expect(get(selectedClientIds)).toEqual([4]);
+  });
+});

@@ -1,0 +1,130 @@
+// The trainer's ingredient and recipe libraries and the pickers' own lists. The
+// libraries keep the shared `ingredients` and `recipes` stores in step with them;
+// each picker has a list of its own, so its pages never replace a library's.
+import { get } from 'svelte/store';
+import { isRecord, parseId } from '../app/reply-checks';
+import { currentUser, ingredientCount, ingredients, listFilter, recipeCount, recipes } from '../app/stores';
+import { createPagedList, withRecordOperations, type PagedList } from '../app/stores/paged-list';
+import type { ListFilter, ListPage } from '../app/types';
+import {
+  fetchPlainPage,
+  fetchWrappedPage,
+  INGREDIENT_PAGE,
+  IMPORT_PAGE,
+  ingredientImportPageUrl,
+  ingredientPageUrl,
+  RECIPE_PAGE,
+  recipePageUrl,
+  recipePickerPageUrl,
+} from './api';
+import type { Ingredient, Recipe } from './types';
+
+export const INGREDIENTS_CACHE = 'trainerIngredientsCache';
+export const RECIPES_CACHE = 'trainerRecipesCache';
+
+export type LibraryList<T extends { id: number }> = ReturnType<typeof withRecordOperations<T, undefined>>;
+
+const signedIn = () => !!get(currentUser);
+
+/** Whether the account that asked is still the signed-in one. */
+export function isSameUser(userId: number | undefined): boolean {
+  return userId !== undefined && get(currentUser)?.id === userId;
+}
+
+type PageUrl = (page: number, filter: ListFilter, search: string) => string;
+
+function pagedList<T extends { id: number }>(
+  pageSize: number,
+  url: PageUrl,
+  wrapped: boolean,
+  cache?: { key: string; field: string },
+) {
+  return withRecordOperations(
+    createPagedList<T>({
+      pageSize,
+      filter: () => undefined,
+      canFetch: signedIn,
+      request: (state, page) => {
+        const address = url(page, get(listFilter), state.searchValue);
+        return wrapped ? fetchWrappedPage<T>(address, 'library') : fetchPlainPage<T>(address, 'library');
+      },
+      onPage(page, isFirst) {
+        if (isFirst && cache)
+          localStorage.setItem(cache.key, JSON.stringify({ [cache.field]: page.data, count: page.count }));
+      },
+    }),
+  );
+}
+
+export const ingredientLibrary = pagedList<Ingredient>(INGREDIENT_PAGE, ingredientPageUrl, true, {
+  key: INGREDIENTS_CACHE,
+  field: 'ingredients',
+});
+export const recipeLibrary = pagedList<Recipe>(RECIPE_PAGE, recipePageUrl, true, {
+  key: RECIPES_CACHE,
+  field: 'recipes',
+});
+export const ingredientPicker = pagedList<Ingredient>(INGREDIENT_PAGE, ingredientPageUrl, true);
+export const ingredientImportList = pagedList<Ingredient>(IMPORT_PAGE, ingredientImportPageUrl, false);
+export const recipePicker = pagedList<Recipe>(RECIPE_PAGE, recipePickerPageUrl, false);
+
+ingredientLibrary.subscribe((state) => {
+  ingredients.set(state.data);
+  ingredientCount.set(state.count);
+});
+recipeLibrary.subscribe((state) => {
+  recipes.set(state.data);
+  recipeCount.set(state.count);
+});
+
+/** Ends a pending search, so that no load runs after its screen or dialog closed. */
+export function cancelSearch<T>(list: PagedList<T>): void {
+  const pending = get(list).searchTimeout;
+  if (pending) clearTimeout(pending);
+  list.update((state) => ({ ...state, searchTimeout: null }));
+}
+
+/** The cached first page, or undefined; an unreadable entry is removed. */
+export function readCache<T>(key: string, field: string): ListPage<T> | undefined {
+  const text = localStorage.getItem(key);
+  if (text === null) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    const list = isRecord(value) ? value[field] : undefined;
+    const count = isRecord(value) ? value.count : undefined;
+    if (
+      Array.isArray(list) &&
+      list.every((item) => isRecord(item) && typeof item.id === 'number' && parseId(item.id) === item.id) &&
+      typeof count === 'number' &&
+      count >= 0
+    ) {
+      return { data: list as T[], count };
+    }
+  } catch {
+    // Not JSON: removed below.
+  }
+  localStorage.removeItem(key);
+  return undefined;
+}
+
+export function paintCache<T>(list: PagedList<T>, key: string, field: string): void {
+  const page = readCache<T>(key, field);
+  if (!page) return;
+  list.update((state) => ({
+    ...state,
+    data: page.data,
+    count: page.count,
+    hasMore: page.data.length < page.count,
+  }));
+}
+
+/** Removes a deleted record; the total falls only when the library held it. */
+export function removeFromLibrary<T extends { id: number }>(list: LibraryList<T>, id: number): void {
+  if (get(list).data.some((record) => record.id === id)) list.remove([id]);
+}
+
+/** A record added here may come again with a later page; it is shown once. */
+export function uniqueById<T extends { id: number }>(list: readonly T[]): T[] {
+  const seen = new Set<number>();
+  return list.filter((record) => !seen.has(record.id) && (seen.add(record.id), true));
+}
