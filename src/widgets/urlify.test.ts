@@ -19,8 +19,16 @@ describe('urlify', () => {
     ],
     ['a full stop belongs to the address', 'go to https://a.example.', `go to ${link('https://a.example.')}`],
     ['an address without a scheme stays text', 'www.example.com/plan', 'www.example.com/plan'],
-    ['a scheme in capitals stays text', 'HTTPS://a.example Http://b.example', 'HTTPS://a.example Http://b.example'],
-    ['an address starts wherever its scheme does', 'vidi:https://a.example', `vidi:${link('https://a.example')}`],
+    [
+      'a scheme in capitals stays text',
+      'HTTPS://a.example Http://b.example',
+      'HTTPS://a.example Http://b.example',
+    ],
+    [
+      'an address starts wherever its scheme does',
+      'vidi:https://a.example',
+      `vidi:${link('https://a.example')}`,
+    ],
     ['www inside an address is linked once', 'https://www.example.com', link('https://www.example.com')],
     ['a bare domain stays text', 'example.com', 'example.com'],
     ['javascript: never links', 'javascript:alert(1)', 'javascript:alert(1)'],
