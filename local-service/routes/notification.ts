@@ -57,8 +57,8 @@ export function secondaryNotificationRoutes(api: FastifyInstance, ctx: ServiceCo
     const body = jsonBody(request);
     const mayKnow = (entity: CommentEntity, id: number) => {
       const plan = planOf(state, entity, id);
-      if (canSeePlan(user, plan)) return true;
-      return plan?.clientId != null && canSeeClient(state, user, plan.clientId);
+      const clientId = plan?.clientId;
+      return canSeePlan(user, plan) || (clientId != null && canSeeClient(state, user, clientId));
     };
     const finished = (
       entity: CommentEntity,
