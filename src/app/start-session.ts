@@ -99,10 +99,12 @@ export async function loadClientTags(): Promise<void> {
 
 export async function startSession(user: User | null | undefined): Promise<void> {
   if (!user?.id) return;
+  const isCurrent = accountTicket();
   setReporterUser(user.email);
   await applyTheme();
-  // Signed out while the theme was applied: nothing more to load, and no connection to open.
-  if (!get(currentUser)?.id) return;
+  // Signed out (or another account signed in, whose own run does the rest) while the
+  // theme was applied: nothing more to load, and no connection to open.
+  if (!get(currentUser)?.id || !isCurrent()) return;
   applyLanguage();
   if (isNativePlatform()) setUpPush().catch(captureError);
   promptForPhoneNumber();
