@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { emit, expect, signInAs, test, USERS } from './fixtures';
+import { emit, emitWhenConnected, expect, signInAs, test, USERS } from './fixtures';
 
 /** Serious and critical findings of axe on the page as it is now. */
 async function seriousViolations(page: Page): Promise<string[]> {
@@ -208,7 +208,7 @@ test('an autologin link on a device of another account signs that account out co
   const bell = page.getByTestId('notifications-bubble');
   await expect(bell).toHaveText('4');
   // One more for the trainer, so that the counts of the two accounts differ.
-  await emit(page, USERS.trainer, 'notification', {
+  await emitWhenConnected(page, USERS.trainer, 'notification', {
     id: 9100,
     text: 'Samo za trenera',
     createdAt: new Date().toISOString(),
