@@ -69,3 +69,18 @@ export async function failNext(
 export async function emit(page: Page, userId: number, event: string, payload: unknown): Promise<void> {
   await page.request.post(`${SERVICE}/__test/emit`, { data: { userId, event, payload } });
 }
+
+/** Sends a realtime event once the user's connection is open (an earlier try reaches nobody). */
+export async function emitWhenConnected(
+  page: Page,
+  userId: number,
+  event: string,
+  payload: unknown,
+): Promise<void> {
+  await expect
+    .poll(async () => {
+      const reply = await page.request.post(`${SERVICE}/__test/emit`, { data: { userId, event, payload } });
+      return ((await reply.json()) as { delivered?: number }).delivered ?? 0;
+    })
+    .toBeGreaterThan(0);
+}

@@ -52,32 +52,48 @@ test('without a token a guarded route ends on the sign-in screen', async ({ page
 test('a trainer stays on a trainer route', async ({ page }) => {
   await signInAs(page, USERS.trainer);
   await page.goto('/#/clients/list');
-  await page.waitForTimeout(300);
+  // Once the user is loaded and the start-up ran, nothing moved the trainer away.
+  await expect(page.getByTestId('notifications-bubble')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '/clients/list' })).toBeVisible();
   await expect(page).toHaveURL(/#\/clients\/list$/);
 });
 
-test('a client who opens a trainer route ends on the sign-in screen', async ({ page }) => {
+test('a client who opens a trainer route goes through the sign-in screen to the training screen', async ({
+  page,
+}) => {
   await signInAs(page, USERS.ana);
   await page.goto('/#/training/programs');
-  await expect(page).not.toHaveURL(/#\/training\/programs$/);
+  await expect(page).toHaveURL(/#\/training\/program$/);
+  await expect(page.getByRole('heading', { name: '/training/program' })).toBeVisible();
 });
 
-test('a path in no route shows an empty content area', async ({ page }) => {
+test('a path in no route shows an empty content area beside the navigation bar', async ({ page }) => {
   await signInAs(page, USERS.trainer);
   await page.goto('/#/no/such/place');
-  await expect(page.locator('#contentContainer')).toBeAttached();
+  await expect(page.getByRole('navigation')).toBeVisible();
   await expect(page.locator('#contentContainer')).toBeEmpty();
+  await expect(page).toHaveURL(/#\/no\/such\/place$/);
 });
 
 for (const route of ROUTES) {
-  test(`route ${route} opens without a console error`, async ({ page, consoleErrors }) => {
+  test(`route ${route} shows its screen without a console error`, async ({ page, consoleErrors }) => {
     const asClient = CLIENT_ONLY.includes(route) || route.startsWith('/autologin');
     if (!route.startsWith('/autologin') && route !== '/auth') {
       await signInAs(page, asClient ? USERS.ana : USERS.trainer);
     }
     await page.goto(`/#${route}`);
+    if (route === '/auth') {
+      await expect(page.getByRole('button', { name: 'Nastavi sa emailom' })).toBeVisible();
+    } else if (route.startsWith('/autologin')) {
+      await expect(page).toHaveURL(/#\/training\/program$/);
+    } else {
+      // The screen of the route itself, not one that a failed guard led to; a signed-in
+      // trainer who opens "/" is sent on to the client list.
+      const shown = route === '/' ? '/clients/list' : route;
+      await expect(page.getByTestId('pending-screen').getByRole('heading')).toHaveText(shown);
+      await expect(page).toHaveURL(new RegExp(`#${shown.replace(/\//g, '\\/')}$`));
+    }
     await page.waitForLoadState('networkidle');
-    await expect(page.locator('#contentContainer')).toBeAttached();
     expect(consoleErrors).toEqual([]);
   });
 }

@@ -1,4 +1,14 @@
-import { emit, expect, signInAs, test, USERS } from './fixtures';
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { emit, emitWhenConnected, expect, signInAs, test, USERS } from './fixtures';
+
+/** Serious and critical findings of axe on the page as it is now. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
 
 test('the navigation bar shows the role links', async ({ page }) => {
   await signInAs(page, USERS.ana);
@@ -109,16 +119,109 @@ test('a trainer is not asked for a date of birth', async ({ page }) => {
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
-test('a refused stored token at start leaves the signed-out shell working', async ({
-  page,
-  consoleErrors,
-}) => {
+test('a stored token the service refuses ends the session and shows the sign-in screen', async ({ page }) => {
   await page.addInitScript(() => {
+    if (sessionStorage.getItem('e2e-seeded')) return;
+    sessionStorage.setItem('e2e-seeded', '1');
     localStorage.setItem('authJwt', 'not-a-valid-token');
     localStorage.setItem('role', '2');
+    localStorage.setItem('trainerClientsCache', '{"data":[]}');
   });
   await page.goto('/#/clients/list');
+  await expect(page).toHaveURL(/#\/auth$/);
+  await expect(page.getByRole('button', { name: 'Nastavi sa emailom' })).toBeVisible();
+  expect(
+    await page.evaluate(() => ['authJwt', 'role', 'trainerClientsCache'].map((k) => localStorage.getItem(k))),
+  ).toEqual([null, null, null]);
+});
+
+test('the signed-in shell fits a phone-sized window', async ({ page }) => {
+  await signInAs(page, USERS.trainer);
+  await page.goto('/#/clients/list');
+  await expect(page.getByRole('navigation')).toBeVisible();
+  await expect(page.getByTestId('pending-screen')).toBeVisible();
+  const sizes = await page.evaluate(() => ({
+    page: document.documentElement.scrollHeight,
+    window: window.innerHeight,
+    barBottom: document.querySelector('nav')!.getBoundingClientRect().bottom,
+  }));
+  expect(sizes.page).toBe(sizes.window);
+  expect(sizes.barBottom).toBe(sizes.window);
+});
+
+test('the toast region stays in the page, so each new message is announced', async ({ page }) => {
+  await signInAs(page, USERS.trainer);
+  await page.goto('/#/clients/list');
+  const region = page.locator('[role="status"][aria-live="polite"]');
+  await expect(region).toHaveCount(1);
+  await expect(region).toBeEmpty();
+});
+
+test('a dialog keeps Tab and Shift+Tab inside itself', async ({ page }) => {
+  await signInAs(page, USERS.petar);
+  await page.goto('/#/training/program');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('button', { name: /Otkaži|Odustani/ })).toBeVisible();
+  for (let i = 0; i < 10; i++) {
+    await page.keyboard.press('Tab');
+    expect(await dialog.evaluate((panel) => panel.contains(document.activeElement))).toBe(true);
+  }
+  for (let i = 0; i < 10; i++) {
+    await page.keyboard.press('Shift+Tab');
+    expect(await dialog.evaluate((panel) => panel.contains(document.activeElement))).toBe(true);
+  }
+});
+
+for (const theme of ['light', 'dark']) {
+  test(`the client prompts have no serious accessibility violation in the ${theme} theme`, async ({
+    page,
+  }) => {
+    // The phone-number prompt alone first: the date-of-birth prompt is turned off.
+    await signInAs(page, USERS.petar, { theme, dontShowSetDateOfBirth: 'true' });
+    await page.goto('/#/training/program');
+    await expect(page.getByLabel('Broj telefona:')).toBeVisible();
+    await page.getByRole('button', { name: 'Pošalji' }).click();
+    // The refused empty number shows its error, which is checked too.
+    await expect(page.getByLabel('Broj telefona:')).toHaveAttribute('aria-invalid', 'true');
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.evaluate(() => localStorage.removeItem('dontShowSetDateOfBirth'));
+    await page.reload();
+    await expect(page.getByRole('dialog')).toContainText(/datum rođenja/i);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+}
+
+test('the shell with its navigation bar has no serious accessibility violation', async ({ page }) => {
+  await signInAs(page, USERS.ana);
+  await page.goto('/#/training/program');
+  await expect(page.getByRole('navigation')).toBeVisible();
   await page.waitForLoadState('networkidle');
-  await expect(page.locator('#contentContainer')).toBeAttached();
-  expect(consoleErrors.filter((e) => !e.includes('401'))).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
+test('an autologin link on a device of another account signs that account out completely first', async ({
+  page,
+}) => {
+  await signInAs(page, USERS.trainer, { trainerClientsCache: '{"data":[]}' });
+  await page.goto('/#/clients/list');
+  const bell = page.getByTestId('notifications-bubble');
+  await expect(bell).toHaveText('4');
+  // One more for the trainer, so that the counts of the two accounts differ.
+  await emitWhenConnected(page, USERS.trainer, 'notification', {
+    id: 9100,
+    text: 'Samo za trenera',
+    createdAt: new Date().toISOString(),
+  });
+  await expect(bell).toHaveText('5');
+
+  page.once('dialog', (dialog) => void dialog.accept());
+  await page.goto('/#/autologin/ana-autologin-hash');
+  await expect(page).toHaveURL(/#\/training\/program$/);
+  // Ana's own four unseen notifications, loaded for her, not the trainer's five.
+  await expect(bell).toHaveText('4');
+  await expect(page.locator('nav a[data-section="progress"]')).toBeVisible();
+  const cache = await page.evaluate(() => JSON.parse(localStorage.getItem('notificationCache') ?? '{}'));
+  expect(cache.notificationCount).toBe(20);
+  expect(await page.evaluate(() => localStorage.getItem('trainerClientsCache'))).toBeNull();
 });

@@ -20,6 +20,22 @@ export const badRequest = (message: string) => new ServiceError(400, message);
 
 export type JsonRecord = Record<string, unknown>;
 
+/**
+ * Reads every part of a multipart body; a body that breaks off or is malformed is the
+ * caller's fault (400), while the parser's own limits keep their status (413).
+ */
+export async function readMultipart<T>(request: FastifyRequest, read: () => Promise<T>): Promise<T> {
+  if (!request.isMultipart()) throw badRequest('Expected multipart form data');
+  try {
+    return await read();
+  } catch (error) {
+    if (error instanceof ServiceError) throw error;
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status && status >= 400 && status < 500) throw error;
+    throw badRequest('Malformed multipart form data');
+  }
+}
+
 export function jsonBody(request: FastifyRequest): JsonRecord {
   const body = request.body;
   if (!body || typeof body !== 'object' || Array.isArray(body)) throw badRequest('Expected a JSON record');

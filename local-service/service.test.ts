@@ -304,10 +304,27 @@ describe('loaders', () => {
         status: {
           workoutIds: { 12: true, 13: false },
           exerciseIds: { 35: false },
-          mealIds: { 2: true, 999: false },
+          mealIds: { 2: true },
         },
       },
     });
+  });
+
+  it.each([
+    ['another client', 5, {}],
+    ['the trainer of the records', TRAINER, { 12: true, 13: false }],
+    ['another trainer', 6, {}],
+  ])('tells %s only about records it may see', async (_name, userId, workoutIds) => {
+    const reply = await service.secondary.inject({
+      method: 'POST',
+      url: '/api/notification/fetch-comments-status',
+      headers: bearer(await tokenOf(service, userId)),
+      payload: { workoutIds: [12, 13], exerciseIds: [34], mealIds: [2] },
+    });
+    const { status } = reply.json<{ data: { status: Record<string, object> } }>().data;
+    expect(status.workoutIds).toEqual(workoutIds);
+    expect(Object.keys(status.exerciseIds).length > 0).toBe(userId === TRAINER);
+    expect(Object.keys(status.mealIds).length > 0).toBe(userId === TRAINER);
   });
 });
 
@@ -393,6 +410,53 @@ describe('files, profile and PDF export', () => {
       'image/png',
       'fake png bytes',
     ]);
+  });
+
+  async function putUser(token: string, form: FormData) {
+    const encoded = new Request('http://127.0.0.1/', { method: 'PUT', body: form });
+    return service.main.inject({
+      method: 'PUT',
+      url: '/api/user',
+      headers: { ...bearer(token), 'content-type': encoded.headers.get('content-type') ?? '' },
+      payload: Buffer.from(await encoded.arrayBuffer()),
+    });
+  }
+
+  it('frees the picture that a new avatar replaces', async () => {
+    const token = await tokenOf(service, ANA);
+    const withAvatar = (name: string) => {
+      const form = new FormData();
+      form.append('user', '{}');
+      form.append('avatar', new Blob([Buffer.from(name)], { type: 'image/png' }), name);
+      return form;
+    };
+    const first = (await putUser(token, withAvatar('one.png'))).json<{ avatarUrl: string }>().avatarUrl;
+    const second = (await putUser(token, withAvatar('two.png'))).json<{ avatarUrl: string }>().avatarUrl;
+    const fetched = async (url: string) =>
+      (await service.main.inject({ method: 'GET', url: new URL(url).pathname })).statusCode;
+    expect([await fetched(first), await fetched(second)]).toEqual([404, 200]);
+    expect(service.state.files.size).toBe(1);
+  });
+
+  it.each([
+    ['a body cut off in the middle', (body: Buffer) => body.subarray(0, body.length - 20)],
+    ['a body without its closing boundary', (body: Buffer) => body.subarray(0, body.indexOf('\r\n--', 10))],
+  ])('answers 400 to %s', async (_name, cut) => {
+    const form = new FormData();
+    form.append('user', JSON.stringify({ phoneNumber: '+381 64 555 666' }));
+    form.append('avatar', new Blob([Buffer.from('png bytes')], { type: 'image/png' }), 'me.png');
+    const encoded = new Request('http://127.0.0.1/', { method: 'PUT', body: form });
+    const reply = await service.main.inject({
+      method: 'PUT',
+      url: '/api/user',
+      headers: {
+        ...bearer(await tokenOf(service, ANA)),
+        'content-type': encoded.headers.get('content-type') ?? '',
+      },
+      payload: cut(Buffer.from(await encoded.arrayBuffer())),
+    });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toHaveProperty('message');
   });
 
   it('exports a PDF to those who may see the record and answers 404 JSON otherwise', async () => {

@@ -20,6 +20,7 @@ try {
   ensureDependencies();
   run('Type check and lint', 'npm run check');
   run('Unit and component tests', 'npx vitest run');
+  run('Script tests', 'node --test scripts/children.test.mjs');
   run(
     'Build for the browser tests',
     'node scripts/icons.mjs && npx vite build --outDir dist-e2e --emptyOutDir',

@@ -15,7 +15,7 @@ import {
 } from '../state';
 
 /** The program or meal plan a commented record belongs to. */
-function planOf(state: ServiceData, entity: CommentEntity, entityId: number): PlanRecord | undefined {
+export function planOf(state: ServiceData, entity: CommentEntity, entityId: number): PlanRecord | undefined {
   if (entity === 'MEAL') {
     const meal = state.meals.find((candidate) => candidate.id === entityId);
     return meal && state.mealPlans.find((plan) => plan.id === meal.mealPlanId);

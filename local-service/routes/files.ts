@@ -34,6 +34,14 @@ export function storeFile(
   return file;
 }
 
+/** Frees the stored file behind one of this service's addresses; other addresses are left alone. */
+export function freeFileAt(ctx: ServiceContext, url: string | null | undefined): void {
+  const prefix = `${ctx.mainOrigin}/files/`;
+  if (!url?.startsWith(prefix)) return;
+  const [id, name] = url.slice(prefix.length).split('/');
+  if (ctx.state.files.get(id)?.name === name) ctx.state.files.delete(id);
+}
+
 export function fileUrl(ctx: ServiceContext, file: StoredFile): string {
   return `${ctx.mainOrigin}/files/${file.id}/${file.name}`;
 }

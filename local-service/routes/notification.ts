@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { signedInUser } from '../auth';
 import type { ServiceContext } from '../context';
 import { idList, idValue, intValue, jsonBody, notFound, query } from '../http';
-import type { NotificationRecord } from '../state';
+import { canSeeClient, canSeePlan, type CommentEntity, type NotificationRecord } from '../state';
+import { planOf } from './comment';
 
 const entry = ({ id, text, relativeLink, seenAt, createdAt }: NotificationRecord) => ({
   id,
@@ -48,19 +49,33 @@ export function secondaryNotificationRoutes(api: FastifyInstance, ctx: ServiceCo
     };
   });
 
-  // true for a commented item that is finished (in the journal), false while it is active.
+  // true for a commented item that is finished (in the journal), false while it is active;
+  // only for the caller's own items or, for a trainer, those of the trainer's clients.
+  // Any other id is left out of the answer.
   api.post('/notification/fetch-comments-status', async (request) => {
+    const user = signedInUser(state, request);
     const body = jsonBody(request);
-    const finished = (records: { id: number; finishedAt: string | null }[], ids: number[]) =>
+    const mayKnow = (entity: CommentEntity, id: number) => {
+      const plan = planOf(state, entity, id);
+      const clientId = plan?.clientId;
+      return canSeePlan(user, plan) || (clientId != null && canSeeClient(state, user, clientId));
+    };
+    const finished = (
+      entity: CommentEntity,
+      records: { id: number; finishedAt: string | null }[],
+      ids: number[],
+    ) =>
       Object.fromEntries(
-        ids.map((id) => [id, Boolean(records.find((record) => record.id === id)?.finishedAt)]),
+        ids
+          .filter((id) => mayKnow(entity, id))
+          .map((id) => [id, Boolean(records.find((record) => record.id === id)?.finishedAt)]),
       );
     return {
       data: {
         status: {
-          workoutIds: finished(state.workouts, idList(body.workoutIds, 'workoutIds')),
-          exerciseIds: finished(state.exercises, idList(body.exerciseIds, 'exerciseIds')),
-          mealIds: finished(state.meals, idList(body.mealIds, 'mealIds')),
+          workoutIds: finished('WORKOUT', state.workouts, idList(body.workoutIds, 'workoutIds')),
+          exerciseIds: finished('EXERCISE', state.exercises, idList(body.exerciseIds, 'exerciseIds')),
+          mealIds: finished('MEAL', state.meals, idList(body.mealIds, 'mealIds')),
         },
       },
     };

@@ -2,9 +2,17 @@
 import type { FastifyInstance } from 'fastify';
 import { hashPassword, signedInUser } from '../auth';
 import type { ServiceContext } from '../context';
-import { badRequest, emailValue, jsonBody, sameEmail, textValue, type JsonRecord } from '../http';
+import {
+  badRequest,
+  emailValue,
+  jsonBody,
+  readMultipart,
+  sameEmail,
+  textValue,
+  type JsonRecord,
+} from '../http';
 import { publicUser, type UserRecord } from '../state';
-import { fileUrl, IMAGE_TYPES, storeFile } from './files';
+import { fileUrl, freeFileAt, IMAGE_TYPES, storeFile } from './files';
 
 function userData(user: UserRecord) {
   return { data: { user: { id: user.id, dateOfBirth: user.dateOfBirth } } };
@@ -81,26 +89,27 @@ export function mainUserRoutes(api: FastifyInstance, ctx: ServiceContext): void 
   // Multipart: the record as a JSON text in the field "user", a new picture in "avatar".
   api.put('/user', async (request) => {
     const user = signedInUser(ctx.state, request);
-    if (!request.isMultipart()) throw badRequest('Expected multipart form data');
     let record: unknown = {};
     let avatar: { name: string; mimetype: string; data: Buffer } | undefined;
     let wrongPicture = false;
     // Every part is read to its end before the reply, also when one is refused.
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        const data = await part.toBuffer();
-        if (part.fieldname !== 'avatar') continue;
-        if (IMAGE_TYPES.includes(part.mimetype))
-          avatar = { name: part.filename, mimetype: part.mimetype, data };
-        else wrongPicture = true;
-      } else if (part.fieldname === 'user') {
-        try {
-          record = JSON.parse(String(part.value));
-        } catch {
-          record = undefined;
+    await readMultipart(request, async () => {
+      for await (const part of request.parts()) {
+        if (part.type === 'file') {
+          const data = await part.toBuffer();
+          if (part.fieldname !== 'avatar') continue;
+          if (IMAGE_TYPES.includes(part.mimetype))
+            avatar = { name: part.filename, mimetype: part.mimetype, data };
+          else wrongPicture = true;
+        } else if (part.fieldname === 'user') {
+          try {
+            record = JSON.parse(String(part.value));
+          } catch {
+            record = undefined;
+          }
         }
       }
-    }
+    });
     if (wrongPicture) throw badRequest('Slika mora biti JPG, PNG, WEBP ili GIF.');
     if (!record || typeof record !== 'object' || Array.isArray(record)) {
       throw badRequest('The field "user" must hold a JSON record');
@@ -108,6 +117,8 @@ export function mainUserRoutes(api: FastifyInstance, ctx: ServiceContext): void 
     const changes = profileChanges(ctx, user, record as JsonRecord);
     if (avatar) {
       changes.avatarUrl = fileUrl(ctx, storeFile(ctx, user.id, avatar.name, avatar.mimetype, avatar.data));
+      // The picture it replaces is no longer anyone's.
+      freeFileAt(ctx, user.avatarUrl);
     }
     Object.assign(user, changes);
     return publicUser(ctx.state, user);

@@ -241,6 +241,45 @@ describe('focus', () => {
     expect(opener).toHaveFocus();
   });
 
+  it('keeps Tab and Shift+Tab inside the dialog', async () => {
+    outsideButton();
+    open('SET_DATE_OF_BIRTH');
+    renderOverlay();
+    const panel = screen.getByRole('dialog');
+    await screen.findByRole('button', { name: 'CONFIRM' });
+    const after = document.createElement('button');
+    after.textContent = 'After';
+    document.body.append(after);
+    await waitFor(() => expect(panel).toHaveFocus());
+
+    const reached = new Set<Element | null>();
+    for (let i = 0; i < 12; i++) {
+      await userEvent.tab();
+      expect(panel.contains(document.activeElement)).toBe(true);
+      reached.add(document.activeElement);
+    }
+    // The date field, the check box and CANCEL: CONFIRM stays disabled until an input.
+    expect(reached.size).toBe(3);
+
+    panel.querySelector<HTMLElement>('input')!.focus();
+    await userEvent.tab({ shift: true });
+    expect(screen.getByRole('button', { name: 'CANCEL' })).toHaveFocus();
+    await userEvent.tab();
+    expect(panel.querySelector('input')).toHaveFocus();
+  });
+
+  it('holds the focus on an empty panel', async () => {
+    outsideButton();
+    open('NO_SUCH_DIALOG');
+    renderOverlay();
+    const panel = screen.getByRole('dialog');
+    await waitFor(() => expect(panel).toHaveFocus());
+    await userEvent.tab();
+    expect(panel).toHaveFocus();
+    await userEvent.tab({ shift: true });
+    expect(panel).toHaveFocus();
+  });
+
   it('stays in the panel when one dialog replaces another', async () => {
     const opener = outsideButton();
     open('CONFIRM_DELETE', { title: 'x', executeFunction: () => {} });

@@ -1,7 +1,7 @@
 import { get } from 'svelte/store';
 import { ENDPOINTS, isClient } from './endpoints';
 import { getWithJwt } from './request';
-import { currentUser, modal } from './stores';
+import { accountTicket, currentUser, modal } from './stores';
 
 export const DONT_SHOW_DATE_OF_BIRTH_KEY = 'dontShowSetDateOfBirth';
 
@@ -21,10 +21,11 @@ function storedFlag(key: string): boolean {
 export async function promptForDateOfBirth(): Promise<void> {
   if (!isClient(get(currentUser))) return;
   const turnedOff = storedFlag(DONT_SHOW_DATE_OF_BIRTH_KEY);
+  const isCurrent = accountTicket();
   try {
     const reply = await getWithJwt<UserDataReply>(ENDPOINTS.USER_DATA);
     const user = reply?.data?.user;
-    if (!user || user.dateOfBirth || turnedOff) return;
+    if (!user || user.dateOfBirth || turnedOff || !isCurrent()) return;
     modal.set({ ...get(modal), data: {} });
     modal.set({ ...get(modal), type: 'SET_DATE_OF_BIRTH' });
   } catch {

@@ -30,6 +30,7 @@ vi.mock('socket.io-client', () => ({
   }),
 }));
 vi.mock('./session', () => ({ fetchCurrentUser: vi.fn(() => Promise.resolve(undefined)) }));
+vi.mock('../chat/loaders', () => ({ ensureClientSession: vi.fn() }));
 vi.mock('./navigation', async (original) => ({
   ...(await original<typeof import('./navigation')>()),
   replaceLocation: vi.fn(() => Promise.resolve()),
@@ -44,6 +45,7 @@ vi.mock('./settings', async (original) => {
   };
 });
 
+import { ensureClientSession } from '../chat/loaders';
 import { replaceLocation } from './navigation';
 import {
   connectSocket,
@@ -360,6 +362,44 @@ describe('realtime events', () => {
     const before = snapshot();
     for (const [name, payload] of events) expect(() => HANDLERS[name](payload)).not.toThrow();
     expect(snapshot()).toEqual({ ...before, ...changes });
+  });
+});
+
+describe('a message for a client whose own session is not known yet', () => {
+  beforeEach(() => {
+    resetAccountStores();
+    currentUser.set(CLIENT);
+  });
+
+  it('loads the session and then shows the message of that session', async () => {
+    vi.mocked(ensureClientSession).mockImplementation(() => {
+      clientSessionId.set(CLIENT_SESSION);
+      unreadChatCount.set(1);
+      return Promise.resolve(CLIENT_SESSION);
+    });
+    handleChatMessage(chat(CLIENT_SESSION, TRAINER.id, 'stiglo'));
+    await vi.waitFor(() => expect(get(chatMessages).map((m) => m.payload)).toEqual(['stiglo']));
+    // The loaded count already holds this message.
+    expect(get(unreadChatCount)).toBe(1);
+    handleChatMessage(chat(CLIENT_SESSION, TRAINER.id, 'drugo'));
+    expect(get(chatMessages).map((m) => m.payload)).toEqual(['stiglo', 'drugo']);
+    expect(ensureClientSession).toHaveBeenCalledOnce();
+  });
+
+  it('still counts the message when the session cannot be loaded, and drops it after a sign-out', async () => {
+    vi.mocked(ensureClientSession).mockResolvedValue(0);
+    handleChatMessage(chat(CLIENT_SESSION, TRAINER.id, 'stiglo'));
+    await vi.waitFor(() => expect(get(unreadChatCount)).toBe(1));
+    expect(get(chatMessages)).toEqual([]);
+
+    let loaded!: (id: number) => void;
+    vi.mocked(ensureClientSession).mockReturnValue(new Promise((resolve) => (loaded = resolve)));
+    handleChatMessage(chat(CLIENT_SESSION, TRAINER.id, 'kasno'));
+    resetAccountStores();
+    loaded(CLIENT_SESSION);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(get(chatMessages)).toEqual([]);
+    expect(get(unreadChatCount)).toBe(0);
   });
 });
 

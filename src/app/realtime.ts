@@ -3,6 +3,7 @@
 // @ts-expect-error the 2.x client, the only one that speaks the service's protocol, ships no type declarations
 import ioUntyped from 'socket.io-client';
 import { get } from 'svelte/store';
+import { ensureClientSession } from '../chat/loaders';
 import { isClient } from './endpoints';
 import { currentPath, replaceLocation } from './navigation';
 import { isRecord, parseId, type Fields } from './reply-checks';
@@ -10,6 +11,7 @@ import { storedToken } from './request';
 import { fetchCurrentUser } from './session';
 import { REALTIME_URL } from './settings';
 import {
+  accountTicket,
   chatMessages,
   chatPartner,
   chatSessions,
@@ -119,6 +121,19 @@ function updateSessionList(event: ChatEvent, other: Participant | undefined): vo
   }
 }
 
+// The client's own session was not loaded: load it now, and show the message once it is known.
+// A session that loads sets the unread count from the service, which counts this message already.
+function deliverToUnknownSession(user: { id: number }, message: Message, sessionId: number): void {
+  const isCurrent = accountTicket();
+  void ensureClientSession().then((ownSessionId) => {
+    if (!isCurrent() || get(currentUser)?.id !== user.id) return;
+    if (!ownSessionId && message.senderId !== user.id) unreadChatCount.update((n) => n + 1);
+    if (ownSessionId !== sessionId) return;
+    chatMessages.set(withMessage(get(chatMessages), message));
+    scrollToNewestMessage();
+  });
+}
+
 export function handleChatMessage(payload?: unknown): void {
   const user = get(currentUser);
   const event = parseChatEvent(payload);
@@ -126,6 +141,7 @@ export function handleChatMessage(payload?: unknown): void {
   const { message, sessionId } = event;
   const messages = get(chatMessages);
   const client = isClient(user);
+  if (client && !Number(get(clientSessionId))) return deliverToUnknownSession(user, message, sessionId);
   const isOpen = client
     ? Number(get(clientSessionId)) === sessionId
     : messages.length > 0 && Number(messages[0].sessionId) === sessionId;
@@ -181,7 +197,6 @@ export function handleNotification(payload?: unknown): void {
   workoutDetailCache.set({});
 }
 
-/** The client's trainer changed: reload the user (which restarts the session) and show the new program. */
 /** A client's trainer changed: reload the user and show the new trainer's program. */
 export function handleChangeTrainer(): void {
   void fetchCurrentUser();

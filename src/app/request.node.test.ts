@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -12,6 +12,7 @@ import {
   postWithJwt,
   putWithJwt,
   requestJson,
+  RequestTimeout,
   sendFormWithJwt,
 } from './request';
 import { MAIN_API_BASE, SECONDARY_API_BASE } from './settings';
@@ -160,5 +161,64 @@ describe('request helpers fail', () => {
     await expect(postWithJwt(`${MAIN_API_BASE}.evil.example/x`)).rejects.toBeInstanceOf(NoSessionError);
     expect(fetchSpy).not.toHaveBeenCalled();
     expect(SECONDARY_API_BASE).not.toBe(MAIN_API_BASE);
+  });
+});
+
+describe('the 401 text', () => {
+  it.each([
+    ['http://127.0.0.1:4173/#/clients/list', 'http://127.0.0.1:4173/#/clients/list'],
+    ['http://127.0.0.1:4173/#/autologin/secret-code', 'http://127.0.0.1:4173/#/autologin/:hash'],
+    [
+      'http://127.0.0.1:4173/#/profile/2/training/programs/9?x=1',
+      'http://127.0.0.1:4173/#/profile/:clientId/training/programs/:id',
+    ],
+    ['http://127.0.0.1:4173/?a=b#/no/such/place', 'http://127.0.0.1:4173/#/no/such/place'],
+  ])('on %s names the page without its parameters', async (page, shown) => {
+    await import('./routes');
+    location.href = page;
+    server.use(http.post(url, () => HttpResponse.json({ message: 'no' }, { status: 401 })));
+    await expect(postWithJwt(url)).rejects.toThrow(
+      new RegExp(`^Unauthorized ${shown.replace(/[?.*]/g, '\\$&')}$`),
+    );
+  });
+});
+
+describe('a JSON request that hangs', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['getWithJwt', () => getWithJwt(url)],
+    ['postWithJwt', () => postWithJwt(url, { a: 1 })],
+    ['requestJson', () => requestJson(url)],
+  ])('%s fails after 30 s', async (_name, call) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    server.use(http.all(url, () => delay('infinite')));
+    const outcome = call().then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(await Promise.race([outcome, Promise.resolve('pending')])).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBeInstanceOf(RequestTimeout);
+  });
+
+  it.each([
+    ['an upload', () => sendFormWithJwt(url, new FormData())],
+    ['a download', () => getPdfWithJwt(url)],
+  ])('does not cut off %s that takes longer', async (_name, call) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    server.use(
+      http.all(url, async () => {
+        await delay(45_000);
+        return HttpResponse.json({ ok: true });
+      }),
+    );
+    const outcome = call().then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
+    await vi.advanceTimersByTimeAsync(45_000);
+    expect(await outcome).toBe('answered');
   });
 });

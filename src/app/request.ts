@@ -1,8 +1,12 @@
 // The only module that calls fetch. Every exchange with the two services goes
 // through these helpers; callers catch failures and report them.
+import { addressWithoutParameters } from './page-address';
 import { MAIN_API_BASE, REALTIME_URL, SECONDARY_API_BASE } from './settings';
 
 export const TOKEN_KEY = 'authJwt';
+
+/** A JSON call without an answer by then fails, so that no spinner turns forever. */
+export const JSON_TIMEOUT_MS = 30_000;
 
 const REQUEST_OPTIONS: RequestInit = {
   mode: 'cors',
@@ -29,6 +33,14 @@ export class NoSessionError extends Error {
   constructor(message = 'No session token stored') {
     super(message);
     this.name = 'NoSessionError';
+  }
+}
+
+/** A JSON call that the service did not answer within `JSON_TIMEOUT_MS`. */
+export class RequestTimeout extends Error {
+  constructor(url: string) {
+    super(`No answer within ${JSON_TIMEOUT_MS / 1000} s from ${url.split('?')[0]}`);
+    this.name = 'RequestTimeout';
   }
 }
 
@@ -77,11 +89,33 @@ async function parseJson(response: Response): Promise<unknown> {
 
 async function jsonReply<T>(response: Response, isJsonCall: boolean): Promise<T> {
   if (isJsonCall && response.status === 401) {
-    throw new ApiError(401, await parseJson(response).catch(() => null), `Unauthorized ${location.href}`);
+    throw new ApiError(
+      401,
+      await parseJson(response).catch(() => null),
+      `Unauthorized ${addressWithoutParameters(location.href)}`,
+    );
   }
   const body = await parseJson(response);
   if (!response.ok) throw new ApiError(response.status, body);
   return body as T;
+}
+
+// The whole exchange, reply body included, must end in time; uploads and downloads
+// (multipart, PDF) take as long as they take.
+async function withTimeout<T>(url: string, exchange: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, JSON_TIMEOUT_MS);
+  try {
+    return await exchange(controller.signal);
+  } catch (error) {
+    throw timedOut ? new RequestTimeout(url) : error;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** A JSON request without a session (sign-in). */
@@ -91,22 +125,28 @@ export async function requestJson<T = unknown>(
   headers?: Headers,
   method = 'POST',
 ): Promise<T> {
-  const response = await fetch(url, {
-    ...REQUEST_OPTIONS,
-    method,
-    headers: headers ?? { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
+  return withTimeout(url, async (signal) => {
+    const response = await fetch(url, {
+      ...REQUEST_OPTIONS,
+      method,
+      headers: headers ?? { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+      signal,
+    });
+    return jsonReply<T>(response, true);
   });
-  return jsonReply<T>(response, true);
 }
 
 export async function getJson<T = unknown>(url = '', headers?: Headers): Promise<T> {
-  const response = await fetch(url, {
-    ...REQUEST_OPTIONS,
-    method: 'GET',
-    headers: headers ?? { 'Content-Type': 'application/json' },
+  return withTimeout(url, async (signal) => {
+    const response = await fetch(url, {
+      ...REQUEST_OPTIONS,
+      method: 'GET',
+      headers: headers ?? { 'Content-Type': 'application/json' },
+      signal,
+    });
+    return jsonReply<T>(response, true);
   });
-  return jsonReply<T>(response, true);
 }
 
 async function sendJsonWithJwt<T>(method: string, url: string, body: Body): Promise<T> {

@@ -2,6 +2,7 @@ import type { Component } from 'svelte';
 import type { RouteDefinition } from 'svelte-spa-router';
 import wrap from 'svelte-spa-router/wrap';
 import { clientGuard, signedInGuard, trainerGuard } from './guards';
+import { setRoutePatterns } from './page-address';
 import AuthScreen from './signin/AuthScreen.svelte';
 
 type Guard = () => boolean;
@@ -61,6 +62,7 @@ const TABLE: Array<[path: string, guards: Guard[], screen: Screen]> = [
 ];
 
 export const ROUTE_PATHS = TABLE.map(([path]) => path);
+setRoutePatterns(ROUTE_PATHS);
 export const ROUTE_GUARDS: ReadonlyMap<string, Guard[]> = new Map(
   TABLE.map(([path, guards]) => [path, guards]),
 );

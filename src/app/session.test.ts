@@ -9,7 +9,7 @@ vi.mock('./request', async (original) => ({
 }));
 
 import { replaceLocation } from './navigation';
-import { deleteWithJwt, getWithJwt } from './request';
+import { ApiError, deleteWithJwt, getWithJwt } from './request';
 import { fetchCurrentUser, logout, mutateProgram } from './session';
 import { MAIN_API_BASE } from './settings';
 import * as stores from './stores';
@@ -60,6 +60,46 @@ describe('fetchCurrentUser', () => {
     vi.mocked(getWithJwt).mockImplementation(reply);
     expect(await fetchCurrentUser()).toBeUndefined();
     expect(get(stores.currentUser)).toBeUndefined();
+    expect(localStorage.getItem('role')).toBeNull();
+  });
+});
+
+describe('fetchCurrentUser and a refused token', () => {
+  it('ends the session on a 401: token, role and account data go and the sign-in screen shows', async () => {
+    localStorage.setItem('authJwt', 'old');
+    localStorage.setItem('role', '2');
+    stores.programs.set([program(1)]);
+    vi.mocked(getWithJwt).mockRejectedValue(new ApiError(401, null, 'Unauthorized'));
+    expect(await fetchCurrentUser()).toBeUndefined();
+    expect(localStorage.getItem('authJwt')).toBeNull();
+    expect(localStorage.getItem('role')).toBeNull();
+    expect(get(stores.programs)).toEqual([]);
+    expect(replaceLocation).toHaveBeenCalledWith('/auth');
+  });
+
+  it('keeps a session that a sign-in stored while the refused request ran', async () => {
+    localStorage.setItem('authJwt', 'old');
+    let refuse!: () => void;
+    vi.mocked(getWithJwt).mockReturnValue(
+      new Promise((_resolve, reject) => (refuse = () => reject(new ApiError(401, null)))),
+    );
+    const fetching = fetchCurrentUser();
+    localStorage.setItem('authJwt', 'new');
+    refuse();
+    await fetching;
+    expect(localStorage.getItem('authJwt')).toBe('new');
+    expect(replaceLocation).not.toHaveBeenCalled();
+  });
+
+  it('drops a user that arrives after sign-out', async () => {
+    localStorage.setItem('authJwt', 'old');
+    let answer!: (user: unknown) => void;
+    vi.mocked(getWithJwt).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const fetching = fetchCurrentUser();
+    logout();
+    answer({ id: 7, name: 'Ana', email: 'a@x', roleId: 1 });
+    expect(await fetching).toBeUndefined();
+    expect(get(stores.currentUser)).toBeNull();
     expect(localStorage.getItem('role')).toBeNull();
   });
 });
@@ -133,6 +173,14 @@ describe('logout', () => {
     for (const key of accountKeys) expect(localStorage.getItem(key)).toBeNull();
     for (const [key, value] of Object.entries(deviceKeys)) expect(localStorage.getItem(key)).toBe(value);
     expect(replaceLocation).toHaveBeenCalledWith('/auth');
+  });
+
+  it('closes the open dialog and the toast', () => {
+    stores.openModal('CONFIRM_DELETE', { title: 'x' }, false);
+    stores.showToast('Sačuvano');
+    logout();
+    expect(get(stores.modal)).toEqual({ type: '', data: {}, isCloseable: true });
+    expect(get(stores.toast).message).toBe('');
   });
 
   it('sends nothing without a push token and completes without a connection', () => {

@@ -2,10 +2,12 @@
 import { get } from 'svelte/store';
 import { ENDPOINTS } from './endpoints';
 import { replaceLocation } from './navigation';
-import { deleteWithJwt, getWithJwt, TOKEN_KEY } from './request';
+import { ApiError, deleteWithJwt, getWithJwt, TOKEN_KEY } from './request';
 import { MAIN_API_BASE } from './settings';
 import {
+  accountTicket,
   clientPrograms,
+  closeModal,
   currentLanguage,
   currentTheme,
   currentUser,
@@ -13,6 +15,7 @@ import {
   programs,
   resetAccountStores,
   socket,
+  toast,
 } from './stores';
 import type { Program, User } from './types';
 
@@ -36,16 +39,24 @@ function isUser(reply: unknown): reply is User {
   return !!reply && typeof reply === 'object' && typeof (reply as User).id === 'number';
 }
 
-/** Fetches the signed-in user; never fails, and yields nothing without a user. */
+/**
+ * Fetches the signed-in user; never fails, and yields nothing without a user.
+ * A token the service refuses (401) ends the session, so the shell does not stay up empty.
+ */
 export async function fetchCurrentUser(): Promise<User | undefined> {
+  const token = localStorage.getItem(TOKEN_KEY);
+  const isCurrent = accountTicket();
+  // A reply for a token that was signed out or replaced meanwhile belongs to nobody.
+  const stillAsked = () => isCurrent() && localStorage.getItem(TOKEN_KEY) === token;
   try {
     const reply = await getWithJwt<unknown>(ENDPOINTS.FETCH_USER);
     // An error body is no user: the session stays as it was.
-    if (!isUser(reply)) return undefined;
+    if (!isUser(reply) || !stillAsked()) return undefined;
     currentUser.set(reply);
     localStorage.setItem(ROLE_KEY, String(reply.roleId));
     return reply;
-  } catch {
+  } catch (error) {
+    if (error instanceof ApiError && error.status === 401 && stillAsked()) logout();
     return undefined;
   }
 }
@@ -63,8 +74,11 @@ export function mutateProgram(programId: number, change: (program: Program) => v
   }
 }
 
-/** Ends the session and shows the sign-in screen; leaves nothing of the account behind. */
-export function logout(): void {
+/**
+ * Ends the session without moving: leaves nothing of the account behind, closes its
+ * dialog and toast, and closes the realtime connection.
+ */
+export function endSession(): void {
   const pushToken = localStorage.getItem(PUSH_TOKEN_KEY);
   if (pushToken) {
     deleteWithJwt(`${MAIN_API_BASE}/notification/web_push/${encodeURIComponent(pushToken)}`, {}).catch(
@@ -81,5 +95,12 @@ export function logout(): void {
   localStorage.removeItem(TOKEN_KEY);
   localStorage.removeItem(ROLE_KEY);
   for (const key of ACCOUNT_CACHE_KEYS) localStorage.removeItem(key);
+  closeModal();
+  toast.set({ message: '', color: 'black' });
+}
+
+/** Ends the session and shows the sign-in screen. */
+export function logout(): void {
+  endSession();
   void replaceLocation('/auth');
 }

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ENDPOINTS } from './endpoints';
 import { APP_VERSION, MAIN_API_BASE } from './settings';
 import { loadClientTags, reportVersion } from './start-session';
-import { clientTags } from './stores';
+import { clientTags, resetAccountStores } from './stores';
 
 vi.mock('../chat/loaders', () => ({ loadNotifications: vi.fn(), loadChatSessions: vi.fn() }));
 vi.mock('./realtime', () => ({ connectSocket: vi.fn() }));
@@ -52,8 +52,13 @@ describe('reportVersion', () => {
   });
 
   it('sends nothing without a session', async () => {
+    const sent: string[] = [];
+    server.events.on('request:start', ({ request }) => void sent.push(`${request.method} ${request.url}`));
+    server.use(http.put(ENDPOINTS.PATCH_VERSION, () => HttpResponse.json({})));
     localStorage.clear();
     await expect(reportVersion()).resolves.toBeUndefined();
+    expect(sent).toEqual([]);
+    server.events.removeAllListeners();
   });
 });
 
@@ -63,6 +68,22 @@ describe('loadClientTags', () => {
     server.use(http.get(TAGS_URL, () => HttpResponse.json(tags)));
     await loadClientTags();
     expect(get(clientTags)).toEqual(tags);
+  });
+
+  it('drops tags that arrive after the account was signed out', async () => {
+    let answer!: () => void;
+    server.use(
+      http.get(TAGS_URL, async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return HttpResponse.json([{ id: 9, note: 'Stari', color: '#00f' }]);
+      }),
+    );
+    const loading = loadClientTags();
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
+    resetAccountStores();
+    answer();
+    await loading;
+    expect(get(clientTags)).toEqual([]);
   });
 
   it.each([

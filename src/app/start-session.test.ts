@@ -24,6 +24,7 @@ import {
   currentUser,
   modal,
   ownAvatarUrl,
+  resetAccountStores,
   trainerAvatarUrl,
   trainerId,
 } from './stores';
@@ -259,6 +260,23 @@ describe('startSession', () => {
 
     expect(loadNotifications).not.toHaveBeenCalled();
     expect(connectSocket).not.toHaveBeenCalled();
+  });
+
+  it('leaves the rest to the next account when the account changed while the theme was applied', async () => {
+    shell = installFakePhoneShell({ native: true });
+    const statusBar = deferred();
+    vi.spyOn(shell, 'setStatusBarStyle').mockReturnValue(statusBar.promise);
+    currentUser.set(trainer());
+
+    const run = startSession(trainer());
+    resetAccountStores();
+    currentUser.set(client());
+    statusBar.resolve();
+    await run;
+    await flush();
+
+    expect(loadNotifications).not.toHaveBeenCalled();
+    expect(getWithJwt).not.toHaveBeenCalled();
   });
 
   it('goes on when the status bar or the push set-up fails', async () => {

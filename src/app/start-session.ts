@@ -10,6 +10,7 @@ import { connectSocket } from './realtime';
 import { getWithJwt, putWithJwt } from './request';
 import { APP_VERSION, isListed, MAIN_API_BASE, phonePromptTrainerIds } from './settings';
 import {
+  accountTicket,
   clientTags,
   currentLanguage,
   currentTheme,
@@ -86,9 +87,11 @@ export async function reportVersion(): Promise<void> {
 }
 
 export async function loadClientTags(): Promise<void> {
+  const isCurrent = accountTicket();
   try {
     const reply = await getWithJwt<unknown>(`${MAIN_API_BASE}/client_tag`);
-    if (Array.isArray(reply)) clientTags.set(reply);
+    // Tags that arrive after sign-out or a switch of account are not the next account's.
+    if (Array.isArray(reply) && isCurrent()) clientTags.set(reply);
   } catch {
     // The tags stay as they were.
   }
@@ -96,10 +99,12 @@ export async function loadClientTags(): Promise<void> {
 
 export async function startSession(user: User | null | undefined): Promise<void> {
   if (!user?.id) return;
+  const isCurrent = accountTicket();
   setReporterUser(user.email);
   await applyTheme();
-  // Signed out while the theme was applied: nothing more to load, and no connection to open.
-  if (!get(currentUser)?.id) return;
+  // Signed out (or another account signed in, whose own run does the rest) while the
+  // theme was applied: nothing more to load, and no connection to open.
+  if (!get(currentUser)?.id || !isCurrent()) return;
   applyLanguage();
   if (isNativePlatform()) setUpPush().catch(captureError);
   promptForPhoneNumber();

@@ -19,7 +19,7 @@ import {
   unseenSessionIds,
 } from '../app/stores';
 import type { ChatSession, NotificationEntry, User } from '../app/types';
-import { loadChatSessions, loadNotifications } from './loaders';
+import { ensureClientSession, loadChatSessions, loadNotifications } from './loaders';
 
 const TRAINER: User = { id: 1, name: 'Tina', email: 't@x', roleId: 2 };
 const CLIENT: User = { id: 2, name: 'Ana', email: 'a@x', roleId: 1 };
@@ -295,5 +295,55 @@ describe('loadNotifications', () => {
     expect(seen).toHaveLength(1);
     expect(get(notificationList)).toEqual([]);
     expect(get(globalLoading)).toBe(false);
+  });
+});
+
+describe('replies after sign-out or a switch of account', () => {
+  // Sign-out, then the next account signs in while the old reply is on its way.
+  const switchAccount = (next: User) => () => {
+    resetAccountStores();
+    currentUser.set(next);
+  };
+
+  it.each([
+    ['the chat-session page', TRAINER, SESSIONS_URL, sessionPage([row(1)]), () => loadChatSessions()],
+    [
+      'the client session',
+      CLIENT,
+      CLIENT_SESSION_URL,
+      { data: { sessionId: 5, notSeenCount: 3 } },
+      () => loadChatSessions(),
+    ],
+    ['the notification page', TRAINER, PAGE_URL, notificationPage([entry(1)]), () => loadNotifications()],
+  ])('%s lands in no store of the next account', async (_name, asker, url, reply, load) => {
+    currentUser.set(asker);
+    // The same user id again: only the reset tells the replies apart.
+    answer('get', url, reply, switchAccount({ ...asker }));
+    await load();
+    expect(get(chatSessions)).toEqual([]);
+    expect(get(clientSessionId)).toBe(0);
+    expect(get(unreadChatCount)).toBe(0);
+    expect(get(notificationList)).toEqual([]);
+  });
+});
+
+describe('ensureClientSession', () => {
+  it('loads the session again while it is unknown, once for calls at the same time', async () => {
+    currentUser.set(CLIENT);
+    answer('get', CLIENT_SESSION_URL, { data: { sessionId: 5, notSeenCount: 2 } });
+    expect(await Promise.all([ensureClientSession(), ensureClientSession()])).toEqual([5, 5]);
+    expect(seen).toHaveLength(1);
+    expect(get(clientSessionId)).toBe(5);
+    expect(await ensureClientSession()).toBe(5);
+    expect(seen).toHaveLength(1);
+  });
+
+  it('gives 0 when it still cannot be loaded, and nothing for a trainer', async () => {
+    currentUser.set(CLIENT);
+    answer('get', CLIENT_SESSION_URL, () => HttpResponse.json({ message: 'down' }, { status: 500 }));
+    expect(await ensureClientSession()).toBe(0);
+    currentUser.set(TRAINER);
+    expect(await ensureClientSession()).toBe(0);
+    expect(seen).toHaveLength(1);
   });
 });

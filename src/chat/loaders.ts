@@ -4,6 +4,7 @@
 import { get } from 'svelte/store';
 import { isClient } from '../app/endpoints';
 import {
+  accountTicket,
   chatSessions,
   chatSessionsTotal,
   chatUnreadFilter,
@@ -32,8 +33,9 @@ import { parseId } from '../app/reply-checks';
 export const NOTIFICATION_CACHE_KEY = 'notificationCache';
 
 // A reply that arrives after sign-out or an account switch belongs to nobody.
-function isSameUser(userId: number | undefined): boolean {
-  return get(currentUser)?.id === userId;
+function askedBy(userId: number | undefined): () => boolean {
+  const sameAccount = accountTicket();
+  return () => sameAccount() && get(currentUser)?.id === userId;
 }
 
 // The realtime channel may have put a session in front meanwhile; it is one row per conversation.
@@ -49,22 +51,46 @@ function appendSessions(list: ChatSession[], page: ChatSession[]): ChatSession[]
   return [...list, ...added];
 }
 
+// The client's own session and its unread count; 0 when it could not be loaded.
+async function loadClientSession(userId: number): Promise<number> {
+  const isCurrent = askedBy(userId);
+  const own = await fetchClientSession();
+  if (!own || !isCurrent()) return 0;
+  clientSessionId.set(own.sessionId);
+  unreadChatCount.set(own.notSeenCount);
+  return own.sessionId;
+}
+
+let clientSessionLoad: Promise<number> | undefined;
+
+/**
+ * The signed-in client's own chat session id, loaded again while it is not known
+ * (the first load may have failed); 0 when there is none to be had now.
+ */
+export async function ensureClientSession(): Promise<number> {
+  const known = get(clientSessionId);
+  const user = get(currentUser);
+  if (known || !user || !isClient(user)) return known;
+  clientSessionLoad ??= loadClientSession(user.id)
+    .catch(() => 0)
+    .finally(() => (clientSessionLoad = undefined));
+  return clientSessionLoad;
+}
+
 export async function loadChatSessions(): Promise<void> {
   const user = get(currentUser);
   globalLoading.set(true);
   try {
     if (!user) return;
     if (isClient(user)) {
-      const own = await fetchClientSession();
-      if (!own || !isSameUser(user.id)) return;
-      clientSessionId.set(own.sessionId);
-      unreadChatCount.set(own.notSeenCount);
+      await loadClientSession(user.id);
       return;
     }
+    const isCurrent = askedBy(user.id);
     const unread = get(chatUnreadFilter);
     const page = await fetchSessionPage(get(chatSessions).length, unread);
     // A page of a filter that has since changed no longer belongs to the list.
-    if (!page || !isSameUser(user.id) || get(chatUnreadFilter) !== unread) return;
+    if (!page || !isCurrent() || get(chatUnreadFilter) !== unread) return;
     chatSessions.set(appendSessions(get(chatSessions), page.chatSessions));
     if (get(chatSessionsTotal) === 0) chatSessionsTotal.set(page.chatSessionsCount);
     unseenSessionIds.set(page.notSeenSessionIds);
@@ -141,9 +167,9 @@ export async function loadNotifications(): Promise<void> {
   try {
     const loaded = get(notificationList).length;
     if (loaded !== 0 && loaded === get(notificationsTotal)) return;
-    const userId = get(currentUser)?.id;
     const filters = get(notificationQuery);
-    const isCurrent = () => isSameUser(userId) && get(notificationQuery) === filters;
+    const isAsker = askedBy(get(currentUser)?.id);
+    const isCurrent = () => isAsker() && get(notificationQuery) === filters;
 
     const page = await fetchNotificationPage(loaded, filters);
     if (!page || !isCurrent()) return;

@@ -7,6 +7,10 @@ import { MAIN_API_BASE } from '../app/settings';
 import { modal, openModal, toast } from '../app/stores/shell';
 import AskForPhoneNumberModal from './AskForPhoneNumberModal.svelte';
 
+import { finishAnimationsAtOnce } from '../widgets/widget-test-utils';
+
+finishAnimationsAtOnce();
+
 vi.mock('../app/translate', () => ({ translate: (key: string) => key }));
 vi.mock('../app/settings', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../app/settings')>()),
@@ -74,43 +78,58 @@ describe('AskForPhoneNumberModal', () => {
     expect(send).not.toHaveBeenCalled();
   });
 
+  it('SUBMIT sends the typed number once, then stores "false", shows the black toast and closes', async () => {
+    let answer: (value: unknown) => void = () => {};
+    send.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    openDialog();
+    await userEvent.type(phoneField(), '+381 64 555');
+    await userEvent.dblClick(submitButton()!);
+
+    // The button is replaced by the spinner while the request runs.
+    expect(submitButton()).toBeNull();
+    expect(sentUser()).toEqual({ phoneNumber: '+381 64 555' });
+    expect(get(modal).type).toBe('ASK_FOR_PHONENUMBER');
+
+    answer({ id: 7 });
+    await waitFor(() => expect(get(modal).type).toBe(''));
+    expect(get(toast)).toEqual({ message: 'Uspešno ažuriran broj telefona.', color: 'black' });
+    expect(localStorage.getItem(KEY)).toBe('false');
+  });
+
   it.each([
-    ['the typed number', '+381 64 555', { phoneNumber: '+381 64 555' }],
-    ['no number when nothing was typed', '', {}],
-  ])(
-    'SUBMIT stores "false" first and sends %s once, then shows the black toast',
-    async (_label, typed, user) => {
-      let answer: (value: unknown) => void = () => {};
-      send.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-      openDialog();
-      if (typed) await userEvent.type(phoneField(), typed);
-      await userEvent.dblClick(submitButton()!);
+    ['nothing', ''],
+    ['only spaces', '   '],
+  ])('SUBMIT with %s typed shows the field error and sends nothing', async (_label, typed) => {
+    openDialog();
+    if (typed) await userEvent.type(phoneField(), typed);
+    await userEvent.click(submitButton()!);
 
-      // Stored before any answer; the button is replaced by the spinner meanwhile.
-      expect(localStorage.getItem(KEY)).toBe('false');
-      expect(submitButton()).toBeNull();
-      expect(sentUser()).toEqual(user);
-      expect(get(modal).type).toBe('ASK_FOR_PHONENUMBER');
+    expect(send).not.toHaveBeenCalled();
+    expect(phoneField()).toHaveAttribute('aria-invalid', 'true');
+    expect(phoneField()).toHaveAccessibleDescription('FIELD_REQUIRED');
+    expect(get(modal).type).toBe('ASK_FOR_PHONENUMBER');
+    expect(get(toast).message).toBe('');
+    expect(localStorage.getItem(KEY)).toBeNull();
 
-      answer({ id: 7 });
-      await waitFor(() => expect(get(modal).type).toBe(''));
-      expect(get(toast)).toEqual({ message: 'Uspešno ažuriran broj telefona.', color: 'black' });
-    },
-  );
+    await userEvent.type(phoneField(), '1');
+    expect(phoneField()).not.toHaveAttribute('aria-invalid');
+  });
 
   it.each([
     ["the service's message", new ApiError(422, { message: 'Neispravan broj' }), 'Neispravan broj'],
     ['the general text for a reply body without one', new ApiError(500, '<html>'), 'SOMETHING_WENT_WRONG'],
     ['the general text when no reply came', new TypeError('Failed to fetch'), 'SOMETHING_WENT_WRONG'],
-  ])('a failed SUBMIT shows %s in red, keeps "false" stored and closes', async (_label, failure, shown) => {
+  ])('a failed SUBMIT shows %s in red and stays open with the number', async (_label, failure, shown) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     send.mockRejectedValue(failure);
     openDialog();
     await userEvent.type(phoneField(), '060');
     await userEvent.click(submitButton()!);
 
-    await waitFor(() => expect(get(modal).type).toBe(''));
-    expect(get(toast)).toEqual({ message: shown, color: 'red-400' });
-    expect(localStorage.getItem(KEY)).toBe('false');
+    await waitFor(() => expect(get(toast)).toEqual({ message: shown, color: 'red-400' }));
+    expect(get(modal).type).toBe('ASK_FOR_PHONENUMBER');
+    expect(phoneField()).toHaveValue('060');
+    expect(submitButton()).toBeEnabled();
+    expect(localStorage.getItem(KEY)).toBeNull();
   });
 });

@@ -4,8 +4,12 @@ import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ENDPOINTS } from '../app/endpoints';
 import { ApiError, postWithJwt } from '../app/request';
-import { modal, openModal } from '../app/stores/shell';
+import { modal, openModal, toast } from '../app/stores/shell';
 import SetDateOfBirthModal from './SetDateOfBirthModal.svelte';
+
+import { finishAnimationsAtOnce } from '../widgets/widget-test-utils';
+
+finishAnimationsAtOnce();
 
 vi.mock('../app/translate', () => ({ translate: (key: string) => key }));
 vi.mock('../app/request', async (importOriginal) => ({
@@ -88,16 +92,30 @@ describe('SetDateOfBirthModal', () => {
     expect(localStorage.getItem(KEY)).toBeNull();
   });
 
-  it('logs a failed save and still closes, without a toast or a stored key', async () => {
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const failure = new ApiError(500, { message: 'down' });
-    post.mockRejectedValue(failure);
+  it('refuses a cleared field with its error and sends nothing', async () => {
+    openDialog();
+    await userEvent.type(dateField(), '1990-05-17');
+    await userEvent.clear(dateField());
+    await userEvent.click(confirmButton()!);
+
+    expect(post).not.toHaveBeenCalled();
+    expect(get(modal).type).toBe('SET_DATE_OF_BIRTH');
+    expect(dateField()).toHaveAttribute('aria-invalid', 'true');
+    expect(dateField()).toHaveAccessibleDescription('FIELD_REQUIRED');
+  });
+
+  it('shows a failed save in the red toast and stays open with the chosen day', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    toast.set({ message: '', color: 'black' });
+    post.mockRejectedValue(new ApiError(500, { message: 'Servis ne radi' }));
     openDialog();
     await userEvent.type(dateField(), '2001-12-31');
     await userEvent.click(confirmButton()!);
 
-    await waitFor(() => expect(get(modal).type).toBe(''));
-    expect(logged).toHaveBeenCalledWith(failure);
+    await waitFor(() => expect(get(toast)).toEqual({ message: 'Servis ne radi', color: 'red-400' }));
+    expect(get(modal).type).toBe('SET_DATE_OF_BIRTH');
+    expect(dateField()).toHaveValue('2001-12-31');
+    expect(confirmButton()).toBeEnabled();
     expect(localStorage.getItem(KEY)).toBeNull();
   });
 

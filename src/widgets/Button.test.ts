@@ -79,6 +79,22 @@ const cases: Case[] = [
     has: ['rounded-full', 'bg-primary-800'],
     lacks: ['hover:bg-primary-700'],
   },
+  {
+    name: 'outlined pill keeps the pill fill and gains the ring',
+    props: { isPill: true, isOutline: true },
+    nativeType: 'button',
+    clicks: 1,
+    has: ['rounded-full', 'bg-primary-600', 'text-white', 'ring-1', 'ring-inset'],
+    lacks: ['bg-transparent', 'text-slate-700'],
+  },
+  {
+    name: 'disabled pill shows the disabled fill',
+    props: { isPill: true, disabled: true },
+    nativeType: 'button',
+    clicks: 0,
+    has: ['rounded-full', 'bg-gray-400'],
+    lacks: ['bg-primary-600'],
+  },
 ];
 
 describe('Button', () => {

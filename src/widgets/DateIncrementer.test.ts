@@ -24,6 +24,17 @@ describe('DateIncrementer', () => {
     expect(screen.getByRole('heading')).toHaveTextContent(formatDate('2024-03-10'));
   });
 
+  it('steps on Enter and Space only, so moving through with Tab changes no date', async () => {
+    const incrementDate = vi.fn();
+    render(DateIncrementer, { props: { incrementDate, selectedDateDecremented: '2024-03-10', ...labels } });
+    screen.getByRole('button', { name: 'Previous day' }).focus();
+    await userEvent.keyboard('a{ArrowRight}{Tab}');
+    expect(screen.getByRole('button', { name: 'Next day' })).toHaveFocus();
+    expect(incrementDate).not.toHaveBeenCalled();
+    await userEvent.keyboard(' ');
+    expect(incrementDate.mock.calls).toEqual([[1]]);
+  });
+
   it.each([
     ['an hour east of UTC just after local midnight', '2024-03-10T00:30:00+01:00', '2024-03-09'],
     ['late in the UTC day', '2024-03-10T23:59:00Z', '2024-03-10'],

@@ -57,19 +57,38 @@ describe('DropdownMenu', () => {
     },
   );
 
-  it('works from the keyboard: Enter opens, Tab reaches the entries, Enter runs one once', async () => {
+  it.each([
+    ['Enter', '{Enter}'],
+    ['Space', ' '],
+  ])(
+    'works from the keyboard: Enter opens, Tab reaches the entries, %s runs one once and the menu stays',
+    async (_name, key) => {
+      const items = menu();
+      const selectSuperset = vi.fn();
+      render(DropdownMenu, { props: { menuItems: items, selectSuperset, label: 'More' } });
+      await userEvent.tab();
+      expect(trigger()).toHaveFocus();
+      await userEvent.keyboard('{Enter}');
+      await userEvent.tab();
+      await userEvent.tab();
+      expect(screen.getByRole('button', { name: 'Delete' })).toHaveFocus();
+      await userEvent.keyboard(key);
+      expect(selectSuperset).toHaveBeenCalledOnce();
+      expect(items[1].executeFunction).toHaveBeenCalledOnce();
+      expect(items[0].executeFunction).not.toHaveBeenCalled();
+      expect(entries()).toHaveLength(3);
+      expect(trigger()).toHaveAttribute('aria-expanded', 'true');
+      expect(around).not.toHaveBeenCalled();
+    },
+  );
+
+  it('runs nothing on the other keys', async () => {
     const items = menu();
     render(DropdownMenu, { props: { menuItems: items, label: 'More' } });
-    await userEvent.tab();
-    expect(trigger()).toHaveFocus();
-    await userEvent.keyboard('{Enter}');
-    await userEvent.tab();
-    await userEvent.tab();
-    expect(screen.getByRole('button', { name: 'Delete' })).toHaveFocus();
-    await userEvent.keyboard('{Enter}');
-    expect(items[1].executeFunction).toHaveBeenCalledOnce();
-    expect(items[0].executeFunction).not.toHaveBeenCalled();
-    expect(entries()).toEqual([]);
+    await userEvent.click(trigger());
+    screen.getByRole('button', { name: 'Edit' }).focus();
+    await userEvent.keyboard('a{ArrowDown}{Tab}');
+    for (const item of items) expect(item.executeFunction).not.toHaveBeenCalled();
   });
 
   it('closes on Escape and gives the focus back to its button', async () => {

@@ -13,8 +13,19 @@ import { exportToPdf } from './pdf-export';
 
 const clicked: { href: string; download: string }[] = [];
 
+// jsdom's Blob cannot read itself back; browsers can.
+Blob.prototype.text ??= function (this: Blob) {
+  return new Promise<string>((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('unreadable'));
+    reader.readAsText(this);
+  });
+};
+
 beforeEach(() => {
-  vi.useFakeTimers();
+  // Only the release timer is faked: reading a reply body runs on the real event loop.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   vi.clearAllMocks();
   resetAccountStores();
   toast.set({ message: '', color: 'black' });
@@ -46,6 +57,19 @@ describe('exportToPdf', () => {
   });
 
   it.each([
+    ['application/octet-stream', 'application/octet-stream'],
+    ['no type', ''],
+    ['application/pdf with parameters', 'application/pdf; charset=binary'],
+  ])('saves a PDF body declared as %s', async (_name, type) => {
+    vi.mocked(getPdfWithJwt).mockResolvedValue(new Blob(['%PDF-1.4 body'], { type }));
+
+    await exportToPdf(7, 'program_journal', 'Journal.pdf');
+
+    expect(clicked).toEqual([{ href: 'blob:pdf-1', download: 'Journal.pdf' }]);
+    expect(get(toast).message).toBe('');
+  });
+
+  it.each([
     ['a 500 reply', () => Promise.reject(new ApiError(500, { message: 'Render failed' })), 'Render failed'],
     [
       'a reply that is not a PDF',
@@ -53,6 +77,11 @@ describe('exportToPdf', () => {
       undefined,
     ],
     ['a reply without a type', () => Promise.resolve(new Blob(['x'])), undefined],
+    [
+      'an error page declared as a PDF',
+      () => Promise.resolve(new Blob(['<html>oops'], { type: 'application/pdf' })),
+      undefined,
+    ],
   ])('saves nothing and shows the failure toast on %s', async (_name, reply, message) => {
     vi.mocked(getPdfWithJwt).mockImplementation(reply);
 

@@ -18,12 +18,18 @@ describe('urlify', () => {
       `see ${link('https://a.example/x')} and ${link('http://b.example')}`,
     ],
     ['a full stop belongs to the address', 'go to https://a.example.', `go to ${link('https://a.example.')}`],
+    ['an address without a scheme stays text', 'www.example.com/plan', 'www.example.com/plan'],
     [
-      'an address without a scheme gets https',
-      'www.example.com/plan',
-      link('https://www.example.com/plan', 'www.example.com/plan'),
+      'a scheme in capitals stays text',
+      'HTTPS://a.example Http://b.example',
+      'HTTPS://a.example Http://b.example',
     ],
-    ['www inside an address is not linked twice', 'https://www.example.com', link('https://www.example.com')],
+    [
+      'an address starts wherever its scheme does',
+      'vidi:https://a.example',
+      `vidi:${link('https://a.example')}`,
+    ],
+    ['www inside an address is linked once', 'https://www.example.com', link('https://www.example.com')],
     ['a bare domain stays text', 'example.com', 'example.com'],
     ['javascript: never links', 'javascript:alert(1)', 'javascript:alert(1)'],
     ['other schemes never link', 'data:text/html,x ftp://host', 'data:text/html,x ftp://host'],
@@ -43,10 +49,10 @@ describe('urlify', () => {
 
   it('gives markup whose only elements are the links', () => {
     const host = document.createElement('div');
-    host.innerHTML = urlify('<script>x</script> https://a.example javascript:void(0) www.b.example');
+    host.innerHTML = urlify('<script>x</script> https://a.example javascript:void(0) http://b.example');
     const links = [...host.querySelectorAll('a')];
     expect(host.querySelectorAll('*')).toHaveLength(2);
-    expect(links.map((a) => a.getAttribute('href'))).toEqual(['https://a.example', 'https://www.b.example']);
+    expect(links.map((a) => a.getAttribute('href'))).toEqual(['https://a.example', 'http://b.example']);
     expect(host.textContent).toContain('<script>x</script>');
   });
 });

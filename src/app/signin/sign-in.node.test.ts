@@ -8,7 +8,7 @@ vi.mock('../navigation', () => ({ replaceLocation: vi.fn(() => Promise.resolve()
 import { ENDPOINTS } from '../endpoints';
 import { replaceLocation } from '../navigation';
 import { MAIN_API_BASE } from '../settings';
-import { currentUser } from '../stores';
+import { currentUser, toast } from '../stores';
 import {
   appleSignIn,
   checkEmail,
@@ -32,6 +32,8 @@ const server = setupServer(
       return HttpResponse.json({ accessToken: 'tok-client' });
     if (body.password === 'good') return HttpResponse.json({ accessToken: 'tok-trainer' });
     if (body.password === 'odd') return HttpResponse.json({ message: 'no token' });
+    if (body.password === 'stale') return HttpResponse.json({ accessToken: 'tok-refused' });
+    if (body.password === 'flaky') return HttpResponse.json({ accessToken: 'tok-flaky' });
     return HttpResponse.json({ error: 'Pogrešna lozinka' }, { status: 400 });
   }),
   http.post(`${MAIN_API_BASE}/auth/register_free`, async ({ request }) => {
@@ -45,6 +47,9 @@ const server = setupServer(
   }),
   http.get(ENDPOINTS.FETCH_USER, ({ request }) => {
     const token = request.headers.get('authorization');
+    if (token === 'Bearer tok-refused')
+      return HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });
+    if (token === 'Bearer tok-flaky') return HttpResponse.json({ message: 'down' }, { status: 503 });
     return HttpResponse.json(
       token === 'Bearer tok-client'
         ? { id: 2, name: 'Ana', email: 'a@x', roleId: 1 }
@@ -105,6 +110,20 @@ describe('sign-in requests', () => {
     await expect(signIn('t@x.rs', password)).rejects.toThrow(text);
     expect(localStorage.getItem('authJwt')).toBeNull();
     expect(replaceLocation).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['refuses the new token', 'stale'],
+    ['cannot load the user', 'flaky'],
+  ])('keeps no token and shows the failure toast when the service %s', async (_name, password) => {
+    currentUser.set(undefined);
+    await signIn('t@x.rs', password);
+    expect(localStorage.getItem('authJwt')).toBeNull();
+    expect(localStorage.getItem('role')).toBeNull();
+    expect(get(currentUser)).toBeFalsy();
+    expect(get(toast)).toMatchObject({ color: 'red-400' });
+    expect(get(toast).message).not.toBe('');
+    expect(replaceLocation).not.toHaveBeenCalledWith('/clients/list');
   });
 
   it('registers with the local part as name, exactly as typed', async () => {

@@ -2,9 +2,10 @@
 import { ENDPOINTS, isClient } from '../endpoints';
 import { replaceLocation } from '../navigation';
 import { requestJson, TOKEN_KEY } from '../request';
-import { fetchCurrentUser } from '../session';
+import { failureText } from '../failure-toast';
+import { endSession, fetchCurrentUser } from '../session';
 import { MAIN_API_BASE } from '../settings';
-import { toast } from '../stores';
+import { showToast, toast } from '../stores';
 import type { User } from '../types';
 import { decodeJwtPayload } from '../jwt';
 
@@ -49,10 +50,19 @@ export function showSignInMessage(message: string): void {
   toast.update((current) => ({ ...current, message }));
 }
 
-/** Stores the token, loads the user and moves to the role's start screen. */
+/**
+ * Stores the token, loads the user and moves to the role's start screen. A user that
+ * cannot be loaded keeps nobody signed in: the token goes and the failure toast shows.
+ */
 export async function completeSignIn(accessToken: string): Promise<User | undefined> {
   localStorage.setItem(TOKEN_KEY, accessToken);
   const user = await fetchCurrentUser();
+  if (!user) {
+    // A refused token has already ended the session; any other failure ends it here.
+    if (localStorage.getItem(TOKEN_KEY) === accessToken) endSession();
+    showToast(failureText(undefined), 'red-400');
+    return undefined;
+  }
   await replaceLocation(startPath(user));
   return user;
 }

@@ -4,6 +4,9 @@ import { writable, type Writable } from 'svelte/store';
 // its initial value, so the next account on the device sees nothing of the last.
 const resets: Array<() => void> = [];
 
+// Raised by every reset: a request started before it belongs to an account that is gone.
+let generation = 0;
+
 export function accountStore<T>(initial: () => T): Writable<T> {
   const store = writable(initial());
   resets.push(() => store.set(initial()));
@@ -11,10 +14,25 @@ export function accountStore<T>(initial: () => T): Writable<T> {
 }
 
 export function resetAccountStores(): void {
+  generation++;
   for (const reset of resets) reset();
 }
 
 /** Registers an extra reset step (paged lists clear their timers and data). */
 export function onAccountReset(reset: () => void): void {
   resets.push(reset);
+}
+
+/** The number of account resets so far; a loader notes it before its request. */
+export function accountGeneration(): number {
+  return generation;
+}
+
+/**
+ * Taken before a request: tells afterwards whether its reply may still be written,
+ * that is whether no sign-out or account switch happened meanwhile.
+ */
+export function accountTicket(): () => boolean {
+  const asked = accountGeneration();
+  return () => accountGeneration() === asked;
 }

@@ -5,5 +5,5 @@ export * from './libraries';
 export * from './client';
 export * from './training';
 export * from './paged-lists';
-export { resetAccountStores } from './account';
+export { accountGeneration, accountTicket, resetAccountStores } from './account';
 export type { PagedListState } from './paged-list';

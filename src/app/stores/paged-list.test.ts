@@ -54,6 +54,47 @@ describe('paged lists', () => {
     expect(get(list).isFetching).toBe(false);
   });
 
+  it('asks for the next page once when two next-page calls overlap', async () => {
+    const next = deferred<ListPage<Row>>();
+    const request = vi
+      .fn<(state: unknown, page: number) => Promise<ListPage<Row>>>()
+      .mockResolvedValueOnce({ data: rows(1, 15), count: 45 })
+      .mockReturnValueOnce(next.promise)
+      .mockResolvedValueOnce({ data: rows(31, 15), count: 45 });
+    const list = createPagedList<Row>({ pageSize: 15, filter: () => undefined, request });
+    await list.fetchData();
+
+    const both = Promise.all([list.fetchMoreData(), list.fetchMoreData()]);
+    next.resolve({ data: rows(16, 15), count: 45 });
+    await both;
+    expect(request.mock.calls.map(([, page]) => page)).toEqual([0, 1]);
+    expect(get(list).data.map((r) => r.id)).toEqual(rows(1, 30).map((r) => r.id));
+
+    // Once it has ended, the next call asks for the page after it.
+    await list.fetchMoreData();
+    expect(request.mock.calls.map(([, page]) => page)).toEqual([0, 1, 2]);
+    expect(get(list)).toMatchObject({ page: 2, hasMore: false });
+  });
+
+  it('does not wait for a next page that a new first page superseded', async () => {
+    const stale = deferred<ListPage<Row>>();
+    const request = vi
+      .fn<(state: unknown, page: number) => Promise<ListPage<Row>>>()
+      .mockResolvedValueOnce({ data: rows(1, 15), count: 30 })
+      .mockReturnValueOnce(stale.promise)
+      .mockResolvedValueOnce({ data: rows(1, 15), count: 30 })
+      .mockResolvedValueOnce({ data: rows(16, 15), count: 30 });
+    const list = createPagedList<Row>({ pageSize: 15, filter: () => undefined, request });
+    await list.fetchData();
+    const old = list.fetchMoreData();
+    await list.fetchData();
+    await list.fetchMoreData();
+    stale.resolve({ data: rows(500, 15), count: 30 });
+    await old;
+    expect(request).toHaveBeenCalledTimes(4);
+    expect(get(list).data.map((r) => r.id)).toEqual(rows(1, 30).map((r) => r.id));
+  });
+
   it('runs one search 1000 ms after the last call', async () => {
     vi.useFakeTimers();
     const request = vi.fn().mockResolvedValue({ data: [], count: 0 });

@@ -84,8 +84,21 @@ export function createPagedList<T, F = undefined>(options: PagedListOptions<T, F
     });
   }
 
-  async function fetchMoreData(): Promise<void> {
-    if (!canFetch()) return;
+  // The next-page call under way and the generation it belongs to.
+  let more: { generation: number; run: Promise<void> } | undefined;
+
+  /** A call while the next page is being fetched waits for that fetch instead of asking again. */
+  function fetchMoreData(): Promise<void> {
+    if (more && more.generation === generation) return more.run;
+    if (!canFetch()) return Promise.resolve();
+    const run: Promise<void> = fetchNextPage().finally(() => {
+      if (more?.run === run) more = undefined;
+    });
+    more = { generation, run };
+    return run;
+  }
+
+  async function fetchNextPage(): Promise<void> {
     const mine = generation;
     const next = get(store).page + 1;
     store.update((s) => ({ ...s, isFetchingMore: true }));

@@ -4,6 +4,7 @@ import { parseId } from '../reply-checks';
 import { getWithJwt, postWithJwt } from '../request';
 import { MAIN_API_BASE } from '../settings';
 import type { Client, Exercise, ListFilter, ListPage, ListPageReply, Workout } from '../types';
+import { accountTicket } from './account';
 import { currentClient, remindersByClient, tagsByClient } from './client';
 import { tagIdByNote } from './libraries';
 import { createPagedList, withRecordOperations } from './paged-list';
@@ -75,10 +76,11 @@ export function clientListQuery(filter: ClientListFilter, page: number, size = 1
 
 function mergeMaps(clientIds: number[]): void {
   if (clientIds.length === 0) return;
+  const isCurrent = accountTicket();
   const merge = <T>(url: string, target: Writable<Record<string, T[]>>) =>
     postWithJwt<{ data?: Record<string, T[]> }>(url, { clientIds })
       .then((reply) => {
-        if (reply?.data && typeof reply.data === 'object')
+        if (reply?.data && typeof reply.data === 'object' && isCurrent())
           target.update((map) => ({ ...map, ...reply.data }));
       })
       .catch((error: unknown) => console.error(error));
