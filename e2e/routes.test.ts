@@ -64,7 +64,8 @@ test('a client who opens a trainer route goes through the sign-in screen to the 
   await signInAs(page, USERS.ana);
   await page.goto('/#/training/programs');
   await expect(page).toHaveURL(/#\/training\/program$/);
-  await expect(page.getByRole('heading', { name: '/training/program' })).toBeVisible();
+  await expect(page.locator('#contentContainer')).not.toBeEmpty();
+  await expect(page.getByRole('button', { name: 'Nastavi sa emailom' })).toHaveCount(0);
 });
 
 test('a path in no route shows an empty content area beside the navigation bar', async ({ page }) => {
@@ -90,8 +91,11 @@ for (const route of ROUTES) {
       // The screen of the route itself, not one that a failed guard led to; a signed-in
       // trainer who opens "/" is sent on to the client list.
       const shown = route === '/' ? '/clients/list' : route;
-      await expect(page.getByTestId('pending-screen').getByRole('heading')).toHaveText(shown);
+      await expect(page.locator('#contentContainer')).not.toBeEmpty();
       await expect(page).toHaveURL(new RegExp(`#${shown.replace(/\//g, '\\/')}$`));
+      // A screen still to be built names its route; a built one shows its own content.
+      const pending = page.getByTestId('pending-screen');
+      if (await pending.count()) await expect(pending.getByRole('heading')).toHaveText(shown);
     }
     await page.waitForLoadState('networkidle');
     expect(consoleErrors).toEqual([]);

@@ -4,6 +4,7 @@ import { captureError } from '../platform/crash-reporter';
 import { isNativePlatform, setStatusBarStyle } from '../platform/phone-shell';
 import { LANGUAGE_KEY, THEME_KEY } from '../app/start-session';
 import { currentLanguage, currentTheme } from '../app/stores';
+import { loadTranslations } from '../app/translate';
 
 export type Theme = 'dark' | 'light';
 export type Language = 'sr' | 'en';
@@ -17,7 +18,10 @@ export async function chooseTheme(theme: Theme): Promise<void> {
   document.documentElement.classList.toggle('dark', theme === 'dark');
 }
 
-export function chooseLanguage(language: Language): void {
+export async function chooseLanguage(language: Language): Promise<void> {
   localStorage.setItem(LANGUAGE_KEY, language);
+  // Screens redraw on the change of language, so its text table must be there first; a table
+  // that cannot load leaves the Serbian texts, which `translate` falls back to.
+  await loadTranslations(language).catch(() => {});
   currentLanguage.set(language);
 }
