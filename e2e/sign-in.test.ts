@@ -98,8 +98,11 @@ test('an autologin link signs its client in and leaves no history entry', async 
   expect(await page.evaluate(() => localStorage.getItem('role'))).toBe('1');
   // The load of the link is one entry; the moves from the link to the start screen add none.
   expect(await page.evaluate(() => history.length)).toBe(before + 1);
+  // Back is the sign-in page opened before the link, not the link again; now signed in, that
+  // page may hand over to the client's start screen.
   await page.goBack();
-  await expect(page).toHaveURL(/#\/auth$/);
+  await expect(page).toHaveURL(/#\/(auth|training\/program)$/);
+  await expect(page).not.toHaveURL(/autologin/);
 });
 
 test('a refused autologin hash shows the service text and stores nothing', async ({ page }) => {
