@@ -18,6 +18,8 @@ import { mainSessionRoutes, secondarySessionRoutes } from './routes/session';
 import { injectedFailures, testRoutes } from './routes/test';
 import { mainUserRoutes, secondaryUserRoutes } from './routes/user';
 import { versionRoutes } from './routes/version';
+import { mainMessageRoutes, secondaryMessageRoutes } from './routes/message';
+import { videoServiceApiRoutes, videoServicePublicRoutes } from './routes/video-service';
 import { loadSettings, type ServiceSettings } from './settings';
 import { createState } from './state';
 
@@ -40,6 +42,8 @@ const MAIN_ROUTES: RouteGroup[] = [
   mainCommentRoutes,
   foodTypeRoutes,
   pdfRoutes,
+  mainMessageRoutes,
+  videoServiceApiRoutes,
 ];
 
 const SECONDARY_ROUTES: RouteGroup[] = [
@@ -49,6 +53,7 @@ const SECONDARY_ROUTES: RouteGroup[] = [
   secondarySessionRoutes,
   secondaryNotificationRoutes,
   secondaryCommentRoutes,
+  secondaryMessageRoutes,
 ];
 
 async function prepare(
@@ -108,6 +113,7 @@ export async function buildService(options: ServiceOptions = {}) {
 
   main.register(apiRoutes(ctx, MAIN_ROUTES), { prefix: '/api' });
   main.register(async (app) => filesRoutes(app, ctx));
+  main.register(async (app) => videoServicePublicRoutes(app, ctx));
   if (testMode) main.register(async (app) => testRoutes(app, ctx));
   secondary.register(apiRoutes(ctx, SECONDARY_ROUTES), { prefix: '/api' });
 

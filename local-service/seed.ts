@@ -7,6 +7,7 @@ import {
   type ServiceData,
   type UserRecord,
 } from './state';
+import { withChatSeed } from './seed-chat';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -23,7 +24,7 @@ export interface SeedOptions {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-unused-vars -- each feature's seed reads the options
-export function createSeed(now: Date, options: SeedOptions = {}): ServiceData {
+function baseSeed(now: Date, options: SeedOptions = {}): Omit<ServiceData, 'bookmarks' | 'videos'> {
   const at = (offset: number) => new Date(now.getTime() + offset).toISOString();
 
   const users = [
@@ -230,4 +231,8 @@ export function createSeed(now: Date, options: SeedOptions = {}): ServiceData {
     pushTokens: [],
     files: new Map(),
   };
+}
+
+export function createSeed(now: Date, options: SeedOptions = {}): ServiceData {
+  return withChatSeed(baseSeed(now, options), now, options);
 }

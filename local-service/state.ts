@@ -142,6 +142,27 @@ export interface StoredFile {
   ownerId: number;
 }
 
+/** A trainer's bookmark of one chat message. */
+export interface BookmarkRecord {
+  id: number;
+  userId: number;
+  messageId: number;
+  sessionId: number;
+  createdAt: string;
+  payload: string;
+}
+
+/** A video of the streaming stand-in: ticketed, then uploaded, then ready after a few status polls. */
+export interface VideoRecord {
+  uid: string;
+  ownerId: number;
+  uploaded: boolean;
+  /** Status polls still answered "inprogress" after the upload. */
+  pollsLeft: number;
+  mimetype: string;
+  data: Buffer | null;
+}
+
 export interface ServiceData {
   users: UserRecord[];
   clientTags: ClientTagRecord[];
@@ -159,6 +180,8 @@ export interface ServiceData {
   foodTypes: { ingredient: string[]; recipe: string[] };
   pushTokens: { userId: number; token: string }[];
   files: Map<string, StoredFile>;
+  bookmarks: BookmarkRecord[];
+  videos: VideoRecord[];
 }
 
 export interface ServiceState extends ServiceData {
