@@ -14,6 +14,7 @@ export const MODAL_COMPONENTS: Partial<Record<ModalType, DialogLoader>> = {
   [MODAL_TYPES.EDIT_COMMENT]: () => import('../widgets/EditCommentModal.svelte'),
   [MODAL_TYPES.SET_DATE_OF_BIRTH]: () => import('../settings/SetDateOfBirthModal.svelte'),
   [MODAL_TYPES.ASK_FOR_PHONENUMBER]: () => import('../settings/AskForPhoneNumberModal.svelte'),
+  [MODAL_TYPES.BOOKMARKED_MESSAGES]: () => import('../chat/dialogs/BookmarkedMessagesModal.svelte'),
 };
 
 /** Dialogs that scale in when they take the place of another open dialog. */

@@ -15,6 +15,8 @@ const C = clientGuard;
 const pending: Screen = () => import('./PendingScreen.svelte');
 const authScreen: Screen = () => import('./signin/AuthScreen.svelte');
 const autologin: Screen = () => import('./signin/Autologin.svelte');
+const chatScreen: Screen = () => import('../chat/screens/ChatScreen.svelte');
+const chatListScreen: Screen = () => import('../chat/screens/ChatListScreen.svelte');
 
 // Each screen is loaded on the first entry of its route.
 const TABLE: Array<[path: string, guards: Guard[], screen: Screen]> = [
@@ -43,9 +45,9 @@ const TABLE: Array<[path: string, guards: Guard[], screen: Screen]> = [
   ['/training/workouts', [S, T], pending],
   ['/training/exercises', [S, T], pending],
   ['/training/journal', [S], pending],
-  ['/chat', [S], pending],
+  ['/chat', [S], chatScreen],
   ['/chat/shared/:sessionId', [S], pending],
-  ['/chat-list', [S, T], pending],
+  ['/chat-list', [S, T], chatListScreen],
   ['/profile/:id', [S, T], pending],
   ['/profile/:clientId/training/programs/:id', [S, T], pending],
   ['/profile/:clientId/diet/meal-plans/:id', [S, T], pending],

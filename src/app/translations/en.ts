@@ -665,4 +665,16 @@ export const TRANSLATIONS_EN: Record<string, string> = {
   // Autologin link opened while another account is signed in, or without a hash.
   AUTOLOGIN_SWITCH_ACCOUNT: 'This link signs in another account. Sign out of the current one and continue?',
   AUTOLOGIN_LINK_INVALID: 'This sign-in link is not valid.',
+  // The conversation: a text whose send failed, a refused file, and the icon-only buttons.
+  CHAT_MESSAGE_NOT_SENT: 'Not sent',
+  CHAT_RETRY_SEND: 'Send again',
+  CHAT_FILE_NOT_SUPPORTED:
+    'This file cannot be sent in the chat. Choose a JPG, PNG, WEBP, MP4, WEBM, MOV or MP3 file.',
+  CHAT_ATTACH_FILES: 'Attach photos or videos',
+  CHAT_CLEAR_SELECTION: 'Clear the selection',
+  CHAT_COPY: 'Copy',
+  CHAT_BOOKMARK: 'Bookmark',
+  CHAT_MARK_READ: 'Mark as read',
+  CHAT_MARK_UNREAD: 'Mark as unread',
+  CHAT_PARTNER_PROFILE: 'Open the profile',
 };

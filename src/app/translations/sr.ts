@@ -667,4 +667,16 @@ export const TRANSLATIONS_SR: Record<string, string> = {
   AUTOLOGIN_SWITCH_ACCOUNT:
     'Ovaj link prijavljuje drugi nalog. Da li želiš da se odjaviš sa trenutnog i nastaviš?',
   AUTOLOGIN_LINK_INVALID: 'Link za prijavu nije ispravan.',
+  // The conversation: a text whose send failed, a refused file, and the icon-only buttons.
+  CHAT_MESSAGE_NOT_SENT: 'Nije poslato',
+  CHAT_RETRY_SEND: 'Pošalji ponovo',
+  CHAT_FILE_NOT_SUPPORTED:
+    'Ovaj fajl ne može da se pošalje u četu. Izaberi JPG, PNG, WEBP, MP4, WEBM, MOV ili MP3 fajl.',
+  CHAT_ATTACH_FILES: 'Dodaj slike ili video',
+  CHAT_CLEAR_SELECTION: 'Poništi izbor',
+  CHAT_COPY: 'Kopiraj',
+  CHAT_BOOKMARK: 'Obeleži',
+  CHAT_MARK_READ: 'Označi kao pročitano',
+  CHAT_MARK_UNREAD: 'Označi kao nepročitano',
+  CHAT_PARTNER_PROFILE: 'Otvori profil',
 };
