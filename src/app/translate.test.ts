@@ -127,6 +127,18 @@ const SHARED_EXTRAS = [
   'NAV_SETTINGS',
   'AUTOLOGIN_SWITCH_ACCOUNT',
   'AUTOLOGIN_LINK_INVALID',
+  // The conversation's failed send, refused files, icon-only buttons and empty session list.
+  'CHAT_MESSAGE_NOT_SENT',
+  'CHAT_RETRY_SEND',
+  'CHAT_FILE_NOT_SUPPORTED',
+  'CHAT_ATTACH_FILES',
+  'CHAT_CLEAR_SELECTION',
+  'CHAT_COPY',
+  'CHAT_BOOKMARK',
+  'CHAT_MARK_READ',
+  'CHAT_MARK_UNREAD',
+  'CHAT_PARTNER_PROFILE',
+  'CHAT_LIST_EMPTY',
 ];
 
 const expectedEnglishKeys = [...KEY_LIST.filter((key) => !SERBIAN_ONLY.includes(key)), ...SHARED_EXTRAS];

@@ -677,4 +677,5 @@ export const TRANSLATIONS_EN: Record<string, string> = {
   CHAT_MARK_READ: 'Mark as read',
   CHAT_MARK_UNREAD: 'Mark as unread',
   CHAT_PARTNER_PROFILE: 'Open the profile',
+  CHAT_LIST_EMPTY: 'No conversations yet.',
 };

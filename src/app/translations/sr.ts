@@ -679,4 +679,5 @@ export const TRANSLATIONS_SR: Record<string, string> = {
   CHAT_MARK_READ: 'Označi kao pročitano',
   CHAT_MARK_UNREAD: 'Označi kao nepročitano',
   CHAT_PARTNER_PROFILE: 'Otvori profil',
+  CHAT_LIST_EMPTY: 'Još nema razgovora.',
 };
