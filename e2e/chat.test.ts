@@ -135,3 +135,41 @@ test('a blank text is not sent, and a file the chat cannot show is refused', asy
   await expect(page.getByRole('status')).toContainText('ne može da se pošalje');
   await expect(messages(page)).toHaveCount(25);
 });
+
+test('a picked video goes through the streaming service and arrives as a player', async ({ page }) => {
+  await signInAs(page, USERS.trainer, {
+    trainerChatWith: JSON.stringify({ clientId: USERS.ana, clientName: 'Ana Aktivna', sessionId: 1 }),
+  });
+  const uploads: { url: string; authorization: string | undefined }[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/video-upload/'))
+      uploads.push({ url: request.url(), authorization: request.headers()['authorization'] });
+  });
+  await page.goto('/#/chat');
+  await expect(messages(page)).toHaveCount(25);
+  await page.getByTestId('chat-file-picker').setInputFiles({
+    name: 'trening.mp4',
+    mimeType: 'video/mp4',
+    buffer: Buffer.from('not really a video'),
+  });
+  await expect(page.getByTestId('video-uploading')).toBeVisible({ timeout: 10_000 });
+  const player = messages(page).last().locator('iframe[title="Video player"]');
+  await expect(player).toHaveAttribute('src', /\/video-player\/[a-f0-9]{24}$/, { timeout: 15_000 });
+  await expect(page.getByTestId('video-uploading')).toHaveCount(0);
+  expect(uploads).toHaveLength(1);
+  expect(uploads[0].authorization).toBeUndefined();
+});
+
+test('a trainer without a chosen partner sees an empty conversation and can go back to the list', async ({
+  page,
+}) => {
+  await signInAs(page, USERS.trainer);
+  await page.goto('/#/chat-list');
+  await expect(rows(page)).toHaveCount(4);
+  // Reached by address, not through a row: no partner is chosen.
+  await page.evaluate(() => (location.hash = '#/chat'));
+  await expect(page.getByTestId('messages')).toBeVisible();
+  await expect(messages(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Nazad' }).click();
+  await expect(page).toHaveURL(/#\/chat-list$/);
+});
