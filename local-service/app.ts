@@ -30,6 +30,8 @@ import { secondaryDefaultMeasurementRoutes } from './routes/default-measurement'
 import { secondaryEmailLookupRoutes } from './routes/email-lookup';
 import { mainSettingsAccountRoutes, secondarySettingsAccountRoutes } from './routes/settings-account';
 import { trainerOptionsRoutes } from './routes/trainer-options';
+import { mainMessageRoutes, secondaryMessageRoutes } from './routes/message';
+import { videoServiceApiRoutes, videoServicePublicRoutes } from './routes/video-service';
 import { loadSettings, type ServiceSettings } from './settings';
 import { createState } from './state';
 
@@ -61,6 +63,8 @@ const MAIN_ROUTES: RouteGroup[] = [
   defaultHabitRoutes,
   mainIngredientRoutes,
   mainRecipeRoutes,
+  mainMessageRoutes,
+  videoServiceApiRoutes,
 ];
 
 const SECONDARY_ROUTES: RouteGroup[] = [
@@ -78,6 +82,7 @@ const SECONDARY_ROUTES: RouteGroup[] = [
   secondaryDefaultMeasurementRoutes,
   secondaryIngredientRoutes,
   secondaryRecipeRoutes,
+  secondaryMessageRoutes,
 ];
 
 async function prepare(
@@ -137,6 +142,7 @@ export async function buildService(options: ServiceOptions = {}) {
 
   main.register(apiRoutes(ctx, MAIN_ROUTES), { prefix: '/api' });
   main.register(async (app) => filesRoutes(app, ctx));
+  main.register(async (app) => videoServicePublicRoutes(app, ctx));
   if (testMode) main.register(async (app) => testRoutes(app, ctx));
   secondary.register(apiRoutes(ctx, SECONDARY_ROUTES), { prefix: '/api' });
 

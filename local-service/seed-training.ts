@@ -95,11 +95,11 @@ const DESCRIPTIONS: Record<string, string> = {
   'Timed Strength': 'Drži teg zadato vreme.',
 };
 
-export function seedTraining(
+export function seedTraining<Data extends Pick<ServiceData, 'programs' | 'workouts' | 'exercises'>>(
   at: (offset: number) => string,
   options: SeedOptions,
-  data: Omit<ServiceData, 'supersets'>,
-): ServiceData {
+  data: Data,
+): Data & Pick<ServiceData, 'supersets'> {
   const library: ExerciseRecord[] = [...STRENGTH, ...ENDURANCE, ...CARDIO, ...TIMED].map(
     ([name, type, groups, youtubeId], index) => ({
       id: 100 + index,

@@ -10,6 +10,7 @@ import {
   type ServiceData,
   type UserRecord,
 } from './state';
+import { withChatSeed } from './seed-chat';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -25,7 +26,7 @@ export interface SeedOptions {
   bench?: boolean;
 }
 
-export function createSeed(now: Date, options: SeedOptions = {}): ServiceData {
+function baseSeed(now: Date, options: SeedOptions = {}): Omit<ServiceData, 'bookmarks' | 'videos'> {
   const at = (offset: number) => new Date(now.getTime() + offset).toISOString();
 
   const users = [
@@ -153,7 +154,7 @@ export function createSeed(now: Date, options: SeedOptions = {}): ServiceData {
     files: [],
   });
 
-  const data: Omit<ServiceData, 'supersets'> = {
+  const data: Omit<ServiceData, 'supersets' | 'bookmarks' | 'videos'> = {
     users,
     clientTags: [
       { id: 1, trainerId: 1, note: 'VIP', color: '#f59e0b' },
@@ -235,4 +236,8 @@ export function createSeed(now: Date, options: SeedOptions = {}): ServiceData {
     ...nutritionSeed(options),
   };
   return seedTraining(at, options, data);
+}
+
+export function createSeed(now: Date, options: SeedOptions = {}): ServiceData {
+  return withChatSeed(baseSeed(now, options), now, options);
 }

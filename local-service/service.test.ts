@@ -430,12 +430,13 @@ describe('files, profile and PDF export', () => {
       form.append('avatar', new Blob([Buffer.from(name)], { type: 'image/png' }), name);
       return form;
     };
+    const seeded = service.state.files.size;
     const first = (await putUser(token, withAvatar('one.png'))).json<{ avatarUrl: string }>().avatarUrl;
     const second = (await putUser(token, withAvatar('two.png'))).json<{ avatarUrl: string }>().avatarUrl;
     const fetched = async (url: string) =>
       (await service.main.inject({ method: 'GET', url: new URL(url).pathname })).statusCode;
     expect([await fetched(first), await fetched(second)]).toEqual([404, 200]);
-    expect(service.state.files.size).toBe(1);
+    expect(service.state.files.size).toBe(seeded + 1);
   });
 
   it.each([

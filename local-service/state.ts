@@ -252,6 +252,27 @@ export interface CronExceptionRecord {
   emails: string[];
 }
 
+/** A trainer's bookmark of one chat message. */
+export interface BookmarkRecord {
+  id: number;
+  userId: number;
+  messageId: number;
+  sessionId: number;
+  createdAt: string;
+  payload: string;
+}
+
+/** A video of the streaming stand-in: ticketed, then uploaded, then ready after a few status polls. */
+export interface VideoRecord {
+  uid: string;
+  ownerId: number;
+  uploaded: boolean;
+  /** Status polls still answered "inprogress" after the upload. */
+  pollsLeft: number;
+  mimetype: string;
+  data: Buffer | null;
+}
+
 export interface ServiceData {
   users: UserRecord[];
   clientTags: ClientTagRecord[];
@@ -277,6 +298,8 @@ export interface ServiceData {
   defaultHabits: DefaultListRecord[];
   defaultMeasurements: DefaultListRecord[];
   cronExceptions: CronExceptionRecord[];
+  bookmarks: BookmarkRecord[];
+  videos: VideoRecord[];
 }
 
 export interface ServiceState extends ServiceData {

@@ -95,6 +95,11 @@ export function mainSessionRoutes(api: FastifyInstance, ctx: ServiceContext): vo
       const newestFromOther = messages.filter((message) => message.senderId !== user.id).at(-1);
       if (newestFromOther) session.lastReadMessageId[user.id] = newestFromOther.id - 1;
     }
+    // The reader's other devices lower their counts; the partner learns the message was read.
+    if (seen) {
+      for (const id of [session.trainerId, session.clientId])
+        ctx.realtime.emitToUser(id, 'read_message', { userId: user.id, sessionId: session.id });
+    }
     return { message: 'Success' };
   });
 }

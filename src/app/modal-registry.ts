@@ -30,6 +30,7 @@ export const MODAL_COMPONENTS: Partial<Record<ModalType, DialogLoader>> = {
   [MODAL_TYPES.CREATE_EDIT_INGREDIENT]: () => import('../nutrition/dialogs/IngredientForm.svelte'),
   [MODAL_TYPES.INGREDIENT_INFO]: () => import('../nutrition/dialogs/IngredientInfoModal.svelte'),
   [MODAL_TYPES.IMPORT_INGREDIENTS]: () => import('../nutrition/dialogs/ImportIngredientsModal.svelte'),
+  [MODAL_TYPES.BOOKMARKED_MESSAGES]: () => import('../chat/dialogs/BookmarkedMessagesModal.svelte'),
 };
 
 /** Dialogs that scale in when they take the place of another open dialog. */

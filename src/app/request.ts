@@ -1,7 +1,7 @@
 // The only module that calls fetch. Every exchange with the two services goes
 // through these helpers; callers catch failures and report them.
 import { addressWithoutParameters } from './page-address';
-import { MAIN_API_BASE, REALTIME_URL, SECONDARY_API_BASE } from './settings';
+import { MAIN_API_BASE, REALTIME_URL, SECONDARY_API_BASE, VIDEO_SERVICE_BASE } from './settings';
 
 export const TOKEN_KEY = 'authJwt';
 
@@ -61,9 +61,10 @@ export function storedToken(): string {
   return localStorage.getItem(TOKEN_KEY) ?? '';
 }
 
-// The session token goes to the two service bases and the realtime address only.
+// The session token goes to the two service bases, the realtime address and the
+// operator's video-streaming service only.
 function isServiceAddress(url: string): boolean {
-  return [MAIN_API_BASE, SECONDARY_API_BASE, REALTIME_URL].some(
+  return [MAIN_API_BASE, SECONDARY_API_BASE, REALTIME_URL, VIDEO_SERVICE_BASE].some(
     (base) =>
       base !== '' &&
       (url === base || url.startsWith(base.endsWith('/') ? base : `${base}/`) || url.startsWith(`${base}?`)),
@@ -202,4 +203,17 @@ export async function getPdfWithJwt(url = ''): Promise<Blob> {
   });
   if (!response.ok) throw new ApiError(response.status, await parseJson(response).catch(() => null));
   return response.blob();
+}
+
+/** A plain GET without any session or extra header; the body as text, and anything but 2xx rejects. */
+export async function getTextWithoutSession(url: string): Promise<string> {
+  const response = await fetch(url, { ...REQUEST_OPTIONS, method: 'GET' });
+  if (!response.ok) throw new ApiError(response.status, await response.text().catch(() => ''));
+  return response.text();
+}
+
+/** Multipart form data to an outside one-time address (a video upload): no session token, no extra header. */
+export async function sendFormWithoutSession(url: string, form: FormData): Promise<void> {
+  const response = await fetch(url, { ...REQUEST_OPTIONS, method: 'POST', body: form });
+  if (!response.ok) throw new ApiError(response.status, await parseJson(response).catch(() => null));
 }

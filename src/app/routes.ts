@@ -18,6 +18,8 @@ const pending: Screen = () => import('./PendingScreen.svelte');
 // The first screen most people see ships with the entry, so it paints without a second round trip.
 const authScreen: Screen = () => Promise.resolve({ default: AuthScreen });
 const autologin: Screen = () => import('./signin/Autologin.svelte');
+const chatScreen: Screen = () => import('../chat/screens/ChatScreen.svelte');
+const chatListScreen: Screen = () => import('../chat/screens/ChatListScreen.svelte');
 
 // Each screen is loaded on the first entry of its route.
 const TABLE: Array<[path: string, guards: Guard[], screen: Screen]> = [
@@ -46,9 +48,9 @@ const TABLE: Array<[path: string, guards: Guard[], screen: Screen]> = [
   ['/training/workouts', [S, T], pending],
   ['/training/exercises', [S, T], pending],
   ['/training/journal', [S], pending],
-  ['/chat', [S], pending],
+  ['/chat', [S], chatScreen],
   ['/chat/shared/:sessionId', [S], pending],
-  ['/chat-list', [S, T], pending],
+  ['/chat-list', [S, T], chatListScreen],
   ['/profile/:id', [S, T], pending],
   ['/profile/:clientId/training/programs/:id', [S, T], pending],
   ['/profile/:clientId/diet/meal-plans/:id', [S, T], pending],

@@ -130,6 +130,18 @@ const SHARED_EXTRAS = [
   'FIELD_WHOLE_NUMBER',
   'ONLY_PDF_FILES',
   'AVATAR_MUST_BE_IMAGE',
+  // The conversation's failed send, refused files, icon-only buttons and empty session list.
+  'CHAT_MESSAGE_NOT_SENT',
+  'CHAT_RETRY_SEND',
+  'CHAT_FILE_NOT_SUPPORTED',
+  'CHAT_ATTACH_FILES',
+  'CHAT_CLEAR_SELECTION',
+  'CHAT_COPY',
+  'CHAT_BOOKMARK',
+  'CHAT_MARK_READ',
+  'CHAT_MARK_UNREAD',
+  'CHAT_PARTNER_PROFILE',
+  'CHAT_LIST_EMPTY',
 ];
 
 const expectedEnglishKeys = [...KEY_LIST.filter((key) => !SERBIAN_ONLY.includes(key)), ...SHARED_EXTRAS];

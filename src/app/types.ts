@@ -386,3 +386,13 @@ export interface MeasurementValue {
   value: number;
   date: string;
 }
+
+/** A bookmarked chat message as the secondary service stores it. */
+export interface Bookmark {
+  id: number;
+  messageId: number;
+  sessionId: number;
+  /** The message's creation time with its "T" a space and without its "Z". */
+  createdAt: string;
+  payload: string;
+}

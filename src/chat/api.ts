@@ -1,9 +1,11 @@
-// Requests of the chat-session and notification loaders, and the checks that
-// turn their replies into records (a reply without the expected fields is a failure).
+// Requests of the chat: the session and notification loaders and the conversation,
+// and the checks that turn their replies into records (a reply without the
+// expected fields is a failure).
 import { ENDPOINTS } from '../app/endpoints';
 import { isRecord, parseId, type Fields } from '../app/reply-checks';
-import { getWithJwt, postWithJwt } from '../app/request';
-import type { ChatSession, NotificationEntry } from '../app/types';
+import { deleteWithJwt, getWithJwt, patchWithJwt, postWithJwt, sendFormWithJwt } from '../app/request';
+import { MAIN_API_BASE } from '../app/settings';
+import type { Bookmark, ChatSession, Message, NotificationEntry } from '../app/types';
 
 export const PAGE_SIZE = 15;
 
@@ -117,4 +119,131 @@ export async function fetchCommentsStatus(ids: CommentIds): Promise<CommentsStat
     exerciseIds: map(status.exerciseIds),
     mealIds: map(status.mealIds),
   };
+}
+
+// ---- The conversation: message pages, sending, edit, delete, read marks and bookmarks.
+
+export const MESSAGE_PAGE_SIZE = 25;
+
+export interface MessagePage {
+  messages: Message[];
+  count: number;
+  unSeenMessageId: number | null;
+}
+
+/** A message as the service sends it: a sender id given as text is read as a number. */
+export function parseMessage(value: unknown): Message | undefined {
+  if (!isRecord(value)) return undefined;
+  const senderId = parseId(value.senderId);
+  if (!senderId || typeof value.payload !== 'string' || typeof value.createdAt !== 'string') return undefined;
+  const id = parseId(value.id);
+  const sessionId = parseId(value.sessionId);
+  return {
+    ...value,
+    ...(id ? { id } : {}),
+    ...(sessionId ? { sessionId } : {}),
+    senderId,
+    payload: value.payload,
+    createdAt: value.createdAt,
+    files: Array.isArray(value.files) ? value.files.filter(isRecord) : [],
+  } as Message;
+}
+
+export function messagePageUrl(sessionId: number, skip: number): string {
+  const query = new URLSearchParams({
+    take: String(MESSAGE_PAGE_SIZE),
+    skip: String(skip),
+    sessionId: String(sessionId),
+  });
+  return `${ENDPOINTS.FETCH_MESSAGES}?${query}`;
+}
+
+export async function fetchMessagePage(sessionId: number, skip: number): Promise<MessagePage> {
+  const reply = await getWithJwt<unknown>(messagePageUrl(sessionId, skip));
+  const data = isRecord(reply) ? reply.data : undefined;
+  if (!isRecord(data) || !Array.isArray(data.messages) || !isCount(data.count)) {
+    throw new Error('The message page reply has no messages');
+  }
+  return {
+    // Only stored messages (with an id) belong to a page.
+    messages: data.messages.flatMap((m) => {
+      const message = parseMessage(m);
+      return message?.id ? [message] : [];
+    }),
+    count: data.count,
+    unSeenMessageId: parseId(data.unSeenMessageId) ?? null,
+  };
+}
+
+export async function setSessionSeen(sessionId: number, seen: boolean): Promise<void> {
+  await postWithJwt(`${MAIN_API_BASE}/chat/session/${encodeURIComponent(sessionId)}/set_seen`, { seen });
+}
+
+export interface OutgoingMessage {
+  recipientId: number;
+  payload: string;
+  senderId: number;
+  ref: string;
+  files?: readonly File[];
+}
+
+export async function sendPrivateMessage(message: OutgoingMessage): Promise<void> {
+  const form = new FormData();
+  form.append('payload', message.payload);
+  form.append('senderId', String(message.senderId));
+  form.append('ref', message.ref);
+  form.append('status', '1');
+  for (const file of message.files ?? []) form.append('files[]', file, file.name);
+  await sendFormWithJwt(
+    `${MAIN_API_BASE}/chat/message/private/${encodeURIComponent(message.recipientId)}`,
+    form,
+  );
+}
+
+function messageUrl(id: number): string {
+  return `${MAIN_API_BASE}/chat/message/${encodeURIComponent(id)}`;
+}
+
+/** Only the reply "Success" counts as saved. */
+function expectSuccess(reply: unknown): void {
+  if (reply !== 'Success') throw new Error('The service did not confirm the change');
+}
+
+export async function saveEditedMessage(id: number, payload: string): Promise<void> {
+  expectSuccess(await patchWithJwt<unknown>(messageUrl(id), { payload }));
+}
+
+export async function deleteMessage(id: number): Promise<void> {
+  expectSuccess(await deleteWithJwt<unknown>(messageUrl(id)));
+}
+
+function isBookmark(value: unknown): value is Bookmark {
+  return (
+    isRecord(value) &&
+    isId(value.id) &&
+    parseId(value.messageId) !== undefined &&
+    parseId(value.sessionId) !== undefined &&
+    typeof value.createdAt === 'string' &&
+    typeof value.payload === 'string'
+  );
+}
+
+export async function fetchBookmarks(sessionId: number): Promise<Bookmark[]> {
+  const query = new URLSearchParams({ sessionId: String(sessionId) });
+  const reply = await getWithJwt<unknown>(`${ENDPOINTS.BOOKMARK}?${query}`);
+  const data = isRecord(reply) ? reply.data : undefined;
+  if (!Array.isArray(data)) throw new Error('The bookmark reply has no list');
+  return data.filter(isBookmark);
+}
+
+export async function createBookmark(bookmark: Omit<Bookmark, 'id'>): Promise<Bookmark> {
+  const reply = await postWithJwt<unknown>(ENDPOINTS.BOOKMARK, { ...bookmark });
+  const id = isRecord(reply) && Array.isArray(reply.data) ? parseId(reply.data[0]) : undefined;
+  if (!id) throw new Error('The bookmark reply has no id');
+  return { id, ...bookmark };
+}
+
+export async function deleteBookmark(id: number): Promise<void> {
+  const query = new URLSearchParams({ bookmarkId: String(id) });
+  await deleteWithJwt(`${ENDPOINTS.BOOKMARK}?${query}`);
 }

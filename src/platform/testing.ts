@@ -14,6 +14,7 @@ import {
   type FakeSignInAnswers,
   type SignInProviders,
 } from './sign-in-providers';
+import { setVideoServiceForTests, type VideoService } from './video-service';
 
 export { TEST_IDENTITY_TOKEN } from './sign-in-providers';
 
@@ -115,4 +116,45 @@ export function restorePlatform(): void {
   setPhoneShellForTests();
   setSignInProvidersForTests();
   setCrashReporterForTests();
+  setVideoServiceForTests();
+}
+
+export interface FakeVideoService extends VideoService {
+  uploads: Array<{ uploadURL: string; file: File }>;
+  statusCalls: string[];
+}
+
+/**
+ * A video service that hands out one ticket and answers the status polls with the
+ * given states in turn (the last one repeats); "fail" makes that step reject.
+ */
+export function fakeVideoService(
+  options: { states?: string[]; ticket?: 'fail'; upload?: 'fail'; previewWithToken?: string } = {},
+): FakeVideoService {
+  const states = options.states ?? ['ready'];
+  const fake: FakeVideoService = {
+    uploads: [],
+    statusCalls: [],
+    requestVideoUpload: () =>
+      options.ticket === 'fail'
+        ? Promise.reject(new Error('no ticket'))
+        : Promise.resolve({ uploadURL: 'https://upload.video.test/once', uid: 'video-1' }),
+    upload(uploadURL, file) {
+      fake.uploads.push({ uploadURL, file });
+      return options.upload === 'fail' ? Promise.reject(new Error('upload failed')) : Promise.resolve();
+    },
+    fetchVideoStatus(videoId) {
+      fake.statusCalls.push(videoId);
+      const state = states[Math.min(fake.statusCalls.length - 1, states.length - 1)];
+      if (state === 'fail') return Promise.reject(new Error('status failed'));
+      return Promise.resolve({ state, previewWithToken: options.previewWithToken });
+    },
+  };
+  return fake;
+}
+
+export function installFakeVideoService(options?: Parameters<typeof fakeVideoService>[0]): FakeVideoService {
+  const fake = fakeVideoService(options);
+  setVideoServiceForTests(fake);
+  return fake;
 }

@@ -1,4 +1,4 @@
-import type { ChatPartner, ChatSession, Message, NotificationEntry } from '../types';
+import type { Bookmark, ChatPartner, ChatSession, Message, NotificationEntry } from '../types';
 import { accountStore } from './account';
 
 export const notificationList = accountStore<NotificationEntry[]>(() => []);
@@ -14,3 +14,7 @@ export const unreadChatCount = accountStore(() => 0);
 export const clientSessionId = accountStore(() => 0);
 export const chatMessages = accountStore<Message[]>(() => []);
 export const chatPartner = accountStore<ChatPartner>(() => ({}));
+/** The text of the chat input; the edit action, templates and suggestions fill it too. */
+export const chatInputText = accountStore(() => '');
+/** The bookmarks of the open conversation. */
+export const bookmarks = accountStore<Bookmark[]>(() => []);

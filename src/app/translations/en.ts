@@ -671,4 +671,17 @@ export const TRANSLATIONS_EN: Record<string, string> = {
   ONLY_PDF_FILES: 'Only PDF files can be uploaded',
   // A chosen avatar that is not a JPG or PNG picture.
   AVATAR_MUST_BE_IMAGE: 'The picture must be a JPG or PNG image.',
+  // The conversation: a text whose send failed, a refused file, and the icon-only buttons.
+  CHAT_MESSAGE_NOT_SENT: 'Not sent',
+  CHAT_RETRY_SEND: 'Send again',
+  CHAT_FILE_NOT_SUPPORTED:
+    'This file cannot be sent in the chat. Choose a JPG, PNG, WEBP, MP4, WEBM, MOV or MP3 file.',
+  CHAT_ATTACH_FILES: 'Attach photos or videos',
+  CHAT_CLEAR_SELECTION: 'Clear the selection',
+  CHAT_COPY: 'Copy',
+  CHAT_BOOKMARK: 'Bookmark',
+  CHAT_MARK_READ: 'Mark as read',
+  CHAT_MARK_UNREAD: 'Mark as unread',
+  CHAT_PARTNER_PROFILE: 'Open the profile',
+  CHAT_LIST_EMPTY: 'No conversations yet.',
 };

@@ -672,4 +672,17 @@ export const TRANSLATIONS_SR: Record<string, string> = {
   ONLY_PDF_FILES: 'Mogu se otpremiti samo PDF fajlovi',
   // A chosen avatar that is not a JPG or PNG picture.
   AVATAR_MUST_BE_IMAGE: 'Slika mora biti u formatu JPG ili PNG.',
+  // The conversation: a text whose send failed, a refused file, and the icon-only buttons.
+  CHAT_MESSAGE_NOT_SENT: 'Nije poslato',
+  CHAT_RETRY_SEND: 'Pošalji ponovo',
+  CHAT_FILE_NOT_SUPPORTED:
+    'Ovaj fajl ne može da se pošalje u četu. Izaberi JPG, PNG, WEBP, MP4, WEBM, MOV ili MP3 fajl.',
+  CHAT_ATTACH_FILES: 'Dodaj slike ili video',
+  CHAT_CLEAR_SELECTION: 'Poništi izbor',
+  CHAT_COPY: 'Kopiraj',
+  CHAT_BOOKMARK: 'Obeleži',
+  CHAT_MARK_READ: 'Označi kao pročitano',
+  CHAT_MARK_UNREAD: 'Označi kao nepročitano',
+  CHAT_PARTNER_PROFILE: 'Otvori profil',
+  CHAT_LIST_EMPTY: 'Još nema razgovora.',
 };

@@ -1,0 +1,56 @@
+import { render, screen } from '@testing-library/svelte';
+import { describe, expect, it, vi } from 'vitest';
+import type { Message } from '../../app/types';
+import { withDayBreaks } from '../messages';
+import MessageList from './MessageList.svelte';
+
+const HOUR = 3_600_000;
+const at = (ms: number) => new Date(Date.UTC(2024, 4, 1, 6) + ms).toISOString();
+
+function props(messages: Message[], extra: Partial<Record<string, unknown>> = {}) {
+  return {
+    messages,
+    userId: 1,
+    isTrainer: true,
+    dayBreaks: withDayBreaks(messages, new Set()),
+    unSeenMessageId: null,
+    failedRefs: [],
+    touchstart: vi.fn(),
+    touchend: vi.fn(),
+    onRetry: vi.fn(),
+    ...extra,
+  };
+}
+
+describe('MessageList', () => {
+  it('puts a separator before a text 8 hours after the one before, and none at 7 h 59 min', () => {
+    render(
+      MessageList,
+      props([
+        { id: 1, senderId: 1, payload: 'a', createdAt: at(0) },
+        { id: 2, senderId: 2, payload: 'b', createdAt: at(8 * HOUR - 60_000) },
+        { id: 3, senderId: 2, payload: 'c', createdAt: at(16 * HOUR - 60_000) },
+      ]),
+    );
+    expect(screen.getAllByTestId('day-separator')).toHaveLength(1);
+    const third = screen.getByText('c').closest('li');
+    expect(third?.querySelector('[data-testid="day-separator"]')).not.toBeNull();
+  });
+
+  it('draws own messages by a sender id given as text, marks a failed one, and draws a repeated id once', () => {
+    const { container } = render(
+      MessageList,
+      props(
+        [
+          { id: 4, senderId: '1' as unknown as number, payload: 'moja', createdAt: at(0) },
+          { id: 4, senderId: 1, payload: 'moja', createdAt: at(0) },
+          { ref: 'r-1', senderId: 1, payload: 'nije otišla', createdAt: at(1) },
+        ],
+        { failedRefs: ['r-1'] },
+      ),
+    );
+    expect(container.querySelectorAll('li')).toHaveLength(2);
+    expect(screen.getByText('moja').closest('.items-end')).not.toBeNull();
+    expect(screen.getByTestId('send-failed')).toHaveTextContent('Nije poslato');
+  });
+});

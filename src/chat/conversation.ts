@@ -1,0 +1,186 @@
+// What the conversation does with its messages: send (text at once, files on
+// their echo), retry a failed text, mark the session read, and the actions of
+// the selected message. Replies that arrive for another account are dropped.
+import { get } from 'svelte/store';
+import { isClient } from '../app/endpoints';
+import { reportFailure } from '../app/failure-toast';
+import {
+  bookmarks,
+  chatMessages,
+  currentUser,
+  showToast,
+  trainerId,
+  unreadChatCount,
+  unseenSessionIds,
+} from '../app/stores';
+import { accountStore } from '../app/stores/account';
+import { translate } from '../app/translate';
+import type { Message } from '../app/types';
+import { captureError } from '../platform/crash-reporter';
+import { createBookmark, deleteMessage, saveEditedMessage, sendPrivateMessage, setSessionSeen } from './api';
+import { bookmarkTime, makeMessageRef, type MessageSelection } from './messages';
+
+/** Refs of texts shown at once whose send failed; they show as not sent, with a retry. */
+export const failedMessageRefs = accountStore<string[]>(() => []);
+
+export interface Recipient {
+  sessionId: number;
+  /** The trainer for a client, the client for a trainer. */
+  recipientId: number;
+}
+
+function sameUser(userId: number | undefined): boolean {
+  return userId !== undefined && get(currentUser)?.id === userId;
+}
+
+function textOf(key: string): string {
+  return translate(key).toLowerCase();
+}
+
+export async function markSessionSeen(sessionId: number): Promise<void> {
+  const user = get(currentUser);
+  if (!user || !sessionId) return;
+  try {
+    await setSessionSeen(sessionId, true);
+  } catch {
+    return;
+  }
+  if (!sameUser(user.id)) return;
+  if (isClient(user)) {
+    unreadChatCount.set(0);
+    return;
+  }
+  const unseen = get(unseenSessionIds);
+  if (unseen.some((id) => Number(id) === sessionId)) unreadChatCount.update((n) => Math.max(0, n - 1));
+  unseenSessionIds.set(unseen.filter((id) => Number(id) !== sessionId));
+}
+
+function setFailed(ref: string, failed: boolean): void {
+  failedMessageRefs.update((refs) => (failed ? [...new Set([...refs, ref])] : refs.filter((r) => r !== ref)));
+}
+
+async function post(to: Recipient, userId: number, payload: string, ref: string, files?: File[]) {
+  await sendPrivateMessage({ recipientId: to.recipientId, payload, senderId: userId, ref, files });
+  if (sameUser(userId)) void markSessionSeen(to.sessionId);
+}
+
+/**
+ * Shows a text at once (with the conversation's session id, so that its echo and
+ * the partner's replies join even an empty conversation) and sends it. A blank
+ * text is not sent. A failed send leaves the message marked as not sent.
+ */
+export async function sendText(to: Recipient, text: string): Promise<boolean> {
+  const user = get(currentUser);
+  if (!user || text.trim() === '') return false;
+  const ref = makeMessageRef(get(trainerId), user.id);
+  const shown: Message = {
+    createdAt: new Date().toISOString(),
+    payload: text,
+    ref,
+    senderId: user.id,
+    sessionId: to.sessionId,
+  };
+  chatMessages.update((list) => [...list, shown]);
+  return deliver(to, user.id, shown);
+}
+
+async function deliver(to: Recipient, userId: number, message: Message): Promise<boolean> {
+  const ref = message.ref ?? '';
+  try {
+    await post(to, userId, message.payload, ref);
+    if (sameUser(userId)) setFailed(ref, false);
+    return true;
+  } catch (error) {
+    if (!sameUser(userId)) return false;
+    setFailed(ref, true);
+    captureError(error);
+    reportFailure(error);
+    return false;
+  }
+}
+
+/** Sends a failed text again under its own ref, so that its echo still replaces it. */
+export async function retryText(to: Recipient, ref: string): Promise<boolean> {
+  const user = get(currentUser);
+  const message = get(chatMessages).find((m) => m.ref === ref && m.id === undefined);
+  if (!user || !message) return false;
+  setFailed(ref, false);
+  return deliver(to, user.id, message);
+}
+
+/** Files travel with the input text as payload and show when their echo arrives. */
+export async function sendFiles(to: Recipient, files: File[], text: string): Promise<boolean> {
+  const user = get(currentUser);
+  if (!user) return false;
+  try {
+    await post(to, user.id, text, makeMessageRef(get(trainerId), user.id), files);
+    return true;
+  } catch (error) {
+    if (!sameUser(user.id)) return false;
+    captureError(error);
+    reportFailure(error);
+    return false;
+  }
+}
+
+/** True only when the clipboard took the text. */
+export async function copyText(text: string): Promise<boolean> {
+  try {
+    if (!navigator.clipboard) throw new Error('No clipboard');
+    await navigator.clipboard.writeText(text);
+  } catch (error) {
+    reportFailure(error, translate('ERROR_COPYING'));
+    return false;
+  }
+  showToast(`${translate('SUCCESSFULLY_COPIED')} ${textOf('MESSAGE')}`, 'black');
+  return true;
+}
+
+export async function saveEdit(id: number, payload: string): Promise<boolean> {
+  const userId = get(currentUser)?.id;
+  if (payload.trim() === '') return false;
+  try {
+    await saveEditedMessage(id, payload);
+  } catch (error) {
+    if (sameUser(userId)) reportFailure(error);
+    return false;
+  }
+  if (!sameUser(userId)) return false;
+  chatMessages.update((list) => list.map((m) => (m.id === id ? { ...m, payload } : m)));
+  showToast(`${translate('SUCCESSFULLY_EDITED')} ${textOf('MESSAGE')}`, 'black');
+  return true;
+}
+
+/** Rejects on failure, so that the confirm dialog stays open. */
+export async function removeMessage(id: number): Promise<void> {
+  const userId = get(currentUser)?.id;
+  try {
+    await deleteMessage(id);
+  } catch (error) {
+    if (sameUser(userId)) reportFailure(error);
+    throw error;
+  }
+  if (!sameUser(userId)) return;
+  chatMessages.update((list) => list.filter((m) => m.id !== id));
+  showToast(`${translate('SUCCESSFULLY_DELETED')} ${translate('MESSAGE')}`, 'black');
+}
+
+export async function bookmarkSelected(selection: MessageSelection, sessionId: number): Promise<boolean> {
+  const userId = get(currentUser)?.id;
+  if (!selection.id || !sessionId) return false;
+  try {
+    const bookmark = await createBookmark({
+      messageId: selection.id,
+      sessionId,
+      createdAt: bookmarkTime(selection.timestamp),
+      payload: selection.payload,
+    });
+    if (!sameUser(userId)) return false;
+    bookmarks.update((list) => [...list, bookmark]);
+    showToast(translate('SUCCESSFULLY_BOOKMARKED_MESSAGE'), 'black');
+    return true;
+  } catch (error) {
+    if (sameUser(userId)) reportFailure(error);
+    return false;
+  }
+}

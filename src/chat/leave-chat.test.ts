@@ -1,0 +1,39 @@
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { goBack, replaceLocation } from '../app/navigation';
+import { BACK_STEP_MS, goBackFromChat, MAX_BACK_STEPS } from './leave-chat';
+
+vi.mock('../app/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../app/navigation')>()),
+  goBack: vi.fn(async () => {}),
+  replaceLocation: vi.fn(async () => {}),
+}));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  location.hash = '#/chat';
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.clearAllMocks();
+});
+
+it.each([
+  ['trainer', true, '/chat-list'],
+  ['client', false, '/training/program'],
+])(
+  'a %s stuck on the conversation is sent to %s after a bounded number of steps',
+  (_role, isTrainer, target) => {
+    goBackFromChat(isTrainer);
+    vi.advanceTimersByTime(BACK_STEP_MS * (MAX_BACK_STEPS + 5));
+    expect(goBack).toHaveBeenCalledTimes(MAX_BACK_STEPS);
+    expect(replaceLocation).toHaveBeenCalledWith(target);
+  },
+);
+
+it('stops stepping once the location changed', () => {
+  goBackFromChat(true);
+  location.hash = '#/chat-list';
+  vi.advanceTimersByTime(BACK_STEP_MS * 20);
+  expect(goBack).toHaveBeenCalledTimes(1);
+  expect(replaceLocation).not.toHaveBeenCalled();
+});

@@ -1,0 +1,89 @@
+import { get } from 'svelte/store';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { chatMessages, currentUser, globalLoading } from '../app/stores';
+import type { Message } from '../app/types';
+import { fetchMessagePage } from './api';
+import { createMessagePager } from './message-pager';
+
+vi.mock('./api', () => ({ fetchMessagePage: vi.fn() }));
+vi.mock('../platform/crash-reporter', () => ({ captureError: vi.fn() }));
+
+const fetchPage = vi.mocked(fetchMessagePage);
+
+// A session of 60 messages, ids 1..60; the service counts skip from the newest.
+function serviceOf(total: number) {
+  const all: Message[] = Array.from({ length: total }, (_, i) => ({
+    id: i + 1,
+    sessionId: 1,
+    senderId: 1,
+    payload: `m${i + 1}`,
+    createdAt: new Date(i * 60_000).toISOString(),
+  }));
+  return async (_sessionId: number, skip: number) => {
+    const newestFirst = [...all].reverse().slice(skip, skip + 25);
+    return { messages: newestFirst.reverse(), count: total, unSeenMessageId: null };
+  };
+}
+
+const ids = () => get(chatMessages).map((m) => m.id);
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+beforeEach(() => {
+  currentUser.set({ id: 1, name: 'T', email: 't@x', roleId: 2 });
+  chatMessages.set([]);
+  fetchPage.mockReset();
+});
+afterEach(() => currentUser.set(undefined));
+
+describe('message pages', () => {
+  it('loads the newest 25, then steps back 15 at a time until all are loaded', async () => {
+    fetchPage.mockImplementation(serviceOf(60));
+    const pager = createMessagePager({ sessionId: () => 1 });
+    await pager.loadMessages();
+    expect(ids()).toEqual(range(36, 60));
+    const skips: number[] = [];
+    while (pager.hasOlder()) {
+      await pager.loadOlderMessages();
+      skips.push(fetchPage.mock.calls.at(-1)?.[1] ?? -1);
+    }
+    expect(skips).toEqual([15, 30, 45]);
+    expect(ids()).toEqual(range(1, 60));
+    expect(get(globalLoading)).toBe(false);
+  });
+
+  it('asks for the same older page again after a failure, so nothing is skipped', async () => {
+    fetchPage.mockImplementation(serviceOf(60));
+    const pager = createMessagePager({ sessionId: () => 1 });
+    await pager.loadMessages();
+    fetchPage.mockRejectedValueOnce(new Error('offline'));
+    expect(await pager.loadOlderMessages()).toBe(false);
+    expect(pager.offset).toBe(0);
+    expect(ids()).toEqual(range(36, 60));
+    await pager.loadOlderMessages();
+    expect(fetchPage.mock.calls.map((call) => call[1])).toEqual([0, 15, 15]);
+    expect(ids()).toEqual(range(21, 60));
+  });
+
+  it('loads nothing without a session and keeps the list when the first page fails', async () => {
+    let sessionId = 0;
+    const pager = createMessagePager({ sessionId: () => sessionId });
+    expect(await pager.loadMessages()).toBe(false);
+    expect(fetchPage).not.toHaveBeenCalled();
+    sessionId = 1;
+    chatMessages.set([{ id: 9, senderId: 1, payload: 'kept', createdAt: '' }]);
+    fetchPage.mockRejectedValueOnce(new Error('offline'));
+    expect(await pager.loadMessages()).toBe(false);
+    expect(ids()).toEqual([9]);
+  });
+
+  it('drops a page that arrives after the account changed', async () => {
+    let answer: (value: Awaited<ReturnType<typeof fetchMessagePage>>) => void = () => {};
+    fetchPage.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const pager = createMessagePager({ sessionId: () => 1 });
+    const loading = pager.loadMessages();
+    currentUser.set(null);
+    answer(await serviceOf(3)(1, 0));
+    expect(await loading).toBe(false);
+    expect(ids()).toEqual([]);
+  });
+});
