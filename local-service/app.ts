@@ -18,6 +18,10 @@ import { mainSessionRoutes, secondarySessionRoutes } from './routes/session';
 import { injectedFailures, testRoutes } from './routes/test';
 import { mainUserRoutes, secondaryUserRoutes } from './routes/user';
 import { versionRoutes } from './routes/version';
+import { galleryRoutes } from './routes/gallery';
+import { mainGoalRoutes, secondaryGoalRoutes } from './routes/goal';
+import { mainHabitRoutes, secondaryHabitRoutes } from './routes/habit';
+import { measurementRoutes } from './routes/measurement';
 import { loadSettings, type ServiceSettings } from './settings';
 import { createState } from './state';
 
@@ -40,6 +44,9 @@ const MAIN_ROUTES: RouteGroup[] = [
   mainCommentRoutes,
   foodTypeRoutes,
   pdfRoutes,
+  mainGoalRoutes,
+  mainHabitRoutes,
+  galleryRoutes,
 ];
 
 const SECONDARY_ROUTES: RouteGroup[] = [
@@ -49,6 +56,9 @@ const SECONDARY_ROUTES: RouteGroup[] = [
   secondarySessionRoutes,
   secondaryNotificationRoutes,
   secondaryCommentRoutes,
+  measurementRoutes,
+  secondaryGoalRoutes,
+  secondaryHabitRoutes,
 ];
 
 async function prepare(

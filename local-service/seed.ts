@@ -7,6 +7,7 @@ import {
   type ServiceData,
   type UserRecord,
 } from './state';
+import { progressSeed } from './seed-progress';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -228,6 +229,7 @@ export function createSeed(now: Date, options: SeedOptions = {}): ServiceData {
       recipe: ['Doručak', 'Ručak', 'Večera', 'Užina', 'Desert'],
     },
     pushTokens: [],
-    files: new Map(),
+    // The file store starts with the seeded progress photos.
+    ...progressSeed(now, options),
   };
 }

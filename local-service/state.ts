@@ -142,6 +142,59 @@ export interface StoredFile {
   ownerId: number;
 }
 
+export interface MeasurementRecord {
+  id: number;
+  userId: number;
+  name: string;
+  measurementUnit: string;
+  isDefault: boolean;
+  position: number | null;
+  deletedAt: string | null;
+}
+
+/** `createdAt` lies in the evening (UTC) before the day the value is for. */
+export interface MeasurementDataRecord {
+  id: number;
+  measurementId: number;
+  value: number;
+  createdAt: string;
+}
+
+export interface GoalRecord {
+  id: number;
+  clientId: number;
+  measurementId: number;
+  startingValue: number;
+  goalValue: number;
+  currentValue: number;
+  description: string;
+  createdAt: string;
+  expireAt: string;
+}
+
+export interface HabitRecord {
+  id: number;
+  userId: number;
+  name: string;
+  steps: number;
+  isDefault: boolean;
+}
+
+export interface HabitDataRecord {
+  id: number;
+  habitId: number;
+  value: number;
+  createdAt: string;
+}
+
+export interface GalleryEntryRecord {
+  id: number;
+  userId: number;
+  /** Midnight UTC of the day. */
+  date: string;
+  files: { name: string; url: string }[];
+}
+
 export interface ServiceData {
   users: UserRecord[];
   clientTags: ClientTagRecord[];
@@ -159,6 +212,12 @@ export interface ServiceData {
   foodTypes: { ingredient: string[]; recipe: string[] };
   pushTokens: { userId: number; token: string }[];
   files: Map<string, StoredFile>;
+  measurements: MeasurementRecord[];
+  measurementData: MeasurementDataRecord[];
+  goals: GoalRecord[];
+  habits: HabitRecord[];
+  habitData: HabitDataRecord[];
+  galleryEntries: GalleryEntryRecord[];
 }
 
 export interface ServiceState extends ServiceData {
