@@ -23,7 +23,6 @@ export interface SeedOptions {
   bench?: boolean;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-unused-vars -- each feature's seed reads the options
 export function createSeed(now: Date, options: SeedOptions = {}): ServiceData {
   const at = (offset: number) => new Date(now.getTime() + offset).toISOString();
 

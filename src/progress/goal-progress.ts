@@ -4,7 +4,9 @@ import type { Goal } from './types';
  * How far the current value has come from the start towards the goal, in per cent,
  * for rising and falling goals alike; not rounded and not clamped.
  */
-export function goalProgressPercent(goal: Pick<Goal, 'startingValue' | 'goalValue' | 'currentValue'>): number {
+export function goalProgressPercent(
+  goal: Pick<Goal, 'startingValue' | 'goalValue' | 'currentValue'>,
+): number {
   const start = Number(goal.startingValue);
   const current = Number(goal.currentValue);
   const target = Number(goal.goalValue);

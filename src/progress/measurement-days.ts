@@ -46,7 +46,10 @@ export type ValueSave =
   | { kind: 'create'; value: number };
 
 /** Blank or 0 removes a stored value; anything else changes it or creates one. */
-export function valueSave(stored: { measurementDataId: number } | undefined, content: number | null): ValueSave {
+export function valueSave(
+  stored: { measurementDataId: number } | undefined,
+  content: number | null,
+): ValueSave {
   const empty = content === null || content === 0;
   if (empty) return stored ? { kind: 'delete', id: stored.measurementDataId } : { kind: 'none' };
   return stored

@@ -1,10 +1,5 @@
 // Records of progress tracking as the client reads them.
-export type {
-  GalleryEntry,
-  Goal,
-  Measurement,
-  MeasurementDayEntry,
-} from '../app/types';
+export type { GalleryEntry, Goal, Measurement, MeasurementDayEntry } from '../app/types';
 
 /** One recorded value of a measurement. */
 export interface MeasurementData {

@@ -665,4 +665,9 @@ export const TRANSLATIONS_EN: Record<string, string> = {
   // Autologin link opened while another account is signed in, or without a hash.
   AUTOLOGIN_SWITCH_ACCOUNT: 'This link signs in another account. Sign out of the current one and continue?',
   AUTOLOGIN_LINK_INVALID: 'This sign-in link is not valid.',
+  // Progress tracking: refused input and actions that need an open client.
+  FIELD_MUST_BE_NUMBER: 'Enter a number',
+  PHOTO_MUST_BE_IMAGE: 'Choose a picture (JPG, PNG, WEBP or GIF).',
+  OPEN_CLIENT_TO_ADD_HABIT: 'Open a client’s profile to add a habit for them.',
+  OPEN_CLIENT_TO_ADD_MEASUREMENT: 'Open a client’s profile to add a measurement for them.',
 };

@@ -667,4 +667,9 @@ export const TRANSLATIONS_SR: Record<string, string> = {
   AUTOLOGIN_SWITCH_ACCOUNT:
     'Ovaj link prijavljuje drugi nalog. Da li želiš da se odjaviš sa trenutnog i nastaviš?',
   AUTOLOGIN_LINK_INVALID: 'Link za prijavu nije ispravan.',
+  // Progress tracking: refused input and actions that need an open client.
+  FIELD_MUST_BE_NUMBER: 'Unesite broj',
+  PHOTO_MUST_BE_IMAGE: 'Izaberite sliku (JPG, PNG, WEBP ili GIF).',
+  OPEN_CLIENT_TO_ADD_HABIT: 'Otvorite profil klijenta da biste mu dodali naviku.',
+  OPEN_CLIENT_TO_ADD_MEASUREMENT: 'Otvorite profil klijenta da biste mu dodali meru.',
 };
