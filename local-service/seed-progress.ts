@@ -78,7 +78,7 @@ export function progressSeed(now: Date, options: SeedOptions = {}): ProgressData
 
   // Every third day for 100 days, and yesterday and today, values drifting towards the goals.
   const starts = [78, 84, 28, 102, 58, 31];
-  const drift = [-0.06, -0.08, -0.05, -0.04, -0.03, 0.02];
+  const drift = [-0.04, -0.05, -0.03, -0.04, -0.03, 0.02];
   const measurementData: ProgressData['measurementData'] = [];
   const days = new Set<number>([0, 1]);
   for (let back = 100; back >= 0; back -= 3) days.add(back);
