@@ -43,8 +43,15 @@ test('Ana saves and removes a day value, steps into an older window and opens th
   await stepDay(page, 'Previous', 8);
   expect((await older).postDataJSON().dateFrom).toBe(shiftDay(today, -15));
 
-  // Back to two days ago, a day without values in the seed.
+  // Back to two days ago, a day without values in the seed; each step forward leaves the window.
+  const twoDaysAgo = page.waitForResponse(
+    (response) =>
+      isCall('POST', '/api/measurement/date')(response.request()) &&
+      response.request().postDataJSON().dateTo === shiftDay(today, -2),
+  );
   await stepDay(page, 'Next', 6);
+  await twoDaysAgo;
+  await page.waitForLoadState('networkidle');
   await expect(weight).toHaveValue('');
   await weight.fill('75.5');
   const create = page.waitForRequest(isCall('POST', '/api/measurement-data'));
