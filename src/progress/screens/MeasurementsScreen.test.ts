@@ -13,6 +13,7 @@ import {
 } from '../../app/stores';
 import { resetAccountStores } from '../../app/stores/account';
 import { closeModal } from '../../app/stores/shell';
+import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import * as api from '../api';
 import MeasurementsScreen from './MeasurementsScreen.svelte';
 
@@ -43,6 +44,8 @@ const list = [
   { id: 1, name: '<b>Težina</b>', measurementUnit: 'kg' },
   { id: 2, name: 'Struk', measurementUnit: 'cm' },
 ];
+
+finishAnimationsAtOnce();
 
 beforeEach(() => {
   vi.mocked(api.fetchMeasurements).mockResolvedValue(list);
