@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page, Request } from '@playwright/test';
 import { blockJpeg } from '../local-service/tiny-jpeg';
 import { periodRange, periodStart } from '../src/progress/chart-periods';
@@ -89,7 +90,7 @@ test('Ana saves and removes a day value, steps into an older window and opens th
   await expect(page.locator('#chart-1')).toBeVisible();
 
   const month = chartRange();
-  await page.getByRole('button', { name: 'Mesec' }).click();
+  await page.getByRole('button', { name: 'Mesec', exact: true }).click();
   const monthStart = periodStart('MONTH', periodStart('WEEK', day));
   expect((await month).postDataJSON()).toMatchObject(periodRange('MONTH', monthStart));
 
@@ -127,17 +128,24 @@ test('Ana ticks habit boxes: a first value is posted, a later one put, and the g
   expect((await later).postDataJSON().habitData).toMatchObject({ value: 1, habitId: '2' });
   await expect(count).toHaveText('1/12');
 
-  // A quick second tap while the first saves sends nothing more.
+  // A second tap while the first value is still on its way sends nothing more.
   const posts: string[] = [];
   page.on('request', (request) => {
     if (request.method() === 'POST' && request.url().includes('/api/habit/post/3')) posts.push(request.url());
   });
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/habit/post/3', async (route) => {
+    await held;
+    await route.continue();
+  });
   const box = page.getByRole('checkbox', { name: 'Istezanje 1' });
   await box.click();
   await box.click();
+  release();
   await expect(count).toHaveText('2/12');
+  await expect(box).toBeChecked();
   expect(posts).toHaveLength(1);
-  await expect(page.getByRole('checkbox', { name: 'Istezanje 1' })).toBeChecked();
   await page.screenshot({ path: `${SHOTS}/habits-phone.png`, fullPage: true });
 });
 
@@ -198,13 +206,15 @@ test('Ana uploads three poses for a day, sees them in the gallery and downloads 
   await page.screenshot({ path: `${SHOTS}/compare-phone.png` });
 });
 
-test('the progress screens show at a desktop size', async ({ page }) => {
+test('the progress screens show at a desktop size and pass the accessibility checks', async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 900 });
   await signInAs(page, USERS.ana);
   for (const screen of ['measurements', 'goals', 'habits', 'gallery']) {
     await page.goto(`/#/progress/${screen}`);
     await page.waitForLoadState('networkidle');
     await page.screenshot({ path: `${SHOTS}/${screen}-desktop.png`, fullPage: true });
+    const { violations } = await new AxeBuilder({ page }).include('#contentContainer').analyze();
+    expect(violations.map((violation) => `${screen}: ${violation.id}`)).toEqual([]);
   }
   await expect(page.getByText('Ukupan broj unosa u galeriji: 10')).toBeVisible();
 });
