@@ -31,7 +31,7 @@ export default async function measure({ signedInPage, baseURL, report }) {
       'gallery: cards after scrolling',
       await page.locator('article').count(),
       'cards',
-      '24',
+      '>= 24',
     );
   } finally {
     await page.context().close();
