@@ -32,6 +32,10 @@ import { mainSettingsAccountRoutes, secondarySettingsAccountRoutes } from './rou
 import { trainerOptionsRoutes } from './routes/trainer-options';
 import { mainMessageRoutes, secondaryMessageRoutes } from './routes/message';
 import { videoServiceApiRoutes, videoServicePublicRoutes } from './routes/video-service';
+import { galleryRoutes } from './routes/gallery';
+import { mainGoalRoutes, secondaryGoalRoutes } from './routes/goal';
+import { mainHabitRoutes, secondaryHabitRoutes } from './routes/habit';
+import { measurementRoutes } from './routes/measurement';
 import { loadSettings, type ServiceSettings } from './settings';
 import { createState } from './state';
 
@@ -65,6 +69,9 @@ const MAIN_ROUTES: RouteGroup[] = [
   mainRecipeRoutes,
   mainMessageRoutes,
   videoServiceApiRoutes,
+  mainGoalRoutes,
+  mainHabitRoutes,
+  galleryRoutes,
 ];
 
 const SECONDARY_ROUTES: RouteGroup[] = [
@@ -83,6 +90,9 @@ const SECONDARY_ROUTES: RouteGroup[] = [
   secondaryIngredientRoutes,
   secondaryRecipeRoutes,
   secondaryMessageRoutes,
+  measurementRoutes,
+  secondaryGoalRoutes,
+  secondaryHabitRoutes,
 ];
 
 async function prepare(

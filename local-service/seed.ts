@@ -11,6 +11,7 @@ import {
   type UserRecord,
 } from './state';
 import { withChatSeed } from './seed-chat';
+import { progressSeed } from './seed-progress';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -231,7 +232,8 @@ function baseSeed(now: Date, options: SeedOptions = {}): Omit<ServiceData, 'book
       recipe: ['Doručak', 'Ručak', 'Večera', 'Užina', 'Desert'],
     },
     pushTokens: [],
-    files: new Map(),
+    // The file store starts with the seeded progress photos.
+    ...progressSeed(now, options),
     ...settingsSeed(),
     ...nutritionSeed(options),
   };

@@ -273,6 +273,59 @@ export interface VideoRecord {
   data: Buffer | null;
 }
 
+export interface MeasurementRecord {
+  id: number;
+  userId: number;
+  name: string;
+  measurementUnit: string;
+  isDefault: boolean;
+  position: number | null;
+  deletedAt: string | null;
+}
+
+/** `createdAt` lies in the evening (UTC) before the day the value is for. */
+export interface MeasurementDataRecord {
+  id: number;
+  measurementId: number;
+  value: number;
+  createdAt: string;
+}
+
+export interface GoalRecord {
+  id: number;
+  clientId: number;
+  measurementId: number;
+  startingValue: number;
+  goalValue: number;
+  currentValue: number;
+  description: string;
+  createdAt: string;
+  expireAt: string;
+}
+
+export interface HabitRecord {
+  id: number;
+  userId: number;
+  name: string;
+  steps: number;
+  isDefault: boolean;
+}
+
+export interface HabitDataRecord {
+  id: number;
+  habitId: number;
+  value: number;
+  createdAt: string;
+}
+
+export interface GalleryEntryRecord {
+  id: number;
+  userId: number;
+  /** Midnight UTC of the day. */
+  date: string;
+  files: { name: string; url: string }[];
+}
+
 export interface ServiceData {
   users: UserRecord[];
   clientTags: ClientTagRecord[];
@@ -300,6 +353,12 @@ export interface ServiceData {
   cronExceptions: CronExceptionRecord[];
   bookmarks: BookmarkRecord[];
   videos: VideoRecord[];
+  measurements: MeasurementRecord[];
+  measurementData: MeasurementDataRecord[];
+  goals: GoalRecord[];
+  habits: HabitRecord[];
+  habitData: HabitDataRecord[];
+  galleryEntries: GalleryEntryRecord[];
 }
 
 export interface ServiceState extends ServiceData {

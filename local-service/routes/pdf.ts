@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { signedInUser } from '../auth';
 import type { ServiceContext } from '../context';
 import { idValue, notFound } from '../http';
+import { measurementPdfLines } from './measurement';
 import { canSeeClient, canSeePlan, findUser, Role, type ServiceData, type UserRecord } from '../state';
 
 type Document = { title: string; lines: string[] };
@@ -48,7 +49,7 @@ function documentFor(state: ServiceData, user: UserRecord, entity: string, id: n
     }
     case 'measurements': {
       const found = clientDocument(state, user, id, 'Mere');
-      return found && { title: found.heading, lines: ['Nema unetih mera.'] };
+      return found && { title: found.heading, lines: measurementPdfLines(state, id) };
     }
     default:
       return undefined;

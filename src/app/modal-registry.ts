@@ -31,6 +31,13 @@ export const MODAL_COMPONENTS: Partial<Record<ModalType, DialogLoader>> = {
   [MODAL_TYPES.INGREDIENT_INFO]: () => import('../nutrition/dialogs/IngredientInfoModal.svelte'),
   [MODAL_TYPES.IMPORT_INGREDIENTS]: () => import('../nutrition/dialogs/ImportIngredientsModal.svelte'),
   [MODAL_TYPES.BOOKMARKED_MESSAGES]: () => import('../chat/dialogs/BookmarkedMessagesModal.svelte'),
+  [MODAL_TYPES.CREATE_EDIT_MEASUREMENT]: () => import('../progress/dialogs/MeasurementForm.svelte'),
+  [MODAL_TYPES.CREATE_EDIT_GOAL]: () => import('../progress/dialogs/GoalForm.svelte'),
+  [MODAL_TYPES.SET_GOAL]: () => import('../progress/dialogs/SetGoalForm.svelte'),
+  [MODAL_TYPES.CREATE_EDIT_HABIT]: () => import('../progress/dialogs/HabitForm.svelte'),
+  [MODAL_TYPES.CREATE_EDIT_GALLERY_ENTRY]: () => import('../progress/dialogs/GalleryEntryForm.svelte'),
+  [MODAL_TYPES.COMPARE_PHOTOS]: () => import('../progress/dialogs/ComparePhotosModal.svelte'),
+  [MODAL_TYPES.IMAGE_ZOOM]: () => import('../progress/dialogs/ImageZoomModal.svelte'),
 };
 
 /** Dialogs that scale in when they take the place of another open dialog. */

@@ -285,11 +285,18 @@ export interface Measurement {
   name: string;
   measurementUnit: string;
   isDefault?: boolean | number;
+  position?: number | null;
+  userId?: number;
+  deletedAt?: string | null;
 }
+
+/** One value of the day map: the measurement id (as text) to its stored value. */
+export type MeasurementDayEntry = Record<string, { measurementDataId: number; value: number }>;
 
 export interface Goal {
   id: number;
   measurementId?: number;
+  measurement?: { id: number; name: string; measurementUnit: string };
   startingValue: number;
   goalValue: number;
   currentValue: number;

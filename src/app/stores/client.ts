@@ -6,7 +6,7 @@ import type {
   Meal,
   MealPlan,
   Measurement,
-  MeasurementValue,
+  MeasurementDayEntry,
   Payment,
   Reminder,
   ClientTag,
@@ -36,7 +36,9 @@ export const activeWorkouts = accountStore<Workout[]>(() => []);
 export const dietJournal = accountStore<Meal[]>(() => []);
 export const fasts = accountStore<Fast[]>(() => []);
 export const measurements = accountStore<Measurement[]>(() => []);
-export const measurementValuesByDay = accountStore<Record<string, MeasurementValue[]>>(() => ({}));
+export const measurementValuesByDay = accountStore<Record<string, MeasurementDayEntry[]>>(() => ({}));
 export const goals = accountStore<Goal[]>(() => []);
 export const galleryEntries = accountStore<GalleryEntry[]>(() => []);
 export const galleryEntryCount = accountStore(() => 0);
+/** Set by a photo upload; the gallery reloads its first page and clears it. */
+export const galleryChanged = accountStore(() => false);

@@ -684,4 +684,9 @@ export const TRANSLATIONS_EN: Record<string, string> = {
   CHAT_MARK_UNREAD: 'Mark as unread',
   CHAT_PARTNER_PROFILE: 'Open the profile',
   CHAT_LIST_EMPTY: 'No conversations yet.',
+  // Progress tracking: refused input and actions that need an open client.
+  FIELD_MUST_BE_NUMBER: 'Enter a number',
+  PHOTO_MUST_BE_IMAGE: 'Choose a picture (JPG, PNG, WEBP or GIF).',
+  OPEN_CLIENT_TO_ADD_HABIT: 'Open a client’s profile to add a habit for them.',
+  OPEN_CLIENT_TO_ADD_MEASUREMENT: 'Open a client’s profile to add a measurement for them.',
 };

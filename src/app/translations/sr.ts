@@ -685,4 +685,9 @@ export const TRANSLATIONS_SR: Record<string, string> = {
   CHAT_MARK_UNREAD: 'Označi kao nepročitano',
   CHAT_PARTNER_PROFILE: 'Otvori profil',
   CHAT_LIST_EMPTY: 'Još nema razgovora.',
+  // Progress tracking: refused input and actions that need an open client.
+  FIELD_MUST_BE_NUMBER: 'Unesite broj',
+  PHOTO_MUST_BE_IMAGE: 'Izaberite sliku (JPG, PNG, WEBP ili GIF).',
+  OPEN_CLIENT_TO_ADD_HABIT: 'Otvorite profil klijenta da biste mu dodali naviku.',
+  OPEN_CLIENT_TO_ADD_MEASUREMENT: 'Otvorite profil klijenta da biste mu dodali meru.',
 };

@@ -1,0 +1,255 @@
+// Requests of measurements, goals, habits and the photo gallery, and the checks that turn
+// their replies into records: a reply without the expected fields is a failure.
+import { ENDPOINTS } from '../app/endpoints';
+import { isRecord, parseId, type Fields } from '../app/reply-checks';
+import {
+  deleteWithJwt,
+  getWithJwt,
+  patchWithJwt,
+  postWithJwt,
+  putWithJwt,
+  sendFormWithJwt,
+} from '../app/request';
+import { MAIN_API_BASE } from '../app/settings';
+import type {
+  GalleryEntry,
+  Goal,
+  Habit,
+  HabitData,
+  Measurement,
+  MeasurementData,
+  MeasurementSeries,
+} from './types';
+
+export const GALLERY_PAGE_SIZE = 4;
+export const SUCCESSFULLY_DELETED = 'Successfully deleted';
+
+export class UnexpectedReply extends Error {
+  constructor(readonly reply: unknown) {
+    super('The reply does not hold what was asked for');
+    this.name = 'UnexpectedReply';
+  }
+}
+
+const hasId = (value: unknown): value is Fields & { id: number } =>
+  isRecord(value) && typeof value.id === 'number' && parseId(value.id) === value.id;
+
+function dataOf(reply: unknown): unknown {
+  return isRecord(reply) ? reply.data : undefined;
+}
+
+/** The reply's `data` when it is a record with an id. */
+function savedData<T>(reply: unknown): T {
+  const data = dataOf(reply);
+  if (!hasId(data)) throw new UnexpectedReply(reply);
+  return data as T;
+}
+
+function recordWithId<T>(reply: unknown): T {
+  if (!hasId(reply)) throw new UnexpectedReply(reply);
+  return reply as T;
+}
+
+function anyRecord(reply: unknown): void {
+  if (!isRecord(reply)) throw new UnexpectedReply(reply);
+}
+
+function deletedMessage(reply: unknown): void {
+  if (!isRecord(reply) || reply.message !== SUCCESSFULLY_DELETED) throw new UnexpectedReply(reply);
+}
+
+const isMeasurement = (value: unknown): value is Measurement =>
+  hasId(value) && typeof value.name === 'string' && typeof value.measurementUnit === 'string';
+
+const isMeasurementData = (value: unknown): value is MeasurementData =>
+  hasId(value) &&
+  typeof value.measurementId === 'number' &&
+  typeof value.value === 'number' &&
+  typeof value.createdAt === 'string';
+
+const isGoal = (value: unknown): value is Goal => hasId(value);
+
+function listOf<T>(value: unknown, check: (item: unknown) => item is T, reply: unknown): T[] {
+  if (!Array.isArray(value)) throw new UnexpectedReply(reply);
+  return value.filter(check);
+}
+
+const query = (fields: Record<string, string | number>) =>
+  new URLSearchParams(Object.entries(fields).map(([key, value]) => [key, String(value)])).toString();
+
+// Measurements
+
+export async function fetchMeasurements(clientId: number): Promise<Measurement[]> {
+  const reply = await getWithJwt<unknown>(`${ENDPOINTS.MEASUREMENT}?${query({ clientId })}`);
+  const data = dataOf(reply);
+  return listOf(isRecord(data) ? data.measurements : undefined, isMeasurement, reply);
+}
+
+export async function fetchMeasurementRange(
+  dateFrom: string,
+  dateTo: string,
+  clientId: number,
+): Promise<MeasurementSeries[]> {
+  const reply = await postWithJwt<unknown>(`${ENDPOINTS.MEASUREMENT}/date`, { dateFrom, dateTo, clientId });
+  const data = dataOf(reply);
+  const series = listOf(
+    isRecord(data) ? data.measurements : undefined,
+    (item): item is MeasurementSeries => hasId(item) && Array.isArray(item.measurements),
+    reply,
+  );
+  return series.map((item) => ({ id: item.id, measurements: item.measurements.filter(isMeasurementData) }));
+}
+
+export async function createMeasurement(
+  clientId: number,
+  measurement: { name: string; measurementUnit: string },
+): Promise<Measurement> {
+  const reply = await postWithJwt<unknown>(ENDPOINTS.MEASUREMENT, { measurement, clientId });
+  if (isRecord(reply) && reply.error) throw new UnexpectedReply(reply);
+  const data = dataOf(reply);
+  if (!isMeasurement(data)) throw new UnexpectedReply(reply);
+  return data;
+}
+
+export async function patchMeasurement(id: number, measurement: Record<string, unknown>): Promise<void> {
+  anyRecord(await patchWithJwt<unknown>(`${ENDPOINTS.MEASUREMENT}/${id}`, { measurement }));
+}
+
+export async function createMeasurementValue(fields: {
+  clientId: number;
+  measurementId: number;
+  createdAt: string;
+  value: number;
+}): Promise<void> {
+  savedData(await postWithJwt<unknown>(ENDPOINTS.MEASUREMENT_DATA, fields));
+}
+
+export async function changeMeasurementValue(
+  clientId: number,
+  id: number,
+  value: number,
+): Promise<{ id: number; value: number }> {
+  const data = savedData<Fields & { id: number }>(
+    await patchWithJwt<unknown>(ENDPOINTS.MEASUREMENT_DATA, { clientId, id, value }),
+  );
+  if (typeof data.value !== 'number') throw new UnexpectedReply(data);
+  return { id: data.id, value: data.value };
+}
+
+export async function removeMeasurementValue(clientId: number, id: number): Promise<{ id: number }> {
+  const data = savedData<{ id: number }>(
+    await deleteWithJwt<unknown>(ENDPOINTS.MEASUREMENT_DATA, { clientId, id }),
+  );
+  return { id: data.id };
+}
+
+// Goals
+
+export async function fetchGoals(clientId: number): Promise<Goal[]> {
+  const reply = await getWithJwt<unknown>(`${ENDPOINTS.GOAL}?${query({ clientId })}`);
+  return listOf(dataOf(reply), isGoal, reply);
+}
+
+export async function createGoal(body: Record<string, unknown>): Promise<Goal> {
+  return recordWithId<Goal>(await postWithJwt<unknown>(`${MAIN_API_BASE}/client/goals`, body));
+}
+
+export async function updateGoal(id: number, body: Record<string, unknown>): Promise<Goal> {
+  return recordWithId<Goal>(await putWithJwt<unknown>(`${MAIN_API_BASE}/client/goals/${id}`, body));
+}
+
+export async function deleteGoal(id: number): Promise<void> {
+  deletedMessage(await deleteWithJwt<unknown>(`${MAIN_API_BASE}/client/goals/${id}`, {}));
+}
+
+// Habits
+
+const isHabit = (value: unknown): value is Habit => hasId(value) && typeof value.name === 'string';
+
+export async function fetchHabits(userId: number): Promise<Habit[]> {
+  const reply = await getWithJwt<unknown>(`${ENDPOINTS.HABITS}?${query({ userId })}`);
+  return listOf(dataOf(reply), isHabit, reply).map((habit) => ({ ...habit, steps: Number(habit.steps) }));
+}
+
+/** The habits of a week with their values: only `habitData` of each item is read. */
+export async function fetchHabitWeek(
+  clientId: number,
+  dateFrom: string,
+  dateTo: string,
+): Promise<{ habitData: HabitData[] }[]> {
+  const reply = await getWithJwt<unknown>(
+    `${MAIN_API_BASE}/habit/date?${query({ clientId, dateFrom, dateTo })}`,
+  );
+  if (!Array.isArray(reply)) throw new UnexpectedReply(reply);
+  return reply.map((item) => ({
+    habitData: (isRecord(item) && Array.isArray(item.habitData) ? item.habitData : []).filter(
+      (data): data is HabitData =>
+        hasId(data) && typeof data.value === 'number' && typeof data.createdAt === 'string',
+    ),
+  }));
+}
+
+export async function createHabit(clientId: number, habit: { name: string; steps: number }): Promise<Habit> {
+  const reply = await postWithJwt<unknown>(ENDPOINTS.HABITS, { habit, clientId });
+  if (isRecord(reply) && reply.error) throw new UnexpectedReply(reply);
+  const data = dataOf(reply);
+  if (!isHabit(data)) throw new UnexpectedReply(reply);
+  return { ...data, steps: Number(data.steps) };
+}
+
+export async function editHabit(habit: { id: number; name: string; steps: number }): Promise<void> {
+  anyRecord(await patchWithJwt<unknown>(ENDPOINTS.HABITS, habit));
+}
+
+export async function deleteHabit(id: number): Promise<void> {
+  anyRecord(await deleteWithJwt<unknown>(`${ENDPOINTS.HABITS}?${query({ habitId: id })}`, {}));
+}
+
+export async function postHabitValue(habitId: number, value: number, createdAt: string): Promise<void> {
+  recordWithId(
+    await postWithJwt<unknown>(`${MAIN_API_BASE}/habit/post/${habitId}`, {
+      habitData: { value, habitId, createdAt },
+    }),
+  );
+}
+
+export async function putHabitValue(
+  id: number,
+  habitId: number,
+  value: number,
+  createdAt: string,
+): Promise<void> {
+  recordWithId(
+    await putWithJwt<unknown>(`${MAIN_API_BASE}/habit_data/${id}`, {
+      habitData: { value, habitId: String(habitId), id, createdAt },
+    }),
+  );
+}
+
+// Gallery
+
+const isGalleryEntry = (value: unknown): value is GalleryEntry =>
+  hasId(value) && typeof value.date === 'string';
+
+export async function fetchGalleryPage(
+  skip: number,
+  clientId: number,
+): Promise<{ data: GalleryEntry[]; count: number }> {
+  const reply = await getWithJwt<unknown>(
+    `${MAIN_API_BASE}/gallery/all?${query({ take: GALLERY_PAGE_SIZE, skip, clientId })}`,
+  );
+  if (!isRecord(reply) || typeof reply.count !== 'number') throw new UnexpectedReply(reply);
+  return { data: listOf(reply.data, isGalleryEntry, reply), count: reply.count };
+}
+
+export async function deleteGalleryEntry(id: number): Promise<void> {
+  deletedMessage(await deleteWithJwt<unknown>(`${MAIN_API_BASE}/gallery/all/${id}`, {}));
+}
+
+/** Uploads one pose of a day: the day travels as its midnight UTC between double quotes. */
+export async function uploadGalleryPhoto(day: string, clientId: number, file: File): Promise<void> {
+  const form = new FormData();
+  form.append('files[]', file, file.name);
+  const date = `"${day}T00:00:00.000Z"`;
+  anyRecord(await sendFormWithJwt<unknown>(`${MAIN_API_BASE}/gallery?${query({ date, clientId })}`, form));
+}

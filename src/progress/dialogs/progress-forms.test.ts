@@ -1,0 +1,235 @@
+import { render, screen, waitFor } from '@testing-library/svelte';
+import userEvent from '@testing-library/user-event';
+import { get } from 'svelte/store';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { currentUser, goals, measurements, modal, openModal, toast } from '../../app/stores';
+import { resetAccountStores } from '../../app/stores/account';
+import { closeModal } from '../../app/stores/shell';
+import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
+import * as api from '../api';
+import GoalForm from './GoalForm.svelte';
+import HabitForm from './HabitForm.svelte';
+import MeasurementForm from './MeasurementForm.svelte';
+
+vi.mock('../../app/translate', () => ({
+  translate: (key: string) => key,
+  formatDate: (value: unknown) => String(value),
+}));
+vi.mock('../../app/navigation', () => ({ navigate: vi.fn() }));
+vi.mock('../api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../api')>()),
+  fetchMeasurements: vi.fn(),
+  createGoal: vi.fn(),
+  updateGoal: vi.fn(),
+}));
+
+const TRAINER = { id: 1, name: 'Trener', email: 't@x', roleId: 2 };
+const WEIGHT = { id: 4, name: 'Težina', measurementUnit: 'kg' };
+
+finishAnimationsAtOnce();
+
+beforeEach(() => {
+  currentUser.set(TRAINER);
+  vi.mocked(api.fetchMeasurements).mockResolvedValue([
+    WEIGHT,
+    { id: 5, name: 'Struk', measurementUnit: 'cm' },
+  ]);
+});
+
+afterEach(() => {
+  closeModal();
+  vi.clearAllMocks();
+  resetAccountStores();
+});
+
+function open(
+  component: typeof GoalForm | typeof HabitForm | typeof MeasurementForm,
+  type: string,
+  data: Record<string, unknown>,
+) {
+  openModal(type, data);
+  return render(component, { data });
+}
+
+describe('MeasurementForm', () => {
+  it('starts disabled, checks both fields on each input and hands back the fields', async () => {
+    const executeFunction = vi.fn();
+    open(MeasurementForm, 'CREATE_EDIT_MEASUREMENT', {
+      measurementToUpdate: { id: 3, title: 'Struk', measurementUnit: 'cm' },
+      executeFunction,
+    });
+    expect(screen.getByRole('heading')).toHaveTextContent('EDIT_MEASUREMENT');
+    const submit = screen.getByRole('button', { name: 'SUBMIT' });
+    expect(submit).toBeDisabled();
+
+    const title = screen.getByLabelText('TITLE:');
+    const unit = screen.getByLabelText('MEASUREMENT_UNIT:');
+    await userEvent.clear(unit);
+    await userEvent.clear(title);
+    await userEvent.type(title, 'S');
+    expect(screen.getByText('FIELD_MINIMUM_2')).toBeInTheDocument();
+    expect(screen.getByText('FIELD_REQUIRED')).toBeInTheDocument();
+    await userEvent.type(title, '<i>x</i>'.padEnd(41, 'x'));
+    expect(screen.getByText('FIELD_MAXIMUM_40')).toBeInTheDocument();
+    await userEvent.clear(title);
+    await userEvent.type(title, 'Struk');
+    await userEvent.type(unit, 'x'.repeat(40));
+    expect(submit).toBeEnabled();
+    await userEvent.click(submit);
+    expect(executeFunction).toHaveBeenCalledWith({ id: 3, name: 'Struk', measurementUnit: 'x'.repeat(40) });
+    expect(get(modal).type).toBe('');
+  });
+});
+
+describe('HabitForm', () => {
+  it.each([
+    ['0', 'FIELD_MINIMUM_AMOUNT_1'],
+    ['6', 'FIELD_MAXIMUM_AMOUNT_5'],
+    ['tri', 'FIELD_MUST_BE_NUMBER'],
+  ])('steps %j show %s and nothing is handed back', async (steps, error) => {
+    const executeFunction = vi.fn();
+    open(HabitForm, 'CREATE_EDIT_HABIT', { executeFunction });
+    await userEvent.type(screen.getByLabelText('TITLE:'), 'Šetnja');
+    await userEvent.type(screen.getByLabelText('STEPS:'), steps);
+    expect(screen.getByText(error)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeDisabled();
+    expect(executeFunction).not.toHaveBeenCalled();
+  });
+
+  it('holds an untouched edit back and hands an edited habit to its row', async () => {
+    const executeFunction = vi.fn();
+    open(HabitForm, 'CREATE_EDIT_HABIT', {
+      habitToUpdate: { id: 7, title: 'Voda', steps: 5 },
+      executeFunction,
+    });
+    const submit = screen.getByRole('button', { name: 'SUBMIT' });
+    expect(submit).toBeDisabled();
+    await userEvent.type(screen.getByLabelText('TITLE:'), '!');
+    await userEvent.type(screen.getByLabelText('STEPS:'), '{Backspace}3');
+    await userEvent.click(submit);
+    expect(executeFunction).toHaveBeenCalledWith({ id: 7, name: 'Voda!', steps: 3 });
+  });
+});
+
+describe('GoalForm', () => {
+  const client = { id: 2 };
+
+  it('loads the client’s measurements and creates the goal for that client', async () => {
+    const saved = {
+      id: 9,
+      measurement: WEIGHT,
+      startingValue: 80,
+      goalValue: 72,
+      currentValue: 80,
+      createdAt: '2024-03-01T00:00:00.000Z',
+    };
+    vi.mocked(api.createGoal).mockResolvedValue(saved);
+    open(GoalForm, 'CREATE_EDIT_GOAL', { client });
+    await waitFor(() => expect(get(measurements)).toHaveLength(2));
+    expect(api.fetchMeasurements).toHaveBeenCalledWith(2);
+
+    await userEvent.clear(screen.getByLabelText('CURRENTLY:'));
+    await userEvent.type(screen.getByLabelText('CURRENTLY:'), '80');
+    await userEvent.clear(screen.getByLabelText('GOAL:'));
+    await userEvent.type(screen.getByLabelText('GOAL:'), '72');
+    await userEvent.type(screen.getByLabelText('START_DATE:'), '2024-03-01');
+    await userEvent.type(screen.getByLabelText('END_DATE:'), '2024-06-01');
+    await userEvent.click(screen.getByRole('button', { name: 'CREATE' }));
+
+    await waitFor(() => expect(get(goals)).toEqual([saved]));
+    expect(api.createGoal).toHaveBeenCalledWith({
+      clientId: 2,
+      measurementId: 4,
+      goal: expect.objectContaining({
+        startingValue: 80,
+        currentValue: 80,
+        goalValue: 72,
+        measurementName: 'Težina',
+        createdAt: '2024-03-01T00:00:00.000Z',
+        expireAt: '2024-06-01T00:00:00.000Z',
+      }),
+      createdAt: '2024-03-01T00:00:00.000Z',
+      expireAt: '2024-06-01T00:00:00.000Z',
+    });
+    expect(get(toast)).toEqual({ message: 'SUCCESSFULLY_CREATED goal', color: 'black' });
+    expect(get(modal).type).toBe('');
+  });
+
+  it('refuses empty dates without a request, and values that are no numbers or out of bounds', async () => {
+    open(GoalForm, 'CREATE_EDIT_GOAL', { client });
+    await waitFor(() => expect(api.fetchMeasurements).toHaveBeenCalled());
+    const create = screen.getByRole('button', { name: 'CREATE' });
+    await userEvent.click(create);
+    expect(get(toast)).toEqual({ message: 'ERROR_CREATING_GOAL', color: 'red-400' });
+    expect(get(modal).type).toBe('CREATE_EDIT_GOAL');
+
+    const start = screen.getByLabelText('CURRENTLY:');
+    for (const [text, error] of [
+      ['0', 'FIELD_MINIMUM_AMOUNT_1'],
+      ['5001', 'FIELD_MAXIMUM_AMOUNT_5000'],
+      ['abc', 'FIELD_MUST_BE_NUMBER'],
+    ]) {
+      await userEvent.clear(start);
+      await userEvent.type(start, text);
+      expect(screen.getByText(error)).toBeInTheDocument();
+      expect(create).toBeDisabled();
+    }
+    await userEvent.clear(start);
+    await userEvent.type(start, '5000');
+    expect(create).toBeEnabled();
+    expect(api.createGoal).not.toHaveBeenCalled();
+  });
+
+  it('changes a goal with its stored start as the current value and replaces it in the list', async () => {
+    const goal = {
+      id: 3,
+      measurement: WEIGHT,
+      startingValue: 80,
+      goalValue: 72,
+      currentValue: 78,
+      description: 'Leto',
+      createdAt: '2024-03-01T00:00:00.000Z',
+      expireAt: '2024-06-01T00:00:00.000Z',
+    };
+    goals.set([goal]);
+    vi.mocked(api.updateGoal).mockResolvedValue({ ...goal, goalValue: 70 });
+    open(GoalForm, 'CREATE_EDIT_GOAL', { client, goal });
+    expect(screen.getByRole('heading')).toHaveTextContent('EDIT goal');
+    await waitFor(() => expect(screen.getByLabelText('GOAL:')).toHaveValue('72'));
+    expect(screen.queryByLabelText('CURRENTLY:')).toBeNull();
+    await userEvent.clear(screen.getByLabelText('GOAL:'));
+    await userEvent.type(screen.getByLabelText('GOAL:'), '70');
+    await userEvent.click(screen.getByRole('button', { name: 'EDIT' }));
+    await waitFor(() => expect(get(goals)[0].goalValue).toBe(70));
+    expect(api.updateGoal).toHaveBeenCalledWith(3, {
+      clientId: 2,
+      clientGoal: expect.objectContaining({
+        startingValue: 80,
+        currentValue: 80,
+        goalValue: 70,
+        description: 'Leto',
+      }),
+      expireAt: '2024-06-01T00:00:00.000Z',
+    });
+  });
+
+  it('keeps the dialog and its input when the service refuses the goal', async () => {
+    vi.mocked(api.updateGoal).mockRejectedValue(new Error('refused'));
+    const goal = {
+      id: 3,
+      measurement: WEIGHT,
+      startingValue: 80,
+      goalValue: 72,
+      currentValue: 78,
+      createdAt: '2024-03-01T00:00:00.000Z',
+      expireAt: '2024-06-01T00:00:00.000Z',
+    };
+    open(GoalForm, 'CREATE_EDIT_GOAL', { client, goal });
+    await waitFor(() => expect(screen.getByLabelText('GOAL:')).toHaveValue('72'));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await userEvent.click(screen.getByRole('button', { name: 'EDIT' }));
+    await waitFor(() => expect(get(toast)).toEqual({ message: 'ERROR_EDITING_GOAL', color: 'red-400' }));
+    expect(get(modal).type).toBe('CREATE_EDIT_GOAL');
+    expect(screen.getByLabelText('GOAL:')).toHaveValue('72');
+  });
+});
