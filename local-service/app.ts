@@ -26,7 +26,6 @@ import { supersetRoutes } from './routes/superset';
 import { programRoutes } from './routes/program';
 import { secondaryCronExceptionRoutes } from './routes/cron-exception';
 import { defaultHabitRoutes } from './routes/default-habit';
-import { secondaryDefaultMeasurementRoutes } from './routes/default-measurement';
 import { secondaryEmailLookupRoutes } from './routes/email-lookup';
 import { mainSettingsAccountRoutes, secondarySettingsAccountRoutes } from './routes/settings-account';
 import { trainerOptionsRoutes } from './routes/trainer-options';
@@ -86,7 +85,6 @@ const SECONDARY_ROUTES: RouteGroup[] = [
   secondarySettingsAccountRoutes,
   secondaryCronExceptionRoutes,
   secondaryEmailLookupRoutes,
-  secondaryDefaultMeasurementRoutes,
   secondaryIngredientRoutes,
   secondaryRecipeRoutes,
   secondaryMessageRoutes,

@@ -128,6 +128,11 @@ export function progressSeed(now: Date, options: SeedOptions = {}): ProgressData
     steps: steps as number,
     isDefault: false,
   }));
+  // The trainer's defaults, which every new client gets; they keep no values of their own.
+  habits.push(
+    { id: 6, userId: TRAINER, name: 'Popij 2 litra vode', steps: 1, isDefault: true },
+    { id: 7, userId: TRAINER, name: '10.000 koraka', steps: 1, isDefault: true },
+  );
   // The last month up to yesterday; today is left for the user.
   const habitData: ProgressData['habitData'] = [];
   for (let back = 30; back >= 1; back--) {

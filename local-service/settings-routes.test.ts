@@ -156,20 +156,25 @@ describe('e-mail lookup', () => {
 describe('default lists', () => {
   it('lists and deletes the trainer’s default habits and measurements only', async () => {
     expect((await call('main', 'GET', '/api/habit/default', TRAINER)).body).toHaveLength(2);
-    expect((await call('main', 'DELETE', '/api/habit/1', OTHER_TRAINER, {})).status).toBe(404);
-    expect((await call('main', 'DELETE', '/api/habit/1', TRAINER, {})).body).toEqual({
+    expect((await call('main', 'DELETE', '/api/habit/6', OTHER_TRAINER, {})).status).toBe(404);
+    // A client's own habit is no default of the trainer's.
+    expect((await call('main', 'DELETE', '/api/habit/1', TRAINER, {})).status).toBe(404);
+    expect((await call('main', 'DELETE', '/api/habit/6', TRAINER, {})).body).toEqual({
       message: 'Successfully deleted',
     });
     expect((await call('main', 'GET', '/api/habit/default', TRAINER)).body).toEqual([
-      { id: 2, name: '10.000 koraka', isDefault: true },
+      { id: 7, name: '10.000 koraka', isDefault: true },
     ]);
 
     const list = await call('secondary', 'GET', '/api/measurement?clientId=1&isDefault=true', TRAINER);
     expect((list.body as { data: { measurements: unknown[] } }).data.measurements).toHaveLength(2);
     expect(
-      (await call('secondary', 'GET', '/api/measurement?clientId=2&isDefault=true', TRAINER)).status,
-    ).toBe(400);
-    expect((await call('secondary', 'DELETE', '/api/measurement/2', TRAINER, {})).status).toBe(200);
-    expect(service.state.defaultMeasurements.map((m) => m.id)).toEqual([1]);
+      (await call('secondary', 'GET', '/api/measurement?clientId=3&isDefault=true', OTHER_TRAINER)).status,
+    ).toBe(404);
+    expect((await call('secondary', 'DELETE', '/api/measurement/8', TRAINER, {})).status).toBe(200);
+    const left = await call('secondary', 'GET', '/api/measurement?clientId=1&isDefault=true', TRAINER);
+    expect(
+      (left.body as { data: { measurements: { id: number }[] } }).data.measurements.map((m) => m.id),
+    ).toEqual([7]);
   });
 });

@@ -238,13 +238,6 @@ export interface TrainerOptionsRecord {
   welcomeMail: string;
 }
 
-/** A habit or measurement that every new client of the trainer gets. */
-export interface DefaultListRecord {
-  id: number;
-  trainerId: number;
-  name: string;
-}
-
 /** The addresses left out of one kind of automatic message. */
 export interface CronExceptionRecord {
   id: number;
@@ -348,8 +341,6 @@ export interface ServiceData {
   supersets: SupersetRecord[];
   bugSuggestions: BugSuggestionRecord[];
   trainerOptions: TrainerOptionsRecord[];
-  defaultHabits: DefaultListRecord[];
-  defaultMeasurements: DefaultListRecord[];
   cronExceptions: CronExceptionRecord[];
   bookmarks: BookmarkRecord[];
   videos: VideoRecord[];

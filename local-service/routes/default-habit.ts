@@ -1,11 +1,11 @@
-// The habits that every new client of a trainer gets.
+// The habits that every new client of a trainer gets: the trainer's own habits marked as defaults.
 import type { FastifyInstance } from 'fastify';
 import { requireRole, signedInUser } from '../auth';
 import type { ServiceContext } from '../context';
 import { idValue, notFound } from '../http';
-import { Role, type DefaultListRecord } from '../state';
+import { Role, type HabitRecord } from '../state';
 
-const habitReply = ({ id, name }: DefaultListRecord) => ({ id, name, isDefault: true });
+const habitReply = ({ id, name }: HabitRecord) => ({ id, name, isDefault: true });
 
 export function defaultHabitRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   const { state } = ctx;
@@ -13,15 +13,16 @@ export function defaultHabitRoutes(api: FastifyInstance, ctx: ServiceContext): v
 
   api.get('/habit/default', trainerOnly, async (request) => {
     const trainer = signedInUser(state, request);
-    return state.defaultHabits.filter((habit) => habit.trainerId === trainer.id).map(habitReply);
+    return state.habits.filter((habit) => habit.isDefault && habit.userId === trainer.id).map(habitReply);
   });
 
   api.delete<{ Params: { id: string } }>('/habit/:id', trainerOnly, async (request) => {
     const trainer = signedInUser(state, request);
     const id = idValue(request.params.id);
-    const habit = state.defaultHabits.find((h) => h.id === id && h.trainerId === trainer.id);
+    const habit = state.habits.find((h) => h.id === id && h.isDefault && h.userId === trainer.id);
     if (!habit) throw notFound();
-    state.defaultHabits = state.defaultHabits.filter((h) => h !== habit);
+    state.habits = state.habits.filter((h) => h !== habit);
+    state.habitData = state.habitData.filter((value) => value.habitId !== habit.id);
     return { message: 'Successfully deleted' };
   });
 }
