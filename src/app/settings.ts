@@ -52,3 +52,5 @@ export function isListed(list: readonly number[], id: unknown): boolean {
 
 /** Browser tests swap the Apple and Google sign-in for their test double. */
 export const signInTestDouble = env.VITE_SIGN_IN_TEST_DOUBLE === '1';
+/** Trainers whose clients start every result row without a repetition count (and may skip it). */
+export const resultsSkipTrainerIds = skipFinishTrainerIds;
