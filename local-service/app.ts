@@ -22,6 +22,12 @@ import { mainExerciseRoutes, secondaryExerciseRoutes } from './routes/exercise';
 import { mainWorkoutRoutes, secondaryWorkoutRoutes } from './routes/workout';
 import { supersetRoutes } from './routes/superset';
 import { programRoutes } from './routes/program';
+import { cantDoRoutes } from './routes/cant-do';
+import { exerciseHistoryRoutes } from './routes/exercise-history';
+import { finishWorkoutRoutes } from './routes/finish-workout';
+import { parentLinkRoutes } from './routes/parent-link';
+import { tagManyRoutes } from './routes/tag-many';
+import { workoutListRoutes } from './routes/workout-list';
 import { loadSettings, type ServiceSettings } from './settings';
 import { createState } from './state';
 
@@ -48,6 +54,8 @@ const MAIN_ROUTES: RouteGroup[] = [
   mainWorkoutRoutes,
   supersetRoutes,
   programRoutes,
+  tagManyRoutes,
+  workoutListRoutes,
 ];
 
 const SECONDARY_ROUTES: RouteGroup[] = [
@@ -59,6 +67,10 @@ const SECONDARY_ROUTES: RouteGroup[] = [
   secondaryCommentRoutes,
   secondaryExerciseRoutes,
   secondaryWorkoutRoutes,
+  exerciseHistoryRoutes,
+  finishWorkoutRoutes,
+  cantDoRoutes,
+  parentLinkRoutes,
 ];
 
 async function prepare(

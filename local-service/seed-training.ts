@@ -1,7 +1,7 @@
 // The demo trainer's training library: exercises of every type, workouts with
 // headers and supersets, and two programs (one of them Ana's). Ids are fixed.
 import type { SeedOptions } from './seed';
-import type { ExerciseRecord, ServiceData, SupersetRecord, WorkoutRecord } from './state';
+import type { ExerciseRecord, ResultsData, ServiceData, SupersetRecord, WorkoutRecord } from './state';
 
 const TRAINER = 1;
 const OTHER_TRAINER = 6;
@@ -98,8 +98,8 @@ const DESCRIPTIONS: Record<string, string> = {
 export function seedTraining(
   at: (offset: number) => string,
   options: SeedOptions,
-  data: Omit<ServiceData, 'supersets'>,
-): ServiceData {
+  data: Omit<ServiceData, 'supersets' | keyof ResultsData>,
+): Omit<ServiceData, keyof ResultsData> {
   const library: ExerciseRecord[] = [...STRENGTH, ...ENDURANCE, ...CARDIO, ...TIMED].map(
     ([name, type, groups, youtubeId], index) => ({
       id: 100 + index,

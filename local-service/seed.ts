@@ -1,5 +1,6 @@
 // The demo data every start (and every test reset) begins with. Ids are fixed so
 // that tests can name records. Passwords are set by the state from the settings.
+import { seedResults } from './seed-results';
 import { seedTraining } from './seed-training';
 import {
   userRecord,
@@ -151,7 +152,7 @@ export function createSeed(now: Date, options: SeedOptions = {}): ServiceData {
     files: [],
   });
 
-  return seedTraining(at, options, {
+  const training = seedTraining(at, options, {
     users,
     clientTags: [
       { id: 1, trainerId: 1, note: 'VIP', color: '#f59e0b' },
@@ -230,4 +231,5 @@ export function createSeed(now: Date, options: SeedOptions = {}): ServiceData {
     pushTokens: [],
     files: new Map(),
   });
+  return seedResults(at, training);
 }
