@@ -4,6 +4,7 @@ import { currentUser, resultsDraft, workoutDetailCache } from '../app/stores';
 import type { User } from '../app/types';
 import {
   addSet,
+  changeRow,
   buildExerciseStats,
   difficultyLabel,
   heldHeartRate,
@@ -101,7 +102,10 @@ describe('prepareResultsDraft', () => {
 
   beforeEach(() => {
     resultsDraft.set([]);
-    workoutDetailCache.set({ 40: detail, 41: { id: 41, name: 'Drugi', exercises: [exercise({ id: 9, workoutId: 41 })] } });
+    workoutDetailCache.set({
+      40: detail,
+      41: { id: 41, name: 'Drugi', exercises: [exercise({ id: 9, workoutId: 41 })] },
+    });
     currentUser.set(client(1));
   });
 
@@ -152,9 +156,9 @@ describe('the rows and values of a draft', () => {
   it('adds a set as a record of its own', () => {
     const entry = { exerciseId: 5, name: 'Čučanj', stats: [{ reps: 10, weight: 40, exerciseId: 5 }] };
     resultsDraft.set([entry]);
-    addSet(entry);
-    entry.stats[1].weight = 50;
-    expect(entry.stats.map((row) => row.weight)).toEqual([40, 50]);
+    addSet(5);
+    changeRow(5, 1, 'weight', 50);
+    expect(get(resultsDraft)[0].stats.map((row) => row.weight)).toEqual([40, 50]);
   });
 
   it.each([

@@ -85,11 +85,31 @@ export function prepareResultsDraft(workoutId: number): void {
 }
 
 /** Appends a copy of the entry's last row: a record of its own, so editing it leaves the last one. */
-export function addSet(entry: ExerciseResults): void {
-  const last = entry.stats[entry.stats.length - 1];
-  if (!last) return;
-  entry.stats.push({ ...last });
-  resultsDraft.set(get(resultsDraft));
+export function addSet(exerciseId: number): void {
+  resultsDraft.update((draft) =>
+    draft.map((entry) => {
+      const last = entry.stats[entry.stats.length - 1];
+      return entry.exerciseId === exerciseId && last
+        ? { ...entry, stats: [...entry.stats, { ...last }] }
+        : entry;
+    }),
+  );
+}
+
+/** Writes one typed value into one row; the changed entry is a new record, so every reader redraws. */
+export function changeRow(
+  exerciseId: number,
+  index: number,
+  field: ResultField,
+  value: SetResult[ResultField],
+): void {
+  resultsDraft.update((draft) =>
+    draft.map((entry) =>
+      entry.exerciseId === exerciseId
+        ? { ...entry, stats: entry.stats.map((row, at) => (at === index ? { ...row, [field]: value } : row)) }
+        : entry,
+    ),
+  );
 }
 
 export type ResultField = 'weight' | 'reps' | 'rest';
