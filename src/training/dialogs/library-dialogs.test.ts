@@ -1,5 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
+import type { Component } from 'svelte';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, deleteWithJwt, getWithJwt, patchWithJwt, postWithJwt } from '../../app/request';
@@ -47,7 +48,7 @@ const library: Exercise[] = [
   { id: 101, name: 'Mrtvo dizanje', type: 'Strength' },
 ];
 
-function replyFor(url: string): unknown {
+function replyFor(url = ''): unknown {
   if (url.includes('/exercise/list')) return { data: { data: library, count: 2 } };
   if (url.includes('/workout/cant-do-exercises')) return { data: { cantDo: [13] } };
   if (url.includes('/workout?'))
@@ -61,7 +62,8 @@ function replyFor(url: string): unknown {
   throw new Error(`unexpected ${url}`);
 }
 
-function open(component: typeof CantDoExercisesModal, data: Record<string, unknown> = {}) {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function open(component: Component<any>, data: Record<string, unknown> = {}) {
   openModal('DIALOG', data);
   return render(component, { data });
 }
@@ -179,7 +181,7 @@ describe('ParentExerciseModal', () => {
 
   it('opens on the library search when nothing matches, and a refused link calls nothing back', async () => {
     getMock.mockImplementation(async (url) =>
-      url.includes('name=') ? { data: { data: [], count: 0 } } : replyFor(url),
+      url?.includes('name=') ? { data: { data: [], count: 0 } } : replyFor(url),
     );
     patch.mockRejectedValue(new ApiError(404, { message: 'Not found' }));
     const executeFunction = vi.fn();
@@ -239,7 +241,7 @@ describe('ImportWorkoutsModal', () => {
     getMock.mockRejectedValueOnce(new ApiError(500, {}));
     await importWorkoutList.fetchMoreData();
     await importWorkoutList.fetchMoreData();
-    const pages = getMock.mock.calls.map(([url]) => /skip=(\d+)/.exec(url)?.[1]).slice(-2);
+    const pages = getMock.mock.calls.map(([url]) => /skip=(\d+)/.exec(url ?? '')?.[1]).slice(-2);
     expect(pages).toEqual(['15', '15']);
     expect(get(workouts)).toHaveLength(4);
   });

@@ -1,5 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
+import type { Component } from 'svelte';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getWithJwt, postWithJwt } from '../../app/request';
@@ -44,7 +45,8 @@ const squat: Exercise = { id: 5, name: 'Čučanj', workoutId: 13, parentExercise
 const header: Exercise = { id: 1, name: 'Glavni deo', workoutId: 13, entityType: 1 };
 const detail: Workout = { id: 13, name: 'B', exercises: [header, squat, superset] };
 
-function open(component: typeof FinishExerciseModal, data: Record<string, unknown>) {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function open(component: Component<any>, data: Record<string, unknown>) {
   openModal('X', data);
   return render(component, { data });
 }
