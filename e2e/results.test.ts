@@ -42,8 +42,9 @@ async function enterResults(page: Page) {
   await dialog(page).getByRole('button', { name: 'Pošalji' }).click();
   await expect(dialog(page)).toHaveCount(0);
 
-  await workout.locator('div.rounded-lg.border').getByRole('button', { name: 'Menu' }).first().click();
-  await page.getByRole('button', { name: 'Unesi rezultate' }).click();
+  const superset = workout.locator('div.rounded-lg.border');
+  await superset.getByRole('button', { name: 'Menu' }).first().click();
+  await superset.getByRole('button', { name: 'Unesi rezultate' }).click();
   await expect(dialog(page).getByRole('region')).toHaveCount(2);
   await dialog(page).getByRole('button', { name: 'Dodaj seriju: Zgibovi' }).click();
   await dialog(page).getByLabel('Zgibovi: Težina 4').fill('5');
