@@ -37,7 +37,11 @@ export const importWorkoutList = createPagedList<import('../types').Workout>({
       workouts.set(page.data);
       workoutCount.set(page.count);
     } else {
-      workouts.update((list) => [...list, ...page.data]);
+      // A page that overlaps the last one (the library changed meanwhile) adds only what is new.
+      workouts.update((list) => [
+        ...list,
+        ...page.data.filter((item) => !list.some((w) => w.id === item.id)),
+      ]);
     }
   },
 });

@@ -51,6 +51,8 @@ const library: Exercise[] = [
 function replyFor(url = ''): unknown {
   if (url.includes('/exercise/list')) return { data: { data: library, count: 2 } };
   if (url.includes('/workout/cant-do-exercises')) return { data: { cantDo: [13] } };
+  if (url.includes('/workout?') && url.includes('skip=15'))
+    return { data: [{ id: 22, name: 'Treći' }], count: 3 };
   if (url.includes('/workout?'))
     return {
       data: [
@@ -237,13 +239,13 @@ describe('ImportWorkoutsModal', () => {
     expect(getMock).toHaveBeenLastCalledWith(
       'http://127.0.0.1:8787/api/workout?take=15&skip=0&default=1&template=0&name=a%26b&muscleGroup=%5B%22Zadnja%20lo%C5%BEa%22%5D&orderBy=name&order=ASC',
     );
-    await waitFor(() => expect(get(workouts)).toHaveLength(2));
+    await waitFor(() => expect(get(importWorkoutList).isFetching).toBe(false));
     getMock.mockRejectedValueOnce(new ApiError(500, {}));
     await importWorkoutList.fetchMoreData();
     await importWorkoutList.fetchMoreData();
     const pages = getMock.mock.calls.map(([url]) => /skip=(\d+)/.exec(url ?? '')?.[1]).slice(-2);
     expect(pages).toEqual(['15', '15']);
-    expect(get(workouts)).toHaveLength(4);
+    expect(get(workouts).map((w) => w.id)).toEqual([20, 21, 22]);
   });
 
   it('marks the copies on a client program and keeps the ticks after a failed import', async () => {
