@@ -35,6 +35,12 @@ import { galleryRoutes } from './routes/gallery';
 import { mainGoalRoutes, secondaryGoalRoutes } from './routes/goal';
 import { mainHabitRoutes, secondaryHabitRoutes } from './routes/habit';
 import { measurementRoutes } from './routes/measurement';
+import { cantDoRoutes } from './routes/cant-do';
+import { exerciseHistoryRoutes } from './routes/exercise-history';
+import { finishWorkoutRoutes } from './routes/finish-workout';
+import { parentLinkRoutes } from './routes/parent-link';
+import { tagManyRoutes } from './routes/tag-many';
+import { workoutListRoutes } from './routes/workout-list';
 import { loadSettings, type ServiceSettings } from './settings';
 import { createState } from './state';
 
@@ -71,6 +77,8 @@ const MAIN_ROUTES: RouteGroup[] = [
   mainGoalRoutes,
   mainHabitRoutes,
   galleryRoutes,
+  tagManyRoutes,
+  workoutListRoutes,
 ];
 
 const SECONDARY_ROUTES: RouteGroup[] = [
@@ -91,6 +99,10 @@ const SECONDARY_ROUTES: RouteGroup[] = [
   measurementRoutes,
   secondaryGoalRoutes,
   secondaryHabitRoutes,
+  exerciseHistoryRoutes,
+  finishWorkoutRoutes,
+  cantDoRoutes,
+  parentLinkRoutes,
 ];
 
 async function prepare(

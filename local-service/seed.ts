@@ -1,5 +1,6 @@
 // The demo data every start (and every test reset) begins with. Ids are fixed so
 // that tests can name records. Passwords are set by the state from the settings.
+import { seedResults } from './seed-results';
 import { seedTraining } from './seed-training';
 import { settingsSeed } from './seed-settings';
 import { nutritionSeed } from './seed-nutrition';
@@ -7,6 +8,7 @@ import {
   userRecord,
   type MessageRecord,
   type NotificationRecord,
+  type ResultsData,
   type ServiceData,
   type UserRecord,
 } from './state';
@@ -155,7 +157,7 @@ function baseSeed(now: Date, options: SeedOptions = {}): Omit<ServiceData, 'book
     files: [],
   });
 
-  const data: Omit<ServiceData, 'supersets' | 'bookmarks' | 'videos'> = {
+  const data: Omit<ServiceData, 'supersets' | 'bookmarks' | 'videos' | keyof ResultsData> = {
     users,
     clientTags: [
       { id: 1, trainerId: 1, note: 'VIP', color: '#f59e0b' },
@@ -237,7 +239,7 @@ function baseSeed(now: Date, options: SeedOptions = {}): Omit<ServiceData, 'book
     ...settingsSeed(),
     ...nutritionSeed(options),
   };
-  return seedTraining(at, options, data);
+  return seedResults(at, seedTraining(at, options, data));
 }
 
 export function createSeed(now: Date, options: SeedOptions = {}): ServiceData {

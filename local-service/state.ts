@@ -350,6 +350,10 @@ export interface ServiceData {
   habits: HabitRecord[];
   habitData: HabitDataRecord[];
   galleryEntries: GalleryEntryRecord[];
+  // Finished sets, finishes and can't-do entries (seed-results.ts).
+  setResults: SetResultRecord[];
+  workoutFinishes: WorkoutFinishRecord[];
+  cantDo: CantDoRecord[];
 }
 
 export interface ServiceState extends ServiceData {
@@ -406,3 +410,33 @@ export function canSeeClient(state: ServiceData, user: UserRecord, clientId: num
   if (user.roleId === Role.Client) return user.id === clientId;
   return findUser(state, clientId)?.trainerId === user.id;
 }
+
+/** One finished set of one exercise, kept for the client's history. */
+export interface SetResultRecord {
+  userId: number;
+  workoutId: number;
+  exerciseId: number;
+  /** The library exercise the history is keyed on; null for an exercise without that link. */
+  parentExerciseId: number | null;
+  set: number;
+  weight: number | null;
+  reps: number | null;
+  rest: number | null;
+  finishedAt: string;
+}
+
+export interface WorkoutFinishRecord {
+  workoutId: number;
+  userId: number;
+  rating: number;
+  heartRate: number | null;
+  finishedAt: string;
+}
+
+/** A library exercise a client cannot do. */
+export interface CantDoRecord {
+  userId: number;
+  parentExerciseId: number;
+}
+
+export type ResultsData = Pick<ServiceData, 'setResults' | 'workoutFinishes' | 'cantDo'>;

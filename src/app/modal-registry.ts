@@ -38,6 +38,17 @@ export const MODAL_COMPONENTS: Partial<Record<ModalType, DialogLoader>> = {
   [MODAL_TYPES.CREATE_EDIT_GALLERY_ENTRY]: () => import('../progress/dialogs/GalleryEntryForm.svelte'),
   [MODAL_TYPES.COMPARE_PHOTOS]: () => import('../progress/dialogs/ComparePhotosModal.svelte'),
   [MODAL_TYPES.IMAGE_ZOOM]: () => import('../progress/dialogs/ImageZoomModal.svelte'),
+  [MODAL_TYPES.FINISH_WORKOUT_V2]: () => import('../training/dialogs/FinishWorkoutModal.svelte'),
+  [MODAL_TYPES.FINISH_EXERCISE_V2]: () => import('../training/dialogs/FinishExerciseModal.svelte'),
+  [MODAL_TYPES.EXERCISE_HISTORY_V2]: () => import('../training/dialogs/ExerciseHistoryModal.svelte'),
+  [MODAL_TYPES.FINISH_EXERCISE]: () => import('../training/dialogs/FinishExerciseModalV1.svelte'),
+  [MODAL_TYPES.FINISH_WORKOUT]: () => import('../training/dialogs/FinishWorkoutModalV1.svelte'),
+  [MODAL_TYPES.EXERCISE_HISTORY]: () => import('../training/dialogs/ExerciseHistoryModalV1.svelte'),
+  [MODAL_TYPES.GENERATE_WORKOUT]: () => import('../training/dialogs/GenerateWorkoutModal.svelte'),
+  [MODAL_TYPES.CANT_DO_EXERCISES]: () => import('../training/dialogs/CantDoExercisesModal.svelte'),
+  [MODAL_TYPES.CONNECT_WITH_PARENT_EXERCISE]: () => import('../training/dialogs/ParentExerciseModal.svelte'),
+  [MODAL_TYPES.IMPORT_WORKOUTS]: () => import('../training/dialogs/ImportWorkoutsModal.svelte'),
+  [MODAL_TYPES.SELECT_MUSCLE_GROUP]: () => import('../training/dialogs/MuscleGroupModal.svelte'),
 };
 
 /** Dialogs that scale in when they take the place of another open dialog. */

@@ -59,3 +59,5 @@ export const advancedSettingsUserIds = ids(env.VITE_ADVANCED_SETTINGS_USER_IDS);
 export const cronExceptionAdminUserIds = ids(env.VITE_CRON_EXCEPTION_ADMIN_USER_IDS);
 /** Accounts that keep only the second automatic-message exception list. */
 export const cronExceptionGroupTwoUserIds = ids(env.VITE_CRON_EXCEPTION_GROUP_TWO_USER_IDS);
+/** Trainers whose clients start every result row without a repetition count (and may skip it). */
+export const resultsSkipTrainerIds = skipFinishTrainerIds;

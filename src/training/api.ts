@@ -2,10 +2,25 @@
 // A save counts only when its reply carries the saved record's id.
 import { ENDPOINTS } from '../app/endpoints';
 import { isRecord, parseId } from '../app/reply-checks';
-import { deleteWithJwt, getWithJwt, postWithJwt, putWithJwt, sendFormWithJwt } from '../app/request';
+import {
+  deleteWithJwt,
+  getWithJwt,
+  patchWithJwt,
+  postWithJwt,
+  putWithJwt,
+  sendFormWithJwt,
+} from '../app/request';
 import { MAIN_API_BASE } from '../app/settings';
 import type { ExerciseDetails, ListPage } from '../app/types';
-import type { Exercise, Program, Superset, VideoPreview, Workout } from './types';
+import type {
+  Exercise,
+  ExerciseHistorySession,
+  Program,
+  Superset,
+  VideoPreview,
+  Workout,
+  WorkoutFinish,
+} from './types';
 
 const id = (value: number) => encodeURIComponent(String(value));
 
@@ -242,4 +257,98 @@ export async function breakSuperset(supersetId: number): Promise<Exercise[]> {
 
 export async function deleteSuperset(supersetId: number): Promise<void> {
   await deleteWithJwt(`${MAIN_API_BASE}/super_set/${id(supersetId)}/delete`);
+}
+
+// ---- results, history and finishing ----
+
+/** A client's earlier sessions of one library exercise, newest first; an unreadable set is left out. */
+export async function fetchExerciseHistory(
+  userId: number,
+  parentExerciseId: number,
+): Promise<ExerciseHistorySession[]> {
+  const reply = await getWithJwt<unknown>(
+    `${ENDPOINTS.EXERCISE}/history/${id(userId)}/${id(parentExerciseId)}`,
+  );
+  if (!isRecord(reply) || !Array.isArray(reply.data)) throw new Error('The reply holds no history');
+  return reply.data
+    .filter((session): session is unknown[] => Array.isArray(session))
+    .map((session) => session.filter(isRecord) as ExerciseHistorySession)
+    .filter((session) => session.length > 0);
+}
+
+/** Finishes a workout; resolves only when the service took it (a 2xx reply). */
+export async function finishWorkout(body: WorkoutFinish): Promise<void> {
+  await postWithJwt(`${ENDPOINTS.WORKOUT}/finish`, { ...body });
+}
+
+// ---- library links, import and tagging ----
+
+/** The first page of a client's can't-do list, each record's details read from its JSON text. */
+export async function fetchCantDoList(userId: number): Promise<Exercise[]> {
+  const query = new URLSearchParams({ userId: String(userId), take: '10', skip: '0' });
+  const reply = await getWithJwt<unknown>(`${ENDPOINTS.EXERCISE}/cant-do-exercises?${query}`);
+  const data = isRecord(reply) && isRecord(reply.data) ? reply.data : undefined;
+  if (!data || !Array.isArray(data.exercises)) throw new Error('The reply holds no can\u2019t-do list');
+  return data.exercises.filter((item) => isRecord(item) && parseId(item.id)).map(withParsedDetails);
+}
+
+export function withParsedDetails(item: unknown): Exercise {
+  const exercise = { ...(item as Exercise) };
+  const details: unknown = exercise.details;
+  if (typeof details === 'string') {
+    try {
+      exercise.details = JSON.parse(details) as ExerciseDetails;
+    } catch {
+      exercise.details = {};
+    }
+  }
+  return exercise;
+}
+
+/** Up to ten library exercises whose names match the search name. */
+export async function fetchRecommendations(searchName: string): Promise<Exercise[]> {
+  const reply = await getWithJwt<unknown>(
+    `${ENDPOINTS.EXERCISE}/list?take=10&skip=0&default=1&template=1&name=${encodeURIComponent(searchName)}`,
+  );
+  const page = isRecord(reply) && isRecord(reply.data) ? reply.data : undefined;
+  if (!page || !Array.isArray(page.data)) throw new Error('The reply holds no list page');
+  return page.data.filter((item) => isRecord(item) && parseId(item.id)).slice(0, 10) as Exercise[];
+}
+
+/** Links a workout's exercise to a library exercise; the updated exercise from the reply. */
+export async function linkParentExercise(exerciseId: number, parentExerciseId: number): Promise<Exercise> {
+  const reply = await patchWithJwt<unknown>(`${ENDPOINTS.EXERCISE}/${id(exerciseId)}`, { parentExerciseId });
+  const data = isRecord(reply) && isRecord(reply.data) ? reply.data : undefined;
+  return savedRecord<Exercise>(data?.exercise);
+}
+
+/** A page of the workout library; `suffix` holds the filter parts of the query. */
+export async function fetchWorkoutPage(page: number, suffix: string, size = 15): Promise<ListPage<Workout>> {
+  return listPage<Workout>(
+    await getWithJwt<unknown>(`${MAIN_API_BASE}/workout?take=${size}&skip=${page * size}${suffix}`),
+  );
+}
+
+export interface WorkoutCopyOverrides {
+  programId: number;
+  position: number;
+  default: 0;
+  isTemplate: 0;
+  trainerId: null;
+}
+
+/** Copies library workouts into a program; the copies, or a failure. */
+export async function copyWorkouts(
+  workoutIds: number[],
+  propertiesToOverride: WorkoutCopyOverrides,
+): Promise<Workout[]> {
+  const reply = await postWithJwt<unknown>(`${ENDPOINTS.WORKOUT}/copy`, { workoutIds, propertiesToOverride });
+  if (!isRecord(reply) || reply.error != null || !Array.isArray(reply.data))
+    throw new Error('The copies did not arrive');
+  return reply.data.map((copy) => savedRecord<Workout>(copy));
+}
+
+/** Tags exercises with muscle-group codes; resolves only on a 2xx reply. */
+export async function tagExercises(tags: string[], exerciseIds: number[]): Promise<void> {
+  await postWithJwt(`${MAIN_API_BASE}/exercise/tag_many`, { tags, exerciseIds });
 }

@@ -38,3 +38,21 @@ export type DetailValues = Required<{ [K in keyof ExerciseDetails]: ExerciseDeta
 export function isSuperset(entry: unknown): entry is Superset {
   return !!entry && typeof entry === 'object' && (entry as { modelType?: unknown }).modelType === 'superset';
 }
+
+/** One set of an earlier finished session of one library exercise. */
+export interface HistorySet {
+  weight?: number | null;
+  reps?: number | null;
+  finishedAt?: string | null;
+}
+
+/** The sets of one earlier session; the first session of a history reply is the previous one. */
+export type ExerciseHistorySession = HistorySet[];
+
+/** The body that finishes a workout. */
+export interface WorkoutFinish {
+  workoutId: number;
+  heartRate: number | null;
+  rating: number;
+  stats: import('../app/types').ExerciseResults[];
+}

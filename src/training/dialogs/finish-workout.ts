@@ -1,0 +1,101 @@
+// The finish of a workout: the post half a second after the confetti, and what
+// a confirmed finish changes.
+import { get } from 'svelte/store';
+import { isClient } from '../../app/endpoints';
+import { MODAL_TYPES } from '../../app/modal-types';
+import { reportFailure } from '../../app/failure-toast';
+import {
+  activeWorkouts,
+  clientPrograms,
+  closeModal,
+  currentUser,
+  modal,
+  programs,
+  resultsDraft,
+  showToast,
+  workoutDetailCache,
+} from '../../app/stores';
+import { translate } from '../../app/translate';
+import type { ModalData } from '../../app/types';
+import { finishWorkout } from '../api';
+import { draftIsValid, heldHeartRate } from '../results';
+import { askedBy } from '../session-guard';
+import type { WorkoutFinish } from '../types';
+
+export const FINISH_DELAY_MS = 500;
+
+export interface FinishChoice {
+  workoutId: number;
+  rating: number;
+  heartRate: number | null | undefined;
+  skipped: boolean;
+  /** The data the dialog was opened with: only that dialog is closed afterwards. */
+  openedWith: ModalData;
+}
+
+/** The body of the finish, or undefined when a value may not be sent. */
+export function finishBody(choice: FinishChoice): WorkoutFinish | undefined {
+  const draft = get(resultsDraft);
+  const rating = Math.round(choice.rating);
+  if (!Number.isInteger(rating) || rating < 1 || rating > 100) return undefined;
+  if (!choice.skipped && !draftIsValid(draft)) return undefined;
+  return {
+    workoutId: choice.workoutId,
+    heartRate: heldHeartRate(choice.heartRate),
+    rating,
+    // A skipped flow sends its entries without rows; the draft itself keeps them.
+    stats: choice.skipped ? draft.map((entry) => ({ ...entry, stats: [] })) : draft,
+  };
+}
+
+function forgetWorkout(workoutId: number): void {
+  resultsDraft.set([]);
+  activeWorkouts.update((list) => list.filter((workout) => workout.id !== workoutId));
+  const cache = { ...get(workoutDetailCache) };
+  delete cache[workoutId];
+  workoutDetailCache.set(cache);
+  if (isClient(get(currentUser))) return;
+  for (const store of [programs, clientPrograms]) {
+    store.set(
+      get(store).map((program) =>
+        Array.isArray(program.workouts)
+          ? { ...program, workouts: program.workouts.filter((workout) => workout.id !== workoutId) }
+          : program,
+      ),
+    );
+  }
+}
+
+function closeOwnDialog(openedWith: ModalData): void {
+  const open = get(modal);
+  if (open.type === MODAL_TYPES.FINISH_WORKOUT_V2 && open.data === openedWith) closeModal();
+}
+
+/**
+ * Waits, then posts the finish. The effects land even when the dialog was closed
+ * meanwhile; they count only on a confirmed reply.
+ */
+export function scheduleFinish(choice: FinishChoice): Promise<boolean> {
+  const stillAsker = askedBy();
+  return new Promise((resolve) => {
+    setTimeout(() => {
+      void (async () => {
+        const body = finishBody(choice);
+        let done = false;
+        try {
+          if (!body) throw new Error('The results hold values that cannot be sent');
+          await finishWorkout(body);
+          if (stillAsker()) {
+            showToast(translate('SUCCESSFULLY_FINISHED_WORKOUT'));
+            forgetWorkout(choice.workoutId);
+            done = true;
+          }
+        } catch (error) {
+          if (stillAsker()) reportFailure(error, translate('FINISH_WORKOUT_FAILED'));
+        }
+        closeOwnDialog(choice.openedWith);
+        resolve(done);
+      })();
+    }, FINISH_DELAY_MS);
+  });
+}

@@ -1,0 +1,72 @@
+// The workout import: the library list it pages through and the copy into a program.
+import { get } from 'svelte/store';
+import { isClient } from '../../app/endpoints';
+import { createPagedList } from '../../app/stores/paged-list';
+import { cantDoState, currentUser, listFilter, workoutCount, workouts } from '../../app/stores';
+import { mutateProgram } from '../../app/session';
+import type { ListFilter } from '../../app/types';
+import { copyWorkouts, fetchCantDoWorkoutIds, fetchWorkoutPage } from '../api';
+import { profileClientId } from '../components/exercise-card-menu';
+import { askedBy } from '../session-guard';
+
+const WORKOUT_SORTS: Record<string, string> = {
+  NAME_ASC: '&orderBy=name&order=ASC',
+  NAME_DESC: '&orderBy=name&order=DESC',
+  DATE_ASC: '&orderBy=id&order=ASC',
+};
+
+/** The filter parts of the workout list query; the muscle-group names travel as they stand, encoded. */
+export function workoutListSuffix(filter: ListFilter, searchText: string): string {
+  let suffix = filter.template === 1 ? '&default=1&template=1' : '&default=1&template=0';
+  if (searchText) suffix += `&name=${encodeURIComponent(searchText)}`;
+  if (filter.tags.length > 0)
+    suffix += `&muscleGroup=%5B${filter.tags.map((tag) => `%22${encodeURIComponent(tag)}%22`).join(',')}%5D`;
+  if (filter.sort) suffix += WORKOUT_SORTS[filter.sort] ?? '&orderBy=id&order=DESC';
+  return suffix;
+}
+
+// The page advances only when a page arrived, so a failed next page can be asked again.
+export const importWorkoutList = createPagedList<import('../types').Workout>({
+  pageSize: 15,
+  filter: () => undefined,
+  canFetch: () => !!get(currentUser),
+  request: (state, page, size) =>
+    fetchWorkoutPage(page, workoutListSuffix(get(listFilter), state.searchValue), size),
+  onPage(page, isFirst) {
+    if (isFirst) {
+      workouts.set(page.data);
+      workoutCount.set(page.count);
+    } else {
+      // A page that overlaps the last one (the library changed meanwhile) adds only what is new.
+      workouts.update((list) => [
+        ...list,
+        ...page.data.filter((item) => !list.some((w) => w.id === item.id)),
+      ]);
+    }
+  },
+});
+
+/** Copies the ticked workouts into the program; true when the copies are in it. */
+export async function importInto(programId: number, position: number, workoutIds: number[]): Promise<void> {
+  const stillAsker = askedBy();
+  const copies = await copyWorkouts(workoutIds, {
+    programId,
+    position,
+    default: 0,
+    isTemplate: 0,
+    trainerId: null,
+  });
+  if (!stillAsker()) return;
+  mutateProgram(programId, (program) => {
+    program.workouts = [...(program.workouts ?? []), ...copies];
+  });
+  if (!location.href.includes('/profile') || isClient(get(currentUser))) return;
+  const clientId = profileClientId(location.href);
+  if (!clientId) throw new Error('No client in the address');
+  const cantDo = await fetchCantDoWorkoutIds(
+    copies.map((copy) => copy.id),
+    clientId,
+  );
+  if (stillAsker())
+    cantDoState.update((state) => ({ ...state, workoutIds: [...state.workoutIds, ...cantDo] }));
+}
