@@ -18,6 +18,11 @@ import { mainSessionRoutes, secondarySessionRoutes } from './routes/session';
 import { injectedFailures, testRoutes } from './routes/test';
 import { mainUserRoutes, secondaryUserRoutes } from './routes/user';
 import { versionRoutes } from './routes/version';
+import { mainClientRoutes, secondaryClientRoutes } from './routes/client';
+import { noteRoutes } from './routes/note';
+import { paymentRoutes } from './routes/payment';
+import { reminderRoutes } from './routes/reminder';
+import { mainTrainerClientRoutes, secondaryTrainerClientRoutes } from './routes/trainer-client';
 import { loadSettings, type ServiceSettings } from './settings';
 import { createState } from './state';
 
@@ -40,6 +45,10 @@ const MAIN_ROUTES: RouteGroup[] = [
   mainCommentRoutes,
   foodTypeRoutes,
   pdfRoutes,
+  mainTrainerClientRoutes,
+  mainClientRoutes,
+  noteRoutes,
+  paymentRoutes,
 ];
 
 const SECONDARY_ROUTES: RouteGroup[] = [
@@ -49,6 +58,9 @@ const SECONDARY_ROUTES: RouteGroup[] = [
   secondarySessionRoutes,
   secondaryNotificationRoutes,
   secondaryCommentRoutes,
+  secondaryTrainerClientRoutes,
+  secondaryClientRoutes,
+  reminderRoutes,
 ];
 
 async function prepare(

@@ -7,6 +7,7 @@ import {
   type ServiceData,
   type UserRecord,
 } from './state';
+import { withClientSeed } from './seed-clients';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -22,7 +23,6 @@ export interface SeedOptions {
   bench?: boolean;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-unused-vars -- each feature's seed reads the options
 export function createSeed(now: Date, options: SeedOptions = {}): ServiceData {
   const at = (offset: number) => new Date(now.getTime() + offset).toISOString();
 
@@ -151,7 +151,7 @@ export function createSeed(now: Date, options: SeedOptions = {}): ServiceData {
     files: [],
   });
 
-  return {
+  return withClientSeed(now, options, {
     users,
     clientTags: [
       { id: 1, trainerId: 1, note: 'VIP', color: '#f59e0b' },
@@ -229,5 +229,8 @@ export function createSeed(now: Date, options: SeedOptions = {}): ServiceData {
     },
     pushTokens: [],
     files: new Map(),
-  };
+    payments: [],
+    reminders: [],
+    clientNotes: [],
+  });
 }

@@ -14,6 +14,8 @@ export interface ServiceSettings {
   testMode: boolean;
   /** Seeds large libraries and lists for `npm run bench` (LOCAL_SERVICE_BENCH=1). */
   benchSeed: boolean;
+  /** Accounts that the e-mail lookup shows whole records to (the app's VITE_PRIVILEGED_USER_IDS). */
+  privilegedUserIds?: number[];
 }
 
 export class SettingsError extends Error {
@@ -76,5 +78,9 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, root = ROOT):
     secondaryPort: port(env.SECONDARY_PORT, 'SECONDARY_PORT', 8788),
     testMode: env.LOCAL_SERVICE_TEST === '1',
     benchSeed: env.LOCAL_SERVICE_BENCH === '1',
+    privilegedUserIds: (value('VITE_PRIVILEGED_USER_IDS') ?? '')
+      .split(',')
+      .map((part) => Number(part.trim()))
+      .filter((id) => Number.isSafeInteger(id) && id > 0),
   };
 }
