@@ -14,6 +14,13 @@ export const MODAL_COMPONENTS: Partial<Record<ModalType, DialogLoader>> = {
   [MODAL_TYPES.EDIT_COMMENT]: () => import('../widgets/EditCommentModal.svelte'),
   [MODAL_TYPES.SET_DATE_OF_BIRTH]: () => import('../settings/SetDateOfBirthModal.svelte'),
   [MODAL_TYPES.ASK_FOR_PHONENUMBER]: () => import('../settings/AskForPhoneNumberModal.svelte'),
+  [MODAL_TYPES.CREATE_EDIT_CLIENT]: () => import('../clients/dialogs/ClientForm.svelte'),
+  [MODAL_TYPES.CREATE_EDIT_PAYMENT]: () => import('../clients/dialogs/PaymentForm.svelte'),
+  [MODAL_TYPES.CREATE_NEW_REMINDER]: () => import('../clients/dialogs/ReminderForm.svelte'),
+  [MODAL_TYPES.EDIT_EXPIRATION_DATE]: () => import('../clients/dialogs/ExpiryDateForm.svelte'),
+  [MODAL_TYPES.SEND_TO_ARCHIVE]: () => import('../clients/dialogs/ArchiveClientModal.svelte'),
+  [MODAL_TYPES.SET_TAG]: () => import('../clients/dialogs/ClientTagsModal.svelte'),
+  [MODAL_TYPES.CREATE_EDIT_TAG]: () => import('../clients/dialogs/TagForm.svelte'),
 };
 
 /** Dialogs that scale in when they take the place of another open dialog. */

@@ -15,16 +15,19 @@ const C = clientGuard;
 const pending: Screen = () => import('./PendingScreen.svelte');
 const authScreen: Screen = () => import('./signin/AuthScreen.svelte');
 const autologin: Screen = () => import('./signin/Autologin.svelte');
+const clientList: Screen = () => import('../clients/screens/ClientListScreen.svelte');
+const clientPayments: Screen = () => import('../clients/screens/ClientPaymentsScreen.svelte');
+const clientProfile: Screen = () => import('../clients/screens/ProfileScreen.svelte');
 
 // Each screen is loaded on the first entry of its route.
 const TABLE: Array<[path: string, guards: Guard[], screen: Screen]> = [
   ['/', [S], pending],
   ['/auth', [], authScreen],
   ['/autologin/:hash', [], autologin],
-  ['/clients/list', [S, T], pending],
+  ['/clients/list', [S, T], clientList],
   ['/clients/groups', [S, T], pending],
   ['/clients/groups/:id', [S, T], pending],
-  ['/clients/payments', [S, T], pending],
+  ['/clients/payments', [S, T], clientPayments],
   ['/clients/trainers', [S, T], pending],
   ['/progress/habits', [S], pending],
   ['/progress/goals', [S], pending],
@@ -46,7 +49,7 @@ const TABLE: Array<[path: string, guards: Guard[], screen: Screen]> = [
   ['/chat', [S], pending],
   ['/chat/shared/:sessionId', [S], pending],
   ['/chat-list', [S, T], pending],
-  ['/profile/:id', [S, T], pending],
+  ['/profile/:id', [S, T], clientProfile],
   ['/profile/:clientId/training/programs/:id', [S, T], pending],
   ['/profile/:clientId/diet/meal-plans/:id', [S, T], pending],
   ['/notifications', [S], pending],

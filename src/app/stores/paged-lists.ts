@@ -75,10 +75,13 @@ export function clientListQuery(filter: ClientListFilter, page: number, size = 1
 
 function mergeMaps(clientIds: number[]): void {
   if (clientIds.length === 0) return;
+  const askedBy = get(currentUser)?.id;
   const merge = <T>(url: string, target: Writable<Record<string, T[]>>) =>
     postWithJwt<{ data?: Record<string, T[]> }>(url, { clientIds })
       .then((reply) => {
-        if (reply?.data && typeof reply.data === 'object')
+        // A late reply for an account that has signed out since is dropped.
+        if (get(currentUser)?.id !== askedBy) return;
+        if (reply?.data && typeof reply.data === 'object' && !Array.isArray(reply.data))
           target.update((map) => ({ ...map, ...reply.data }));
       })
       .catch((error: unknown) => console.error(error));
@@ -100,7 +103,12 @@ export const pagedTrainerClients = withRecordOperations(
       return reply.data;
     },
     onPage(page, isFirst) {
-      if (isFirst) localStorage.setItem(TRAINER_CLIENTS_CACHE, JSON.stringify(page));
+      // The cache keeps no autologin hash: it stays on the device after the list is left.
+      if (isFirst)
+        localStorage.setItem(
+          TRAINER_CLIENTS_CACHE,
+          JSON.stringify({ data: page.data.map(({ hash: _hash, ...client }) => client), count: page.count }),
+        );
       mergeMaps(page.data.map((client) => client.id));
     },
   }),
