@@ -156,3 +156,19 @@ describe('client saves', () => {
     expect(TRAINER).toBe(1);
   });
 });
+
+describe('the profile lookups', () => {
+  it("answers the chat session and an empty can't-do list for an own client only", async () => {
+    const session = await call('secondary', 'GET', `/api/session/session-with-user/${ANA}`, trainer);
+    expect(session.body).toEqual({ data: { sessionId: 1 } });
+    const cantDo = await call(
+      'secondary',
+      'GET',
+      `/api/exercise/cant-do-exercises?userId=${ANA}&take=10&skip=0`,
+      trainer,
+    );
+    expect(cantDo.body.data.exercises).toEqual([]);
+    const other = await tokenOf(service, OTHER_TRAINER);
+    expect((await call('secondary', 'GET', `/api/session/session-with-user/${ANA}`, other)).status).toBe(404);
+  });
+});

@@ -84,8 +84,8 @@ function seededClient(index: number, id: number, now: number, prefix = ''): User
   const state = stateOf(index);
   const day = (offset: number) => new Date(now + offset * DAY).toISOString();
   const dayText = (offset: number) => day(offset).slice(0, 10);
-  // Every second or third day over about five months, a few on the same day.
-  const registeredDaysAgo = 3 + Math.floor(index * 3.4);
+  // Every third or fourth day over about five months; later ids registered later.
+  const registeredDaysAgo = 3 + Math.floor((43 - (index % 44)) * 3.4);
   return userRecord({
     id,
     name: `${first} ${last}${prefix}`,
@@ -119,16 +119,12 @@ export function withClientSeed(now: Date, options: SeedOptions, data: ServiceDat
       clients.push(seededClient(index, 10_001 + index, nowMs, ` ${index + 1}`));
   }
 
-  const clientTags = [
-    ...data.clientTags,
-    { id: 11, trainerId: TRAINER_ID, note: 'Takmičar', color: '#ef4444' },
-    { id: 12, trainerId: TRAINER_ID, note: 'Rehabilitacija', color: '#8b5cf6' },
-    { id: 13, trainerId: TRAINER_ID, note: 'Mršavljenje', color: '#14b8a6' },
-  ];
+  // The trainer's three seeded tags, spread over the new clients.
+  const clientTags = data.clientTags;
   const tagIds = clientTags.filter((tag) => tag.trainerId === TRAINER_ID).map((tag) => tag.id);
   const tagAssignments = [...data.tagAssignments];
   clients.slice(0, 44).forEach((client, index) => {
-    // Most clients carry one to three tags; every ninth carries all six.
+    // Most clients carry one to three tags; every ninth carries all of them.
     const count = index % 9 === 0 ? tagIds.length : index % 4;
     for (let k = 0; k < count; k++)
       tagAssignments.push({ clientId: client.id, tagId: tagIds[(index + k) % tagIds.length] });

@@ -104,11 +104,22 @@ export function secondaryTrainerClientRoutes(api: FastifyInstance, ctx: ServiceC
     return { data: clientReply(client) };
   });
 
-  api.get<{ Params: { id: string } }>('/session/session-with-user/:id', trainerOnly, async (request) => {
-    const trainer = signedInUser(state, request);
-    const client = ownClient(state, trainer, idParam(request.params.id));
-    const session = state.chatSessions.find((s) => s.trainerId === trainer.id && s.clientId === client.id);
-    return { data: { sessionId: session?.id ?? null } };
+  // The chat and training areas may serve these two as well; they are added only when missing.
+  api.after(() => {
+    if (!api.hasRoute({ method: 'GET', url: '/session/session-with-user/:id' }))
+      api.get<{ Params: { id: string } }>('/session/session-with-user/:id', trainerOnly, async (request) => {
+        const trainer = signedInUser(state, request);
+        const client = ownClient(state, trainer, idParam(request.params.id));
+        const session = state.chatSessions.find(
+          (s) => s.trainerId === trainer.id && s.clientId === client.id,
+        );
+        return { data: { sessionId: session?.id ?? null } };
+      });
+    if (!api.hasRoute({ method: 'GET', url: '/exercise/cant-do-exercises' }))
+      api.get('/exercise/cant-do-exercises', trainerOnly, async (request) => {
+        ownClient(state, signedInUser(state, request), idParam(query(request).userId ?? ''));
+        return { data: { exercises: [], count: 0 } };
+      });
   });
 }
 
