@@ -81,7 +81,8 @@ function stateOf(index: number): 'active' | 'expired' | 'archived' | 'deleted' |
 function seededClient(index: number, id: number, now: number, prefix = ''): UserRecord {
   const first = FIRST_NAMES[index % FIRST_NAMES.length];
   const last = LAST_NAMES[(index * 7) % LAST_NAMES.length];
-  const state = stateOf(index);
+  // The benchmark's extra clients are all listed by default.
+  const state = prefix ? 'active' : stateOf(index);
   const day = (offset: number) => new Date(now + offset * DAY).toISOString();
   const dayText = (offset: number) => day(offset).slice(0, 10);
   // Every third or fourth day over about five months; later ids registered later.
