@@ -665,12 +665,8 @@ export const TRANSLATIONS_EN: Record<string, string> = {
   // Autologin link opened while another account is signed in, or without a hash.
   AUTOLOGIN_SWITCH_ACCOUNT: 'This link signs in another account. Sign out of the current one and continue?',
   AUTOLOGIN_LINK_INVALID: 'This sign-in link is not valid.',
-  // Client management: the profile pills, the edit failure and the profile that cannot be shown.
-  CLIENT_PROFILE_PROGRESS: 'Progress',
-  CLIENT_PROFILE_DIET: 'Diet',
-  CLIENT_PROFILE_CHAT: 'Chat',
+  // Client management: failures, the profile that cannot be shown, names of icon-only controls.
   ERROR_EDITING_CLIENT: 'There was an error editing client',
-  ERROR_EDITING_PAYMENT: 'There was an error editing payment',
   ERROR_UPDATING_EXPIRE_DATE: 'There was an error updating the expire date',
   PAYMENT_CREATED_EXPIRY_FAILED: 'The payment was created, but the expire date was not changed',
   PROFILE_NOT_AVAILABLE: 'This client profile cannot be shown.',

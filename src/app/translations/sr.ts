@@ -667,12 +667,8 @@ export const TRANSLATIONS_SR: Record<string, string> = {
   AUTOLOGIN_SWITCH_ACCOUNT:
     'Ovaj link prijavljuje drugi nalog. Da li želiš da se odjaviš sa trenutnog i nastaviš?',
   AUTOLOGIN_LINK_INVALID: 'Link za prijavu nije ispravan.',
-  // Client management: the profile pills, the edit failure and the profile that cannot be shown.
-  CLIENT_PROFILE_PROGRESS: 'Napredak',
-  CLIENT_PROFILE_DIET: 'Ishrana',
-  CLIENT_PROFILE_CHAT: 'Poruke',
+  // Client management: failures, the profile that cannot be shown, names of icon-only controls.
   ERROR_EDITING_CLIENT: 'Došlo je do greške pri izmeni klijenta',
-  ERROR_EDITING_PAYMENT: 'Došlo je do greške pri izmeni uplate',
   ERROR_UPDATING_EXPIRE_DATE: 'Došlo je do greške pri izmeni datuma isteka',
   PAYMENT_CREATED_EXPIRY_FAILED: 'Uplata je kreirana, ali datum isteka nije izmenjen',
   PROFILE_NOT_AVAILABLE: 'Profil ovog klijenta ne može da se prikaže.',

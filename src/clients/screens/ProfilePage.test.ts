@@ -66,7 +66,7 @@ describe('ProfilePage', () => {
     await fireEvent.click(screen.getByRole('button', { name: 'Uplate' }));
     expect(nav.replaceLocation).toHaveBeenLastCalledWith('/profile/2?view=payment');
     expect(await screen.findByText('Dodaj novu uplatu')).toBeInTheDocument();
-    await fireEvent.click(screen.getByRole('button', { name: 'Poruke' }));
+    await fireEvent.click(screen.getByRole('button', { name: 'Čet' }));
     expect(get(chatPartner)).toEqual({ clientId: 2, clientName: 'Ana', avatarUrl: '', sessionId: 4 });
     expect(JSON.parse(localStorage.getItem('trainerChatWith') ?? '{}')).toMatchObject({ sessionId: 4 });
     expect(nav.navigate).toHaveBeenCalledWith('/chat');
