@@ -31,9 +31,11 @@ test('the client list paints from the cache, then searches, filters, pages and s
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   const listRequests: URL[] = [];
+  const sentAt: number[] = [];
   await page.route(/:8788\/api\/trainer-client\?/, async (route) => {
     const url = new URL(route.request().url());
     listRequests.push(url);
+    sentAt.push(Date.now());
     if (listRequests.length === 1) await held;
     await route.continue();
   });
@@ -49,9 +51,11 @@ test('the client list paints from the cache, then searches, filters, pages and s
 
   // Typing within a second sends one request, for the whole text.
   const before = listRequests.length;
-  await page.getByPlaceholder('Pretraži klijente...').pressSequentially('Mil', { delay: 80 });
+  await page.getByPlaceholder('Pretraži klijente...').pressSequentially('Mil');
+  const typed = Date.now();
   await expect.poll(() => listRequests.length).toBe(before + 1);
   expect(listRequests.at(-1)?.searchParams.get('name')).toBe('Mil');
+  expect(sentAt.at(-1)! - typed).toBeGreaterThanOrEqual(900);
   await expect(cards(page).first()).toContainText('Mil');
   await page.getByPlaceholder('Pretraži klijente...').fill('');
   await page.getByPlaceholder('Pretraži klijente...').dispatchEvent('input');
@@ -95,6 +99,17 @@ test('the client list paints from the cache, then searches, filters, pages and s
   await bar.getByRole('button', { name: 'Pošalji poruku' }).click();
   await expect(bar.getByRole('button', { name: 'Potvrdi' })).toBeEnabled();
   await shot(page, 'select');
+  await bar.getByRole('button', { name: 'Otkaži' }).click();
+  await expect(bar).toHaveCount(0);
+
+  // By registration day: a day's panel lists as many clients as its row counts.
+  await page.getByRole('button', { name: 'Klijenti po danu' }).click();
+  const firstDay = page.getByRole('button', { name: /Broj klijenata: \d+/ }).first();
+  await expect(firstDay).toBeVisible();
+  const dayCount = Number((await firstDay.innerText()).match(/Broj klijenata: (\d+)/)?.[1]);
+  await firstDay.click();
+  await expect(cards(page)).toHaveCount(Math.min(dayCount, 10));
+  await shot(page, 'by-day');
   expect(consoleErrors).toEqual([]);
 });
 

@@ -85,8 +85,8 @@ function seededClient(index: number, id: number, now: number, prefix = ''): User
   const state = prefix ? 'active' : stateOf(index);
   const day = (offset: number) => new Date(now + offset * DAY).toISOString();
   const dayText = (offset: number) => day(offset).slice(0, 10);
-  // Every third or fourth day over about five months; later ids registered later.
-  const registeredDaysAgo = 3 + Math.floor((43 - (index % 44)) * 3.4);
+  // One to two clients a week over about five months, some on the same day; later ids registered later.
+  const registeredDaysAgo = 3 + Math.floor((43 - (index % 44)) / 2) * 7 + (index % 3 === 0 ? 1 : 0);
   return userRecord({
     id,
     name: `${first} ${last}${prefix}`,
