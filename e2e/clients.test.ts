@@ -44,7 +44,8 @@ test('the client list paints from the cache, then searches, filters, pages and s
   await expect(page.getByTestId('client-card-skeleton')).toHaveCount(0);
   release();
   await expect(page.getByText('Keširana Klijentkinja')).toHaveCount(0);
-  await expect(cards(page)).toHaveCount(15);
+  // The end marker may already be in view, so the second page can follow at once.
+  await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(15);
   await shot(page, 'list');
   const axe = await new AxeBuilder({ page }).include('section').analyze();
   expect(axe.violations.filter((v) => v.impact === 'critical')).toEqual([]);
@@ -74,10 +75,13 @@ test('the client list paints from the cache, then searches, filters, pages and s
   await page.getByRole('button', { name: 'Filter' }).click();
 
   // The end of the list asks for the second page.
-  await expect(cards(page)).toHaveCount(15);
+  await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(15);
+  const firstPages = listRequests.length;
   await cards(page).last().scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 4000);
-  await expect.poll(() => listRequests.at(-1)?.searchParams.get('skip')).toBe('15');
+  await expect
+    .poll(() => listRequests.slice(firstPages - 1).some((url) => url.searchParams.get('skip') === '15'))
+    .toBe(true);
   await expect.poll(() => cards(page).count()).toBeGreaterThan(15);
 
   // Select mode: two clients, then an action.
