@@ -26,7 +26,6 @@ import { supersetRoutes } from './routes/superset';
 import { programRoutes } from './routes/program';
 import { secondaryCronExceptionRoutes } from './routes/cron-exception';
 import { defaultHabitRoutes } from './routes/default-habit';
-import { secondaryEmailLookupRoutes } from './routes/email-lookup';
 import { mainSettingsAccountRoutes, secondarySettingsAccountRoutes } from './routes/settings-account';
 import { trainerOptionsRoutes } from './routes/trainer-options';
 import { mainMessageRoutes, secondaryMessageRoutes } from './routes/message';
@@ -41,6 +40,11 @@ import { finishWorkoutRoutes } from './routes/finish-workout';
 import { parentLinkRoutes } from './routes/parent-link';
 import { tagManyRoutes } from './routes/tag-many';
 import { workoutListRoutes } from './routes/workout-list';
+import { mainClientRoutes, secondaryClientRoutes } from './routes/client';
+import { noteRoutes } from './routes/note';
+import { paymentRoutes } from './routes/payment';
+import { reminderRoutes } from './routes/reminder';
+import { mainTrainerClientRoutes, secondaryTrainerClientRoutes } from './routes/trainer-client';
 import { loadSettings, type ServiceSettings } from './settings';
 import { createState } from './state';
 
@@ -79,6 +83,10 @@ const MAIN_ROUTES: RouteGroup[] = [
   galleryRoutes,
   tagManyRoutes,
   workoutListRoutes,
+  mainTrainerClientRoutes,
+  mainClientRoutes,
+  noteRoutes,
+  paymentRoutes,
 ];
 
 const SECONDARY_ROUTES: RouteGroup[] = [
@@ -92,7 +100,6 @@ const SECONDARY_ROUTES: RouteGroup[] = [
   secondaryWorkoutRoutes,
   secondarySettingsAccountRoutes,
   secondaryCronExceptionRoutes,
-  secondaryEmailLookupRoutes,
   secondaryIngredientRoutes,
   secondaryRecipeRoutes,
   secondaryMessageRoutes,
@@ -103,6 +110,9 @@ const SECONDARY_ROUTES: RouteGroup[] = [
   finishWorkoutRoutes,
   cantDoRoutes,
   parentLinkRoutes,
+  secondaryTrainerClientRoutes,
+  secondaryClientRoutes,
+  reminderRoutes,
 ];
 
 async function prepare(

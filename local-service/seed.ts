@@ -13,6 +13,7 @@ import {
   type UserRecord,
 } from './state';
 import { withChatSeed } from './seed-chat';
+import { withClientSeed } from './seed-clients';
 import { progressSeed } from './seed-progress';
 
 const HOUR = 3_600_000;
@@ -238,10 +239,13 @@ function baseSeed(now: Date, options: SeedOptions = {}): Omit<ServiceData, 'book
     ...progressSeed(now, options),
     ...settingsSeed(),
     ...nutritionSeed(options),
+    payments: [],
+    reminders: [],
+    clientNotes: [],
   };
   return seedResults(at, seedTraining(at, options, data));
 }
 
 export function createSeed(now: Date, options: SeedOptions = {}): ServiceData {
-  return withChatSeed(baseSeed(now, options), now, options);
+  return withClientSeed(now, options, withChatSeed(baseSeed(now, options), now, options));
 }

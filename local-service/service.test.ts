@@ -136,7 +136,7 @@ describe('sign-in', () => {
       payload: body,
     });
     expect(created.json()).toMatchObject({
-      id: 7,
+      id: expect.any(Number),
       email: 'nova.osoba@demo.local',
       name: 'nova.osoba',
       roleId: 1,

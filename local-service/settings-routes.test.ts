@@ -144,7 +144,7 @@ describe('e-mail lookup', () => {
     [TRAINER, 'DRUGA@demo.local', { trainerEmail: 'USER_IS_TRAINER' }],
     [TRAINER, 'nobody@demo.local', 'USER_NOT_FOUND'],
     [TRAINER, '', 'USER_NOT_FOUND'],
-    [OTHER_TRAINER, 'marko@demo.local', { taken: true }],
+    [OTHER_TRAINER, 'marko@demo.local', 'EMAIL_TAKEN'],
     [OTHER_TRAINER, 'nobody@demo.local', 'USER_NOT_FOUND'],
   ])('account %i asking for %j gets %o', async (who, email, data) => {
     const query = new URLSearchParams({ email });

@@ -18,6 +18,8 @@ export interface ServiceSettings {
   advancedSettingsUserIds?: number[];
   cronExceptionAdminUserIds?: number[];
   cronExceptionGroupTwoUserIds?: number[];
+  /** Accounts that the e-mail lookup shows whole records to (the app's VITE_PRIVILEGED_USER_IDS). */
+  privilegedUserIds?: number[];
 }
 
 export class SettingsError extends Error {
@@ -91,5 +93,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, root = ROOT):
     advancedSettingsUserIds: idList(value('VITE_ADVANCED_SETTINGS_USER_IDS')),
     cronExceptionAdminUserIds: idList(value('VITE_CRON_EXCEPTION_ADMIN_USER_IDS')),
     cronExceptionGroupTwoUserIds: idList(value('VITE_CRON_EXCEPTION_GROUP_TWO_USER_IDS')),
+    privilegedUserIds: idList(value('VITE_PRIVILEGED_USER_IDS')),
   };
 }

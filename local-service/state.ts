@@ -24,6 +24,8 @@ export interface UserRecord {
   password: PasswordDigest | null;
   providerIds: { apple?: string; google?: string };
   appVersion: string | null;
+  /** Centimetres, as the trainer's client form sets it. */
+  height?: number | null;
 }
 
 /** A user record with the empty defaults of an account nobody has touched yet. */
@@ -319,6 +321,33 @@ export interface GalleryEntryRecord {
   files: { name: string; url: string }[];
 }
 
+export interface PaymentRecord {
+  id: number;
+  trainerId: number;
+  clientId: number;
+  amount: number;
+  currency: string;
+  /** The day of payment as an ISO date-time at 00:00 UTC. */
+  date: string;
+  description: string;
+}
+
+export interface ReminderRecord {
+  id: number;
+  trainerId: number;
+  clientId: number;
+  note: string;
+  /** Year-month-day. */
+  date: string;
+}
+
+export interface ClientNoteRecord {
+  id: number;
+  trainerId: number;
+  clientId: number;
+  note: string;
+}
+
 export interface ServiceData {
   users: UserRecord[];
   clientTags: ClientTagRecord[];
@@ -354,6 +383,9 @@ export interface ServiceData {
   setResults: SetResultRecord[];
   workoutFinishes: WorkoutFinishRecord[];
   cantDo: CantDoRecord[];
+  payments: PaymentRecord[];
+  reminders: ReminderRecord[];
+  clientNotes: ClientNoteRecord[];
 }
 
 export interface ServiceState extends ServiceData {

@@ -9,7 +9,8 @@ const tagReply = ({ id, note, color }: ClientTagRecord) => ({ id, note, color })
 
 function tagFields(body: JsonRecord): Pick<ClientTagRecord, 'note' | 'color'> {
   const note = textValue(body.note, 'note', { min: 2, max: 40 });
-  if (typeof body.color !== 'string' || !/^#(?:[0-9a-fA-F]{3}){1,2}$/.test(body.color)) {
+  // A tag made without picking a colour has none.
+  if (typeof body.color !== 'string' || !/^(?:#(?:[0-9a-fA-F]{3}){1,2})?$/.test(body.color)) {
     throw badRequest('color must be a colour such as #f59e0b');
   }
   return { note, color: body.color };

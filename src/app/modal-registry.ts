@@ -49,6 +49,13 @@ export const MODAL_COMPONENTS: Partial<Record<ModalType, DialogLoader>> = {
   [MODAL_TYPES.CONNECT_WITH_PARENT_EXERCISE]: () => import('../training/dialogs/ParentExerciseModal.svelte'),
   [MODAL_TYPES.IMPORT_WORKOUTS]: () => import('../training/dialogs/ImportWorkoutsModal.svelte'),
   [MODAL_TYPES.SELECT_MUSCLE_GROUP]: () => import('../training/dialogs/MuscleGroupModal.svelte'),
+  [MODAL_TYPES.CREATE_EDIT_CLIENT]: () => import('../clients/dialogs/ClientForm.svelte'),
+  [MODAL_TYPES.CREATE_EDIT_PAYMENT]: () => import('../clients/dialogs/PaymentForm.svelte'),
+  [MODAL_TYPES.CREATE_NEW_REMINDER]: () => import('../clients/dialogs/ReminderForm.svelte'),
+  [MODAL_TYPES.EDIT_EXPIRATION_DATE]: () => import('../clients/dialogs/ExpiryDateForm.svelte'),
+  [MODAL_TYPES.SEND_TO_ARCHIVE]: () => import('../clients/dialogs/ArchiveClientModal.svelte'),
+  [MODAL_TYPES.SET_TAG]: () => import('../clients/dialogs/ClientTagsModal.svelte'),
+  [MODAL_TYPES.CREATE_EDIT_TAG]: () => import('../clients/dialogs/TagForm.svelte'),
 };
 
 /** Dialogs that scale in when they take the place of another open dialog. */

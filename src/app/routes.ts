@@ -20,16 +20,19 @@ const authScreen: Screen = () => Promise.resolve({ default: AuthScreen });
 const autologin: Screen = () => import('./signin/Autologin.svelte');
 const chatScreen: Screen = () => import('../chat/screens/ChatScreen.svelte');
 const chatListScreen: Screen = () => import('../chat/screens/ChatListScreen.svelte');
+const clientList: Screen = () => import('../clients/screens/ClientListScreen.svelte');
+const clientPayments: Screen = () => import('../clients/screens/ClientPaymentsScreen.svelte');
+const clientProfile: Screen = () => import('../clients/screens/ProfileScreen.svelte');
 
 // Each screen is loaded on the first entry of its route.
 const TABLE: Array<[path: string, guards: Guard[], screen: Screen]> = [
   ['/', [S], pending],
   ['/auth', [], authScreen],
   ['/autologin/:hash', [], autologin],
-  ['/clients/list', [S, T], pending],
+  ['/clients/list', [S, T], clientList],
   ['/clients/groups', [S, T], pending],
   ['/clients/groups/:id', [S, T], pending],
-  ['/clients/payments', [S, T], pending],
+  ['/clients/payments', [S, T], clientPayments],
   ['/clients/trainers', [S, T], pending],
   ['/progress/habits', [S], () => import('../progress/screens/HabitsScreen.svelte')],
   ['/progress/goals', [S], () => import('../progress/screens/GoalsScreen.svelte')],
@@ -51,7 +54,7 @@ const TABLE: Array<[path: string, guards: Guard[], screen: Screen]> = [
   ['/chat', [S], chatScreen],
   ['/chat/shared/:sessionId', [S], pending],
   ['/chat-list', [S, T], chatListScreen],
-  ['/profile/:id', [S, T], pending],
+  ['/profile/:id', [S, T], clientProfile],
   ['/profile/:clientId/training/programs/:id', [S, T], pending],
   ['/profile/:clientId/diet/meal-plans/:id', [S, T], pending],
   ['/notifications', [S], pending],

@@ -76,11 +76,13 @@ export function clientListQuery(filter: ClientListFilter, page: number, size = 1
 
 function mergeMaps(clientIds: number[]): void {
   if (clientIds.length === 0) return;
+  // A late reply for an account that has signed out or changed since is dropped.
   const isCurrent = accountTicket();
   const merge = <T>(url: string, target: Writable<Record<string, T[]>>) =>
     postWithJwt<{ data?: Record<string, T[]> }>(url, { clientIds })
       .then((reply) => {
-        if (reply?.data && typeof reply.data === 'object' && isCurrent())
+        if (!isCurrent()) return;
+        if (reply?.data && typeof reply.data === 'object' && !Array.isArray(reply.data))
           target.update((map) => ({ ...map, ...reply.data }));
       })
       .catch((error: unknown) => console.error(error));
@@ -102,7 +104,12 @@ export const pagedTrainerClients = withRecordOperations(
       return reply.data;
     },
     onPage(page, isFirst) {
-      if (isFirst) localStorage.setItem(TRAINER_CLIENTS_CACHE, JSON.stringify(page));
+      // The cache keeps no autologin hash: it stays on the device after the list is left.
+      if (isFirst)
+        localStorage.setItem(
+          TRAINER_CLIENTS_CACHE,
+          JSON.stringify({ data: page.data.map(({ hash: _hash, ...client }) => client), count: page.count }),
+        );
       mergeMaps(page.data.map((client) => client.id));
     },
   }),

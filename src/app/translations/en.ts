@@ -689,4 +689,17 @@ export const TRANSLATIONS_EN: Record<string, string> = {
   PHOTO_MUST_BE_IMAGE: 'Choose a picture (JPG, PNG, WEBP or GIF).',
   OPEN_CLIENT_TO_ADD_HABIT: 'Open a client’s profile to add a habit for them.',
   OPEN_CLIENT_TO_ADD_MEASUREMENT: 'Open a client’s profile to add a measurement for them.',
+  // Client management: failures, the profile that cannot be shown, names of icon-only controls.
+  ERROR_EDITING_CLIENT: 'There was an error editing client',
+  ERROR_UPDATING_EXPIRE_DATE: 'There was an error updating the expire date',
+  PAYMENT_CREATED_EXPIRY_FAILED: 'The payment was created, but the expire date was not changed',
+  PROFILE_NOT_AVAILABLE: 'This client profile cannot be shown.',
+  SELECT_CLIENT: 'Select client',
+  SELECT_DAY: 'Select day',
+  CLIENT_MENU: 'Client menu',
+  REMINDER_MENU: 'Reminder menu',
+  PAYMENT_MENU: 'Payment menu',
+  TOGGLE_SELECT_MODE: 'Select clients',
+  COPY_FAILED: 'Copying to the clipboard failed',
+  LOAD_MORE_DAYS: 'Load more days',
 };

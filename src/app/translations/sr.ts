@@ -690,4 +690,17 @@ export const TRANSLATIONS_SR: Record<string, string> = {
   PHOTO_MUST_BE_IMAGE: 'Izaberite sliku (JPG, PNG, WEBP ili GIF).',
   OPEN_CLIENT_TO_ADD_HABIT: 'Otvorite profil klijenta da biste mu dodali naviku.',
   OPEN_CLIENT_TO_ADD_MEASUREMENT: 'Otvorite profil klijenta da biste mu dodali meru.',
+  // Client management: failures, the profile that cannot be shown, names of icon-only controls.
+  ERROR_EDITING_CLIENT: 'Došlo je do greške pri izmeni klijenta',
+  ERROR_UPDATING_EXPIRE_DATE: 'Došlo je do greške pri izmeni datuma isteka',
+  PAYMENT_CREATED_EXPIRY_FAILED: 'Uplata je kreirana, ali datum isteka nije izmenjen',
+  PROFILE_NOT_AVAILABLE: 'Profil ovog klijenta ne može da se prikaže.',
+  SELECT_CLIENT: 'Označi klijenta',
+  SELECT_DAY: 'Označi dan',
+  CLIENT_MENU: 'Meni klijenta',
+  REMINDER_MENU: 'Meni podsetnika',
+  PAYMENT_MENU: 'Meni uplate',
+  TOGGLE_SELECT_MODE: 'Označi klijente',
+  COPY_FAILED: 'Kopiranje nije uspelo',
+  LOAD_MORE_DAYS: 'Učitaj još dana',
 };

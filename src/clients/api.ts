@@ -1,0 +1,263 @@
+// Requests of client management and the checks that turn their replies into records.
+// A save counts only when its reply carries the saved record's id (or the agreed text).
+import { ENDPOINTS } from '../app/endpoints';
+import { isRecord, parseId } from '../app/reply-checks';
+import {
+  deleteWithJwt,
+  getWithJwt,
+  patchWithJwt,
+  postWithJwt,
+  putWithJwt,
+  sendFormWithJwt,
+} from '../app/request';
+import { MAIN_API_BASE } from '../app/settings';
+import type {
+  Client,
+  ClientNote,
+  ClientTag,
+  DateCountRow,
+  EmailLookupResult,
+  Payment,
+  Reminder,
+} from './types';
+
+/** A reply that does not stand for what was asked. */
+export class ReplyError extends Error {
+  constructor(what: string) {
+    super(`Unexpected reply: ${what}`);
+    this.name = 'ReplyError';
+  }
+}
+
+function withId<T extends { id: number }>(reply: unknown, what: string): T {
+  if (!isRecord(reply) || !parseId(reply.id)) throw new ReplyError(what);
+  return reply as unknown as T;
+}
+
+function listOf<T extends { id: number }>(value: unknown): T[] {
+  return Array.isArray(value) ? value.filter((item): item is T => isRecord(item) && !!parseId(item.id)) : [];
+}
+
+const clientPath = (id?: number) => `${MAIN_API_BASE}/trainer/client/${id ?? ''}`;
+
+// --- the list by day and all ids ---
+
+export async function fetchDays(skip: number): Promise<DateCountRow[]> {
+  const query = new URLSearchParams({ take: '15', skip: String(skip) });
+  const reply = await getWithJwt<unknown>(`${MAIN_API_BASE}/trainer/client/grouped_by_date?${query}`);
+  if (!Array.isArray(reply)) throw new ReplyError('days');
+  return reply.filter(
+    (row): row is DateCountRow =>
+      isRecord(row) && typeof row.date === 'string' && typeof row.count === 'number',
+  );
+}
+
+export async function fetchDayClients(createdAt: string, skip: number): Promise<Client[]> {
+  const query = new URLSearchParams({ createdAt, skip: String(skip) });
+  const reply = await getWithJwt<unknown>(`${MAIN_API_BASE}/trainer/client?${query}`);
+  if (!isRecord(reply) || !Array.isArray(reply.data)) throw new ReplyError('clients of a day');
+  return listOf<Client>(reply.data);
+}
+
+export async function fetchAllClientIds(): Promise<number[]> {
+  const reply = await getWithJwt<unknown>(`${MAIN_API_BASE}/trainer/client/all_ids?archived=0`);
+  if (!Array.isArray(reply)) throw new ReplyError('client ids');
+  return reply.flatMap((id) => parseId(id) ?? []);
+}
+
+// --- the client form ---
+
+export async function lookUpEmail(email: string): Promise<EmailLookupResult> {
+  const reply = await getWithJwt<unknown>(`${ENDPOINTS.EMAIL_LOOKUP}?${new URLSearchParams({ email })}`);
+  if (!isRecord(reply) || !('data' in reply)) throw new ReplyError('e-mail lookup');
+  return reply.data as EmailLookupResult;
+}
+
+/** Creates a client (no id) or saves changes to one, as the multipart field "user". */
+export async function saveClient(record: Record<string, unknown>, id?: number): Promise<Client> {
+  const form = new FormData();
+  form.append('user', JSON.stringify(record));
+  const reply = await sendFormWithJwt<unknown>(clientPath(id), form, id ? 'PUT' : 'POST');
+  return withId<Client>(reply, 'saved client');
+}
+
+// --- status and account actions ---
+
+/** One state field of a client through the user patch; true only when the service says so. */
+export async function patchClientState(
+  id: number,
+  field: 'archivedAt' | 'deletedAt',
+  value: string | null,
+): Promise<boolean> {
+  const reply = await patchWithJwt<unknown>(ENDPOINTS.FETCH_USER, { user: { id, [field]: value } });
+  return isRecord(reply) && isRecord(reply.data) && reply.data.success === true;
+}
+
+export async function archiveClients(userIds: number[], archivedAt: string): Promise<void> {
+  const reply = await putWithJwt<unknown>(`${MAIN_API_BASE}/user/update_many`, {
+    userIds,
+    user: { archivedAt },
+  });
+  if (!isRecord(reply) || reply.message !== 'Success') throw new ReplyError('archive');
+}
+
+export async function sendSmsLink(userId: number, phoneNumber: string | null): Promise<void> {
+  const reply = await postWithJwt<unknown>(`${MAIN_API_BASE}/sms/autologin`, { userId, phoneNumber });
+  if (!isRecord(reply) || reply.message !== 'Success') throw new ReplyError('SMS link');
+}
+
+/** The account expiry as the client form saves it (multipart); the reply is the client. */
+export async function putClientExpiry(id: number, expireAt: string | null): Promise<Client> {
+  return saveClient({ expireAt }, id);
+}
+
+/** The account expiry as the expiry form saves it (JSON). */
+export async function putClientExpiryJson(id: number, expireAt: string | null): Promise<Client> {
+  const reply = await putWithJwt<unknown>(clientPath(id), { user: { expireAt } });
+  return withId<Client>(reply, 'client expiry');
+}
+
+// --- the profile ---
+
+export async function fetchProfile(id: number): Promise<Client> {
+  const reply = await getWithJwt<unknown>(`${ENDPOINTS.TRAINER_CLIENT}/${id}/profile`);
+  return withId<Client>(isRecord(reply) ? reply.data : undefined, 'profile');
+}
+
+export async function fetchChatSessionId(id: number): Promise<number | null> {
+  const reply = await getWithJwt<unknown>(`${ENDPOINTS.SESSION}/session-with-user/${id}`);
+  return (isRecord(reply) && isRecord(reply.data) && parseId(reply.data.sessionId)) || null;
+}
+
+export interface CantDoExercise {
+  id: number;
+  details: Record<string, unknown>;
+  [key: string]: unknown;
+}
+
+export async function fetchCantDoExercises(userId: number): Promise<CantDoExercise[]> {
+  const query = new URLSearchParams({ userId: String(userId), take: '10', skip: '0' });
+  const reply = await getWithJwt<unknown>(`${ENDPOINTS.EXERCISE}/cant-do-exercises?${query}`);
+  const list = isRecord(reply) && isRecord(reply.data) ? reply.data.exercises : undefined;
+  if (!Array.isArray(list)) throw new ReplyError("can't-do exercises");
+  return listOf<{ id: number; details?: unknown }>(list).map((exercise) => {
+    let details: unknown = exercise.details;
+    if (typeof details === 'string') {
+      try {
+        details = JSON.parse(details);
+      } catch {
+        details = {};
+      }
+    }
+    return { ...exercise, details: isRecord(details) ? details : {} };
+  });
+}
+
+// --- notes and the reminder and tag maps ---
+
+const notePath = (clientId: number, noteId?: number) =>
+  `${clientPath(clientId)}/note${noteId ? `/${noteId}` : ''}`;
+
+export async function fetchNotes(clientId: number): Promise<ClientNote[]> {
+  const reply = await getWithJwt<unknown>(notePath(clientId));
+  if (!Array.isArray(reply)) throw new ReplyError('notes');
+  return listOf<ClientNote>(reply);
+}
+
+export async function saveNote(clientId: number, note: string, noteId?: number): Promise<ClientNote> {
+  const body = { note, clientId };
+  const reply = noteId
+    ? await putWithJwt<unknown>(notePath(clientId, noteId), body)
+    : await postWithJwt<unknown>(notePath(clientId), body);
+  return withId<ClientNote>(reply, 'note');
+}
+
+async function fetchMap<T>(url: string, clientIds: number[]): Promise<Record<string, T[]>> {
+  const reply = await postWithJwt<unknown>(url, { clientIds });
+  if (!isRecord(reply) || !isRecord(reply.data)) throw new ReplyError('client map');
+  const map: Record<string, T[]> = {};
+  for (const [key, list] of Object.entries(reply.data)) if (Array.isArray(list)) map[key] = list as T[];
+  return map;
+}
+
+export const fetchReminderMap = (clientIds: number[]) =>
+  fetchMap<Reminder>(`${ENDPOINTS.REMINDERS}/map`, clientIds);
+export const fetchTagMap = (clientIds: number[]) => fetchMap<ClientTag>(`${ENDPOINTS.TAGS}/map`, clientIds);
+
+// --- reminders ---
+
+export interface ReminderFields {
+  note: string;
+  date: string;
+  clientId: number;
+  userId: number;
+}
+
+export async function createReminder(fields: ReminderFields): Promise<number> {
+  const reply = await postWithJwt<unknown>(ENDPOINTS.REMINDERS, { ...fields });
+  const id = isRecord(reply) && Array.isArray(reply.data) ? parseId(reply.data[0]) : undefined;
+  if (!id) throw new ReplyError('created reminder');
+  return id;
+}
+
+export async function editReminder(reminder: ReminderFields & { id: number }): Promise<boolean> {
+  const reply = await patchWithJwt<unknown>(ENDPOINTS.REMINDERS, { reminder });
+  return isRecord(reply) && reply.data === 1;
+}
+
+export async function deleteReminder(id: number): Promise<boolean> {
+  const query = new URLSearchParams({ reminderId: String(id) });
+  const reply = await deleteWithJwt<unknown>(`${ENDPOINTS.REMINDERS}?${query}`);
+  return isRecord(reply) && reply.data === 1;
+}
+
+// --- payments ---
+
+export async function fetchPayments(clientId: number): Promise<{ data: Payment[]; count: number }> {
+  const reply = await getWithJwt<unknown>(`${MAIN_API_BASE}/payment/client/${clientId}`);
+  if (!isRecord(reply) || !Array.isArray(reply.data)) throw new ReplyError('payments');
+  const data = listOf<Payment>(reply.data);
+  return { data, count: typeof reply.count === 'number' ? reply.count : data.length };
+}
+
+export interface PaymentFields {
+  amount: number | string;
+  currency: string;
+  date: string;
+  description: string;
+}
+
+export async function createPayment(clientId: number, payment: PaymentFields): Promise<Payment> {
+  const reply = await postWithJwt<unknown>(`${MAIN_API_BASE}/payment`, { payment, clientId });
+  return withId<Payment>(reply, 'created payment');
+}
+
+export async function editPayment(
+  paymentId: number,
+  payment: PaymentFields & { expireAt: string },
+): Promise<Payment> {
+  const reply = await putWithJwt<unknown>(`${MAIN_API_BASE}/payment/${paymentId}`, { payment, paymentId });
+  return withId<Payment>(reply, 'edited payment');
+}
+
+/** True only on the service's "Successfully deleted". */
+export async function deletePayment(paymentId: number): Promise<boolean> {
+  const reply = await deleteWithJwt<unknown>(`${MAIN_API_BASE}/payment/${paymentId}`);
+  return isRecord(reply) && reply.message === 'Successfully deleted';
+}
+
+// --- tags ---
+
+export async function saveTag(fields: { note: string; color: string }, tagId?: number): Promise<ClientTag> {
+  const reply = tagId
+    ? await putWithJwt<unknown>(`${MAIN_API_BASE}/client_tag/${tagId}`, fields)
+    : await postWithJwt<unknown>(`${MAIN_API_BASE}/client_tag`, { clientTag: fields });
+  return withId<ClientTag>(reply, 'tag');
+}
+
+/** Sets the complete list of a client's tags; the reply is the client's tags after the change. */
+export async function assignTags(clientId: number, toAdd: number[]): Promise<ClientTag[]> {
+  const reply = await postWithJwt<unknown>(`${MAIN_API_BASE}/client_tag/assign_many`, { clientId, toAdd });
+  if (!Array.isArray(reply)) throw new ReplyError('client tags');
+  return listOf<ClientTag>(reply);
+}

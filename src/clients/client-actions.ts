@@ -1,0 +1,160 @@
+// What the client menus do: open a dialog with the client's data, or change the
+// client's state at once. A reply counts only when the service confirms it, and a
+// late reply after the account changed is dropped.
+import { get } from 'svelte/store';
+import { reportFailure } from '../app/failure-toast';
+import { MODAL_TYPES } from '../app/modal-types';
+import { navigate } from '../app/navigation';
+import {
+  chatPartner,
+  currentClient,
+  currentUser,
+  openModal,
+  pagedTrainerClients,
+  showToast,
+} from '../app/stores';
+import { translate } from '../app/translate';
+import type { Client } from '../app/types';
+import { archiveClients, fetchChatSessionId, patchClientState } from './api';
+import { todayUtc } from './client-state';
+import type { ClientAction } from './menus';
+
+/** A check that the account which started a request is still the signed-in one. */
+export function sameAccount(): () => boolean {
+  const askedBy = get(currentUser)?.id;
+  return () => askedBy !== undefined && get(currentUser)?.id === askedBy;
+}
+
+const STATUS_TOASTS = {
+  archive: 'CLIENT_ARCHIVED_SUCCESSFULLY',
+  unarchive: 'CLIENT_UNARCHIVED_SUCCESSFULLY',
+  delete: 'CLIENT_DELETED_SUCCESSFULLY',
+  restore: 'CLIENT_UNDELETED_SUCCESSFULLY',
+} as const;
+export type StatusOperation = keyof typeof STATUS_TOASTS;
+
+/**
+ * Archive, unarchive, delete or restore through the user patch. On success the client
+ * leaves the loaded list and the open profile takes the new field; true when it happened.
+ */
+export async function changeClientState(
+  client: Pick<Client, 'id'>,
+  operation: StatusOperation,
+): Promise<boolean> {
+  const field = operation === 'archive' || operation === 'unarchive' ? 'archivedAt' : 'deletedAt';
+  const value = operation === 'archive' || operation === 'delete' ? todayUtc() : null;
+  const stillSignedIn = sameAccount();
+  let success = false;
+  try {
+    success = await patchClientState(client.id, field, value);
+  } catch (error) {
+    console.error(error);
+  }
+  if (!stillSignedIn()) return false;
+  if (!success) {
+    showToast(translate('SOMETHING_WENT_WRONG'), 'red');
+    return false;
+  }
+  if (get(currentClient).id === client.id) currentClient.update((c) => ({ ...c, [field]: value }));
+  if (get(pagedTrainerClients).data.some((c) => c.id === client.id)) pagedTrainerClients.remove([client.id]);
+  showToast(translate(STATUS_TOASTS[operation]));
+  return true;
+}
+
+/** The profile header's archive: every selected id through the update of many, with the time. */
+export async function archiveFromProfile(client: Pick<Client, 'id'>): Promise<void> {
+  const archivedAt = new Date().toISOString();
+  const stillSignedIn = sameAccount();
+  try {
+    await archiveClients([client.id], archivedAt);
+  } catch (error) {
+    console.error(error);
+    if (stillSignedIn()) showToast(translate('SOMETHING_WENT_WRONG'), 'red');
+    return;
+  }
+  if (!stillSignedIn()) return;
+  if (get(currentClient).id === client.id) currentClient.update((c) => ({ ...c, archivedAt }));
+  pagedTrainerClients.remove([client.id]);
+  showToast(translate('CLIENT_ARCHIVED_SUCCESSFULLY'));
+}
+
+/** Opens the conversation with a client on the chat screen. */
+export async function chatWithClient(
+  client: Pick<Client, 'id' | 'name' | 'imageUrl'>,
+  sessionId?: number | null,
+): Promise<void> {
+  let session = sessionId ?? null;
+  if (sessionId === undefined) {
+    try {
+      session = await fetchChatSessionId(client.id);
+    } catch (error) {
+      console.error(error);
+    }
+  }
+  const partner = {
+    clientId: client.id,
+    clientName: client.name,
+    avatarUrl: client.imageUrl ?? '',
+    sessionId: session,
+  };
+  chatPartner.set(partner as never);
+  localStorage.setItem('trainerChatWith', JSON.stringify(partner));
+  await navigate('/chat');
+}
+
+export interface ActionContext {
+  /** Where a payment's expiry change goes besides the list and the open profile. */
+  onExpiryChanged?: (client: Client) => void;
+  /** The archive step the archive dialog runs; the card's own by default. */
+  archive?: () => Promise<unknown>;
+}
+
+/** Runs one menu entry for a client. */
+export function runClientAction(action: ClientAction, client: Client, context: ActionContext = {}): void {
+  const open = openModal;
+  switch (action) {
+    case 'ASSIGN_MEAL_PLAN':
+      return open(MODAL_TYPES.ASSIGN_MEAL_PLAN, { client });
+    case 'ASSIGN_WORKOUT_PLAN':
+      return open(MODAL_TYPES.ASSIGN_WORKOUT_PLAN, { client });
+    case 'TRANSFER':
+      return open(MODAL_TYPES.TRANSFER_TO_ANOTHER_TRAINER, { client });
+    case 'PAYMENT':
+      return open(MODAL_TYPES.CREATE_EDIT_PAYMENT, {
+        client,
+        executeFunction: (updated: Client) => context.onExpiryChanged?.(updated),
+      });
+    case 'REMINDER':
+      return open(MODAL_TYPES.CREATE_NEW_REMINDER, { clientId: client.id });
+    case 'AUTO_MESSAGE':
+      return open(MODAL_TYPES.CREATE_AUTO_MESSAGE, { ids: [client.id] });
+    case 'SET_TAG':
+      if (get(currentClient).id !== client.id) currentClient.set(client);
+      return open(MODAL_TYPES.SET_TAG, {});
+    case 'SET_GOAL':
+      return open(MODAL_TYPES.CREATE_EDIT_GOAL, { client });
+    case 'EDIT':
+      return open(MODAL_TYPES.CREATE_EDIT_CLIENT, { client });
+    case 'ARCHIVE':
+      return open(MODAL_TYPES.SEND_TO_ARCHIVE, {
+        client,
+        executeFunction: context.archive ?? (() => changeClientState(client, 'archive')),
+      });
+    case 'DELETE':
+      return open(MODAL_TYPES.CONFIRM_DELETE, {
+        title: translate('CLIENT_A'),
+        executeFunction: () => changeClientState(client, 'delete'),
+      });
+    case 'UNARCHIVE':
+      void changeClientState(client, 'unarchive');
+      return;
+    case 'RESTORE':
+      void changeClientState(client, 'restore');
+      return;
+    case 'CHAT':
+      void chatWithClient(client).catch(reportFailure);
+      return;
+    case 'CANT_DO':
+      return open(MODAL_TYPES.CANT_DO_EXERCISES, {});
+  }
+}

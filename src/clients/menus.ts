@@ -1,0 +1,92 @@
+// The client menus as data: which entries a card or the profile header offers,
+// by the client's state and where the card stands. Entries whose action is not
+// settled (a notifications entry, leaving a group, deleting a trainer) are not offered.
+import type { ClientState } from './types';
+
+export type ClientAction =
+  | 'ASSIGN_MEAL_PLAN'
+  | 'ASSIGN_WORKOUT_PLAN'
+  | 'TRANSFER'
+  | 'PAYMENT'
+  | 'REMINDER'
+  | 'AUTO_MESSAGE'
+  | 'SET_TAG'
+  | 'SET_GOAL'
+  | 'EDIT'
+  | 'ARCHIVE'
+  | 'DELETE'
+  | 'UNARCHIVE'
+  | 'RESTORE'
+  | 'CHAT'
+  | 'CANT_DO';
+
+export interface ClientMenuEntry {
+  title: string;
+  icon: string;
+  action: ClientAction;
+}
+
+const entry = (title: string, icon: string, action: ClientAction): ClientMenuEntry => ({
+  title,
+  icon,
+  action,
+});
+
+const ACTIVE_CARD: readonly ClientMenuEntry[] = [
+  entry('ASSIGN_MEAL_PLAN', 'utensils', 'ASSIGN_MEAL_PLAN'),
+  entry('ASSIGN_TRAINING_PROGRAM', 'dumbbell', 'ASSIGN_WORKOUT_PLAN'),
+  entry('TRANSFER_TO_ANOTHER_TRAINIER', 'switch', 'TRANSFER'),
+  entry('CREATE_NEW_PAYMENT', 'money', 'PAYMENT'),
+  entry('CREATE_NEW_REMINDER', 'calendar', 'REMINDER'),
+  entry('CREATE_AUTO_MESSAGE', 'message', 'AUTO_MESSAGE'),
+  entry('SET_TAG', 'tag', 'SET_TAG'),
+  entry('SET_GOAL', 'flag', 'SET_GOAL'),
+  entry('EDIT', 'edit', 'EDIT'),
+  entry('ARCHIVE', 'archive', 'ARCHIVE'),
+  entry('DELETE', 'delete', 'DELETE'),
+];
+
+const ARCHIVED: readonly ClientMenuEntry[] = [
+  entry('RETURN_FROM_ARCHIVE', 'unarchive', 'UNARCHIVE'),
+  entry('DELETE', 'delete', 'DELETE'),
+];
+
+const CARD_BY_STATE: Record<ClientState, readonly ClientMenuEntry[]> = {
+  active: ACTIVE_CARD,
+  expired: ACTIVE_CARD,
+  archived: ARCHIVED,
+  deleted: [entry('RESTORE', 'restore', 'RESTORE')],
+};
+
+const GROUP: readonly ClientMenuEntry[] = [entry('CHAT_WITH_CLIENT', 'message-outline', 'CHAT')];
+
+export interface CardPlace {
+  isInsideGroup?: boolean;
+  isInsideTrainers?: boolean;
+}
+
+/** The card's menu: the group menu, else the trainers menu (empty), else the one of the state. */
+export function cardMenu(state: ClientState, place: CardPlace = {}): readonly ClientMenuEntry[] {
+  if (place.isInsideGroup) return GROUP;
+  if (place.isInsideTrainers) return [];
+  return CARD_BY_STATE[state];
+}
+
+const ACTIVE_HEADER: readonly ClientMenuEntry[] = [
+  entry('CREATE_NEW_PAYMENT', 'money', 'PAYMENT'),
+  entry('CREATE_NEW_REMINDER', 'calendar', 'REMINDER'),
+  entry('TRANSFER_TO_ANOTHER_TRAINIER', 'switch', 'TRANSFER'),
+  entry('SET_TAG', 'tag', 'SET_TAG'),
+  entry('EDIT', 'edit', 'EDIT'),
+  entry('ARCHIVE', 'archive', 'ARCHIVE'),
+  entry('DELETE', 'delete', 'DELETE'),
+  entry('CANT_DO_EXERCISES', 'bullet-list', 'CANT_DO'),
+];
+
+/** The profile header's menu, chosen once when the header is made. */
+export function headerMenu(isArchived: boolean): readonly ClientMenuEntry[] {
+  return isArchived ? ARCHIVED : ACTIVE_HEADER;
+}
+
+/** The bulk actions that do something; the others have no settled behaviour. */
+export const BULK_ACTIONS = ['SEND_MESSAGE_U'] as const;
