@@ -15,6 +15,12 @@ const C = clientGuard;
 const pending: Screen = () => import('./PendingScreen.svelte');
 const authScreen: Screen = () => import('./signin/AuthScreen.svelte');
 const autologin: Screen = () => import('./signin/Autologin.svelte');
+const clientTraining: Screen = () => import('../training/screens/ClientTrainingScreen.svelte');
+const trainingJournal: Screen = () => import('../training/screens/TrainingJournalScreen.svelte');
+const workoutsScreen: Screen = () => import('../training/screens/WorkoutsScreen.svelte');
+const programsScreen: Screen = () => import('../training/screens/ProgramsScreen.svelte');
+const programScreen: Screen = () => import('../training/screens/ProgramScreen.svelte');
+const exercisesScreen: Screen = () => import('../training/screens/ExercisesScreen.svelte');
 
 // Each screen is loaded on the first entry of its route.
 const TABLE: Array<[path: string, guards: Guard[], screen: Screen]> = [
@@ -37,17 +43,17 @@ const TABLE: Array<[path: string, guards: Guard[], screen: Screen]> = [
   ['/diet/meal-plans/:id', [S, T], pending],
   ['/diet/recipes', [S, T], pending],
   ['/diet/ingredients', [S, T], pending],
-  ['/training/program', [C], pending],
-  ['/training/programs', [S, T], pending],
-  ['/training/programs/:id', [S, T], pending],
-  ['/training/workouts', [S, T], pending],
-  ['/training/exercises', [S, T], pending],
-  ['/training/journal', [S], pending],
+  ['/training/program', [C], clientTraining],
+  ['/training/programs', [S, T], programsScreen],
+  ['/training/programs/:id', [S, T], programScreen],
+  ['/training/workouts', [S, T], workoutsScreen],
+  ['/training/exercises', [S, T], exercisesScreen],
+  ['/training/journal', [S], trainingJournal],
   ['/chat', [S], pending],
   ['/chat/shared/:sessionId', [S], pending],
   ['/chat-list', [S, T], pending],
   ['/profile/:id', [S, T], pending],
-  ['/profile/:clientId/training/programs/:id', [S, T], pending],
+  ['/profile/:clientId/training/programs/:id', [S, T], programScreen],
   ['/profile/:clientId/diet/meal-plans/:id', [S, T], pending],
   ['/notifications', [S], pending],
   ['/notifications/expiry', [S], pending],

@@ -379,7 +379,9 @@ export async function fetchCantDoExercises(userId: number): Promise<Exercise[]> 
 // ---- meal plans on the plan card ----
 
 export async function copyMealPlan<T>(mealPlanId: number): Promise<T> {
-  return copies<T>(await postWithJwt<unknown>(`${ENDPOINTS.MEAL_PLANS}/copy`, { mealPlanIds: [mealPlanId] }))[0];
+  return copies<T>(
+    await postWithJwt<unknown>(`${ENDPOINTS.MEAL_PLANS}/copy`, { mealPlanIds: [mealPlanId] }),
+  )[0];
 }
 
 export async function deleteMealPlan(mealPlanId: number): Promise<void> {

@@ -668,4 +668,6 @@ export const TRANSLATIONS_EN: Record<string, string> = {
   // Field checks of the training forms.
   FIELD_WHOLE_NUMBER: 'Enter a whole number',
   ONLY_PDF_FILES: 'Only PDF files can be uploaded',
+  // The select-many bar of the exercise library.
+  MARK: 'Mark',
 };

@@ -670,4 +670,6 @@ export const TRANSLATIONS_SR: Record<string, string> = {
   // Field checks of the training forms.
   FIELD_WHOLE_NUMBER: 'Unesite ceo broj',
   ONLY_PDF_FILES: 'Mogu se otpremiti samo PDF fajlovi',
+  // The select-many bar of the exercise library.
+  MARK: 'Oznaka',
 };

@@ -15,13 +15,7 @@ import {
   workouts,
 } from '../../app/stores';
 import { translate } from '../../app/translate';
-import {
-  copyWorkouts,
-  deleteWorkout,
-  editWorkout,
-  fetchClientWorkout,
-  saveWorkoutToLibrary,
-} from '../api';
+import { copyWorkouts, deleteWorkout, editWorkout, fetchClientWorkout, saveWorkoutToLibrary } from '../api';
 import { askedBy } from '../session-guard';
 import type { Workout } from '../types';
 
