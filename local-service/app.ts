@@ -22,6 +22,10 @@ import { mainExerciseRoutes, secondaryExerciseRoutes } from './routes/exercise';
 import { mainWorkoutRoutes, secondaryWorkoutRoutes } from './routes/workout';
 import { supersetRoutes } from './routes/superset';
 import { programRoutes } from './routes/program';
+import { mainWorkoutLibraryRoutes, secondaryWorkoutLibraryRoutes } from './routes/workout-library';
+import { mainProgramLibraryRoutes, secondaryProgramRoutes } from './routes/program-library';
+import { programJournalRoutes } from './routes/program-journal';
+import { mainMealPlanRoutes, secondaryMealPlanRoutes } from './routes/meal-plan';
 import { loadSettings, type ServiceSettings } from './settings';
 import { createState } from './state';
 
@@ -48,6 +52,10 @@ const MAIN_ROUTES: RouteGroup[] = [
   mainWorkoutRoutes,
   supersetRoutes,
   programRoutes,
+  mainWorkoutLibraryRoutes,
+  mainProgramLibraryRoutes,
+  programJournalRoutes,
+  mainMealPlanRoutes,
 ];
 
 const SECONDARY_ROUTES: RouteGroup[] = [
@@ -59,6 +67,9 @@ const SECONDARY_ROUTES: RouteGroup[] = [
   secondaryCommentRoutes,
   secondaryExerciseRoutes,
   secondaryWorkoutRoutes,
+  secondaryWorkoutLibraryRoutes,
+  secondaryProgramRoutes,
+  secondaryMealPlanRoutes,
 ];
 
 async function prepare(

@@ -1,6 +1,7 @@
 // The demo data every start (and every test reset) begins with. Ids are fixed so
 // that tests can name records. Passwords are set by the state from the settings.
 import { seedTraining } from './seed-training';
+import { extendTrainingSeed } from './seed-training-screens';
 import {
   userRecord,
   type MessageRecord,
@@ -151,83 +152,86 @@ export function createSeed(now: Date, options: SeedOptions = {}): ServiceData {
     files: [],
   });
 
-  return seedTraining(at, options, {
-    users,
-    clientTags: [
-      { id: 1, trainerId: 1, note: 'VIP', color: '#f59e0b' },
-      { id: 2, trainerId: 1, note: 'Online', color: '#0ea5e9' },
-      { id: 3, trainerId: 1, note: 'Početnik', color: '#22c55e' },
-    ],
-    tagAssignments: [
-      { clientId: 2, tagId: 1 },
-      { clientId: 2, tagId: 2 },
-      { clientId: 5, tagId: 3 },
-    ],
-    notifications,
-    // Ana read up to message 2 (message 3 is new for her); Petar's question is new for the trainer.
-    chatSessions: [
-      { id: 1, trainerId: 1, clientId: 2, createdAt: at(-30 * DAY), lastReadMessageId: { 1: 3, 2: 2 } },
-      { id: 2, trainerId: 1, clientId: 3, createdAt: at(-60 * DAY), lastReadMessageId: { 1: 5, 3: 5 } },
-      { id: 3, trainerId: 1, clientId: 4, createdAt: at(-40 * DAY), lastReadMessageId: {} },
-      { id: 4, trainerId: 1, clientId: 5, createdAt: at(-2 * DAY), lastReadMessageId: {} },
-    ],
-    messages: [
-      message(1, 1, 1, 'Zdravo Ana, kako ide trening?', -3 * HOUR),
-      message(2, 1, 2, 'Odlično, završila sam trening A.', -2 * HOUR),
-      message(3, 1, 1, 'Bravo! Sutra radimo trening B.', -1 * HOUR),
-      message(4, 2, 3, 'Pauziram neko vreme, javljam se.', -21 * DAY),
-      message(5, 2, 1, 'U redu, srećno!', -20 * DAY),
-      message(6, 4, 5, 'Dobar dan, da li mogu da pomerim trening za sutra?', -30 * 60_000),
-    ],
-    commentables: [
-      { id: 1, entity: 'MEAL', entityId: 1 },
-      { id: 2, entity: 'MEAL', entityId: 2 },
-      { id: 3, entity: 'WORKOUT', entityId: 12 },
-    ],
-    comments: [
-      {
-        id: 1,
-        commentableId: 1,
-        userId: 2,
-        text: 'Da li mogu da zamenim ovsene pahuljice?',
-        createdAt: at(-2 * DAY),
+  return extendTrainingSeed(
+    at,
+    seedTraining(at, options, {
+      users,
+      clientTags: [
+        { id: 1, trainerId: 1, note: 'VIP', color: '#f59e0b' },
+        { id: 2, trainerId: 1, note: 'Online', color: '#0ea5e9' },
+        { id: 3, trainerId: 1, note: 'Početnik', color: '#22c55e' },
+      ],
+      tagAssignments: [
+        { clientId: 2, tagId: 1 },
+        { clientId: 2, tagId: 2 },
+        { clientId: 5, tagId: 3 },
+      ],
+      notifications,
+      // Ana read up to message 2 (message 3 is new for her); Petar's question is new for the trainer.
+      chatSessions: [
+        { id: 1, trainerId: 1, clientId: 2, createdAt: at(-30 * DAY), lastReadMessageId: { 1: 3, 2: 2 } },
+        { id: 2, trainerId: 1, clientId: 3, createdAt: at(-60 * DAY), lastReadMessageId: { 1: 5, 3: 5 } },
+        { id: 3, trainerId: 1, clientId: 4, createdAt: at(-40 * DAY), lastReadMessageId: {} },
+        { id: 4, trainerId: 1, clientId: 5, createdAt: at(-2 * DAY), lastReadMessageId: {} },
+      ],
+      messages: [
+        message(1, 1, 1, 'Zdravo Ana, kako ide trening?', -3 * HOUR),
+        message(2, 1, 2, 'Odlično, završila sam trening A.', -2 * HOUR),
+        message(3, 1, 1, 'Bravo! Sutra radimo trening B.', -1 * HOUR),
+        message(4, 2, 3, 'Pauziram neko vreme, javljam se.', -21 * DAY),
+        message(5, 2, 1, 'U redu, srećno!', -20 * DAY),
+        message(6, 4, 5, 'Dobar dan, da li mogu da pomerim trening za sutra?', -30 * 60_000),
+      ],
+      commentables: [
+        { id: 1, entity: 'MEAL', entityId: 1 },
+        { id: 2, entity: 'MEAL', entityId: 2 },
+        { id: 3, entity: 'WORKOUT', entityId: 12 },
+      ],
+      comments: [
+        {
+          id: 1,
+          commentableId: 1,
+          userId: 2,
+          text: 'Da li mogu da zamenim ovsene pahuljice?',
+          createdAt: at(-2 * DAY),
+        },
+        {
+          id: 2,
+          commentableId: 1,
+          userId: 1,
+          text: 'Može, uzmi heljdine pahuljice.',
+          createdAt: at(-2 * DAY + HOUR),
+        },
+        { id: 3, commentableId: 2, userId: 2, text: 'Ručak je bio odličan.', createdAt: at(-1 * DAY) },
+        { id: 4, commentableId: 3, userId: 1, text: 'Odlično urađen trening!', createdAt: at(-3 * DAY) },
+      ],
+      programs: [
+        { id: 1, name: 'Početni program', trainerId: 1, clientId: null },
+        { id: 2, name: 'Program za Anu', trainerId: 1, clientId: 2 },
+      ],
+      workouts: [
+        { id: 12, programId: 2, name: 'Trening A', finishedAt: at(-3 * DAY) },
+        { id: 13, programId: 2, name: 'Trening B', finishedAt: null },
+      ],
+      exercises: [
+        { id: 34, workoutId: 12, name: 'Čučanj', finishedAt: at(-3 * DAY) },
+        { id: 35, workoutId: 13, name: 'Sklekovi', finishedAt: null },
+      ],
+      mealPlans: [
+        { id: 1, name: 'Osnovni plan ishrane', trainerId: 1, clientId: null },
+        { id: 2, name: 'Plan ishrane za Anu', trainerId: 1, clientId: 2 },
+      ],
+      meals: [
+        { id: 1, mealPlanId: 2, name: 'Doručak', finishedAt: null },
+        { id: 2, mealPlanId: 2, name: 'Ručak', finishedAt: at(-1 * DAY) },
+        { id: 3, mealPlanId: 2, name: 'Večera', finishedAt: null },
+      ],
+      foodTypes: {
+        ingredient: ['Meso', 'Riba', 'Povrće', 'Voće', 'Mlečni proizvodi', 'Žitarice', 'Orašasti plodovi'],
+        recipe: ['Doručak', 'Ručak', 'Večera', 'Užina', 'Desert'],
       },
-      {
-        id: 2,
-        commentableId: 1,
-        userId: 1,
-        text: 'Može, uzmi heljdine pahuljice.',
-        createdAt: at(-2 * DAY + HOUR),
-      },
-      { id: 3, commentableId: 2, userId: 2, text: 'Ručak je bio odličan.', createdAt: at(-1 * DAY) },
-      { id: 4, commentableId: 3, userId: 1, text: 'Odlično urađen trening!', createdAt: at(-3 * DAY) },
-    ],
-    programs: [
-      { id: 1, name: 'Početni program', trainerId: 1, clientId: null },
-      { id: 2, name: 'Program za Anu', trainerId: 1, clientId: 2 },
-    ],
-    workouts: [
-      { id: 12, programId: 2, name: 'Trening A', finishedAt: at(-3 * DAY) },
-      { id: 13, programId: 2, name: 'Trening B', finishedAt: null },
-    ],
-    exercises: [
-      { id: 34, workoutId: 12, name: 'Čučanj', finishedAt: at(-3 * DAY) },
-      { id: 35, workoutId: 13, name: 'Sklekovi', finishedAt: null },
-    ],
-    mealPlans: [
-      { id: 1, name: 'Osnovni plan ishrane', trainerId: 1, clientId: null },
-      { id: 2, name: 'Plan ishrane za Anu', trainerId: 1, clientId: 2 },
-    ],
-    meals: [
-      { id: 1, mealPlanId: 2, name: 'Doručak', finishedAt: null },
-      { id: 2, mealPlanId: 2, name: 'Ručak', finishedAt: at(-1 * DAY) },
-      { id: 3, mealPlanId: 2, name: 'Večera', finishedAt: null },
-    ],
-    foodTypes: {
-      ingredient: ['Meso', 'Riba', 'Povrće', 'Voće', 'Mlečni proizvodi', 'Žitarice', 'Orašasti plodovi'],
-      recipe: ['Doručak', 'Ručak', 'Večera', 'Užina', 'Desert'],
-    },
-    pushTokens: [],
-    files: new Map(),
-  });
+      pushTokens: [],
+      files: new Map(),
+    }),
+  );
 }
