@@ -26,6 +26,7 @@ import { mainWorkoutLibraryRoutes, secondaryWorkoutLibraryRoutes } from './route
 import { mainProgramLibraryRoutes, secondaryProgramRoutes } from './routes/program-library';
 import { programJournalRoutes } from './routes/program-journal';
 import { mainMealPlanRoutes, secondaryMealPlanRoutes } from './routes/meal-plan';
+import { cantDoQueryRoutes } from './routes/cant-do-queries';
 import { loadSettings, type ServiceSettings } from './settings';
 import { createState } from './state';
 
@@ -70,6 +71,7 @@ const SECONDARY_ROUTES: RouteGroup[] = [
   secondaryWorkoutLibraryRoutes,
   secondaryProgramRoutes,
   secondaryMealPlanRoutes,
+  cantDoQueryRoutes,
 ];
 
 async function prepare(

@@ -206,6 +206,8 @@ export interface ServiceData {
   pushTokens: { userId: number; token: string }[];
   files: Map<string, StoredFile>;
   supersets: SupersetRecord[];
+  /** Library exercises a client cannot do (read by the program page's queries). */
+  cantDoItems?: { userId: number; parentExerciseId: number }[];
 }
 
 export interface ServiceState extends ServiceData {
