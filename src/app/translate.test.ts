@@ -129,6 +129,7 @@ const SHARED_EXTRAS = [
   'AUTOLOGIN_LINK_INVALID',
   'FIELD_WHOLE_NUMBER',
   'ONLY_PDF_FILES',
+  'MARK',
 ];
 
 const expectedEnglishKeys = [...KEY_LIST.filter((key) => !SERBIAN_ONLY.includes(key)), ...SHARED_EXTRAS];

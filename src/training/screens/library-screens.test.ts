@@ -125,7 +125,7 @@ describe('paging the libraries', () => {
     await loadMore(lib);
     expect(urls()[1]).toContain('skip=15');
     expect(urls()[2]).toContain('skip=15');
-    expect(get(items).map((item) => item.id)).toEqual([1, 2, 3, 4]);
+    expect(get<{ id: number }[]>(items).map((item) => item.id)).toEqual([1, 2, 3, 4]);
     expect(get(count)).toBe(4);
   });
 

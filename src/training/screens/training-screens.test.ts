@@ -56,7 +56,7 @@ describe('the client training screen', () => {
   });
 
   it('shows the workouts of the last program, the first one open', async () => {
-    get$.mockImplementation((url: string) =>
+    get$.mockImplementation((url?: string) =>
       Promise.resolve(
         url === ENDPOINTS.FETCH_CLIENT_PROGRAMS
           ? {
@@ -132,7 +132,7 @@ describe('the training journal', () => {
     expect(get(modal).type).toBe('CREATE_EDIT_FINISHED_WORKOUT');
   });
 
-  it.each([
+  it.each<[string, { name: string; description: string; finishedAt?: string }, number | undefined, boolean]>([
     ['with a program and a date', { name: 'A', description: 'd', finishedAt: '2026-03-04' }, 2, true],
     ['into an empty journal, without a date', { name: 'A', description: '' }, undefined, false],
   ])('records a workout %s', (_name, values, programId, hasProgram) => {
