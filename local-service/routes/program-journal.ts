@@ -25,7 +25,8 @@ export function programJournalRoutes(api: FastifyInstance, ctx: ServiceContext):
     const user = signedInUser(state, request);
     const q = query(request);
     const clientId = idValue(q.clientId, 'clientId');
-    if (!canSeeClient(state, user, clientId)) throw notFound();
+    // A trainer may open their own (empty) journal as well as a client's.
+    if (user.id !== clientId && !canSeeClient(state, user, clientId)) throw notFound();
     const take = intValue(q.take, 'take', 15, 1, 100);
     const skip = intValue(q.skip, 'skip', 0, 0, 1_000_000);
     const list = journalOf(state, clientId);
