@@ -1,11 +1,14 @@
 // The exercise library with 1,000 seeded exercises: first page, all pages, heap and
 // the delay from a tap on a card's menu to the menu on screen.
 const TRAINER = 1;
-const NAMES = '#contentContainer button.truncate';
+const NAMES = 'main button.truncate';
 
 export default async function measure({ baseURL, signedInPage, reset, report }) {
+  // A reset also ends every session, so the measured page signs in after it.
+  const resetter = await signedInPage(TRAINER, 2);
+  await reset(resetter);
+  await resetter.context().close();
   const page = await signedInPage(TRAINER, 2);
-  await reset(page);
 
   await page.goto(`${baseURL}/#/training/exercises`);
   await page.waitForFunction((selector) => document.querySelectorAll(selector).length >= 15, NAMES);
@@ -21,12 +24,9 @@ export default async function measure({ baseURL, signedInPage, reset, report }) 
     '< 300',
   );
 
-  const total = await page.evaluate(() => {
-    const line = [...document.querySelectorAll('p, span, div')].find((node) =>
-      /Ukupan broj vežbi:\s*\d+/.test(node.textContent ?? ''),
-    );
-    return Number(/(\d+)\s*$/.exec(line?.textContent?.trim() ?? '')?.[1] ?? 0);
-  });
+  const total = await page.evaluate(() =>
+    Number(/Ukupan broj vežbi:\s*(\d+)/.exec(document.body.innerText)?.[1] ?? 0),
+  );
   const started = Date.now();
   for (;;) {
     const shown = await page.locator(NAMES).count();
@@ -46,7 +46,7 @@ export default async function measure({ baseURL, signedInPage, reset, report }) 
   report('training', `JS heap with ${total} listed`, (usedSize / 1024 / 1024).toFixed(1), 'MB', '< 60');
 
   const delays = await page.evaluate(async () => {
-    const triggers = [...document.querySelectorAll('#contentContainer button[aria-expanded][aria-label]')];
+    const triggers = [...document.querySelectorAll('main button[aria-expanded][aria-label]')];
     const results = [];
     for (const index of [10, Math.floor(triggers.length / 2), triggers.length - 1]) {
       const trigger = triggers[index];
