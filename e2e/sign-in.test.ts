@@ -16,7 +16,7 @@ test('a client signs in by e-mail and lands on the training screen', async ({ pa
   await signInByEmail(page, 'ana@demo.local', PASSWORD);
   await page.getByRole('button', { name: 'Prijava' }).click();
   await expect(page).toHaveURL(/#\/training\/program$/);
-  await expect(page.getByRole('navigation')).toBeVisible();
+  await expect(page.getByRole('navigation').last()).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('role'))).toBe('1');
   expect(consoleErrors).toEqual([]);
 });
