@@ -38,7 +38,8 @@ test('a trainer sees the clients link and the bar hides on the conversation scre
 test('realtime events raise the chat and notification bubbles', async ({ page }) => {
   await signInAs(page, USERS.ana);
   await page.goto('/#/training/program');
-  await expect(page.getByRole('navigation')).toBeVisible();
+  // The training screen's section tabs are a navigation too; the bar comes last.
+  await expect(page.getByRole('navigation').last()).toBeVisible();
   const chatBubble = page.getByTestId('chat-bubble');
   const bellBubble = page.getByTestId('notifications-bubble');
   await page.waitForLoadState('networkidle');

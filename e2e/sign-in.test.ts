@@ -16,7 +16,7 @@ test('a client signs in by e-mail and lands on the training screen', async ({ pa
   await signInByEmail(page, 'ana@demo.local', PASSWORD);
   await page.getByRole('button', { name: 'Prijava' }).click();
   await expect(page).toHaveURL(/#\/training\/program$/);
-  await expect(page.getByRole('navigation')).toBeVisible();
+  await expect(page.getByRole('navigation').last()).toBeVisible();
   // The focus goes to the new screen instead of dropping to the page.
   await expect(page.getByRole('heading', { name: '/training/program' })).toBeFocused();
   expect(await page.evaluate(() => localStorage.getItem('role'))).toBe('1');

@@ -45,6 +45,10 @@ import { noteRoutes } from './routes/note';
 import { paymentRoutes } from './routes/payment';
 import { reminderRoutes } from './routes/reminder';
 import { mainTrainerClientRoutes, secondaryTrainerClientRoutes } from './routes/trainer-client';
+import { mainWorkoutLibraryRoutes, secondaryWorkoutLibraryRoutes } from './routes/workout-library';
+import { mainProgramLibraryRoutes, secondaryProgramRoutes } from './routes/program-library';
+import { programJournalRoutes } from './routes/program-journal';
+import { mainMealPlanRoutes, secondaryMealPlanRoutes } from './routes/meal-plan';
 import { loadSettings, type ServiceSettings } from './settings';
 import { createState } from './state';
 
@@ -87,6 +91,10 @@ const MAIN_ROUTES: RouteGroup[] = [
   mainClientRoutes,
   noteRoutes,
   paymentRoutes,
+  mainWorkoutLibraryRoutes,
+  mainProgramLibraryRoutes,
+  programJournalRoutes,
+  mainMealPlanRoutes,
 ];
 
 const SECONDARY_ROUTES: RouteGroup[] = [
@@ -113,6 +121,9 @@ const SECONDARY_ROUTES: RouteGroup[] = [
   secondaryTrainerClientRoutes,
   secondaryClientRoutes,
   reminderRoutes,
+  secondaryWorkoutLibraryRoutes,
+  secondaryProgramRoutes,
+  secondaryMealPlanRoutes,
 ];
 
 async function prepare(

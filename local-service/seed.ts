@@ -2,6 +2,7 @@
 // that tests can name records. Passwords are set by the state from the settings.
 import { seedResults } from './seed-results';
 import { seedTraining } from './seed-training';
+import { extendTrainingSeed } from './seed-training-screens';
 import { settingsSeed } from './seed-settings';
 import { nutritionSeed } from './seed-nutrition';
 import {
@@ -243,7 +244,7 @@ function baseSeed(now: Date, options: SeedOptions = {}): Omit<ServiceData, 'book
     reminders: [],
     clientNotes: [],
   };
-  return seedResults(at, seedTraining(at, options, data));
+  return seedResults(at, extendTrainingSeed(at, seedTraining(at, options, data)));
 }
 
 export function createSeed(now: Date, options: SeedOptions = {}): ServiceData {

@@ -58,8 +58,11 @@ describe('who may use the settings calls', () => {
 
 describe('account', () => {
   it("counts a client's finished workouts", async () => {
+    const ownPrograms = new Set(service.state.programs.filter((p) => p.clientId === ANA).map((p) => p.id));
+    const finished = service.state.workouts.filter((w) => ownPrograms.has(w.programId) && w.finishedAt);
+    expect(finished.length).toBeGreaterThan(0);
     expect((await call('secondary', 'GET', '/api/workout/finished-count', ANA)).body).toEqual({
-      data: { count: 1 },
+      data: { count: finished.length },
     });
   });
 

@@ -141,6 +141,8 @@ export interface WorkoutRecord {
   /** The owner of a library workout; workouts inside a program belong to the program's trainer. */
   trainerId?: number | null;
   pdfUrl?: string | null;
+  /** Set on a finished workout recorded in that client's training journal. */
+  journalClientId?: number;
 }
 
 export interface ExerciseRecord {

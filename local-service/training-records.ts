@@ -137,7 +137,7 @@ export function programReply(state: ServiceData, programId: number) {
     visibleWorkouts: program.visibleWorkouts ?? 1,
     workoutDisplayOptions: program.workoutDisplayOptions ?? false,
     workouts: state.workouts
-      .filter((workout) => workout.programId === program.id)
+      .filter((workout) => workout.programId === program.id && !workout.journalClientId)
       .sort((a, b) => (a.position ?? 0) - (b.position ?? 0))
       .map((workout) => workoutReply(state, workout)),
   };

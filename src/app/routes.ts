@@ -23,6 +23,12 @@ const chatListScreen: Screen = () => import('../chat/screens/ChatListScreen.svel
 const clientList: Screen = () => import('../clients/screens/ClientListScreen.svelte');
 const clientPayments: Screen = () => import('../clients/screens/ClientPaymentsScreen.svelte');
 const clientProfile: Screen = () => import('../clients/screens/ProfileScreen.svelte');
+const clientTraining: Screen = () => import('../training/screens/ClientTrainingScreen.svelte');
+const trainingJournal: Screen = () => import('../training/screens/TrainingJournalScreen.svelte');
+const workoutsScreen: Screen = () => import('../training/screens/WorkoutsScreen.svelte');
+const programsScreen: Screen = () => import('../training/screens/ProgramsScreen.svelte');
+const programScreen: Screen = () => import('../training/screens/ProgramScreen.svelte');
+const exercisesScreen: Screen = () => import('../training/screens/ExercisesScreen.svelte');
 
 // Each screen is loaded on the first entry of its route.
 const TABLE: Array<[path: string, guards: Guard[], screen: Screen]> = [
@@ -45,17 +51,17 @@ const TABLE: Array<[path: string, guards: Guard[], screen: Screen]> = [
   ['/diet/meal-plans/:id', [S, T], pending],
   ['/diet/recipes', [S, T], () => import('../nutrition/screens/RecipesScreen.svelte')],
   ['/diet/ingredients', [S, T], () => import('../nutrition/screens/IngredientsScreen.svelte')],
-  ['/training/program', [C], pending],
-  ['/training/programs', [S, T], pending],
-  ['/training/programs/:id', [S, T], pending],
-  ['/training/workouts', [S, T], pending],
-  ['/training/exercises', [S, T], pending],
-  ['/training/journal', [S], pending],
+  ['/training/program', [C], clientTraining],
+  ['/training/programs', [S, T], programsScreen],
+  ['/training/programs/:id', [S, T], programScreen],
+  ['/training/workouts', [S, T], workoutsScreen],
+  ['/training/exercises', [S, T], exercisesScreen],
+  ['/training/journal', [S], trainingJournal],
   ['/chat', [S], chatScreen],
   ['/chat/shared/:sessionId', [S], pending],
   ['/chat-list', [S, T], chatListScreen],
   ['/profile/:id', [S, T], clientProfile],
-  ['/profile/:clientId/training/programs/:id', [S, T], pending],
+  ['/profile/:clientId/training/programs/:id', [S, T], programScreen],
   ['/profile/:clientId/diet/meal-plans/:id', [S, T], pending],
   ['/notifications', [S], pending],
   ['/notifications/expiry', [S], pending],

@@ -158,6 +158,7 @@ const SHARED_EXTRAS = [
   'TOGGLE_SELECT_MODE',
   'COPY_FAILED',
   'LOAD_MORE_DAYS',
+  'MARK',
 ];
 
 const expectedEnglishKeys = [...KEY_LIST.filter((key) => !SERBIAN_ONLY.includes(key)), ...SHARED_EXTRAS];

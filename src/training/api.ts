@@ -337,18 +337,151 @@ export interface WorkoutCopyOverrides {
   trainerId: null;
 }
 
-/** Copies library workouts into a program; the copies, or a failure. */
-export async function copyWorkouts(
-  workoutIds: number[],
-  propertiesToOverride: WorkoutCopyOverrides,
-): Promise<Workout[]> {
-  const reply = await postWithJwt<unknown>(`${ENDPOINTS.WORKOUT}/copy`, { workoutIds, propertiesToOverride });
-  if (!isRecord(reply) || reply.error != null || !Array.isArray(reply.data))
-    throw new Error('The copies did not arrive');
-  return reply.data.map((copy) => savedRecord<Workout>(copy));
-}
-
 /** Tags exercises with muscle-group codes; resolves only on a 2xx reply. */
 export async function tagExercises(tags: string[], exerciseIds: number[]): Promise<void> {
   await postWithJwt(`${MAIN_API_BASE}/exercise/tag_many`, { tags, exerciseIds });
+}
+
+// ---- workout panels, libraries and program pages ----
+
+type Order = { id: number; position: number }[];
+
+const byPosition = <T extends { position?: number }>(list: T[]) =>
+  [...list].sort((a, b) => (a.position ?? 0) - (b.position ?? 0));
+
+/** A workout detail with its entries, and every superset's members, in position order. */
+export function sortedDetail(reply: unknown): Workout {
+  const detail = savedRecord<Workout>(reply);
+  const entries = Array.isArray(detail.exercises) ? detail.exercises : [];
+  const sorted = byPosition(entries).map((entry) =>
+    isRecord(entry) && Array.isArray((entry as unknown as Superset).supersetExercises)
+      ? { ...entry, supersetExercises: byPosition((entry as unknown as Superset).supersetExercises) }
+      : entry,
+  );
+  return { ...detail, exercises: sorted };
+}
+
+export async function fetchWorkoutDetail(workoutId: number): Promise<Workout> {
+  return sortedDetail(await getWithJwt<unknown>(`${ENDPOINTS.WORKOUT}/${id(workoutId)}`));
+}
+
+/** The detail as the finish step reads it. */
+export async function fetchClientWorkout(workoutId: number): Promise<Workout> {
+  return sortedDetail(await getWithJwt<unknown>(`${MAIN_API_BASE}/client/workout/${id(workoutId)}`));
+}
+
+function copies<T>(reply: unknown): T[] {
+  if (!isRecord(reply) || reply.error != null || !Array.isArray(reply.data) || reply.data.length === 0)
+    throw new Error('The copy did not arrive');
+  return reply.data.map((copy) => savedRecord<T>(copy));
+}
+
+export async function copyWorkouts(
+  workoutIds: number[],
+  propertiesToOverride?: Record<string, unknown>,
+): Promise<Workout[]> {
+  const body = propertiesToOverride ? { workoutIds, propertiesToOverride } : { workoutIds };
+  return copies<Workout>(await postWithJwt<unknown>(`${ENDPOINTS.WORKOUT}/copy`, body));
+}
+
+export async function deleteWorkout(workoutId: number): Promise<void> {
+  await deleteWithJwt(`${MAIN_API_BASE}/workout/${id(workoutId)}`);
+}
+
+export async function saveWorkoutToLibrary(workoutId: number): Promise<Workout> {
+  return savedRecord<Workout>(
+    await postWithJwt(`${MAIN_API_BASE}/workout/${id(workoutId)}/copy`, { ownerType: 'USER' }),
+  );
+}
+
+export async function changeWorkoutOrder(order: Order): Promise<void> {
+  await postWithJwt(`${MAIN_API_BASE}/workout/change_order`, { order });
+}
+
+function programWithWorkouts(reply: unknown): Program {
+  const program = savedRecord<Program>(reply);
+  return { ...program, workouts: Array.isArray(program.workouts) ? program.workouts : [] };
+}
+
+/** The programs the client's trainer assigned, each with its workouts. */
+export async function fetchClientPrograms(): Promise<Program[]> {
+  const reply = await getWithJwt<unknown>(ENDPOINTS.FETCH_CLIENT_PROGRAMS);
+  if (!isRecord(reply) || !Array.isArray(reply.data)) throw new Error('The reply holds no programs');
+  return reply.data.filter((item) => isRecord(item) && parseId(item.id)).map(programWithWorkouts);
+}
+
+export async function fetchProgram(programId: number): Promise<Program> {
+  return programWithWorkouts(await getWithJwt<unknown>(`${MAIN_API_BASE}/program/${id(programId)}`));
+}
+
+export async function deleteProgram(programId: number): Promise<void> {
+  await deleteWithJwt(`${MAIN_API_BASE}/program/${id(programId)}`);
+}
+
+export async function copyProgram(programId: number): Promise<Program> {
+  return savedRecord<Program>(
+    await postWithJwt(`${MAIN_API_BASE}/program/${id(programId)}/copy`, { ownerType: 'USER' }),
+  );
+}
+
+/** The inner page of a secondary-API list reply. */
+export function innerPage<T>(reply: unknown): ListPage<T> {
+  return listPage<T>(isRecord(reply) ? reply.data : undefined);
+}
+
+/** One page of a library list; `path` is the list address, `suffix` its filter parts. */
+export async function fetchLibraryPage<T>(
+  path: string,
+  page: number,
+  suffix: string,
+  size = 15,
+): Promise<ListPage<T>> {
+  return innerPage<T>(await getWithJwt<unknown>(`${path}/list?take=${size}&skip=${page * size}${suffix}`));
+}
+
+/** One page of a user's training journal, from `skip` on. */
+export async function fetchJournalPage(userId: number, skip: number, size = 15): Promise<ListPage<Workout>> {
+  return listPage<Workout>(
+    await getWithJwt<unknown>(
+      `${MAIN_API_BASE}/program_journal/new?take=${size}&skip=${skip}&clientId=${id(userId)}&default=1&template=0`,
+    ),
+  );
+}
+
+export async function recordJournalWorkout(fields: FormFields): Promise<Workout> {
+  return savedRecord<Workout>(
+    await sendFormWithJwt(`${MAIN_API_BASE}/program_journal/workout`, form(fields)),
+  );
+}
+
+/** The client's can't-do exercises (the first ten), with their details read from JSON text. */
+export async function fetchCantDoExercises(userId: number): Promise<Exercise[]> {
+  const reply = await getWithJwt<unknown>(
+    `${ENDPOINTS.EXERCISE}/cant-do-exercises?userId=${id(userId)}&take=10&skip=0`,
+  );
+  const data = isRecord(reply) && isRecord(reply.data) ? reply.data : undefined;
+  if (!data || !Array.isArray(data.exercises)) throw new Error('The reply holds no can\u2019t-do list');
+  return data.exercises
+    .filter((item): item is Exercise => isRecord(item) && !!parseId(item.id))
+    .map((exercise) => {
+      const details: unknown = exercise.details;
+      if (typeof details !== 'string') return exercise;
+      try {
+        return { ...exercise, details: JSON.parse(details) as ExerciseDetails };
+      } catch {
+        return { ...exercise, details: {} as ExerciseDetails };
+      }
+    });
+}
+
+// ---- meal plans on the plan card ----
+
+export async function copyMealPlan<T>(mealPlanId: number): Promise<T> {
+  return copies<T>(
+    await postWithJwt<unknown>(`${ENDPOINTS.MEAL_PLANS}/copy`, { mealPlanIds: [mealPlanId] }),
+  )[0];
+}
+
+export async function deleteMealPlan(mealPlanId: number): Promise<void> {
+  await deleteWithJwt(`${MAIN_API_BASE}/meal_plan/${id(mealPlanId)}`);
 }

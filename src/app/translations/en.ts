@@ -702,4 +702,6 @@ export const TRANSLATIONS_EN: Record<string, string> = {
   TOGGLE_SELECT_MODE: 'Select clients',
   COPY_FAILED: 'Copying to the clipboard failed',
   LOAD_MORE_DAYS: 'Load more days',
+  // The select-many bar of the exercise library.
+  MARK: 'Mark',
 };

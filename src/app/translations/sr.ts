@@ -703,4 +703,6 @@ export const TRANSLATIONS_SR: Record<string, string> = {
   TOGGLE_SELECT_MODE: 'Označi klijente',
   COPY_FAILED: 'Kopiranje nije uspelo',
   LOAD_MORE_DAYS: 'Učitaj još dana',
+  // The select-many bar of the exercise library.
+  MARK: 'Oznaka',
 };

@@ -1,0 +1,143 @@
+// The trainer's libraries as paged lists. Each page lands in the shared stores that
+// the forms and cards change in place; the paged list keeps the page number and lets
+// the latest search, tab or filter win over a reply that is older.
+import { get, type Writable } from 'svelte/store';
+import { ENDPOINTS } from '../../app/endpoints';
+import { createPagedList, type PagedList } from '../../app/stores/paged-list';
+import {
+  currentUser,
+  exerciseCount,
+  exercises,
+  globalLoading,
+  listFilter,
+  programCount,
+  programs,
+  workoutCount,
+  workouts,
+} from '../../app/stores';
+import { TRAINER_EXERCISES_CACHE } from '../../app/stores/paged-lists';
+import { listQuerySuffix } from '../../widgets/list-filter';
+import { fetchLibraryPage } from '../api';
+import type { Exercise, Program, Workout } from '../types';
+
+export const TRAINER_WORKOUTS_CACHE = 'trainerWorkoutsCache';
+export const TRAINER_PROGRAMS_CACHE = 'trainerProgramsCache';
+
+export type ProgramTab = 'MY' | 'LIBRARY' | 'GROUPS';
+export const PROGRAM_TABS: ReadonlyArray<{ tab: ProgramTab; title: string; query: string }> = [
+  { tab: 'MY', title: 'MY_PROGRAMS', query: '&template=0&group=0' },
+  { tab: 'LIBRARY', title: 'LIBRARY', query: '&template=1&group=0' },
+  { tab: 'GROUPS', title: 'GROUPS', query: '&template=0&group=1' },
+];
+
+export function programQuery(tab: ProgramTab, searchText: string): string {
+  const part = PROGRAM_TABS.find((entry) => entry.tab === tab)?.query ?? PROGRAM_TABS[0].query;
+  return part + (searchText ? `&name=${encodeURIComponent(searchText)}` : '');
+}
+
+const byPosition = (list: Program[]) => [...list].sort((a, b) => (a.position ?? 0) - (b.position ?? 0));
+
+interface Library<T, F> {
+  list: PagedList<T, F>;
+  items: Writable<T[]>;
+  count: Writable<number>;
+  cacheKey: string;
+  cacheField: string;
+}
+
+function library<T extends { id: number }, F>(
+  options: Omit<Library<T, F>, 'list'> & {
+    filter: () => F;
+    suffix: (state: { searchValue: string; filter: F }) => string;
+    path: string;
+    sort?: (list: T[]) => T[];
+  },
+): Library<T, F> {
+  const sort = options.sort ?? ((list: T[]) => list);
+  const list = createPagedList<T, F>({
+    pageSize: 15,
+    filter: options.filter,
+    canFetch: () => !!get(currentUser),
+    request: (state, page, size) => fetchLibraryPage<T>(options.path, page, options.suffix(state), size),
+    onPage(page, isFirst) {
+      if (isFirst) {
+        options.items.set(sort(page.data));
+        options.count.set(page.count);
+        localStorage.setItem(
+          options.cacheKey,
+          JSON.stringify({ [options.cacheField]: page.data, count: page.count }),
+        );
+      } else {
+        // A record added on screen since the last page may come again: keep one of each.
+        const shown = new Set(get(options.items).map((item) => item.id));
+        options.items.update((items) => sort([...items, ...page.data.filter((item) => !shown.has(item.id))]));
+      }
+    },
+  });
+  return { list, ...options };
+}
+
+export const exerciseLibrary = library<Exercise, undefined>({
+  items: exercises,
+  count: exerciseCount,
+  cacheKey: TRAINER_EXERCISES_CACHE,
+  cacheField: 'exercises',
+  filter: () => undefined,
+  path: ENDPOINTS.EXERCISE,
+  suffix: (state) => listQuerySuffix('EXERCISES', get(listFilter), state.searchValue),
+});
+
+export const workoutLibrary = library<Workout, undefined>({
+  items: workouts,
+  count: workoutCount,
+  cacheKey: TRAINER_WORKOUTS_CACHE,
+  cacheField: 'workouts',
+  filter: () => undefined,
+  path: ENDPOINTS.WORKOUT,
+  suffix: (state) => listQuerySuffix('WORKOUTS', get(listFilter), state.searchValue),
+});
+
+export const programLibrary = library<Program, ProgramTab>({
+  items: programs,
+  count: programCount,
+  cacheKey: TRAINER_PROGRAMS_CACHE,
+  cacheField: 'programs',
+  filter: () => 'MY',
+  path: ENDPOINTS.FETCH_CLIENT_PROGRAMS,
+  suffix: (state) => programQuery(state.filter, state.searchValue),
+  sort: byPosition,
+});
+
+/** Paints the last first page at once, before the fresh one arrives. */
+export function paintCache<T, F>(lib: Library<T, F>): void {
+  const text = localStorage.getItem(lib.cacheKey);
+  if (!text) return;
+  try {
+    const cached = JSON.parse(text) as Record<string, unknown>;
+    const items = cached[lib.cacheField];
+    if (Array.isArray(items) && typeof cached.count === 'number') {
+      lib.items.set(items as T[]);
+      lib.count.set(cached.count);
+    }
+  } catch {
+    localStorage.removeItem(lib.cacheKey);
+  }
+}
+
+/** The next page, one at a time, with the shared spinner while it loads. */
+export async function loadMore<T, F>(lib: Library<T, F>): Promise<void> {
+  const state = get(lib.list);
+  if (state.isFetchingMore || state.isFetching || !get(currentUser)) return;
+  globalLoading.set(true);
+  try {
+    await lib.list.fetchMoreData();
+  } finally {
+    globalLoading.set(false);
+  }
+}
+
+/** Search text change: the first page 1000 ms after the last keystroke. */
+export function searchFor<T, F>(lib: Library<T, F>, text: string): void {
+  lib.list.update((state) => ({ ...state, searchValue: text }));
+  lib.list.search();
+}
