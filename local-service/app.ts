@@ -20,6 +20,10 @@ import { mainSessionRoutes, secondarySessionRoutes } from './routes/session';
 import { injectedFailures, testRoutes } from './routes/test';
 import { mainUserRoutes, secondaryUserRoutes } from './routes/user';
 import { versionRoutes } from './routes/version';
+import { dietJournalRoutes } from './routes/diet-journal';
+import { fastingRoutes } from './routes/fasting';
+import { mainMealRoutes, secondaryMealRoutes } from './routes/meal';
+import { mainMealPlanRoutes, secondaryMealPlanRoutes } from './routes/meal-plan';
 import { loadSettings, type ServiceSettings } from './settings';
 import { createState } from './state';
 
@@ -44,6 +48,10 @@ const MAIN_ROUTES: RouteGroup[] = [
   pdfRoutes,
   mainIngredientRoutes,
   mainRecipeRoutes,
+  mainMealPlanRoutes,
+  mainMealRoutes,
+  dietJournalRoutes,
+  fastingRoutes,
 ];
 
 const SECONDARY_ROUTES: RouteGroup[] = [
@@ -55,6 +63,8 @@ const SECONDARY_ROUTES: RouteGroup[] = [
   secondaryCommentRoutes,
   secondaryIngredientRoutes,
   secondaryRecipeRoutes,
+  secondaryMealPlanRoutes,
+  secondaryMealRoutes,
 ];
 
 async function prepare(
