@@ -20,6 +20,13 @@ export const MODAL_COMPONENTS: Partial<Record<ModalType, DialogLoader>> = {
   [MODAL_TYPES.CREATE_EDIT_INGREDIENT]: () => import('../nutrition/dialogs/IngredientForm.svelte'),
   [MODAL_TYPES.INGREDIENT_INFO]: () => import('../nutrition/dialogs/IngredientInfoModal.svelte'),
   [MODAL_TYPES.IMPORT_INGREDIENTS]: () => import('../nutrition/dialogs/ImportIngredientsModal.svelte'),
+  [MODAL_TYPES.CREATE_EDIT_MEAL_PLAN]: () => import('../nutrition/dialogs/MealPlanForm.svelte'),
+  [MODAL_TYPES.CREATE_EDIT_RECIPE_MEAL]: () => import('../nutrition/dialogs/RecipeMealForm.svelte'),
+  [MODAL_TYPES.CREATE_EDIT_HEADER_MEAL]: () => import('../nutrition/dialogs/MealHeaderForm.svelte'),
+  [MODAL_TYPES.CREATE_EDIT_TEXT_MEAL]: () => import('../nutrition/dialogs/TextMealForm.svelte'),
+  [MODAL_TYPES.CREATE_EDIT_PDF_MEAL]: () => import('../nutrition/dialogs/PdfMealForm.svelte'),
+  [MODAL_TYPES.CREATE_EDIT_MEAL]: () => import('../nutrition/dialogs/JournalMealForm.svelte'),
+  [MODAL_TYPES.FASTING]: () => import('../nutrition/dialogs/FastingGoalModal.svelte'),
 };
 
 /** Dialogs that scale in when they take the place of another open dialog. */
