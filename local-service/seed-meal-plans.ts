@@ -21,6 +21,7 @@ export interface MealPlanSeed {
   meals: MealRecord[];
   intakes: IntakeRecord[];
   fasts: FastRecord[];
+  clockOffsetMs: number;
 }
 
 /** Midnight UTC of the UTC date `days` before now: the form a chosen journal day travels in. */
@@ -232,5 +233,5 @@ export function mealPlanSeed(now: Date, library: Library): MealPlanSeed {
   }
   fasts.push({ id: 13, userId: ANA, from: at(-8 * HOUR), to: null, goalMinutes: 16 * 60 });
 
-  return { mealPlans, meals, intakes, fasts };
+  return { mealPlans, meals, intakes, fasts, clockOffsetMs: 0 };
 }

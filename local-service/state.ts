@@ -236,6 +236,8 @@ export interface ServiceData {
   meals: MealRecord[];
   intakes: IntakeRecord[];
   fasts: FastRecord[];
+  /** Test mode only: how far the fasting clock runs ahead of the real one. */
+  clockOffsetMs: number;
   foodTypes: { ingredient: string[]; recipe: string[] };
   ingredients: IngredientRecord[];
   recipes: RecipeRecord[];

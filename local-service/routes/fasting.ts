@@ -11,7 +11,7 @@ const MINUTE = 60_000;
 const hoursAndMinutes = (minutes: number) =>
   `${Math.floor(minutes / 60)}h ${String(Math.floor(minutes % 60)).padStart(2, '0')}m`;
 
-export function fastReply(fast: FastRecord, now = Date.now()) {
+export function fastReply(fast: FastRecord, now: number) {
   const end = fast.to ? Date.parse(fast.to) : now;
   const totalMinutesFasted = Math.max(0, Math.floor((end - Date.parse(fast.from)) / MINUTE));
   return {
@@ -21,6 +21,8 @@ export function fastReply(fast: FastRecord, now = Date.now()) {
     formattedGoal: hoursAndMinutes(fast.goalMinutes),
   };
 }
+
+const clock = (state: ServiceData) => Date.now() + state.clockOffsetMs;
 
 const fastsOf = (state: ServiceData, userId: number) =>
   state.fasts
@@ -43,8 +45,8 @@ function subject(state: ServiceData, user: UserRecord, value: unknown): number {
 function stats(state: ServiceData, userId: number) {
   const done = fastsOf(state, userId)
     .filter((fast) => fast.to)
-    .map((fast) => fastReply(fast));
-  const weekAgo = Date.now() - 7 * 24 * 60 * MINUTE;
+    .map((fast) => fastReply(fast, clock(state)));
+  const weekAgo = clock(state) - 7 * 24 * 60 * MINUTE;
   const week = done.filter((fast) => Date.parse(fast.to!) >= weekAgo);
   const longest = done.reduce((max, fast) => Math.max(max, fast.totalMinutesFasted), 0);
   const days = new Set(done.map((fast) => fast.to!.slice(0, 10)));
@@ -57,8 +59,8 @@ function stats(state: ServiceData, userId: number) {
     best = Math.max(best, run);
     previous = time;
   }
-  const today = new Date().toISOString().slice(0, 10);
-  const yesterday = new Date(Date.now() - 24 * 60 * MINUTE).toISOString().slice(0, 10);
+  const today = new Date(clock(state)).toISOString().slice(0, 10);
+  const yesterday = new Date(clock(state) - 24 * 60 * MINUTE).toISOString().slice(0, 10);
   const current = previous !== undefined && (days.has(today) || days.has(yesterday)) ? run : 0;
   const average = week.length
     ? week.reduce((sum, fast) => sum + fast.totalMinutesFasted, 0) / week.length
@@ -80,7 +82,10 @@ export function fastingRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     const take = intValue(q.take, 'take', 15, 1, 100);
     const skip = intValue(q.skip, 'skip', 0, 0, 100_000);
     const list = fastsOf(state, userId);
-    return { data: list.slice(skip, skip + take).map((fast) => fastReply(fast)), count: list.length };
+    return {
+      data: list.slice(skip, skip + take).map((fast) => fastReply(fast, clock(state))),
+      count: list.length,
+    };
   };
 
   for (const path of ['/fasting_tracker/client', '/fasting_tracker/client/'])
@@ -94,7 +99,7 @@ export function fastingRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   api.get<{ Params: { id: string } }>('/fasting_tracker/client/:id/currentFast', async (request) => {
     const userId = subject(state, user(request), request.params.id);
     const running = fastsOf(state, userId).find((fast) => !fast.to);
-    return running ? fastReply(running) : {};
+    return running ? fastReply(running, clock(state)) : {};
   });
 
   api.get<{ Params: { id: string } }>('/fasting_tracker/client/:id/fastingStats', async (request) =>
@@ -119,7 +124,7 @@ export function fastingRoutes(api: FastifyInstance, ctx: ServiceContext): void {
       goalMinutes: goal,
     };
     state.fasts.push(fast);
-    return fastReply(fast);
+    return fastReply(fast, clock(state));
   });
 
   api.put<{ Params: { id: string } }>('/fasting_tracker/:id', async (request) => {
@@ -131,7 +136,7 @@ export function fastingRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     const to = instant(record.to, 'to');
     if (to < fast.from) throw badRequest('A fast cannot end before it started');
     fast.to = to;
-    return fastReply(fast);
+    return fastReply(fast, clock(state));
   });
 
   api.delete<{ Params: { id: string } }>('/fasting_tracker/:id', async (request, reply) => {
