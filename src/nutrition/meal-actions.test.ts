@@ -48,7 +48,7 @@ describe('meal copies and deletions in the shared stores', () => {
     currentMealPlan.set({ id: 1, name: 'P', meals: [meal(1, 0)] });
     dietJournal.set([meal(5, 0, { finishedAt: '2026-12-01T00:00:00.000Z' })]);
     expect(await copyMealEverywhere(meal(1, 0))).toBeUndefined();
-    expect(await deleteMealEverywhere(get(dietJournal)[0])).toBe(false);
+    expect(await deleteMealEverywhere(get(dietJournal)[0] as Meal)).toBe(false);
     expect(get(currentMealPlan).meals).toHaveLength(1);
     expect(get(dietJournal)).toHaveLength(1);
     expect(get(toast).color).toBe('red-400');
@@ -58,7 +58,7 @@ describe('meal copies and deletions in the shared stores', () => {
     vi.mocked(deleteMeal).mockResolvedValue(undefined);
     dietJournal.set([meal(5, 0, { finishedAt: '2026-12-01T00:00:00.000Z' }), meal(6, 1)]);
     currentMealPlan.set({ id: 1, name: 'P', meals: [meal(1, 0), meal(2, 1)] });
-    expect(await deleteMealEverywhere(get(dietJournal)[0])).toBe(true);
+    expect(await deleteMealEverywhere(get(dietJournal)[0] as Meal)).toBe(true);
     expect(await deleteMealEverywhere(meal(2, 1))).toBe(true);
     expect(get(dietJournal).map((m) => m.id)).toEqual([6]);
     expect(get(currentMealPlan).meals?.map((m) => m.id)).toEqual([1]);
