@@ -46,7 +46,11 @@ export function dietJournalRoutes(api: FastifyInstance, ctx: ServiceContext): vo
   api.get('/diet_journal/new', async (request) => {
     const q = query(request);
     const clientId = idValue(q.clientId, 'clientId');
-    if (!canSeeClient(state, signedInUser(state, request), clientId)) throw notFound();
+    if (!(
+      signedInUser(state, request).id === clientId ||
+      canSeeClient(state, signedInUser(state, request), clientId)
+    ))
+      throw notFound();
     const take = intValue(q.take, 'take', 15, 1, 100);
     const skip = intValue(q.skip, 'skip', 0, 0, 100_000);
     const list = journalOf(state, clientId);
@@ -57,7 +61,7 @@ export function dietJournalRoutes(api: FastifyInstance, ctx: ServiceContext): vo
     const user = signedInUser(state, request);
     const form = await readMultipart(request, {});
     const clientId = idValue(form.fields.clientId, 'clientId');
-    if (!canSeeClient(state, user, clientId)) throw notFound();
+    if (!(user.id === clientId || canSeeClient(state, user, clientId))) throw notFound();
     const record = jsonFormField(form, 'meal');
     const entry: MealRecord = {
       id: nextId(state.meals),

@@ -78,7 +78,12 @@ export function mainMealPlanRoutes(api: FastifyInstance, ctx: ServiceContext): v
     if (form.fields.clientId !== undefined) {
       clientId = idValue(form.fields.clientId, 'clientId');
       const client = findUser(state, clientId);
-      if (!client || client.roleId !== Role.Client || !canSeeClient(state, user, clientId)) throw notFound();
+      if (
+        !client ||
+        client.roleId !== Role.Client ||
+        !(user.id === clientId || canSeeClient(state, user, clientId))
+      )
+        throw notFound();
     } else if (form.fields.ownerType !== 'USER') throw badRequest('ownerType must be "USER"');
     const plan: MealPlanRecord = {
       id: nextId(state.mealPlans),
@@ -118,7 +123,7 @@ export function mainMealPlanRoutes(api: FastifyInstance, ctx: ServiceContext): v
     const user = signedInUser(state, request);
     const q = query(request);
     const clientId = idValue(q.clientId, 'clientId');
-    if (!canSeeClient(state, user, clientId)) throw notFound();
+    if (!(user.id === clientId || canSeeClient(state, user, clientId))) throw notFound();
     const take = intValue(q.take, 'take', 7, 1, 100);
     const skip = intValue(q.skip, 'skip', 0, 0, 100_000);
     const list = state.mealPlans.filter((plan) => plan.clientId === clientId);
@@ -130,7 +135,11 @@ export function mainMealPlanRoutes(api: FastifyInstance, ctx: ServiceContext): v
 
   api.get<{ Params: { id: string } }>('/client/:id/macros', async (request) => {
     const clientId = idValue(request.params.id);
-    if (!canSeeClient(state, signedInUser(state, request), clientId)) throw notFound();
+    if (!(
+      signedInUser(state, request).id === clientId ||
+      canSeeClient(state, signedInUser(state, request), clientId)
+    ))
+      throw notFound();
     return state.intakes
       .filter((intake) => intake.clientId === clientId)
       .map(({ clientId: _client, ...fields }) => fields);
