@@ -1,6 +1,11 @@
 import { type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { expect, failNext, signInAs, test, USERS } from './fixtures';
+import { expect, failNext, SERVICE, signInAs, test, USERS } from './fixtures';
+
+// The shared reset may run only for the first file that imports the fixtures.
+test.beforeEach(async ({ request }) => {
+  await request.post(`${SERVICE}/__test/reset`);
+});
 
 const dialog = (page: Page) => page.locator('#dialog');
 const toast = (page: Page) => page.getByRole('status');

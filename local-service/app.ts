@@ -48,6 +48,9 @@ import { mainTrainerClientRoutes, secondaryTrainerClientRoutes } from './routes/
 import { mainWorkoutLibraryRoutes, secondaryWorkoutLibraryRoutes } from './routes/workout-library';
 import { mainProgramLibraryRoutes, secondaryProgramRoutes } from './routes/program-library';
 import { programJournalRoutes } from './routes/program-journal';
+import { dietJournalRoutes } from './routes/diet-journal';
+import { fastingRoutes } from './routes/fasting';
+import { mainMealRoutes, secondaryMealRoutes } from './routes/meal';
 import { mainMealPlanRoutes, secondaryMealPlanRoutes } from './routes/meal-plan';
 import { loadSettings, type ServiceSettings } from './settings';
 import { createState } from './state';
@@ -95,6 +98,9 @@ const MAIN_ROUTES: RouteGroup[] = [
   mainProgramLibraryRoutes,
   programJournalRoutes,
   mainMealPlanRoutes,
+  mainMealRoutes,
+  dietJournalRoutes,
+  fastingRoutes,
 ];
 
 const SECONDARY_ROUTES: RouteGroup[] = [
@@ -124,6 +130,7 @@ const SECONDARY_ROUTES: RouteGroup[] = [
   secondaryWorkoutLibraryRoutes,
   secondaryProgramRoutes,
   secondaryMealPlanRoutes,
+  secondaryMealRoutes,
 ];
 
 async function prepare(

@@ -57,7 +57,7 @@ describe('the seeded library', () => {
     expect(new Set(service.state.ingredients.flatMap((i) => i.foodType))).toEqual(
       new Set(service.state.foodTypes.ingredient),
     );
-    expect(service.state.recipes).toHaveLength(15);
+    expect(service.state.recipes.filter((r) => r.isDefault === 1)).toHaveLength(15);
     expect(service.state.recipes.filter((r) => r.isTemplate === 1).length).toBeGreaterThan(0);
     expect(service.state.ingredients.filter((i) => i.isTemplate === 1).length).toBeGreaterThan(0);
   });

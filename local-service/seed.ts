@@ -1,5 +1,6 @@
 // The demo data every start (and every test reset) begins with. Ids are fixed so
 // that tests can name records. Passwords are set by the state from the settings.
+import { mealPlanSeed } from './seed-meal-plans';
 import { seedResults } from './seed-results';
 import { seedTraining } from './seed-training';
 import { extendTrainingSeed } from './seed-training-screens';
@@ -222,15 +223,6 @@ function baseSeed(now: Date, options: SeedOptions = {}): Omit<ServiceData, 'book
       { id: 34, workoutId: 12, name: 'Čučanj', finishedAt: at(-3 * DAY) },
       { id: 35, workoutId: 13, name: 'Sklekovi', finishedAt: null },
     ],
-    mealPlans: [
-      { id: 1, name: 'Osnovni plan ishrane', trainerId: 1, clientId: null },
-      { id: 2, name: 'Plan ishrane za Anu', trainerId: 1, clientId: 2 },
-    ],
-    meals: [
-      { id: 1, mealPlanId: 2, name: 'Doručak', finishedAt: null },
-      { id: 2, mealPlanId: 2, name: 'Ručak', finishedAt: at(-1 * DAY) },
-      { id: 3, mealPlanId: 2, name: 'Večera', finishedAt: null },
-    ],
     foodTypes: {
       ingredient: ['Meso', 'Riba', 'Povrće', 'Voće', 'Mlečni proizvodi', 'Žitarice', 'Orašasti plodovi'],
       recipe: ['Doručak', 'Ručak', 'Večera', 'Užina', 'Desert'],
@@ -239,7 +231,7 @@ function baseSeed(now: Date, options: SeedOptions = {}): Omit<ServiceData, 'book
     // The file store starts with the seeded progress photos.
     ...progressSeed(now, options),
     ...settingsSeed(),
-    ...nutritionSeed(options),
+    ...withMealPlans(now, nutritionSeed(options)),
     payments: [],
     reminders: [],
     clientNotes: [],
@@ -249,4 +241,9 @@ function baseSeed(now: Date, options: SeedOptions = {}): Omit<ServiceData, 'book
 
 export function createSeed(now: Date, options: SeedOptions = {}): ServiceData {
   return withClientSeed(now, options, withChatSeed(baseSeed(now, options), now, options));
+}
+
+/** The nutrition library with the meal plans, whose meals hold copies of its recipes. */
+function withMealPlans(now: Date, library: ReturnType<typeof nutritionSeed>) {
+  return { ...library, ...mealPlanSeed(now, library) };
 }

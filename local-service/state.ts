@@ -180,6 +180,47 @@ export interface MealRecord {
   mealPlanId: number;
   name: string;
   finishedAt: string | null;
+  description?: string | null;
+  /** 0 recipe meal, 1 header, 2 text, 3 PDF. */
+  entityType?: number;
+  showMacros?: boolean;
+  imageUrl?: string;
+  pdfUrl?: string;
+  position?: number;
+  /** The client whose diet journal holds the meal; plan meals have none. */
+  userId?: number | null;
+  /** Loose ingredient entries of a recipe meal. */
+  entries?: RecipeEntryRecord[];
+}
+
+/** A meal plan: a program-like record with the plan's own fields. */
+export interface MealPlanRecord extends PlanRecord {
+  description?: string;
+  thumbnailUrl?: string;
+  duration?: number | null;
+  foodType?: string[];
+  isTemplate?: 0 | 1;
+  /** Set for a plan given to a client group. */
+  groupId?: number | null;
+}
+
+/** A client's suggested daily intake; `to` is null for the one in force. */
+export interface IntakeRecord {
+  id: number;
+  clientId: number;
+  calories: number;
+  carbs: number;
+  protein: number;
+  fats: number;
+  to: string | null;
+}
+
+export interface FastRecord {
+  id: number;
+  userId: number;
+  from: string;
+  to: string | null;
+  goalMinutes: number;
 }
 
 export interface IngredientRecord {
@@ -215,6 +256,8 @@ export interface RecipeRecord {
   isDefault: 0 | 1;
   mealId: number | null;
   entries: RecipeEntryRecord[];
+  /** The recipe's place inside its meal. */
+  position?: number;
 }
 
 export interface StoredFile {
@@ -362,8 +405,12 @@ export interface ServiceData {
   programs: (PlanRecord & ProgramFields)[];
   workouts: WorkoutRecord[];
   exercises: ExerciseRecord[];
-  mealPlans: PlanRecord[];
+  mealPlans: MealPlanRecord[];
   meals: MealRecord[];
+  intakes: IntakeRecord[];
+  fasts: FastRecord[];
+  /** Test mode only: how far the fasting clock runs ahead of the real one. */
+  clockOffsetMs: number;
   foodTypes: { ingredient: string[]; recipe: string[] };
   ingredients: IngredientRecord[];
   recipes: RecipeRecord[];

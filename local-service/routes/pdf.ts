@@ -30,7 +30,7 @@ function documentFor(state: ServiceData, user: UserRecord, entity: string, id: n
       if (!canSeePlan(user, plan)) return undefined;
       return {
         title: `Plan ishrane: ${plan.name}`,
-        lines: state.meals.filter((meal) => meal.mealPlanId === id).map((meal) => meal.name),
+        lines: state.meals.filter((meal) => meal.mealPlanId === id && !meal.userId).map((meal) => meal.name),
       };
     }
     case 'program_journal': {

@@ -27,7 +27,7 @@ import { ingredientReply, libraryQuery, matchesRatio, typeNames, visibleTo } fro
 
 const round = (value: number) => Math.round(value * 100) / 100;
 
-function entryReply(state: ServiceData, entry: RecipeEntryRecord) {
+export function entryReply(state: ServiceData, entry: RecipeEntryRecord) {
   const ingredient = state.ingredients.find((record) => record.id === entry.ingredientId);
   if (!ingredient) return undefined;
   const factor = ingredient.amount === 0 ? 0 : entry.amount / ingredient.amount;
@@ -46,7 +46,7 @@ function entries(state: ServiceData, recipe: RecipeRecord) {
   return recipe.entries.flatMap((entry) => entryReply(state, entry) ?? []);
 }
 
-function totals(state: ServiceData, recipe: RecipeRecord) {
+export function recipeTotals(state: ServiceData, recipe: RecipeRecord) {
   const sum = { carbs: 0, protein: 0, fats: 0, calories: 0 };
   for (const entry of entries(state, recipe)) {
     sum.carbs += entry.carbs;
@@ -62,11 +62,11 @@ function totals(state: ServiceData, recipe: RecipeRecord) {
   };
 }
 
-function recipeReply(state: ServiceData, recipe: RecipeRecord, withEntries: boolean) {
+export function recipeReply(state: ServiceData, recipe: RecipeRecord, withEntries: boolean) {
   const { entries: _entries, ...fields } = recipe;
   return {
     ...fields,
-    ...totals(state, recipe),
+    ...recipeTotals(state, recipe),
     ...(withEntries ? { ingredients: entries(state, recipe) } : {}),
   };
 }
@@ -79,7 +79,7 @@ function recipePage(state: ServiceData, user: UserRecord, request: FastifyReques
       visibleTo(user, recipe, ownOnly) &&
       (!name || recipe.name.toLowerCase().includes(name)) &&
       (types.length === 0 || recipe.foodType.some((type) => types.includes(type))) &&
-      matchesRatio(ratio, totals(state, recipe)),
+      matchesRatio(ratio, recipeTotals(state, recipe)),
   );
   return {
     data: list.slice(skip, skip + take).map((recipe) => recipeReply(state, recipe, false)),

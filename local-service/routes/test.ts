@@ -55,6 +55,15 @@ export function testRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return { message: 'Success', delivered: ctx.realtime.emitToUser(id, event, payload) };
   });
 
+  // Moves the service's fasting clock, so that a running fast advances without waiting.
+  app.post('/__test/clock', async (request) => {
+    const { offsetMs } = jsonBody(request);
+    if (typeof offsetMs !== 'number' || !Number.isFinite(offsetMs))
+      throw badRequest('offsetMs must be a number');
+    ctx.state.clockOffsetMs = offsetMs;
+    return { message: 'Success' };
+  });
+
   app.post('/__test/token', async (request) => {
     const user = findUser(ctx.state, idValue(jsonBody(request).userId, 'userId'));
     if (!user) throw notFound();

@@ -56,6 +56,13 @@ export const MODAL_COMPONENTS: Partial<Record<ModalType, DialogLoader>> = {
   [MODAL_TYPES.SEND_TO_ARCHIVE]: () => import('../clients/dialogs/ArchiveClientModal.svelte'),
   [MODAL_TYPES.SET_TAG]: () => import('../clients/dialogs/ClientTagsModal.svelte'),
   [MODAL_TYPES.CREATE_EDIT_TAG]: () => import('../clients/dialogs/TagForm.svelte'),
+  [MODAL_TYPES.CREATE_EDIT_MEAL_PLAN]: () => import('../nutrition/dialogs/MealPlanForm.svelte'),
+  [MODAL_TYPES.CREATE_EDIT_RECIPE_MEAL]: () => import('../nutrition/dialogs/RecipeMealForm.svelte'),
+  [MODAL_TYPES.CREATE_EDIT_HEADER_MEAL]: () => import('../nutrition/dialogs/MealHeaderForm.svelte'),
+  [MODAL_TYPES.CREATE_EDIT_TEXT_MEAL]: () => import('../nutrition/dialogs/TextMealForm.svelte'),
+  [MODAL_TYPES.CREATE_EDIT_PDF_MEAL]: () => import('../nutrition/dialogs/PdfMealForm.svelte'),
+  [MODAL_TYPES.CREATE_EDIT_MEAL]: () => import('../nutrition/dialogs/JournalMealForm.svelte'),
+  [MODAL_TYPES.FASTING]: () => import('../nutrition/dialogs/FastingGoalModal.svelte'),
 };
 
 /** Dialogs that scale in when they take the place of another open dialog. */

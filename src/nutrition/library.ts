@@ -78,7 +78,7 @@ recipeLibrary.subscribe((state) => {
 });
 
 /** Ends a pending search, so that no load runs after its screen or dialog closed. */
-export function cancelSearch<T>(list: PagedList<T>): void {
+export function cancelSearch<T, F>(list: PagedList<T, F>): void {
   const pending = get(list).searchTimeout;
   if (pending) clearTimeout(pending);
   list.update((state) => ({ ...state, searchTimeout: null }));
@@ -107,7 +107,7 @@ export function readCache<T>(key: string, field: string): ListPage<T> | undefine
   return undefined;
 }
 
-export function paintCache<T>(list: PagedList<T>, key: string, field: string): void {
+export function paintCache<T, F>(list: PagedList<T, F>, key: string, field: string): void {
   const page = readCache<T>(key, field);
   if (!page) return;
   list.update((state) => ({

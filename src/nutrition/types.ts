@@ -1,5 +1,11 @@
 // The records of ingredients and recipes as the service sends them.
-import type { Ingredient as LibraryIngredient, Recipe as LibraryRecipe } from '../app/types';
+import type {
+  Fast as AppFast,
+  Ingredient as LibraryIngredient,
+  Meal as AppMeal,
+  MealPlan as AppMealPlan,
+  Recipe as LibraryRecipe,
+} from '../app/types';
 
 export type IngredientUnit =
   'G' | 'GLASS' | 'HANDFULL' | 'ML' | 'ONEOF' | 'PINCH' | 'TABLESPOON' | 'TEASPOON';
@@ -42,4 +48,43 @@ export interface IngredientFields {
   foodType: string[];
   description: string;
   measurementUnit: string;
+}
+
+// Meal plans, meals, the diet journal and fasting.
+
+/** The kind of a meal, the value of its `entityType`. */
+export const MealEntityType = { NORMAL: 0, HEADER: 1, TEXT: 2, PDF: 3 } as const;
+export type MealEntityType = (typeof MealEntityType)[keyof typeof MealEntityType];
+
+export interface Meal extends AppMeal {
+  mealPlanId: number;
+  recipes?: Recipe[];
+  ingredients?: RecipeIngredient[];
+}
+
+/** A journal entry: a recipe meal with the day it was eaten in `finishedAt`. */
+export type DietJournalEntry = Meal;
+
+export interface MealPlan extends AppMealPlan {
+  foodType?: string[] | null;
+  meals?: Meal[];
+}
+
+/** A client's suggested daily intake; the record in force has no `to`. */
+export interface Macros {
+  calories: number;
+  carbs: number;
+  protein: number;
+  fats: number;
+  to?: unknown;
+}
+
+export type Fast = AppFast;
+
+export interface FastingStats {
+  totalFasts?: unknown;
+  weeklyAverage?: unknown;
+  longestFast?: unknown;
+  bestStreak?: unknown;
+  currentStreak?: unknown;
 }

@@ -1,0 +1,150 @@
+// What the meal panel does on the service, and how the shared plan and journal
+// stores take the result. Every action resolves with the meal to show, or
+// undefined when nothing changed.
+import { get } from 'svelte/store';
+import { reportFailure } from '../app/failure-toast';
+import { currentMealPlan, currentUser, dietJournal, mealPlans, showToast } from '../app/stores';
+import { translate } from '../app/translate';
+import { isSameUser } from './library';
+import {
+  copyMeal,
+  deleteMeal,
+  finishMeal,
+  importIntoMeal,
+  reorderRecipes,
+  uploadMealPhoto,
+  type MealImport,
+} from './meal-api';
+import { changedOrder, renumbered } from './meal-panel';
+import type { Ingredient, Meal, Recipe } from './types';
+
+const lower = (key: string) => translate(key).toLowerCase();
+export const JOURNAL_SAVE_FAILED = 'Obrok nije uspešno sačuvan u dnevnik.';
+
+/** Runs a request for the signed-in account; a failure is reported and gives undefined. */
+async function forUser<T>(run: () => Promise<T>): Promise<T | undefined> {
+  const userId = get(currentUser)?.id;
+  try {
+    const result = await run();
+    return isSameUser(userId) ? result : undefined;
+  } catch (error) {
+    reportFailure(error);
+    return undefined;
+  }
+}
+
+function replaceJournalEntry(meal: Meal): void {
+  if (get(dietJournal).some((entry) => entry.id === meal.id))
+    dietJournal.update((list) => list.map((entry) => (entry.id === meal.id ? meal : entry)));
+}
+
+function changePlanMeals(mealPlanId: number, change: (meals: Meal[]) => Meal[]): void {
+  const open = get(currentMealPlan);
+  if (open.id === mealPlanId) {
+    currentMealPlan.set({ ...open, meals: change((open.meals ?? []) as Meal[]) });
+    return;
+  }
+  const plans = get(mealPlans);
+  const plan = plans.find((candidate) => candidate.id === mealPlanId);
+  if (plan?.meals)
+    mealPlans.set(plans.map((p) => (p === plan ? { ...p, meals: change(p.meals as Meal[]) } : p)));
+}
+
+export async function saveMealToJournal(meal: Meal): Promise<void> {
+  const userId = get(currentUser)?.id;
+  try {
+    await finishMeal(meal.mealPlanId, meal.id);
+    if (isSameUser(userId)) showToast(`${translate('MEAL')} ${lower('SUCCESSFULLY_SAVED')}.`, 'black');
+  } catch (error) {
+    reportFailure(error, JOURNAL_SAVE_FAILED);
+  }
+}
+
+export async function copyMealEverywhere(meal: Meal): Promise<Meal | undefined> {
+  const copy = await forUser(() => copyMeal(meal.id));
+  if (!copy) return undefined;
+  showToast(`${translate('SUCCESSFULLY_COPIED')} ${lower('MEAL')}.`, 'black');
+  if (meal.finishedAt) {
+    // A journal entry's copy is an entry of the same day, shown beside it.
+    dietJournal.update((list) => {
+      const at = list.findIndex((entry) => entry.id === meal.id);
+      return at < 0 ? list : [...list.slice(0, at + 1), copy, ...list.slice(at + 1)];
+    });
+  } else if (get(currentMealPlan).id === meal.mealPlanId) {
+    changePlanMeals(meal.mealPlanId, (meals) =>
+      [copy, ...meals].sort((a, b) => (a.position ?? 0) - (b.position ?? 0)),
+    );
+  } else {
+    changePlanMeals(meal.mealPlanId, (meals) => {
+      const at = meals.findIndex((m) => m.id === meal.id);
+      return at < 0 ? meals : [...meals.slice(0, at), copy, ...meals.slice(at)];
+    });
+  }
+  return copy;
+}
+
+/** Deletes a meal; resolves true when the service confirmed it. */
+export async function deleteMealEverywhere(meal: Meal): Promise<boolean> {
+  const done = await forUser(async () => {
+    await deleteMeal(meal.mealPlanId, meal.id);
+    return true;
+  });
+  if (!done) return false;
+  showToast(`${translate('SUCCESSFULLY_DELETED')} ${lower('MEAL')}.`, 'black');
+  dietJournal.update((list) => list.filter((entry) => entry.id !== meal.id));
+  if (!meal.finishedAt) changePlanMeals(meal.mealPlanId, (meals) => meals.filter((m) => m.id !== meal.id));
+  return true;
+}
+
+async function runImport(meal: Meal, body: MealImport, what: string): Promise<Meal | undefined> {
+  const saved = await forUser(() => importIntoMeal(meal.mealPlanId, meal.id, body));
+  if (!saved) return undefined;
+  replaceJournalEntry(saved);
+  if (!saved.finishedAt)
+    changePlanMeals(saved.mealPlanId, (meals) => meals.map((m) => (m.id === saved.id ? saved : m)));
+  showToast(`${translate('SUCCESSFULLY_IMPORTED')} ${lower(what)}.`, 'black');
+  return saved;
+}
+
+export function importRecipes(meal: Meal, recipeIds: number[]): Promise<Meal | undefined> {
+  return runImport(meal, { recipeIds, ingredientIds: [] }, 'RECIPES');
+}
+
+/** The picked records with their chosen amounts. */
+export function importIngredients(
+  meal: Meal,
+  records: readonly Ingredient[],
+  pickedIds: readonly number[],
+): Promise<Meal | undefined> {
+  const ingredientIds = records.filter((record) => pickedIds.includes(record.id));
+  return runImport(meal, { recipeIds: [], ingredientIds }, 'INGREDIENTS');
+}
+
+export const PHOTO_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/gif'];
+
+export async function uploadPhoto(meal: Meal, file: File): Promise<string | undefined> {
+  if (!PHOTO_TYPES.includes(file.type)) {
+    reportFailure(
+      new Error(`Not a picture: ${file.type || 'unknown type'}`),
+      translate('SOMETHING_WENT_WRONG'),
+    );
+    return undefined;
+  }
+  const saved = await forUser(() => uploadMealPhoto(meal.mealPlanId, meal.id, file));
+  if (!saved) return undefined;
+  showToast(`${translate('SUCCESSFULLY_UPLOADED')} ${lower('PHOTO')}.`, 'black');
+  return saved.imageUrl ?? '';
+}
+
+/** The recipes to show after a drop: renumbered once the service took the new order. */
+export async function reorderMealRecipes(dropped: Recipe[]): Promise<Recipe[]> {
+  const order = changedOrder(dropped);
+  if (!order) return dropped;
+  const done = await forUser(async () => {
+    await reorderRecipes(order);
+    return true;
+  });
+  if (!done) return dropped;
+  showToast(`${translate('ORDER_CHANGED_SUCCESSFULLY')}.`, 'black');
+  return renumbered(dropped);
+}

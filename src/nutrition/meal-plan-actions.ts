@@ -1,0 +1,86 @@
+// What the plan form, the plan card and the plan page do on the service, and how
+// the shared plan lists take the result.
+import { get } from 'svelte/store';
+import { reportFailure } from '../app/failure-toast';
+import { clientMealPlans, currentMealPlan, currentUser, showToast } from '../app/stores';
+import { translate } from '../app/translate';
+import { PRODUCT_NAME } from '../app/settings';
+import { exportToPdf } from '../widgets/pdf-export';
+import { isSameUser } from './library';
+import { copyMealPlan, deleteMealPlan, saveMealPlan } from './meal-api';
+import { mealPlanLibrary } from './meal-plan-library';
+import type { MealPlan } from './types';
+
+export type MealPlanCase =
+  { kind: 'library' } | { kind: 'client'; clientId: number } | { kind: 'edit'; plan: MealPlan };
+
+export const PLAN_TEXTS = {
+  created: 'Created a new meal plan.',
+  createFailed: 'There was an error creating a meal plan.',
+  edited: 'The meal plan was edited.',
+  editFailed: 'There was an error editing the meal plan.',
+};
+
+/** Sends the plan form; resolves with the saved plan once the lists took it, else undefined. */
+export async function submitMealPlan(form: FormData, target: MealPlanCase): Promise<MealPlan | undefined> {
+  const userId = get(currentUser)?.id;
+  const isEdit = target.kind === 'edit';
+  let saved: MealPlan;
+  try {
+    saved = await saveMealPlan(form, isEdit ? target.plan.id : undefined);
+  } catch (error) {
+    reportFailure(error, isEdit ? PLAN_TEXTS.editFailed : PLAN_TEXTS.createFailed);
+    return undefined;
+  }
+  if (!isSameUser(userId)) return undefined;
+  if (target.kind === 'client') clientMealPlans.update((list) => [saved, ...list]);
+  else if (target.kind === 'library') mealPlanLibrary.add([saved], 'start', true);
+  else {
+    mealPlanLibrary.replace(saved.id, saved);
+    clientMealPlans.update((list) => list.map((plan) => (plan.id === saved.id ? saved : plan)));
+    // The open plan page shows the saved fields at once and keeps its meals.
+    currentMealPlan.update((plan) =>
+      plan.id === saved.id ? { ...plan, ...saved, meals: plan.meals ?? saved.meals } : plan,
+    );
+  }
+  showToast(isEdit ? PLAN_TEXTS.edited : PLAN_TEXTS.created, 'black');
+  return saved;
+}
+
+export async function copyPlan(plan: MealPlan): Promise<void> {
+  const userId = get(currentUser)?.id;
+  try {
+    const copy = await copyMealPlan(plan.id);
+    if (!isSameUser(userId)) return;
+    mealPlanLibrary.add([copy], 'start', true);
+    showToast(`${translate('SUCCESSFULLY_COPIED')} ${translate('MEAL_PLAN').toLowerCase()}.`, 'black');
+  } catch (error) {
+    reportFailure(error);
+  }
+}
+
+/** Deletes a plan; resolves true when the service confirmed it. */
+export async function deletePlan(plan: MealPlan): Promise<boolean> {
+  const userId = get(currentUser)?.id;
+  try {
+    await deleteMealPlan(plan.id);
+  } catch (error) {
+    reportFailure(error, translate('ERROR_DELETING_MEAL_PLAN'));
+    return false;
+  }
+  if (!isSameUser(userId)) return false;
+  if (get(mealPlanLibrary).data.some((record) => record.id === plan.id)) mealPlanLibrary.remove([plan.id]);
+  clientMealPlans.update((list) => list.filter((record) => record.id !== plan.id));
+  showToast(`${translate('SUCCESSFULLY_DELETED')} ${translate('MEAL_PLAN').toLowerCase()}.`, 'black');
+  return true;
+}
+
+/** The file name of a plan's PDF, made from the product's name. */
+export function mealPlanPdfName(): string {
+  const product = PRODUCT_NAME.replace(/[^\p{L}\p{N}]+/gu, '');
+  return `${product}PlanIshrane.pdf`;
+}
+
+export function exportMealPlan(planId: number, fileName = mealPlanPdfName()): Promise<void> {
+  return exportToPdf(planId, 'meal_plan', fileName);
+}
