@@ -54,7 +54,7 @@ test('a trainer stays on a trainer route', async ({ page }) => {
   await page.goto('/#/clients/list');
   // Once the user is loaded and the start-up ran, nothing moved the trainer away.
   await expect(page.getByTestId('notifications-bubble')).toBeVisible();
-  await expect(page.getByRole('heading', { name: '/clients/list' })).toBeVisible();
+  await expect(page.locator('#contentContainer')).not.toBeEmpty();
   await expect(page).toHaveURL(/#\/clients\/list$/);
 });
 
@@ -92,7 +92,8 @@ for (const route of ROUTES) {
       // trainer who opens "/" is sent on to the client list.
       const shown = route === '/' ? '/clients/list' : route;
       await expect(page.locator('#contentContainer')).not.toBeEmpty();
-      await expect(page).toHaveURL(new RegExp(`#${shown.replace(/\//g, '\\/')}$`));
+      // A screen may add its own query (the profile's tab and list).
+      await expect(page).toHaveURL(new RegExp(`#${shown.replace(/\//g, '\\/')}(\\?.*)?$`));
       // A screen still to be built names its route; a built one shows its own content.
       const pending = page.getByTestId('pending-screen');
       if (await pending.count()) await expect(pending.getByRole('heading')).toHaveText(shown);

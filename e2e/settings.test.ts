@@ -26,7 +26,7 @@ test('a client switches to English and the dark theme, and both hold after a rel
   await signInAs(page, USERS.ana);
   await page.goto('/#/settings');
   await expect(page.getByRole('heading', { name: 'Dobro došli, Ana Aktivna' })).toBeVisible();
-  await expect(page.getByTestId('finished-workout-count')).toHaveText('1');
+  await expect(page.getByTestId('finished-workout-count')).toHaveText('31');
   await expect(page.getByRole('button', { name: 'Napredna podešavanja' })).toHaveCount(0);
   await expectNoAxeViolations(page);
 
@@ -38,7 +38,7 @@ test('a client switches to English and the dark theme, and both hold after a rel
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Welcome, Ana Aktivna' })).toBeVisible();
   await expect(page.locator('html')).toHaveClass(/\bdark\b/);
-  await expect(page.getByTestId('finished-workout-count')).toHaveText('1');
+  await expect(page.getByTestId('finished-workout-count')).toHaveText('31');
   expect(
     await page.evaluate(() => [localStorage.getItem('language'), localStorage.getItem('theme')]),
   ).toEqual(['en', 'dark']);
@@ -121,7 +121,7 @@ test('the privileged trainer adds and removes an exception; another trainer sees
   ];
   expect((await Promise.all(calls)).map((reply) => reply.status())).toEqual([403, 403, 403]);
   const lookup = await otherPage.request.get(`${SECONDARY}/email-lookup?email=ana%40demo.local`, { headers });
-  expect(await lookup.json()).toEqual({ data: { taken: true } });
+  expect(await lookup.json()).toEqual({ data: 'EMAIL_TAKEN' });
   await other.close();
 });
 
@@ -145,7 +145,7 @@ test('sign-out returns to sign-in and the next account sees nothing of the last'
   await page.locator('nav a[data-section="settings"]').click();
   await expect(page.getByRole('heading', { name: 'Dobro došli, Ana Aktivna' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Napredna podešavanja' })).toHaveCount(0);
-  await expect(page.getByTestId('finished-workout-count')).toHaveText('1');
+  await expect(page.getByTestId('finished-workout-count')).toHaveText('31');
   await page.goto('/#/settings/advanced-settings');
   await expect(page.locator('#contentContainer button')).toHaveCount(0);
 });

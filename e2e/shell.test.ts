@@ -137,10 +137,11 @@ test('a stored token the service refuses ends the session and shows the sign-in 
 });
 
 test('the signed-in shell fits a phone-sized window', async ({ page }) => {
+  // The shell alone, with no screen in it: a long screen scrolls the page as it should.
   await signInAs(page, USERS.trainer);
-  await page.goto('/#/clients/list');
+  await page.goto('/#/no/such/place');
   await expect(page.getByRole('navigation')).toBeVisible();
-  await expect(page.getByTestId('pending-screen')).toBeVisible();
+  await expect(page.getByTestId('notifications-bubble')).toBeVisible();
   const sizes = await page.evaluate(() => ({
     page: document.documentElement.scrollHeight,
     window: window.innerHeight,

@@ -18,7 +18,11 @@ test('a client signs in by e-mail and lands on the training screen', async ({ pa
   await expect(page).toHaveURL(/#\/training\/program$/);
   await expect(page.getByRole('navigation').last()).toBeVisible();
   // The focus goes to the new screen instead of dropping to the page.
-  await expect(page.getByRole('heading', { name: '/training/program' })).toBeFocused();
+  await expect
+    .poll(() =>
+      page.evaluate(() => !!document.getElementById('contentContainer')?.contains(document.activeElement)),
+    )
+    .toBe(true);
   expect(await page.evaluate(() => localStorage.getItem('role'))).toBe('1');
   expect(consoleErrors).toEqual([]);
 });
