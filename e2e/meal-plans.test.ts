@@ -28,21 +28,17 @@ test('a trainer builds a plan with one meal of each kind, reorders it by draggin
   await page.clock.install();
   await signInAs(page, USERS.trainer);
   await page.goto('/#/diet/meal-plans');
-  await expect(page.getByTestId('meal-plan-card')).toHaveCount(2);
+  await expect(page.getByTestId('meal-plan-list').getByRole('link')).toHaveCount(2);
 
   await page.getByRole('button', { name: 'Dodaj plan ishrane' }).click();
   await dialog(page).locator('#name').fill('Plan <b>leto</b>');
   await dialog(page).locator('#duration').fill('21');
   await dialog(page).getByRole('button', { name: 'Kreiraj' }).click();
   await expect(toast(page)).toHaveText('Created a new meal plan.');
-  await expect(page.getByTestId('meal-plan-card')).toHaveCount(3);
+  await expect(page.getByTestId('meal-plan-list').getByRole('link')).toHaveCount(3);
   await expect(page.getByText('Ukupan broj planova ishrane: 3')).toBeVisible();
 
-  await page
-    .getByTestId('meal-plan-card')
-    .first()
-    .getByRole('button', { name: /^Meal plan Plan <b>leto<\/b>/ })
-    .click();
+  await page.getByTestId('meal-plan-list').getByRole('link', { name: 'Plan <b>leto</b>' }).click();
   await expect(page.getByRole('heading', { name: 'Plan <b>leto</b>' })).toBeVisible();
   await expect(page.getByText('Duration: 21 days')).toBeVisible();
 

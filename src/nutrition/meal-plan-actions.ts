@@ -2,11 +2,14 @@
 // the shared plan lists take the result.
 import { get } from 'svelte/store';
 import { reportFailure } from '../app/failure-toast';
-import { clientMealPlans, currentMealPlan, currentUser, showToast } from '../app/stores';
+import { MODAL_TYPES } from '../app/modal-types';
+import { clientMealPlans, currentMealPlan, currentUser, openModal, showToast } from '../app/stores';
 import { translate } from '../app/translate';
 import { PRODUCT_NAME } from '../app/settings';
 import { exportToPdf } from '../widgets/pdf-export';
+import type { PlanCardActions } from '../widgets/plan-card';
 import { isSameUser } from './library';
+import { mealPlanPage } from './locations';
 import { copyMealPlan, deleteMealPlan, saveMealPlan } from './meal-api';
 import { mealPlanLibrary } from './meal-plan-library';
 import type { MealPlan } from './types';
@@ -73,6 +76,18 @@ export async function deletePlan(plan: MealPlan): Promise<boolean> {
   clientMealPlans.update((list) => list.filter((record) => record.id !== plan.id));
   showToast(`${translate('SUCCESSFULLY_DELETED')} ${translate('MEAL_PLAN').toLowerCase()}.`, 'black');
   return true;
+}
+
+/** What the shared plan card does for a meal plan. */
+export function mealPlanCardActions(plan: MealPlan): PlanCardActions {
+  return {
+    page: (clientId) => mealPlanPage(plan.id, clientId),
+    edit: () => openModal(MODAL_TYPES.CREATE_EDIT_MEAL_PLAN, { mealPlan: plan }),
+    copy: () => copyPlan(plan),
+    remove: () => deletePlan(plan),
+    // A client's copy goes into the library; nothing changes on screen.
+    saveToLibrary: () => copyMealPlan(plan.id).catch((error: unknown) => console.error(error)),
+  };
 }
 
 /** The file name of a plan's PDF, made from the product's name. */

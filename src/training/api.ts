@@ -473,15 +473,3 @@ export async function fetchCantDoExercises(userId: number): Promise<Exercise[]> 
       }
     });
 }
-
-// ---- meal plans on the plan card ----
-
-export async function copyMealPlan<T>(mealPlanId: number): Promise<T> {
-  return copies<T>(
-    await postWithJwt<unknown>(`${ENDPOINTS.MEAL_PLANS}/copy`, { mealPlanIds: [mealPlanId] }),
-  )[0];
-}
-
-export async function deleteMealPlan(mealPlanId: number): Promise<void> {
-  await deleteWithJwt(`${MAIN_API_BASE}/meal_plan/${id(mealPlanId)}`);
-}

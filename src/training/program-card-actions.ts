@@ -1,0 +1,60 @@
+// What the plan card does for a training program on the service, and how the
+// program lists take the result.
+import { get } from 'svelte/store';
+import { reportFailure } from '../app/failure-toast';
+import { MODAL_TYPES } from '../app/modal-types';
+import { clientPrograms, openModal, programCount, programs, showToast } from '../app/stores';
+import { translate } from '../app/translate';
+import type { PlanCardActions } from '../widgets/plan-card';
+import { copyProgram, deleteProgram } from './api';
+import { programPage } from './locations';
+import { askedBy } from './session-guard';
+import type { Program } from './types';
+
+export async function copyPlanProgram(program: Program): Promise<void> {
+  const stillAsker = askedBy();
+  try {
+    const copy = await copyProgram(program.id);
+    if (!stillAsker()) return;
+    programs.update((list) => [copy, ...list]);
+    programCount.update((count) => count + 1);
+    showToast(`${translate('SUCCESSFULLY_COPIED')} program.`);
+  } catch (error) {
+    reportFailure(error, translate('ERROR_COPYING_TRAINING_PROGRAM'));
+  }
+}
+
+function withoutRecord<T extends { id: number }>(list: T[], id: number): T[] | undefined {
+  return list.some((item) => item.id === id) ? list.filter((item) => item.id !== id) : undefined;
+}
+
+/** Deletes a program; it leaves every list that shows it, library and client copies alike. */
+export async function deletePlanProgram(program: Program, isClientCopy: boolean): Promise<void> {
+  const stillAsker = askedBy();
+  try {
+    await deleteProgram(program.id);
+    if (!stillAsker()) return;
+    const library = withoutRecord(get(programs), program.id);
+    if (library) {
+      programs.set(library);
+      if (!isClientCopy) programCount.update((count) => Math.max(0, count - 1));
+    }
+    const copies = withoutRecord(get(clientPrograms), program.id);
+    if (copies) clientPrograms.set(copies);
+    const word = isClientCopy ? translate('TRAINING_PROGRAM').toLowerCase() : 'program';
+    showToast(`${translate('SUCCESSFULLY_DELETED')} ${word}`);
+  } catch (error) {
+    reportFailure(error, translate('ERROR_DELETING_TRAINING_PROGRAM'));
+  }
+}
+
+export function programCardActions(program: Program): PlanCardActions {
+  return {
+    page: (clientId) => programPage(program.id, clientId),
+    edit: () => openModal(MODAL_TYPES.TRAINING_PROGRAM, { program }),
+    copy: () => copyPlanProgram(program),
+    remove: (isClientCopy) => deletePlanProgram(program, isClientCopy),
+    // A client's copy goes into the library; nothing changes on screen.
+    saveToLibrary: () => copyProgram(program.id).catch((error: unknown) => console.error(error)),
+  };
+}

@@ -1,0 +1,46 @@
+// The plan card's kinds and menus, shared by training programs and meal plans. The
+// card runs the menu entries through the actions its feature hands it.
+import type { MealPlan, Program } from '../app/types';
+
+export type PlanKind = 'clientCopy' | 'library' | 'template';
+export type PlanEntry =
+  'EDIT' | 'ASSIGN_TO_CLIENTS' | 'CREATE_COPY' | 'DELETE' | 'ASSIGN_TO_ANOTHER_CLIENT' | 'SAVE_TO_DATABASE';
+
+/** What a feature does for its own plans; the card itself only opens dialogs. */
+export type PlanCardActions = {
+  /** The plan's page, inside the client's profile when a client id is given. */
+  page(clientId?: number): string;
+  edit(): void;
+  copy(): Promise<unknown>;
+  /** Deletes the plan; the confirm dialog waits for it. */
+  remove(isClientCopy: boolean): Promise<unknown>;
+  /** Saves a client's copy into the library. */
+  saveToLibrary(): Promise<unknown>;
+};
+
+export function programKind(program: Program): PlanKind {
+  if (program.clientId) return 'clientCopy';
+  if (program.clientGroupId || program.groupId) return 'library';
+  if (program.isTemplate) return 'template';
+  return 'library';
+}
+
+export function mealPlanKind(mealPlan: MealPlan, clientOpen: boolean): PlanKind {
+  if (mealPlan.isTemplate) return 'template';
+  return clientOpen ? 'clientCopy' : 'library';
+}
+
+export const PLAN_MENUS: Record<PlanKind, readonly PlanEntry[]> = {
+  library: ['EDIT', 'ASSIGN_TO_CLIENTS', 'CREATE_COPY', 'DELETE'],
+  clientCopy: ['ASSIGN_TO_ANOTHER_CLIENT', 'SAVE_TO_DATABASE', 'EDIT', 'DELETE'],
+  template: [],
+};
+
+export const PLAN_ICONS: Record<PlanEntry, string> = {
+  EDIT: 'edit',
+  ASSIGN_TO_CLIENTS: 'assign',
+  CREATE_COPY: 'copy',
+  DELETE: 'delete',
+  ASSIGN_TO_ANOTHER_CLIENT: 'assign',
+  SAVE_TO_DATABASE: 'save',
+};
