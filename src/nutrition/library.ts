@@ -1,6 +1,7 @@
 // The trainer's ingredient and recipe libraries and the pickers' own lists. The
 // libraries keep the shared `ingredients` and `recipes` stores in step with them;
 // each picker has a list of its own, so its pages never replace a library's.
+import { onDestroy, onMount } from 'svelte';
 import { get } from 'svelte/store';
 import { isRecord, parseId } from '../app/reply-checks';
 import { currentUser, ingredientCount, ingredients, listFilter, recipeCount, recipes } from '../app/stores';
@@ -127,4 +128,26 @@ export function removeFromLibrary<T extends { id: number }>(list: LibraryList<T>
 export function uniqueById<T extends { id: number }>(list: readonly T[]): T[] {
   const seen = new Set<number>();
   return list.filter((record) => !seen.has(record.id) && (seen.add(record.id), true));
+}
+
+/**
+ * What a library screen does around its list: it opens without a search, paints the
+ * cached first page, loads the first page for every new user value (sign-in, the
+ * app's return), and ends a pending search when it closes. Call while a component
+ * is being created.
+ */
+export function followLibrary<T, F>(list: PagedList<T, F>, cache: { key: string; field: string }): void {
+  list.update((state) => ({ ...state, searchValue: '' }));
+  const unsubscribe = currentUser.subscribe(() => void list.fetchData());
+  onMount(() => paintCache(list, cache.key, cache.field));
+  onDestroy(() => {
+    unsubscribe();
+    cancelSearch(list);
+  });
+}
+
+/** A new search text: the list loads its first page after the search delay. */
+export function searchLibrary<T, F>(list: PagedList<T, F>, searchValue: string): void {
+  list.update((state) => ({ ...state, searchValue }));
+  list.search();
 }

@@ -8,7 +8,6 @@ import {
   currentUser,
   exerciseCount,
   exercises,
-  globalLoading,
   listFilter,
   programCount,
   programs,
@@ -16,6 +15,7 @@ import {
   workouts,
 } from '../../app/stores';
 import { TRAINER_EXERCISES_CACHE } from '../../app/stores/paged-lists';
+import { loadMoreShown } from '../../widgets/library-screen';
 import { listQuerySuffix } from '../../widgets/list-filter';
 import { fetchLibraryPage } from '../api';
 import type { Exercise, Program, Workout } from '../types';
@@ -125,15 +125,8 @@ export function paintCache<T, F>(lib: Library<T, F>): void {
 }
 
 /** The next page, one at a time, with the shared spinner while it loads. */
-export async function loadMore<T, F>(lib: Library<T, F>): Promise<void> {
-  const state = get(lib.list);
-  if (state.isFetchingMore || state.isFetching || !get(currentUser)) return;
-  globalLoading.set(true);
-  try {
-    await lib.list.fetchMoreData();
-  } finally {
-    globalLoading.set(false);
-  }
+export function loadMore<T, F>(lib: Library<T, F>): Promise<void> {
+  return loadMoreShown(lib.list);
 }
 
 /** Search text change: the first page 1000 ms after the last keystroke. */

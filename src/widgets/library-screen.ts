@@ -1,0 +1,15 @@
+// Paging of a library screen: one next page at a time, with the shared spinner.
+import { get } from 'svelte/store';
+import { currentUser, globalLoading } from '../app/stores';
+import type { PagedList } from '../app/stores/paged-list';
+
+export async function loadMoreShown<T, F>(list: PagedList<T, F>): Promise<void> {
+  const state = get(list);
+  if (state.isFetchingMore || state.isFetching || !get(currentUser)) return;
+  globalLoading.set(true);
+  try {
+    await list.fetchMoreData();
+  } finally {
+    globalLoading.set(false);
+  }
+}
