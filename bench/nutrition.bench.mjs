@@ -1,77 +1,15 @@
 // The ingredient library: the first page painted from the cache and from the service,
 // and the delay from a tap on a card's menu to the menu shown with 1,000 ingredients listed.
-const TRAINER = 1;
-const CARD = '[data-testid="ingredient-card"]';
+import { measureLongList, reportHeap } from './long-list.mjs';
 
-async function firstPaint(page, baseURL) {
-  await page.goto(`${baseURL}/#/diet/ingredients`);
-  await page.waitForSelector(CARD);
-  return page.evaluate(() => performance.now());
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-export default async function measure({ signedInPage, baseURL, report }) {
-  const page = await signedInPage(TRAINER, 2);
-  const fromService = await firstPaint(page, baseURL);
-  report('ingredients', 'first page from the service', Math.round(fromService), 'ms', '< 300');
-
-  // The cache is written now; a slow service shows what the cache alone paints.
-  await page.route('**/api/ingredient/list*', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    await route.continue();
+export default async function measure(ctx) {
+  const { page } = await measureLongList(ctx, {
+    area: 'ingredients',
+    path: '/diet/ingredients',
+    card: '[data-testid="ingredient-card"]',
+    firstPageRequest: '**/api/ingredient/list*',
+    elsewhere: '/diet/recipes',
   });
-  const fromCache = await firstPaint(page, baseURL);
-  report('ingredients', 'first page from the cache', Math.round(fromCache), 'ms', '< 300');
-  await page.unroute('**/api/ingredient/list*');
-  await page.goto(`${baseURL}/#/diet/recipes`);
-  await firstPaint(page, baseURL);
-
-  const started = Date.now();
-  for (let rounds = 0; rounds < 400; rounds++) {
-    const count = await page.locator(CARD).count();
-    if (count >= 1000) break;
-    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-    await page
-      .waitForFunction(
-        (n) => document.querySelectorAll('[data-testid="ingredient-card"]').length > n,
-        count,
-        { timeout: 5000 },
-      )
-      .catch(() => {});
-  }
-  const listed = await page.locator(CARD).count();
-  report('ingredients', 'ingredients listed', listed, '', '>= 1000');
-  report('ingredients', 'time to list them all', Date.now() - started, 'ms', '');
-
-  const taps = [];
-  for (const index of [0, Math.floor(listed / 2), listed - 1, 10, listed - 2]) {
-    taps.push(
-      await page.evaluate(async (i) => {
-        const button = document.querySelectorAll('[data-testid="ingredient-card"] button[aria-expanded]')[i];
-        const start = performance.now();
-        button.click();
-        await new Promise((resolve) => {
-          const check = () =>
-            button.getAttribute('aria-expanded') === 'true' &&
-            document.getElementById(button.getAttribute('aria-controls') ?? '')
-              ? resolve()
-              : requestAnimationFrame(check);
-          check();
-        });
-        const took = performance.now() - start;
-        document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
-        document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
-        await new Promise((resolve) => setTimeout(resolve, 450));
-        return took;
-      }, index),
-    );
-  }
-  report('ingredients', 'tap to menu, 1,000 listed (median of 5)', Math.round(median(taps)), 'ms', '< 50');
-  const heap = await page.evaluate(() => performance.memory?.usedJSHeapSize ?? 0);
-  report('ingredients', 'JS heap, 1,000 listed', Math.round(heap / 1e6), 'MB', '< 60');
+  await reportHeap(page, ctx.report, 'ingredients');
   await page.context().close();
 }
