@@ -2,7 +2,14 @@
 // what the training routes receive.
 import type { FastifyRequest } from 'fastify';
 import { badRequest, notFound, textValue, type JsonRecord } from './http';
-import type { ExerciseRecord, ServiceData, SupersetRecord, UserRecord, WorkoutRecord } from './state';
+import {
+  nextId,
+  type ExerciseRecord,
+  type ServiceData,
+  type SupersetRecord,
+  type UserRecord,
+  type WorkoutRecord,
+} from './state';
 
 export const EXERCISE_TYPES = [
   'Endurance',
@@ -26,6 +33,41 @@ export const MUSCLE_GROUPS = [
   'TRICEPS',
   'UPPER_BACK',
 ];
+
+// The list filter sends muscle groups by their shown Serbian names; codes are taken too.
+export const MUSCLE_GROUP_CODES: Record<string, string> = {
+  Trbuh: 'ABS',
+  Biceps: 'BICEPS',
+  Listovi: 'CALVES',
+  Grudi: 'CHEST',
+  Podlaktica: 'FOREARM',
+  Zadnjica: 'GLUTE',
+  'Zadnja loža': 'HAMSTRINGS',
+  'Donja leđa': 'LOWER_BACK',
+  'Prednja loža': 'QUADS',
+  Ramena: 'SHOULDERS',
+  Triceps: 'TRICEPS',
+  'Gornja leđa': 'UPPER_BACK',
+};
+
+/** Copies a workout's supersets and exercises into a new workout, unfinished. */
+export function copyWorkoutEntries(state: ServiceData, sourceId: number, copyId: number): void {
+  const supersetIds = new Map<number, number>();
+  for (const superset of state.supersets.filter((candidate) => candidate.workoutId === sourceId)) {
+    const newId = nextId(state.supersets);
+    supersetIds.set(superset.id, newId);
+    state.supersets.push({ ...superset, id: newId, workoutId: copyId, finishedAt: null });
+  }
+  for (const exercise of state.exercises.filter((candidate) => candidate.workoutId === sourceId)) {
+    state.exercises.push({
+      ...exercise,
+      id: nextId(state.exercises),
+      workoutId: copyId,
+      supersetId: exercise.supersetId ? (supersetIds.get(exercise.supersetId) ?? null) : null,
+      finishedAt: null,
+    });
+  }
+}
 
 export function workoutOwner(state: ServiceData, workout: WorkoutRecord): number | null | undefined {
   if (!workout.programId) return workout.trainerId;

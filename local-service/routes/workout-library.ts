@@ -5,23 +5,14 @@ import { requireRole, signedInUser } from '../auth';
 import type { ServiceContext } from '../context';
 import { badRequest, idValue, intValue, jsonBody, notFound, query } from '../http';
 import { canSeePlan, nextId, Role, type ServiceData, type UserRecord, type WorkoutRecord } from '../state';
-import { ownWorkout, record, workoutOwner, workoutReply } from '../training-records';
-
-// The list filter sends muscle groups by their shown names; codes are taken too.
-const GROUP_CODES: Record<string, string> = {
-  Trbuh: 'ABS',
-  Biceps: 'BICEPS',
-  Listovi: 'CALVES',
-  Grudi: 'CHEST',
-  Podlaktica: 'FOREARM',
-  Zadnjica: 'GLUTE',
-  'Zadnja loža': 'HAMSTRINGS',
-  'Donja leđa': 'LOWER_BACK',
-  'Prednja loža': 'QUADS',
-  Ramena: 'SHOULDERS',
-  Triceps: 'TRICEPS',
-  'Gornja leđa': 'UPPER_BACK',
-};
+import {
+  copyWorkoutEntries,
+  MUSCLE_GROUP_CODES,
+  ownWorkout,
+  record,
+  workoutOwner,
+  workoutReply,
+} from '../training-records';
 
 function groupsOf(text: string | undefined): string[] {
   if (!text) return [];
@@ -33,7 +24,7 @@ function groupsOf(text: string | undefined): string[] {
   }
   if (!Array.isArray(value) || !value.every((item) => typeof item === 'string'))
     throw badRequest('muscleGroup must be a JSON list of names');
-  return value.map((item) => GROUP_CODES[item] ?? item);
+  return value.map((item) => MUSCLE_GROUP_CODES[item] ?? item);
 }
 
 export function canSeeWorkout(state: ServiceData, user: UserRecord, workout: WorkoutRecord): boolean {
@@ -126,20 +117,6 @@ export function copyWorkoutInto(
     journalClientId: undefined,
   };
   state.workouts.push(copy);
-  const supersetIds = new Map<number, number>();
-  for (const superset of state.supersets.filter((candidate) => candidate.workoutId === source.id)) {
-    const newId = nextId(state.supersets);
-    supersetIds.set(superset.id, newId);
-    state.supersets.push({ ...superset, id: newId, workoutId: copy.id, finishedAt: null });
-  }
-  for (const exercise of state.exercises.filter((candidate) => candidate.workoutId === source.id)) {
-    state.exercises.push({
-      ...exercise,
-      id: nextId(state.exercises),
-      workoutId: copy.id,
-      supersetId: exercise.supersetId ? (supersetIds.get(exercise.supersetId) ?? null) : null,
-      finishedAt: null,
-    });
-  }
+  copyWorkoutEntries(state, source.id, copy.id);
   return copy;
 }

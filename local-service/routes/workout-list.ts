@@ -4,23 +4,7 @@ import { requireRole, signedInUser } from '../auth';
 import type { ServiceContext } from '../context';
 import { badRequest, intValue, query } from '../http';
 import { Role } from '../state';
-import { workoutOwner, workoutReply } from '../training-records';
-
-// The list filter sends the shown Serbian names of the muscle groups.
-const GROUP_CODES: Record<string, string> = {
-  Trbuh: 'ABS',
-  Biceps: 'BICEPS',
-  Listovi: 'CALVES',
-  Grudi: 'CHEST',
-  Podlaktica: 'FOREARM',
-  Zadnjica: 'GLUTE',
-  'Zadnja loža': 'HAMSTRINGS',
-  'Donja leđa': 'LOWER_BACK',
-  'Prednja loža': 'QUADS',
-  Ramena: 'SHOULDERS',
-  Triceps: 'TRICEPS',
-  'Gornja leđa': 'UPPER_BACK',
-};
+import { MUSCLE_GROUP_CODES, workoutOwner, workoutReply } from '../training-records';
 
 export function workoutListRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   const trainerOnly = { preHandler: requireRole(ctx.state, Role.Trainer) };
@@ -41,7 +25,7 @@ export function workoutListRoutes(api: FastifyInstance, ctx: ServiceContext): vo
         throw badRequest('muscleGroup must be a JSON list of names');
       }
       if (!Array.isArray(names)) throw badRequest('muscleGroup must be a JSON list of names');
-      codes = names.map((shown) => GROUP_CODES[String(shown)] ?? String(shown));
+      codes = names.map((shown) => MUSCLE_GROUP_CODES[String(shown)] ?? String(shown));
     }
     const withTemplates = q.template === '1';
     const list = state.workouts.filter(

@@ -16,6 +16,7 @@ import {
 import { canSeePlan, nextId, Role, type ServiceData, type UserRecord, type WorkoutRecord } from '../state';
 import { fileUrl, storeFile } from './files';
 import {
+  copyWorkoutEntries,
   jsonField,
   optionalText,
   ownWorkout,
@@ -154,21 +155,7 @@ export function secondaryWorkoutRoutes(api: FastifyInstance, ctx: ServiceContext
         finishedAt: null,
       };
       state.workouts.push(copy);
-      const supersetIds = new Map<number, number>();
-      for (const superset of state.supersets.filter((candidate) => candidate.workoutId === source.id)) {
-        const newId = nextId(state.supersets);
-        supersetIds.set(superset.id, newId);
-        state.supersets.push({ ...superset, id: newId, workoutId: copy.id, finishedAt: null });
-      }
-      for (const exercise of state.exercises.filter((candidate) => candidate.workoutId === source.id)) {
-        state.exercises.push({
-          ...exercise,
-          id: nextId(state.exercises),
-          workoutId: copy.id,
-          supersetId: exercise.supersetId ? (supersetIds.get(exercise.supersetId) ?? null) : null,
-          finishedAt: null,
-        });
-      }
+      copyWorkoutEntries(state, source.id, copy.id);
       return workoutReply(state, copy);
     });
     return { error: null, data: copies };
