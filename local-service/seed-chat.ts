@@ -1,6 +1,6 @@
 // The demo conversations: a long one with Ana over several days (pictures, a
 // link, a voice note and a streamed video), and a few lines with the others.
-import { deflateSync } from 'node:zlib';
+import { drawPng } from './png';
 import type { SeedOptions } from './seed';
 import type { MessageRecord, ServiceData, StoredFile } from './state';
 
@@ -32,34 +32,8 @@ const CHATTER: Array<[number, string]> = [
 ];
 
 /** A small one-coloured PNG, so that the pictures of the conversation show something. */
-function solidPng(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
-  const row = Buffer.alloc(width * 3 + 1);
-  for (let x = 0; x < width; x++) row.set([r, g, b], 1 + x * 3);
-  const rows = Buffer.concat(Array.from({ length: height }, () => row));
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  let crc = 0xffffffff;
-  for (const byte of body) {
-    crc ^= byte;
-    for (let bit = 0; bit < 8; bit++) crc = crc & 1 ? (crc >>> 1) ^ 0xedb88320 : crc >>> 1;
-  }
-  const sum = Buffer.alloc(4);
-  sum.writeUInt32BE((crc ^ 0xffffffff) >>> 0);
-  return Buffer.concat([length, body, sum]);
+function solidPng(width: number, height: number, colour: [number, number, number]): Buffer {
+  return drawPng(width, height, () => colour);
 }
 
 /** Half a second of a quiet tone as a WAV data address: what a stored voice note holds. */

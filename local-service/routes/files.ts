@@ -1,9 +1,9 @@
 // Uploaded files, kept in memory and served back under /files/, and the
 // placeholder thumbnail of the video site.
 import { randomBytes } from 'node:crypto';
-import { deflateSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
+import { drawPng } from '../png';
 import type { StoredFile } from '../state';
 
 export const IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/gif'];
@@ -85,42 +85,9 @@ export function filesRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 const THUMBNAIL = drawThumbnail(120, 90);
 
 function drawThumbnail(width: number, height: number): Buffer {
-  const rows = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    rows[y * (width * 3 + 1)] = 0;
-    for (let x = 0; x < width; x++) {
-      const dx = x - width / 2 + 8;
-      const inPlayMark = dx >= 0 && dx <= 20 && Math.abs(y - height / 2) <= (20 - dx) * 0.6;
-      const [r, g, b] = inPlayMark ? [226, 232, 240] : [100, 116, 139];
-      rows.set([r, g, b], y * (width * 3 + 1) + 1 + x * 3);
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(rows)),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-function crc32(data: Buffer): number {
-  let crc = 0xffffffff;
-  for (const byte of data) {
-    crc ^= byte;
-    for (let bit = 0; bit < 8; bit++) crc = crc & 1 ? (crc >>> 1) ^ 0xedb88320 : crc >>> 1;
-  }
-  return (crc ^ 0xffffffff) >>> 0;
+  return drawPng(width, height, (x, y) => {
+    const dx = x - width / 2 + 8;
+    const inPlayMark = dx >= 0 && dx <= 20 && Math.abs(y - height / 2) <= (20 - dx) * 0.6;
+    return inPlayMark ? [226, 232, 240] : [100, 116, 139];
+  });
 }
