@@ -5,7 +5,7 @@ import type { PagedList } from '../app/stores/paged-list';
 
 export async function loadMoreShown<T, F>(list: PagedList<T, F>): Promise<void> {
   const state = get(list);
-  if (state.isFetchingMore || state.isFetching || !get(currentUser)) return;
+  if (state.isFetchingMore || !get(currentUser)) return;
   globalLoading.set(true);
   try {
     await list.fetchMoreData();

@@ -95,6 +95,39 @@ describe('paged lists', () => {
     expect(get(list).data.map((r) => r.id)).toEqual(rows(1, 30).map((r) => r.id));
   });
 
+  it('a next page asked for while a new first page loads comes after that page, none skipped', async () => {
+    const fresh = deferred<ListPage<Row>>();
+    const request = vi
+      .fn<(state: unknown, page: number) => Promise<ListPage<Row>>>()
+      .mockResolvedValueOnce({ data: rows(1, 15), count: 45 })
+      .mockResolvedValueOnce({ data: rows(16, 15), count: 45 })
+      .mockReturnValueOnce(fresh.promise)
+      .mockResolvedValueOnce({ data: rows(16, 15), count: 45 });
+    const list = createPagedList<Row>({ pageSize: 15, filter: () => undefined, request });
+    await list.fetchData();
+    await list.fetchMoreData();
+
+    // The screen opens again: its first page is on the way when the end of the list asks for more.
+    const reload = list.fetchData();
+    const more = list.fetchMoreData();
+    expect(request).toHaveBeenCalledTimes(3);
+    fresh.resolve({ data: rows(1, 15), count: 45 });
+    await Promise.all([reload, more]);
+    expect(request.mock.calls.map(([, page]) => page)).toEqual([0, 1, 0, 1]);
+    expect(get(list).data.map((r) => r.id)).toEqual(rows(1, 30).map((r) => r.id));
+  });
+
+  it('asks for nothing more when the first page it waited for holds the whole list', async () => {
+    const fresh = deferred<ListPage<Row>>();
+    const request = vi.fn().mockReturnValueOnce(fresh.promise);
+    const list = createPagedList<Row>({ pageSize: 15, filter: () => undefined, request });
+    const reload = list.fetchData();
+    const more = list.fetchMoreData();
+    fresh.resolve({ data: rows(1, 3), count: 3 });
+    await Promise.all([reload, more]);
+    expect(request).toHaveBeenCalledOnce();
+  });
+
   it('runs one search 1000 ms after the last call', async () => {
     vi.useFakeTimers();
     const request = vi.fn().mockResolvedValue({ data: [], count: 0 });

@@ -66,9 +66,18 @@ export function createPagedList<T, F = undefined>(options: PagedListOptions<T, F
     }
   }
 
-  async function fetchData(): Promise<void> {
-    if (!canFetch()) return;
+  // The first-page call under way and the generation it belongs to.
+  let first: { generation: number; run: Promise<void> } | undefined;
+
+  function fetchData(): Promise<void> {
+    if (!canFetch()) return Promise.resolve();
     const mine = ++generation;
+    const run = fetchFirstPage(mine);
+    first = { generation: mine, run };
+    return run;
+  }
+
+  async function fetchFirstPage(mine: number): Promise<void> {
     store.update((s) => ({ ...s, isFetching: true }));
     await settle(async () => {
       try {
@@ -91,6 +100,15 @@ export function createPagedList<T, F = undefined>(options: PagedListOptions<T, F
   function fetchMoreData(): Promise<void> {
     if (more && more.generation === generation) return more.run;
     if (!canFetch()) return Promise.resolve();
+    // Asked while the first page loads: the page after it is the one to fetch, once it is
+    // in. Fetched at once, it would count from the old pages and skip records.
+    if (first && first.generation === generation && get(store).isFetching) {
+      const mine = generation;
+      return first.run.then(
+        () => (mine === generation && get(store).hasMore ? fetchMoreData() : undefined),
+        () => undefined,
+      );
+    }
     const run: Promise<void> = fetchNextPage().finally(() => {
       if (more?.run === run) more = undefined;
     });
