@@ -6,13 +6,7 @@ import { seedTraining } from './seed-training';
 import { extendTrainingSeed } from './seed-training-screens';
 import { settingsSeed } from './seed-settings';
 import { nutritionSeed } from './seed-nutrition';
-import {
-  userRecord,
-  type MessageRecord,
-  type ResultsData,
-  type ServiceData,
-  type UserRecord,
-} from './state';
+import { userRecord, type MessageRecord, type ResultsData, type ServiceData, type UserRecord } from './state';
 import { withChatSeed } from './seed-chat';
 import { withClientSeed } from './seed-clients';
 import { progressSeed } from './seed-progress';
