@@ -70,6 +70,7 @@ test('the trainer filters unread notifications, marks all read and the badge goe
   await page.getByLabel('Prikaži samo komentare').uncheck();
   await expect(rows(page)).toHaveCount(4);
   await shot(page, 'notifications-trainer-unread');
+  expect(await seriousViolations(page)).toEqual([]);
 
   // A refusal changes nothing.
   await failNext(page, 'PATCH', '/api/notification/read-all', 500, { message: 'Nije uspelo' }, 'secondary');

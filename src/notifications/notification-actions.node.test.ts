@@ -74,7 +74,7 @@ afterEach(() => {
 afterAll(() => server.close());
 
 describe('the notification filters', () => {
-  it('reload the first page with the unread part first, then the comments part', async () => {
+  it('reload the first page with the unread filter first, then the comments filter', async () => {
     answer('get', LIST_URL, page([1], 1));
     answer('post', STATUS_URL, noStatus);
     notificationList.set([entry(7), entry(8)]);

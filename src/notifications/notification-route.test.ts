@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CLIENT_RULES, linkParts, notificationRoute, TRAINER_RULES } from './notification-route';
+import { CLIENT_RULES, parseLink, notificationRoute, TRAINER_RULES } from './notification-route';
 
 type Case = [role: 'client' | 'trainer', link: string | null, text: string, route: string];
 
@@ -136,7 +136,7 @@ describe('notificationRoute', () => {
         CASES.some(([r, link, text]) => {
           const table = role === 'client' ? CLIENT_RULES : TRAINER_RULES;
           return (
-            r === role && table.find((candidate) => candidate.applies(linkParts(link ?? '', text))) === rule
+            r === role && table.find((candidate) => candidate.applies(parseLink(link ?? '', text))) === rule
           );
         }),
       );

@@ -6,8 +6,8 @@ import { parseId } from '../app/reply-checks';
 
 export const FALLBACK_ROUTE = 'notifications';
 
-/** The pieces of a link that the rules read. */
-export interface LinkParts {
+/** What the rules read of a link. */
+export interface ParsedLink {
   link: string;
   text: string;
   /** The link split at "/". */
@@ -17,48 +17,48 @@ export interface LinkParts {
 }
 
 export interface RouteRule {
-  /** What the rule matches, as the tables in the tests name it. */
+  /** What the rule matches, in words. */
   name: string;
-  applies: (parts: LinkParts) => boolean;
+  applies: (parsed: ParsedLink) => boolean;
   /** undefined when an id the route needs is missing or not a whole number. */
-  route: (parts: LinkParts) => string | undefined;
+  route: (parsed: ParsedLink) => string | undefined;
 }
 
-export function linkParts(link: string, text = ''): LinkParts {
+export function parseLink(link: string, text = ''): ParsedLink {
   return { link, text, segments: link.split('/'), anchor: (link.split('#')[1] ?? '').split('-') };
 }
 
 const has =
   (...words: string[]) =>
-  ({ link }: LinkParts) =>
+  ({ link }: ParsedLink) =>
     words.every((word) => link.includes(word));
 const lacks =
   (...words: string[]) =>
-  (parts: LinkParts) =>
-    !words.some((word) => parts.link.includes(word));
+  (parsed: ParsedLink) =>
+    !words.some((word) => parsed.link.includes(word));
 const all =
-  (...tests: Array<(parts: LinkParts) => boolean>) =>
-  (parts: LinkParts) =>
-    tests.every((test) => test(parts));
-const textHas = (word: string) => (parts: LinkParts) => parts.text.includes(word);
+  (...tests: Array<(parsed: ParsedLink) => boolean>) =>
+  (parsed: ParsedLink) =>
+    tests.every((test) => test(parsed));
+const textHas = (word: string) => (parsed: ParsedLink) => parsed.text.includes(word);
 
-/** The whole number a piece starts with ("12#active" gives 12). */
-function leading(piece: string | undefined): number | undefined {
-  return parseId(/^\d+/.exec(piece ?? '')?.[0]);
+/** The whole number a text starts with ("12#active" gives 12). */
+function leading(text: string | undefined): number | undefined {
+  return parseId(/^\d+/.exec(text ?? '')?.[0]);
 }
 
-/** A piece that must be a whole number as it stands. */
-function exact(piece: string | undefined): number | undefined {
-  return parseId(piece);
+/** A text that must be a whole number as it stands. */
+function exact(text: string | undefined): number | undefined {
+  return parseId(text);
 }
 
 /** Builds a route from the named ids; any missing id gives no route. */
 function withIds(
-  ids: (parts: LinkParts) => Record<string, number | undefined>,
+  ids: (parsed: ParsedLink) => Record<string, number | undefined>,
   build: (ids: Record<string, number>) => string,
-): (parts: LinkParts) => string | undefined {
-  return (parts) => {
-    const found = ids(parts);
+): (parsed: ParsedLink) => string | undefined {
+  return (parsed) => {
+    const found = ids(parsed);
     if (Object.values(found).some((id) => id === undefined)) return undefined;
     return build(found as Record<string, number>);
   };
@@ -67,9 +67,9 @@ function withIds(
 const fixed = (route: string) => () => route;
 
 // Workout W, exercise X and meal M from the anchor.
-const workoutAndExercise = ({ anchor }: LinkParts) => ({ W: exact(anchor[1]), X: exact(anchor[2]) });
-const workout = ({ anchor }: LinkParts) => ({ W: leading(anchor[1]) });
-const meal = ({ anchor }: LinkParts) => ({ M: leading(anchor[1]) });
+const workoutAndExercise = ({ anchor }: ParsedLink) => ({ W: exact(anchor[1]), X: exact(anchor[2]) });
+const workout = ({ anchor }: ParsedLink) => ({ W: leading(anchor[1]) });
+const meal = ({ anchor }: ParsedLink) => ({ M: leading(anchor[1]) });
 
 export const CLIENT_RULES: readonly RouteRule[] = [
   { name: 'the program', applies: ({ link }) => link === 'workout-plan', route: fixed('training/program') },
@@ -117,9 +117,9 @@ export const CLIENT_RULES: readonly RouteRule[] = [
 ];
 
 // Client C and plan P from the segments.
-const clientAt = ({ segments }: LinkParts) => exact(segments[1]?.split('#')[0]);
-const plan = ({ segments }: LinkParts) => exact(segments[3]?.split('#')[0]);
-const planStart = ({ segments }: LinkParts) => leading(segments[3]);
+const clientAt = ({ segments }: ParsedLink) => exact(segments[1]?.split('#')[0]);
+const plan = ({ segments }: ParsedLink) => exact(segments[3]?.split('#')[0]);
+const planStart = ({ segments }: ParsedLink) => leading(segments[3]);
 
 export const TRAINER_RULES: readonly RouteRule[] = [
   {
@@ -245,7 +245,7 @@ export function notificationRoute(
   asClient: boolean,
   text: string | null | undefined = '',
 ): string {
-  const parts = linkParts(relativeLink ?? '', text ?? '');
-  const rule = (asClient ? CLIENT_RULES : TRAINER_RULES).find((candidate) => candidate.applies(parts));
-  return rule?.route(parts) ?? FALLBACK_ROUTE;
+  const parsed = parseLink(relativeLink ?? '', text ?? '');
+  const rule = (asClient ? CLIENT_RULES : TRAINER_RULES).find((candidate) => candidate.applies(parsed));
+  return rule?.route(parsed) ?? FALLBACK_ROUTE;
 }
