@@ -224,6 +224,6 @@ test('an autologin link on a device of another account signs that account out co
   await expect(bell).toHaveText('4');
   await expect(page.locator('nav a[data-section="progress"]')).toBeVisible();
   const cache = await page.evaluate(() => JSON.parse(localStorage.getItem('notificationCache') ?? '{}'));
-  expect(cache.notificationCount).toBe(20);
+  expect(cache.notificationCount).toBe(44);
   expect(await page.evaluate(() => localStorage.getItem('trainerClientsCache'))).toBeNull();
 });

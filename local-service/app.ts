@@ -52,6 +52,7 @@ import { dietJournalRoutes } from './routes/diet-journal';
 import { fastingRoutes } from './routes/fasting';
 import { mainMealRoutes, secondaryMealRoutes } from './routes/meal';
 import { mainMealPlanRoutes, secondaryMealPlanRoutes } from './routes/meal-plan';
+import { sharedContentRoutes } from './routes/shared-content';
 import { loadSettings, type ServiceSettings } from './settings';
 import { createState } from './state';
 
@@ -101,6 +102,7 @@ const MAIN_ROUTES: RouteGroup[] = [
   mainMealRoutes,
   dietJournalRoutes,
   fastingRoutes,
+  sharedContentRoutes,
 ];
 
 const SECONDARY_ROUTES: RouteGroup[] = [

@@ -6,17 +6,12 @@ import { seedTraining } from './seed-training';
 import { extendTrainingSeed } from './seed-training-screens';
 import { settingsSeed } from './seed-settings';
 import { nutritionSeed } from './seed-nutrition';
-import {
-  userRecord,
-  type MessageRecord,
-  type NotificationRecord,
-  type ResultsData,
-  type ServiceData,
-  type UserRecord,
-} from './state';
+import { userRecord, type MessageRecord, type ResultsData, type ServiceData, type UserRecord } from './state';
 import { withChatSeed } from './seed-chat';
 import { withClientSeed } from './seed-clients';
 import { progressSeed } from './seed-progress';
+import { notificationSeed } from './seed-notifications';
+import { withSharedContentSeed } from './seed-shared-content';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -102,46 +97,7 @@ function baseSeed(now: Date, options: SeedOptions = {}): Omit<ServiceData, 'book
     ),
   ];
 
-  // Notifications of Ana (client) and of the trainer: every link form the app rewrites.
-  const anaTexts: [string, string][] = [
-    ['Demo Trener {ASSIGNED_YOU_A_WORKOUT_PLAN}', 'workout-plan'],
-    ['Demo Trener {ASSIGNED_YOU_A_MEAL_PLAN}', 'meal-plan'],
-    ['Demo Trener {COMMENTED_WORKOUT}', 'workout-plan#workout-12'],
-    ['Demo Trener {COMMENTED_EXERCISE}', 'workout-plan#exercise-13-35'],
-    ['Demo Trener {COMMENTED_MEAL}', 'meal-plan#meal-1'],
-    ['{ACCOUNT_EXPIRES_TOMORROW}', 'account-expires'],
-    ['Demo Trener {COMMENTED_WORKOUT}', 'workout-plan#workout-13'],
-    ['Demo Trener {COMMENTED_EXERCISE}', 'workout-plan#exercise-12-34'],
-    ['Demo Trener {COMMENTED_MEAL}', 'meal-plan#meal-2'],
-    ['{PROGRAM_EXPIRES_TOMORROW}', 'workout-plan'],
-  ];
-  const trainerTexts: [string, string][] = [
-    ['Ana Aktivna {HAS_FINISHED_WORKOUT}', 'client/2/workout-plans/2#workout-12'],
-    ['Ana Aktivna {COMMENTED_WORKOUT}', 'client/2/workout-plans/2#workout-12'],
-    ['Ana Aktivna {COMMENTED_EXERCISE}', 'client/2/workout-plans/2#exercise-13-35'],
-    ['Ana Aktivna {COMMENTED_MEAL}', 'client/2/meal-plans/2#meal-1'],
-    ['Ana Aktivna {HAS_FINISHED_MEAL}', 'client/2/meal-plans/2#meal-1'],
-    ['Petar Novi {JOINED_THE_CHAT}', 'client/5'],
-    ['Ana Aktivna {ADDED_NEW_GALLERY_ENTRY}', 'profile/2'],
-    ['Jelena Istekla {ACCOUNT_EXPIRES_TODAY}', 'client/4'],
-  ];
-  const notifications: NotificationRecord[] = [];
-  const addNotifications = (userId: number, texts: [string, string][], count: number) => {
-    for (let i = 0; i < count; i++) {
-      const [text, relativeLink] = texts[i % texts.length];
-      notifications.push({
-        id: notifications.length + 1,
-        userId,
-        text,
-        relativeLink,
-        // The newest few are unseen.
-        seenAt: i < 4 ? null : at(-(i * 6 - 1) * HOUR),
-        createdAt: at(-i * 6 * HOUR),
-      });
-    }
-  };
-  addNotifications(2, anaTexts, 20);
-  addNotifications(1, trainerTexts, 8);
+  const notifications = notificationSeed(at);
 
   const message = (
     id: number,
@@ -240,7 +196,8 @@ function baseSeed(now: Date, options: SeedOptions = {}): Omit<ServiceData, 'book
 }
 
 export function createSeed(now: Date, options: SeedOptions = {}): ServiceData {
-  return withClientSeed(now, options, withChatSeed(baseSeed(now, options), now, options));
+  const chat = withSharedContentSeed(withChatSeed(baseSeed(now, options), now, options), now);
+  return withClientSeed(now, options, chat);
 }
 
 /** The nutrition library with the meal plans, whose meals hold copies of its recipes. */

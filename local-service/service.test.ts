@@ -281,11 +281,11 @@ describe('loaders', () => {
         .inject({ method: 'GET', url: `/api/notification/list?${query}`, headers: ana })
         .then((r) => r.json());
     const first = await list('take=15&skip=0');
-    expect(first.data.count).toBe(20);
+    expect(first.data.count).toBe(44);
     expect(first.data.data).toHaveLength(15);
     expect(first.notSeenCount).toBe(4);
     expect(Object.keys(first.data.data[0])).toEqual(['id', 'text', 'relativeLink', 'seenAt', 'createdAt']);
-    expect((await list('take=15&skip=15')).data.data).toHaveLength(5);
+    expect((await list('take=15&skip=30')).data.data).toHaveLength(14);
     const unopened = await list('take=15&skip=0&unopened=1&comments=1');
     expect(
       unopened.data.data.every(

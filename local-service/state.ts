@@ -68,6 +68,8 @@ export interface NotificationRecord {
   relativeLink: string | null;
   seenAt: string | null;
   createdAt: string;
+  /** For a trainer's notification, the client it speaks of. */
+  clientId?: number | null;
 }
 
 export interface ChatSessionRecord {

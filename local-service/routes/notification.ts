@@ -2,8 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import { signedInUser } from '../auth';
 import type { ServiceContext } from '../context';
-import { idList, idValue, intValue, jsonBody, notFound, query } from '../http';
-import { canSeeClient, canSeePlan, type CommentEntity, type NotificationRecord } from '../state';
+import { forbidden, idList, idValue, intValue, jsonBody, notFound, query } from '../http';
+import { canSeeClient, canSeePlan, Role, type CommentEntity, type NotificationRecord } from '../state';
 import { planOf } from './comment';
 
 const entry = ({ id, text, relativeLink, seenAt, createdAt }: NotificationRecord) => ({
@@ -17,7 +17,30 @@ const entry = ({ id, text, relativeLink, seenAt, createdAt }: NotificationRecord
 const newestFirst = (a: NotificationRecord, b: NotificationRecord) =>
   b.createdAt.localeCompare(a.createdAt) || b.id - a.id;
 
+/** The unread and comments-only filters of the list queries. */
+function filtered(list: NotificationRecord[], params: Record<string, string | undefined>) {
+  return list
+    .filter((notification) => params.unopened !== '1' || notification.seenAt === null)
+    .filter((notification) => params.comments !== '1' || notification.text.includes('COMMENTED_'))
+    .sort(newestFirst);
+}
+
 export function mainNotificationRoutes(api: FastifyInstance, ctx: ServiceContext): void {
+  // A trainer's own notifications about one of the trainer's clients (the profile's compliance view).
+  api.get('/notification', async (request) => {
+    const user = signedInUser(ctx.state, request);
+    const params = query(request);
+    const clientId = idValue(params.clientId, 'clientId');
+    if (user.roleId !== Role.Trainer || !canSeeClient(ctx.state, user, clientId)) throw forbidden();
+    const take = intValue(params.take, 'take', 10, 1, 100);
+    const skip = intValue(params.skip, 'skip', 0, 0, 1_000_000);
+    const about = ctx.state.notifications.filter(
+      (notification) => notification.userId === user.id && notification.clientId === clientId,
+    );
+    const matching = filtered(about, params);
+    return { data: { data: matching.slice(skip, skip + take).map(entry), count: matching.length } };
+  });
+
   // Sign-out removes the phone's registration; an unknown one is already gone.
   api.delete<{ Params: { token: string } }>('/notification/web_push/:token', async (request) => {
     const user = signedInUser(ctx.state, request);
@@ -39,10 +62,7 @@ export function secondaryNotificationRoutes(api: FastifyInstance, ctx: ServiceCo
     const take = intValue(params.take, 'take', 15, 1, 100);
     const skip = intValue(params.skip, 'skip', 0, 0, 1_000_000);
     const mine = own(user.id);
-    const matching = mine
-      .filter((notification) => params.unopened !== '1' || notification.seenAt === null)
-      .filter((notification) => params.comments !== '1' || notification.text.includes('COMMENTED_'))
-      .sort(newestFirst);
+    const matching = filtered(mine, params);
     return {
       data: { data: matching.slice(skip, skip + take).map(entry), count: matching.length },
       notSeenCount: mine.filter((notification) => notification.seenAt === null).length,

@@ -315,11 +315,11 @@ const CASES: Case[] = [
     {},
   ],
   [
-    'trainer: a notification goes first, counts and empties the workout cache',
+    'trainer: a notification goes first, counts in the bell and the total, and empties the workout cache',
     'trainer',
     'empty',
     [['notification', entry(11)]],
-    { notifications: [11, 10], unseenNotifications: 3, cachedWorkouts: [] },
+    { notifications: [11, 10], total: 2, unseenNotifications: 3, cachedWorkouts: [] },
   ],
   [
     'client: a notification already listed is not added twice',

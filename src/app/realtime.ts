@@ -18,13 +18,15 @@ import {
   clientSessionId,
   currentUser,
   notificationList,
+  notificationsTotal,
   socket,
   unreadChatCount,
   unseenNotificationCount,
   unseenSessionIds,
   workoutDetailCache,
 } from './stores';
-import type { ChatSession, Message, NotificationEntry } from './types';
+import { isNotificationEntry } from '../notifications/api';
+import type { ChatSession, Message } from './types';
 
 /** The part of the 2.x client this module uses. */
 interface ClientSocket {
@@ -177,16 +179,6 @@ export function handleReadMessage(payload?: unknown): void {
   unseenSessionIds.set(unseen.filter((id) => Number(id) !== sessionId));
 }
 
-function isNotificationEntry(value: unknown): value is NotificationEntry {
-  return (
-    isRecord(value) &&
-    typeof value.id === 'number' &&
-    parseId(value.id) === value.id &&
-    typeof value.text === 'string' &&
-    (value.relativeLink == null || typeof value.relativeLink === 'string')
-  );
-}
-
 export function handleNotification(payload?: unknown): void {
   if (!isNotificationEntry(payload)) return;
   const list = get(notificationList);
@@ -194,6 +186,9 @@ export function handleNotification(payload?: unknown): void {
   if (list.some((n) => n.id === payload.id)) return;
   unseenNotificationCount.update((n) => n + 1);
   notificationList.set([payload, ...list]);
+  // The service's list grew by this entry too: paging goes on while older ones remain.
+  // Before any page arrived the total is not known yet and the next page sets it.
+  if (list.length > 0) notificationsTotal.update((n) => n + 1);
   workoutDetailCache.set({});
 }
 

@@ -265,7 +265,8 @@ export interface NotificationEntry {
   id: number;
   text: string;
   relativeLink?: string | null;
-  seenAt?: string | null;
+  /** true after every notification was marked read at once. */
+  seenAt?: string | null | true;
   createdAt: string;
 }
 

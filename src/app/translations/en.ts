@@ -704,4 +704,6 @@ export const TRANSLATIONS_EN: Record<string, string> = {
   LOAD_MORE_DAYS: 'Load more days',
   // The select-many bar of the exercise library.
   MARK: 'Mark',
+  // Notification rows.
+  NOTIFICATION_SEEN: 'Seen',
 };

@@ -705,4 +705,6 @@ export const TRANSLATIONS_SR: Record<string, string> = {
   LOAD_MORE_DAYS: 'Učitaj još dana',
   // The select-many bar of the exercise library.
   MARK: 'Oznaka',
+  // Notification rows.
+  NOTIFICATION_SEEN: 'Pročitano',
 };

@@ -1,0 +1,100 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/svelte';
+import { get } from 'svelte/store';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { currentUser, modal, resetAccountStores } from '../../app/stores';
+import SharedContentView from './SharedContentView.svelte';
+
+const request = vi.hoisted(() => ({ getWithJwt: vi.fn<(url: string) => Promise<unknown>>() }));
+vi.mock('../../app/request', () => request);
+
+type Reply = { data: unknown[]; count: number } | Error;
+let replies: Record<string, Reply[]> = {};
+
+/** What was asked for, as kind and skip ("photo 0", "link 15"). */
+function asked(): string[] {
+  return request.getWithJwt.mock.calls.map(([url]) => {
+    const query = new URL(url).searchParams;
+    const kind = url.includes('/links') ? 'link' : query.get('type') === '1' ? 'video' : 'photo';
+    return `${kind} ${query.get('skip')}`;
+  });
+}
+
+const files = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    id: from + i,
+    fileUrl: `http://x/f${from + i}.jpg`,
+    name: `f${from + i}`,
+  }));
+
+beforeEach(() => {
+  resetAccountStores();
+  currentUser.set({ id: 1, name: 'Tina', email: 't@x', roleId: 2 });
+  replies = {};
+  request.getWithJwt.mockReset();
+  request.getWithJwt.mockImplementation(async (url: string) => {
+    const kind = url.includes('/links') ? 'link' : url.includes('type=1') ? 'video' : 'photo';
+    const next = replies[kind]?.shift() ?? { data: [], count: 0 };
+    if (next instanceof Error) throw next;
+    return next;
+  });
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+const loadMore = () => screen.queryByRole('button', { name: 'Učitaj još' });
+
+describe('shared content', () => {
+  it('pages 40 photos 15 at a time and stops offering more at the total', async () => {
+    replies.photo = [
+      { data: files(1, 15), count: 40 },
+      { data: files(16, 15), count: 40 },
+      { data: files(31, 10), count: 40 },
+    ];
+    render(SharedContentView, { sessionId: 7 });
+    await waitFor(() => expect(screen.getAllByRole('img')).toHaveLength(15));
+    await fireEvent.click(loadMore()!);
+    await waitFor(() => expect(screen.getAllByRole('img')).toHaveLength(30));
+    await fireEvent.click(loadMore()!);
+    await waitFor(() => expect(screen.getAllByRole('img')).toHaveLength(40));
+    expect(loadMore()).toBeNull();
+    expect(asked()).toEqual(['photo 0', 'photo 15', 'photo 30']);
+    expect(request.getWithJwt.mock.calls[0][0]).toMatch(/\/chat\/session\/7\/files\?take=15&skip=0&type=0$/);
+
+    await fireEvent.click(screen.getByRole('button', { name: 'f3' }));
+    expect(get(modal)).toMatchObject({ type: 'IMAGE_ZOOM', data: { src: 'http://x/f3.jpg' } });
+  });
+
+  it('loads the next page of a tab on every return to it, and asks again after a failure', async () => {
+    replies.video = [{ data: files(1, 15), count: 20 }, new Error('down'), { data: files(16, 5), count: 20 }];
+    render(SharedContentView, { sessionId: 7 });
+    const tab = (name: string) => screen.getByRole('tab', { name });
+
+    await fireEvent.click(tab('Video zapisi'));
+    await waitFor(() => expect(loadMore()).not.toBeNull());
+    await fireEvent.click(tab('Fotografije'));
+    await fireEvent.click(tab('Video zapisi'));
+    await fireEvent.click(loadMore()!);
+    await waitFor(() => expect(asked()).toEqual(['photo 0', 'video 0', 'video 15', 'video 15']));
+    await waitFor(() => expect(loadMore()).toBeNull());
+    expect(tab('Video zapisi')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('shows link messages as text with their addresses as links, and no button for an empty tab', async () => {
+    replies.link = [{ data: [{ payload: 'Vidi <b>ovo</b> https://example.com/a' }], count: 1 }];
+    render(SharedContentView, { sessionId: 7 });
+    await fireEvent.click(screen.getByRole('tab', { name: 'Linkovi' }));
+    const link = await screen.findByRole('link', { name: 'https://example.com/a' });
+    expect(link).toHaveAttribute('rel', 'noopener noreferrer');
+    expect(link).toHaveAttribute('target', '_blank');
+    expect(link.parentElement).toHaveTextContent('Vidi <b>ovo</b> https://example.com/a');
+    expect(link.parentElement?.querySelector('b')).toBeNull();
+    expect(loadMore()).toBeNull();
+  });
+
+  it('asks for nothing until the user is known, then for the first photos', async () => {
+    currentUser.set(undefined);
+    render(SharedContentView, { sessionId: 7 });
+    expect(asked()).toEqual([]);
+    currentUser.set({ id: 1, name: 'Tina', email: 't@x', roleId: 2 });
+    await waitFor(() => expect(asked()).toEqual(['photo 0']));
+  });
+});
