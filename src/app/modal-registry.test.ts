@@ -17,7 +17,8 @@ describe('modal registry', () => {
       expect(Object.hasOwn(MODAL_TYPES, type)).toBe(true);
       expect(typeof (await loader()).default).toBe('function');
     }
-  });
+    // It compiles every dialog, which takes a while when the whole suite runs beside it.
+  }, 30_000);
 
   it.each(['', 'NO_SUCH_DIALOG', 'toString', '__proto__'])('has no loader for %j', (type) => {
     expect(dialogLoader(type)).toBeUndefined();
