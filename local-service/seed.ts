@@ -236,6 +236,7 @@ function baseSeed(now: Date, options: SeedOptions = {}): Omit<ServiceData, 'book
     payments: [],
     reminders: [],
     clientNotes: [],
+    timeline: [],
   };
   return seedResults(at, extendTrainingSeed(at, seedTraining(at, options, data)));
 }
