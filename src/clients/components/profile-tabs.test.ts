@@ -153,6 +153,8 @@ describe('the diet tab', () => {
     ]);
     served.set('/meal_plan', () => page([]));
     const first = Array.from({ length: 15 }, (_, i) => entry(i + 1, i < 14 ? '2026-06-02' : '2026-06-01'));
+    first[0].calories = 100.1;
+    first[1].calories = 100.2;
     served.set('/diet_journal', (url) =>
       url.includes('skip=0') ? page(first, 17) : page([entry(16, '2026-06-01'), entry(17, '2026-05-31')], 17),
     );
@@ -161,7 +163,7 @@ describe('the diet tab', () => {
     await vi.waitFor(() => expect(screen.getByTestId('suggested-calories')).toHaveTextContent('1900 ccal'));
     await vi.waitFor(() => expect(screen.getAllByTestId('journal-day')).toHaveLength(2));
     expect(screen.getAllByTestId('day-calories').map((e) => e.textContent)).toEqual([
-      '1400 ccal',
+      '1400.3 ccal',
       '100 ccal',
     ]);
 
@@ -174,7 +176,7 @@ describe('the diet tab', () => {
     await fireEvent.click(await screen.findByRole('button', { name: 'Učitaj još' }));
     await vi.waitFor(() => expect(screen.getAllByTestId('journal-day')).toHaveLength(3));
     expect(screen.getAllByTestId('day-calories').map((e) => e.textContent)).toEqual([
-      '1400 ccal',
+      '1400.3 ccal',
       '200 ccal',
       '100 ccal',
     ]);
