@@ -42,6 +42,7 @@ test('a trainer follows a client through the diet, training and progress tabs wi
   await segment(page, 'Aktivni').click();
   await expect(page).toHaveURL(/view=diet&type=active$/);
   await expect(page.getByRole('link', { name: 'Plan ishrane za Anu' })).toBeVisible();
+  await shot(page, 'diet-active');
 
   // Training: its own segments, the diary of finished workouts and its PDF.
   await page.getByRole('button', { name: 'Trening', exact: true }).click();
@@ -58,6 +59,7 @@ test('a trainer follows a client through the diet, training and progress tabs wi
   // Progress opens on the measurements; the timeline shows Ana's weeks.
   await page.getByRole('button', { name: 'Napredak', exact: true }).click();
   await expect(page).toHaveURL(/view=progress&type=measurements$/);
+  await shot(page, 'progress-measurements');
   await segment(page, 'Tajmlajn').click();
   await expect(page).toHaveURL(/view=progress&type=timeline$/);
   await expect(page.getByTestId('timeline-card')).toHaveCount(5);

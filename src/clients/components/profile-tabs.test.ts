@@ -284,6 +284,27 @@ describe('the training tab', () => {
   });
 });
 
+describe('the training diary store', () => {
+  it.each([
+    ['/profile/7?view=training&type=diary', 'clientId=7'],
+    ['/profile/7abc?view=training', undefined],
+    ['/profile/-7?view=training', undefined],
+    ['/profile/0?view=training', undefined],
+  ])('without an open client takes the id from %s (%s)', async (location, sent) => {
+    currentClient.set({});
+    window.location.hash = `#${location}`;
+    served.set('/program_journal', () => page([], 0));
+    const run = pagedProgramJournal.fetchData();
+    if (sent) {
+      await run;
+      expect(calls('/program_journal')[0][0]).toContain(`take=7&skip=0&${sent}&default=1&template=0`);
+    } else {
+      await expect(run).rejects.toThrow();
+      expect(calls('/program_journal')).toHaveLength(0);
+    }
+  });
+});
+
 describe('the timeline', () => {
   it('shows its texts as text, in the reply’s order, and leaves out an item it cannot read', async () => {
     const item = (date: string, name: string) =>
