@@ -53,6 +53,7 @@ import { fastingRoutes } from './routes/fasting';
 import { mainMealRoutes, secondaryMealRoutes } from './routes/meal';
 import { mainMealPlanRoutes, secondaryMealPlanRoutes } from './routes/meal-plan';
 import { sharedContentRoutes } from './routes/shared-content';
+import { clientProfileRoutes } from './routes/client-profile';
 import { loadSettings, type ServiceSettings } from './settings';
 import { createState } from './state';
 
@@ -103,6 +104,7 @@ const MAIN_ROUTES: RouteGroup[] = [
   dietJournalRoutes,
   fastingRoutes,
   sharedContentRoutes,
+  clientProfileRoutes,
 ];
 
 const SECONDARY_ROUTES: RouteGroup[] = [

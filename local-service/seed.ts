@@ -11,6 +11,7 @@ import { withChatSeed } from './seed-chat';
 import { withClientSeed } from './seed-clients';
 import { progressSeed } from './seed-progress';
 import { notificationSeed } from './seed-notifications';
+import { withProfileSeed } from './seed-profile';
 import { withSharedContentSeed } from './seed-shared-content';
 
 const HOUR = 3_600_000;
@@ -191,13 +192,14 @@ function baseSeed(now: Date, options: SeedOptions = {}): Omit<ServiceData, 'book
     payments: [],
     reminders: [],
     clientNotes: [],
+    timeline: [],
   };
   return seedResults(at, extendTrainingSeed(at, seedTraining(at, options, data)));
 }
 
 export function createSeed(now: Date, options: SeedOptions = {}): ServiceData {
   const chat = withSharedContentSeed(withChatSeed(baseSeed(now, options), now, options), now);
-  return withClientSeed(now, options, chat);
+  return withProfileSeed(now, withClientSeed(now, options, chat));
 }
 
 /** The nutrition library with the meal plans, whose meals hold copies of its recipes. */

@@ -395,6 +395,14 @@ export interface ClientNoteRecord {
   note: string;
 }
 
+/** One week of a client's progress; `data` is the JSON text the service keeps. */
+export interface TimelineRecord {
+  id: number;
+  clientId: number;
+  createdAt: string;
+  data: string;
+}
+
 export interface ServiceData {
   users: UserRecord[];
   clientTags: ClientTagRecord[];
@@ -437,6 +445,8 @@ export interface ServiceData {
   payments: PaymentRecord[];
   reminders: ReminderRecord[];
   clientNotes: ClientNoteRecord[];
+  // A client's week by week on the trainer's profile (seed-profile.ts).
+  timeline: TimelineRecord[];
 }
 
 export interface ServiceState extends ServiceData {

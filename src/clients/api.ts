@@ -20,6 +20,8 @@ import type {
   Payment,
   Reminder,
 } from './types';
+import type { ListPage, MealPlan, Program } from '../app/types';
+import type { Macros } from '../nutrition/types';
 
 /** A reply that does not stand for what was asked. */
 export class ReplyError extends Error {
@@ -260,4 +262,57 @@ export async function assignTags(clientId: number, toAdd: number[]): Promise<Cli
   const reply = await postWithJwt<unknown>(`${MAIN_API_BASE}/client_tag/assign_many`, { clientId, toAdd });
   if (!Array.isArray(reply)) throw new ReplyError('client tags');
   return listOf<ClientTag>(reply);
+}
+
+// --- the profile's diet, training and progress tabs ---
+
+const PROFILE_PLAN_PAGE = 5;
+
+function planPageQuery(page: number): string {
+  return new URLSearchParams({
+    take: String(PROFILE_PLAN_PAGE),
+    skip: String(page * PROFILE_PLAN_PAGE),
+    default: '1',
+    template: '0',
+  }).toString();
+}
+
+async function profilePage<T extends { id: number }>(url: string, what: string): Promise<ListPage<T>> {
+  const reply = await getWithJwt<unknown>(url);
+  if (!isRecord(reply) || !Array.isArray(reply.data) || typeof reply.count !== 'number')
+    throw new ReplyError(what);
+  return { data: listOf<T>(reply.data), count: reply.count };
+}
+
+/** One page of 5 of the meal plans given to a client. */
+export function fetchClientMealPlanPage(clientId: number, page: number): Promise<ListPage<MealPlan>> {
+  return profilePage<MealPlan>(
+    `${clientPath(clientId)}/meal_plan?${planPageQuery(page)}`,
+    'client meal plans',
+  );
+}
+
+/** One page of 5 of the programs given to a client. */
+export function fetchClientProgramPage(clientId: number, page: number): Promise<ListPage<Program>> {
+  return profilePage<Program>(`${clientPath(clientId)}/program?${planPageQuery(page)}`, 'client programs');
+}
+
+/**
+ * The suggested daily intake: the last record of the list that is still in force (no
+ * `to`), else the last record; none for an empty list.
+ */
+export async function fetchSuggestedMacros(clientId: number): Promise<Macros | undefined> {
+  const reply = await getWithJwt<unknown>(`${MAIN_API_BASE}/client/${clientId}/macros`);
+  if (!Array.isArray(reply)) throw new ReplyError('suggested macros');
+  const records = reply.filter(isRecord);
+  const inForce = records.filter((record) => record.to === null || record.to === undefined);
+  return (inForce.at(-1) ?? records.at(-1)) as Macros | undefined;
+}
+
+/** The client's timeline: the `data` texts of the first 10 items, in the reply's order. */
+export async function fetchTimeline(clientId: number): Promise<string[]> {
+  const query = new URLSearchParams({ take: '10', skip: '0' });
+  const reply = await getWithJwt<unknown>(`${MAIN_API_BASE}/timeline/${clientId}?${query}`);
+  if (!isRecord(reply) || !Array.isArray(reply.data)) throw new ReplyError('timeline');
+  return reply.data.flatMap((item) => (isRecord(item) && typeof item.data === 'string' ? [item.data] : []));
 }

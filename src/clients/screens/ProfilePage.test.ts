@@ -13,6 +13,10 @@ const api = vi.hoisted(() => ({
   fetchPayments: vi.fn(),
   fetchReminderMap: vi.fn(),
   fetchTagMap: vi.fn(),
+  fetchClientMealPlanPage: vi.fn(),
+  fetchClientProgramPage: vi.fn(),
+  fetchSuggestedMacros: vi.fn(),
+  fetchTimeline: vi.fn(),
 }));
 vi.mock('../api', () => api);
 const nav = vi.hoisted(() => ({ navigate: vi.fn(), replaceLocation: vi.fn(), goBack: vi.fn() }));
@@ -37,6 +41,10 @@ beforeEach(() => {
   api.fetchCantDoExercises.mockResolvedValue([]);
   api.fetchNotes.mockResolvedValue([]);
   api.fetchPayments.mockResolvedValue({ data: [], count: 0 });
+  api.fetchClientProgramPage.mockResolvedValue({ data: [], count: 0 });
+  api.fetchClientMealPlanPage.mockResolvedValue({ data: [], count: 0 });
+  api.fetchSuggestedMacros.mockResolvedValue(undefined);
+  api.fetchTimeline.mockResolvedValue([]);
 });
 
 describe('ProfilePage', () => {
