@@ -52,6 +52,8 @@ import { dietJournalRoutes } from './routes/diet-journal';
 import { fastingRoutes } from './routes/fasting';
 import { mainMealRoutes, secondaryMealRoutes } from './routes/meal';
 import { mainMealPlanRoutes, secondaryMealPlanRoutes } from './routes/meal-plan';
+import { assignRoutes } from './routes/assign';
+import { overviewRoutes } from './routes/overviews';
 import { loadSettings, type ServiceSettings } from './settings';
 import { createState } from './state';
 
@@ -101,6 +103,8 @@ const MAIN_ROUTES: RouteGroup[] = [
   mainMealRoutes,
   dietJournalRoutes,
   fastingRoutes,
+  assignRoutes,
+  overviewRoutes,
 ];
 
 const SECONDARY_ROUTES: RouteGroup[] = [

@@ -17,6 +17,7 @@ import {
 import { withChatSeed } from './seed-chat';
 import { withClientSeed } from './seed-clients';
 import { progressSeed } from './seed-progress';
+import { withOverviewSeed } from './seed-overviews';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -240,7 +241,10 @@ function baseSeed(now: Date, options: SeedOptions = {}): Omit<ServiceData, 'book
 }
 
 export function createSeed(now: Date, options: SeedOptions = {}): ServiceData {
-  return withClientSeed(now, options, withChatSeed(baseSeed(now, options), now, options));
+  return withOverviewSeed(
+    now,
+    withClientSeed(now, options, withChatSeed(baseSeed(now, options), now, options)),
+  );
 }
 
 /** The nutrition library with the meal plans, whose meals hold copies of its recipes. */

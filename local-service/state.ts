@@ -125,6 +125,8 @@ export interface ProgramFields {
   isTemplate?: number;
   visibleWorkouts?: number;
   workoutDisplayOptions?: boolean;
+  /** Set for a program given to a client group. */
+  groupId?: number | null;
 }
 
 export interface WorkoutRecord {
