@@ -132,7 +132,13 @@ function pickerList(kind: PlanKind): PagedList<Plan, AssignPlanMode> {
       if (isFirst) {
         list.set(ordered);
         count.set(page.count);
-      } else list.update((shown) => [...shown, ...ordered]);
+      } else {
+        // A plan the list already shows may come again on a later page: keep one of each.
+        list.update((shown) => {
+          const ids = new Set(shown.map((plan) => plan.id));
+          return [...shown, ...ordered.filter((plan) => !ids.has(plan.id))];
+        });
+      }
     },
   });
 }
