@@ -31,7 +31,8 @@ const dayText = (now: number, offset: number) => new Date(now + offset * DAY).to
 
 export function withOverviewSeed(now: Date, data: ServiceData): ServiceData {
   const nowMs = now.getTime();
-  const expiry = new Map(EXPIRING.map(([id, days]) => [id, `${dayText(nowMs, days)}T00:00:00.000Z`]));
+  // The last moment of the day, so that an account expiring today is not yet expired.
+  const expiry = new Map(EXPIRING.map(([id, days]) => [id, `${dayText(nowMs, days)}T23:59:59.000Z`]));
   const users = data.users.map((user) =>
     expiry.has(user.id) && user.trainerId === TRAINER_ID && !user.archivedAt && !user.deletedAt
       ? { ...user, expireAt: expiry.get(user.id)! }
