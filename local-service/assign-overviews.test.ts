@@ -95,17 +95,25 @@ describe('assigning plans', () => {
     expect([service.state.programs.length, service.state.mealPlans.length]).toEqual(counts);
   });
 
-  it('gives a group one copy of each plan, with the plan ids under programIds for meal plans too', async () => {
-    setGroups([{ id: 7, trainerId: 1 }]);
-    const { status, body } = await call('POST', 'client_group/meal_plan/assign_many', trainer, {
-      clientGroupId: 7,
-      programIds: [1],
-    });
-    expect(status).toBe(200);
-    expect(body).toMatchObject([{ groupId: 7, clientId: null, name: 'Osnovni plan ishrane' }]);
-    const groupTab = await call('GET', 'meal_plan?take=15&skip=0&default=0&template=0&group=1', trainer);
-    expect(groupTab.body.data.map((plan: { id: number }) => plan.id)).toContain(body[0].id);
-  });
+  it.each([
+    ['meal plan', 'meal_plan', 'Osnovni plan ishrane'],
+    ['program', 'program', 'Početni program'],
+  ])(
+    'gives a group one copy of a %s, named under programIds, listed in the group tab',
+    async (_k, path, name) => {
+      setGroups([{ id: 7, trainerId: 1 }]);
+      const { status, body } = await call('POST', `client_group/${path}/assign_many`, trainer, {
+        clientGroupId: 7,
+        programIds: [1],
+      });
+      expect(status).toBe(200);
+      expect(body).toMatchObject([{ clientId: null, name }]);
+      const groupTab = await call('GET', `${path}?take=15&skip=0&default=0&template=0&group=1`, trainer);
+      expect(groupTab.body.data.map((plan: { id: number }) => plan.id)).toContain(body[0].id);
+      const myTab = await call('GET', `${path}?take=15&skip=0&default=1&template=0&group=0`, trainer);
+      expect(myTab.body.data.map((plan: { id: number }) => plan.id)).not.toContain(body[0].id);
+    },
+  );
 
   it('pages the pickers by tab and name', async () => {
     const my = await call('GET', 'meal_plan?take=1&skip=1&name=plan&default=1&template=0&group=0', trainer);

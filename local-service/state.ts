@@ -124,9 +124,9 @@ export interface ProgramFields {
   position?: number;
   isTemplate?: number;
   visibleWorkouts?: number;
-  workoutDisplayOptions?: boolean;
   /** Set for a program given to a client group. */
-  groupId?: number | null;
+  clientGroupId?: number | null;
+  workoutDisplayOptions?: boolean;
 }
 
 export interface WorkoutRecord {

@@ -45,14 +45,15 @@ const flag = (value: string | undefined) => value === '1';
 
 /** Which plans a tab lists: library plans (default=1), shared templates, or group plans. */
 function inTab(
-  plan: { trainerId: number; clientId: number | null; groupId?: number | null; isTemplate?: number },
+  plan: { trainerId: number; clientId: number | null; isTemplate?: number },
+  groupId: number | null | undefined,
   trainer: UserRecord,
   q: Record<string, string | undefined>,
 ): boolean {
   if (flag(q.template)) return plan.isTemplate === 1;
   if (plan.trainerId !== trainer.id || plan.clientId !== null) return false;
-  if (flag(q.group)) return !!plan.groupId;
-  return !plan.groupId && !plan.isTemplate;
+  if (flag(q.group)) return !!groupId;
+  return !groupId && !plan.isTemplate;
 }
 
 function page<T extends { name: string }>(list: T[], request: FastifyRequest) {
@@ -86,14 +87,14 @@ function clientList(state: ServiceData, trainer: UserRecord, value: unknown): Us
 
 function copyProgram(state: ServiceData, trainer: UserRecord, source: ProgramRecord, owner: PlanOwner) {
   const siblings = state.programs.filter((p) =>
-    owner.clientId ? p.clientId === owner.clientId : (p as ProgramFields).groupId === owner.groupId,
+    owner.clientId ? p.clientId === owner.clientId : p.clientGroupId === owner.groupId,
   );
   const copy: ProgramRecord = {
     ...source,
     id: nextId(state.programs),
     trainerId: trainer.id,
     clientId: owner.clientId,
-    groupId: owner.groupId,
+    clientGroupId: owner.groupId,
     isTemplate: 0,
     position: siblings.length,
   };
@@ -130,7 +131,7 @@ export function assignRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     const trainer = signedInUser(state, request);
     const q = query(request);
     const list = state.programs
-      .filter((program) => inTab(program, trainer, q))
+      .filter((program) => inTab(program, program.clientGroupId, trainer, q))
       .sort((a, b) => (a.position ?? 0) - (b.position ?? 0) || a.id - b.id);
     const { rows, count } = page(list, request);
     return { data: rows.map((program) => programReply(state, program.id)), count };
@@ -140,7 +141,7 @@ export function assignRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     const trainer = signedInUser(state, request);
     const q = query(request);
     const { rows, count } = page(
-      state.mealPlans.filter((plan) => inTab(plan, trainer, q)),
+      state.mealPlans.filter((plan) => inTab(plan, plan.groupId, trainer, q)),
       request,
     );
     return { data: rows.map((plan) => planReply(state, plan, true)), count };
