@@ -54,6 +54,8 @@ import { mainMealRoutes, secondaryMealRoutes } from './routes/meal';
 import { mainMealPlanRoutes, secondaryMealPlanRoutes } from './routes/meal-plan';
 import { sharedContentRoutes } from './routes/shared-content';
 import { clientProfileRoutes } from './routes/client-profile';
+import { assignRoutes } from './routes/assign';
+import { overviewRoutes } from './routes/overviews';
 import { loadSettings, type ServiceSettings } from './settings';
 import { createState } from './state';
 
@@ -105,6 +107,8 @@ const MAIN_ROUTES: RouteGroup[] = [
   fastingRoutes,
   sharedContentRoutes,
   clientProfileRoutes,
+  assignRoutes,
+  overviewRoutes,
 ];
 
 const SECONDARY_ROUTES: RouteGroup[] = [

@@ -11,6 +11,7 @@ import { withChatSeed } from './seed-chat';
 import { withClientSeed } from './seed-clients';
 import { progressSeed } from './seed-progress';
 import { notificationSeed } from './seed-notifications';
+import { withOverviewSeed } from './seed-overviews';
 import { withProfileSeed } from './seed-profile';
 import { withSharedContentSeed } from './seed-shared-content';
 
@@ -199,7 +200,7 @@ function baseSeed(now: Date, options: SeedOptions = {}): Omit<ServiceData, 'book
 
 export function createSeed(now: Date, options: SeedOptions = {}): ServiceData {
   const chat = withSharedContentSeed(withChatSeed(baseSeed(now, options), now, options), now);
-  return withProfileSeed(now, withClientSeed(now, options, chat));
+  return withOverviewSeed(now, withProfileSeed(now, withClientSeed(now, options, chat)));
 }
 
 /** The nutrition library with the meal plans, whose meals hold copies of its recipes. */

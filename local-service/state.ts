@@ -126,6 +126,8 @@ export interface ProgramFields {
   position?: number;
   isTemplate?: number;
   visibleWorkouts?: number;
+  /** Set for a program given to a client group. */
+  clientGroupId?: number | null;
   workoutDisplayOptions?: boolean;
 }
 

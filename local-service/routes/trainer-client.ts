@@ -137,10 +137,12 @@ export function mainTrainerClientRoutes(api: FastifyInstance, ctx: ServiceContex
       .map(([day, count]) => ({ date: dayStart(day), count }));
   });
 
-  // The clients who registered on one local day, BY_DAY_PAGE at a time.
+  // The clients who registered on one local day, BY_DAY_PAGE at a time; without a
+  // day, the active clients (newest first, by name when searched) for the plan pickers.
   api.get('/trainer/client', trainerOnly, async (request) => {
     const params = query(request);
-    const day = params.createdAt ?? '';
+    if (params.createdAt === undefined) return pickerPage(signedInUser(state, request), params);
+    const day = params.createdAt;
     if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) throw badRequest('createdAt must be a day (year-month-day)');
     const skip = intValue(params.skip, 'skip', 0, 0, 1_000_000);
     const rows = listed(signedInUser(state, request))
@@ -148,6 +150,16 @@ export function mainTrainerClientRoutes(api: FastifyInstance, ctx: ServiceContex
       .sort((a, b) => a.id - b.id);
     return { data: rows.slice(skip, skip + BY_DAY_PAGE).map(clientReply), count: rows.length };
   });
+
+  function pickerPage(trainer: UserRecord, params: Record<string, string | undefined>) {
+    const take = intValue(params.take, 'take', 15, 1, 100);
+    const skip = intValue(params.skip, 'skip', 0, 0, 1_000_000);
+    const name = (params.name ?? '').trim().toLowerCase();
+    const rows = listed(trainer)
+      .filter((client) => !client.archivedAt && (!name || client.name.toLowerCase().includes(name)))
+      .sort((a, b) => b.id - a.id);
+    return { data: rows.slice(skip, skip + take).map(clientReply), count: rows.length };
+  }
 
   api.get('/trainer/client/all_ids', trainerOnly, async (request) => {
     const archived = query(request).archived === '1';

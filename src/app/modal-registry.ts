@@ -63,6 +63,9 @@ export const MODAL_COMPONENTS: Partial<Record<ModalType, DialogLoader>> = {
   [MODAL_TYPES.CREATE_EDIT_PDF_MEAL]: () => import('../nutrition/dialogs/PdfMealForm.svelte'),
   [MODAL_TYPES.CREATE_EDIT_MEAL]: () => import('../nutrition/dialogs/JournalMealForm.svelte'),
   [MODAL_TYPES.FASTING]: () => import('../nutrition/dialogs/FastingGoalModal.svelte'),
+  [MODAL_TYPES.ASSIGN_MEAL_PLAN]: () => import('../clients/dialogs/AssignMealPlanModal.svelte'),
+  [MODAL_TYPES.ASSIGN_WORKOUT_PLAN]: () => import('../clients/dialogs/AssignProgramModal.svelte'),
+  [MODAL_TYPES.ASSIGN_TO_CLIENTS]: () => import('../clients/dialogs/AssignToClientsModal.svelte'),
 };
 
 /** Dialogs that scale in when they take the place of another open dialog. */

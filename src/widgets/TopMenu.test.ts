@@ -92,7 +92,7 @@ describe('TopMenu', () => {
     ['CLIENTS', 'trainer', CLIENTS],
     ['CLIENTS', 'client', CLIENTS],
     ['NOTIFICATIONS', 'trainer', NOTIFICATIONS],
-    ['NOTIFICATIONS', 'client', NOTIFICATIONS],
+    ['NOTIFICATIONS', 'client', [['t:NOTIFICATIONS', '#/notifications']]],
     ['FASTING', 'client', []],
     ['MEASUREMENTS', 'trainer', []],
     ['WORKOUT', 'trainer', []],

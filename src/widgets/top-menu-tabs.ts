@@ -54,7 +54,11 @@ const BY_ROLE: Partial<Record<TopMenuEntity, { trainer: Tabs; client: Tabs }>> =
     ],
   },
   CLIENTS: { trainer: CLIENTS, client: CLIENTS },
-  NOTIFICATIONS: { trainer: NOTIFICATIONS, client: NOTIFICATIONS },
+  // The expiry and reminder overviews list a trainer's clients; a client has only the list.
+  NOTIFICATIONS: {
+    trainer: NOTIFICATIONS,
+    client: NOTIFICATIONS.filter((tab) => tab.route === '/notifications'),
+  },
 };
 
 /** The tabs of a section for a client or a trainer; sections without tabs give none. */

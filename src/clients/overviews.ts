@@ -1,0 +1,116 @@
+// The trainer's overviews: clients grouped by the days left until their account
+// expires (or by their number of workouts) and by the days of their reminders.
+// Each group is asked for again by its number of days, so a panel lists its own group.
+import { isRecord, parseId } from '../app/reply-checks';
+import { getWithJwt } from '../app/request';
+import { MAIN_API_BASE } from '../app/settings';
+import { translate } from '../app/translate';
+import type { Client } from '../app/types';
+import { ReplyError } from './api';
+
+const DAY_MS = 86_400_000;
+
+export type ExpiryMode = 'ACCOUNT' | 'TRAINING';
+export type OverviewKind = ExpiryMode | 'REMINDERS';
+
+/** One panel: `dayCount` is the days left (or, by workouts, the number of workouts). */
+export interface OverviewGroup {
+  key: string;
+  dayCount: number;
+  count: number;
+}
+
+/** Whole days from the moment one day before now; past moments give negative numbers. */
+export function daysLeft(moment: string, now: number): number {
+  return Math.floor((Date.parse(moment) - (now - DAY_MS)) / DAY_MS);
+}
+
+const byDays = (groups: OverviewGroup[]) => [...groups].sort((a, b) => a.dayCount - b.dayCount);
+
+function rows(reply: unknown, what: string): Record<string, unknown>[] {
+  if (!Array.isArray(reply)) throw new ReplyError(what);
+  return reply.filter(isRecord);
+}
+
+const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isMoment = (value: unknown): value is string =>
+  typeof value === 'string' && !Number.isNaN(Date.parse(value));
+
+/** Expiry rows (`expireAt`, `count`), nearest first. */
+export function expiryGroups(reply: unknown, now: number): OverviewGroup[] {
+  return byDays(
+    rows(reply, 'expiry overview')
+      .filter((row) => isMoment(row.expireAt) && isCount(row.count))
+      .map((row) => ({
+        key: String(row.expireAt),
+        dayCount: daysLeft(String(row.expireAt), now),
+        count: Number(row.count),
+      })),
+  );
+}
+
+/** Workout rows (`trainingCount`, `occurrenceNumber`), in the order they came. */
+export function workoutGroups(reply: unknown): OverviewGroup[] {
+  return rows(reply, 'workout overview')
+    .filter((row) => isCount(row.trainingCount) && isCount(row.occurrenceNumber))
+    .map((row) => ({
+      key: `workouts-${String(row.trainingCount)}`,
+      dayCount: Number(row.trainingCount),
+      count: Number(row.occurrenceNumber),
+    }));
+}
+
+/** Reminder days (`date`, `count`), nearest first whatever order they came in. */
+export function reminderGroups(reply: unknown, now: number): OverviewGroup[] {
+  return byDays(
+    rows(reply, 'reminder overview')
+      .filter((row) => isMoment(row.date) && isCount(row.count))
+      .map((row) => ({
+        key: String(row.date),
+        dayCount: daysLeft(String(row.date), now),
+        count: Number(row.count),
+      })),
+  );
+}
+
+/** "Expiring today", "Expiring tomorrow", "Expiring in: 5 days". */
+export function expiringTitle(dayCount: number): string {
+  const when =
+    dayCount === 0
+      ? translate('TODAY').toLowerCase()
+      : dayCount === 1
+        ? translate('TOMORROW').toLowerCase()
+        : `${translate('IN')}: ${dayCount} ${translate('DAYS').toLowerCase()}`;
+  return `${translate('EXPIRING')} ${when}`;
+}
+
+export function groupTitle(kind: OverviewKind, dayCount: number): string {
+  return kind === 'TRAINING' ? `${translate('NUMBER_OF_WORKOUTS')}: ${dayCount}` : expiringTitle(dayCount);
+}
+
+export const groupSubtitle = (count: number) => `${translate('ITEM_COUNT')}: ${count}`;
+
+// The groups' paths and how many clients one group lists (there is no further paging).
+const PATHS: Record<OverviewKind, { groups: string; take: number }> = {
+  ACCOUNT: { groups: 'trainer/client/overview/date', take: 15 },
+  TRAINING: { groups: 'trainer/client/overview/workout', take: 15 },
+  REMINDERS: { groups: 'trainer/client/overview/customReminderDate', take: 100 },
+};
+
+export async function fetchGroups(kind: OverviewKind, now = Date.now()): Promise<OverviewGroup[]> {
+  const reply = await getWithJwt<unknown>(`${MAIN_API_BASE}/${PATHS[kind].groups}`);
+  if (kind === 'TRAINING') return workoutGroups(reply);
+  return kind === 'ACCOUNT' ? expiryGroups(reply, now) : reminderGroups(reply, now);
+}
+
+export function groupClientsUrl(kind: OverviewKind, dayCount: number): string {
+  const { groups, take } = PATHS[kind];
+  const query = new URLSearchParams({ take: String(take), skip: '0' });
+  return `${MAIN_API_BASE}/${groups}/${encodeURIComponent(String(Math.trunc(dayCount)))}?${query}`;
+}
+
+export async function fetchGroupClients(kind: OverviewKind, dayCount: number): Promise<Client[]> {
+  const reply = await getWithJwt<unknown>(groupClientsUrl(kind, dayCount));
+  if (!Array.isArray(reply)) throw new ReplyError('clients of a group');
+  return reply.filter((client): client is Client => isRecord(client) && !!parseId(client.id));
+}
