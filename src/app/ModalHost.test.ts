@@ -93,15 +93,16 @@ describe('ModalHost mounting', () => {
   });
 
   it('keeps the panel empty while the code loads, then mounts the latest data', async () => {
-    let finishLoading: () => void = () => {};
+    let finishLoading: (() => void) | undefined;
     MODAL_COMPONENTS.TRAINING_PROGRAM = () =>
       new Promise((resolve) => (finishLoading = () => void confirmDelete().then(resolve)));
     open('TRAINING_PROGRAM', { title: 'First' });
     renderOverlay();
+    await vi.waitFor(() => expect(finishLoading).toBeDefined());
     expectEmpty(screen.getByRole('dialog'));
 
     open('TRAINING_PROGRAM', { title: 'Second' });
-    finishLoading();
+    finishLoading?.();
     expect(await screen.findByRole('heading')).toHaveTextContent('Delete second');
   });
 

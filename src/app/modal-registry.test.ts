@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { dialogLoader, isScrollableType, MODAL_COMPONENTS, SCALE_IN_TYPES } from './modal-registry';
+import { isScrollableType, SCALE_IN_TYPES } from './modal-kinds';
+import { dialogLoader, MODAL_COMPONENTS } from './modal-registry';
 import { MODAL_TYPES } from './modal-types';
 
 describe('MODAL_TYPES', () => {

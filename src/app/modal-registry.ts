@@ -68,20 +68,6 @@ export const MODAL_COMPONENTS: Partial<Record<ModalType, DialogLoader>> = {
   [MODAL_TYPES.ASSIGN_TO_CLIENTS]: () => import('../clients/dialogs/AssignToClientsModal.svelte'),
 };
 
-/** Dialogs that scale in when they take the place of another open dialog. */
-export const SCALE_IN_TYPES: ReadonlySet<string> = new Set<ModalType>([
-  MODAL_TYPES.CREATE_EDIT_INGREDIENT,
-  MODAL_TYPES.CREATE_EDIT_RECIPE,
-  MODAL_TYPES.TEMPLATE,
-]);
-
-/** Dialogs whose panel must not scroll (they manage their own layout). */
-export const UNSCROLLABLE_TYPES: ReadonlySet<string> = new Set<ModalType>([MODAL_TYPES.COMPARE_PHOTOS]);
-
-export function isScrollableType(type: string | null | undefined): boolean {
-  return !UNSCROLLABLE_TYPES.has(type ?? '');
-}
-
 /** The loader registered for a type read from the modal store, if any. */
 export function dialogLoader(type: string): DialogLoader | undefined {
   return Object.hasOwn(MODAL_COMPONENTS, type) ? MODAL_COMPONENTS[type as ModalType] : undefined;
