@@ -66,7 +66,8 @@ test('a trainer follows a client through the diet, training and progress tabs wi
   await expect(page.getByTestId('timeline-card').first()).toContainText('Program za Anu');
   await shot(page, 'progress-timeline');
   await segment(page, 'Pridržavanje').click();
-  await expect(page.getByTestId('compliance-view')).toBeAttached();
+  await expect(page).toHaveURL(/view=progress&type=compliance$/);
+  await expect(page.getByText(/^Ana Aktivna/).first()).toBeVisible();
 
   expect(await historyLength(page)).toBe(entries);
   expect(await new AxeBuilder({ page }).include('#contentContainer').analyze()).toMatchObject({
