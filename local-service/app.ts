@@ -52,6 +52,8 @@ import { dietJournalRoutes } from './routes/diet-journal';
 import { fastingRoutes } from './routes/fasting';
 import { mainMealRoutes, secondaryMealRoutes } from './routes/meal';
 import { mainMealPlanRoutes, secondaryMealPlanRoutes } from './routes/meal-plan';
+import { clientGroupRoutes } from './routes/client-group';
+import { trainerGroupRoutes } from './routes/trainer-group';
 import { loadSettings, type ServiceSettings } from './settings';
 import { createState } from './state';
 
@@ -101,6 +103,8 @@ const MAIN_ROUTES: RouteGroup[] = [
   mainMealRoutes,
   dietJournalRoutes,
   fastingRoutes,
+  clientGroupRoutes,
+  trainerGroupRoutes,
 ];
 
 const SECONDARY_ROUTES: RouteGroup[] = [

@@ -16,6 +16,7 @@ import {
 } from './state';
 import { withChatSeed } from './seed-chat';
 import { withClientSeed } from './seed-clients';
+import { withGroupSeed } from './seed-groups';
 import { progressSeed } from './seed-progress';
 
 const HOUR = 3_600_000;
@@ -235,12 +236,14 @@ function baseSeed(now: Date, options: SeedOptions = {}): Omit<ServiceData, 'book
     payments: [],
     reminders: [],
     clientNotes: [],
+    clientGroups: [],
+    trainerGroups: [],
   };
   return seedResults(at, extendTrainingSeed(at, seedTraining(at, options, data)));
 }
 
 export function createSeed(now: Date, options: SeedOptions = {}): ServiceData {
-  return withClientSeed(now, options, withChatSeed(baseSeed(now, options), now, options));
+  return withGroupSeed(now, withClientSeed(now, options, withChatSeed(baseSeed(now, options), now, options)));
 }
 
 /** The nutrition library with the meal plans, whose meals hold copies of its recipes. */

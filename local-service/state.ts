@@ -124,6 +124,8 @@ export interface ProgramFields {
   position?: number;
   isTemplate?: number;
   visibleWorkouts?: number;
+  /** Set for a program given to a client group. */
+  clientGroupId?: number | null;
   workoutDisplayOptions?: boolean;
 }
 
@@ -393,6 +395,32 @@ export interface ClientNoteRecord {
   note: string;
 }
 
+/** A trainer's group of clients with its group chat (kept with the group, apart from the private chats). */
+export interface ClientGroupRecord {
+  id: number;
+  trainerId: number;
+  name: string;
+  avatarUrl: string;
+  chatSessionId: number;
+  clientIds: number[];
+  lastMsg: string | null;
+  updatedAt: string;
+  clientsCanPost: boolean;
+  autoPostFinishedWorkout: boolean;
+  autoPostCompletedCardio: boolean;
+  /** 0 always, 1 on mention only, 2 never. */
+  notifySettings: 0 | 1 | 2;
+}
+
+/** Trainers of one practice, with the plans that belong to the practice. */
+export interface TrainerGroupRecord {
+  id: number;
+  name: string;
+  trainerIds: number[];
+  mealPlanIds: number[];
+  programIds: number[];
+}
+
 export interface ServiceData {
   users: UserRecord[];
   clientTags: ClientTagRecord[];
@@ -435,6 +463,8 @@ export interface ServiceData {
   payments: PaymentRecord[];
   reminders: ReminderRecord[];
   clientNotes: ClientNoteRecord[];
+  clientGroups: ClientGroupRecord[];
+  trainerGroups: TrainerGroupRecord[];
 }
 
 export interface ServiceState extends ServiceData {

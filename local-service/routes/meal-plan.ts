@@ -20,7 +20,7 @@ import { typeNames } from './ingredient';
 import { copyMealRecord, mealReply, ownPlan, planMeals } from './meal';
 import { jsonFormField, readMultipart, type MultipartForm } from './meal-form';
 
-function planReply(state: ServiceData, plan: MealPlanRecord, withMeals: boolean) {
+export function planReply(state: ServiceData, plan: MealPlanRecord, withMeals: boolean) {
   const { trainerId: _owner, groupId: _group, ...fields } = plan;
   return {
     ...fields,
