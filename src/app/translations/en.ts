@@ -704,4 +704,6 @@ export const TRANSLATIONS_EN: Record<string, string> = {
   LOAD_MORE_DAYS: 'Load more days',
   // The select-many bar of the exercise library.
   MARK: 'Mark',
+  // The client group screen opened for a group that is not there.
+  GROUP_NOT_FOUND: 'Group not found',
 };

@@ -705,4 +705,6 @@ export const TRANSLATIONS_SR: Record<string, string> = {
   LOAD_MORE_DAYS: 'Učitaj još dana',
   // The select-many bar of the exercise library.
   MARK: 'Oznaka',
+  // The client group screen opened for a group that is not there.
+  GROUP_NOT_FOUND: 'Grupa nije pronađena',
 };
