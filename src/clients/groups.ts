@@ -95,7 +95,7 @@ export function lastMessagePreview(lastMsg: string | null | undefined): string {
   if (open < 0) return lastMsg;
   const close = lastMsg.indexOf('}', open + 1);
   const key = lastMsg.slice(open + 1, close < 0 ? undefined : close);
-  return `${lastMsg.slice(0, open)} ${translate(key)}`;
+  return `${lastMsg.slice(0, open).trimEnd()} ${translate(key)}`;
 }
 
 /** The time of day of the last message, 24-hour with seconds; no date. */
