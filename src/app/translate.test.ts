@@ -159,6 +159,7 @@ const SHARED_EXTRAS = [
   'COPY_FAILED',
   'LOAD_MORE_DAYS',
   'MARK',
+  'GROUP_NOT_FOUND',
 ];
 
 const expectedEnglishKeys = [...KEY_LIST.filter((key) => !SERBIAN_ONLY.includes(key)), ...SHARED_EXTRAS];
