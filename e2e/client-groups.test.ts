@@ -28,6 +28,13 @@ test('the trainer creates a group of three clients and finds it with its members
   await shot(page, 'groups');
   const axe = await new AxeBuilder({ page }).include('section').analyze();
   expect(axe.violations.filter((v) => v.impact === 'critical')).toEqual([]);
+  const search = page.getByPlaceholder('Pretraži grupe...');
+  await search.pressSequentially('Polu');
+  await expect(groupCards(page)).toHaveCount(1);
+  await expect(page.getByTestId('group-count')).toContainText('1');
+  await search.fill('');
+  await search.dispatchEvent('input');
+  await expect(groupCards(page)).toHaveCount(3);
 
   await page.getByRole('button', { name: 'Kreiraj grupu' }).click();
   const dialog = page.getByRole('dialog');
@@ -43,6 +50,9 @@ test('the trainer creates a group of three clients and finds it with its members
   }
   await expect(next).toBeEnabled();
   await shot(page, 'group-form-step1');
+  // Scrolling the picker to its end brings the next page of clients.
+  await picker.evaluate((box) => box.scrollTo(0, box.scrollHeight));
+  await expect.poll(() => picker.getByTestId('client-card').count()).toBeGreaterThan(15);
   await next.click();
   await expect(dialog.getByTestId('group-preview').getByTestId('client-card')).toHaveCount(3);
   await next.click();
