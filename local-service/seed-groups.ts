@@ -21,7 +21,7 @@ export function withGroupSeed(now: Date, data: ServiceData): ServiceData {
     userRecord({
       id: GROUP_TRAINER_IDS[1],
       name: 'Vladimir Trener',
-      email: 'vladimir@demo.local',
+      email: 'vlada@demo.local',
       roleId: 2,
       createdAt: at(-100 * DAY),
     }),
