@@ -12,7 +12,8 @@ describe('MODAL_TYPES', () => {
 });
 
 describe('modal registry', () => {
-  it('registers dialogs only under known types, each loading a component', async () => {
+  // Every dialog's code is compiled here, which outgrows the default timeout on a busy machine.
+  it('registers dialogs only under known types, each loading a component', { timeout: 30_000 }, async () => {
     for (const [type, loader] of Object.entries(MODAL_COMPONENTS)) {
       expect(Object.hasOwn(MODAL_TYPES, type)).toBe(true);
       expect(typeof (await loader()).default).toBe('function');
