@@ -56,6 +56,8 @@ import { sharedContentRoutes } from './routes/shared-content';
 import { clientProfileRoutes } from './routes/client-profile';
 import { assignRoutes } from './routes/assign';
 import { overviewRoutes } from './routes/overviews';
+import { clientGroupRoutes } from './routes/client-group';
+import { trainerGroupRoutes } from './routes/trainer-group';
 import { loadSettings, type ServiceSettings } from './settings';
 import { createState } from './state';
 
@@ -109,6 +111,8 @@ const MAIN_ROUTES: RouteGroup[] = [
   clientProfileRoutes,
   assignRoutes,
   overviewRoutes,
+  clientGroupRoutes,
+  trainerGroupRoutes,
 ];
 
 const SECONDARY_ROUTES: RouteGroup[] = [

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { GroupLike } from './routes/assign';
+import type { ClientGroupRecord } from './state';
 import { daysLeft } from './routes/overviews';
 import { bearer, startService, tokenOf } from './test-helpers';
 
@@ -21,7 +21,9 @@ afterEach(async () => {
 });
 
 // The groups themselves are made by the group routes; these tests only need their owners.
-const setGroups = (groups: GroupLike[]) => Object.assign(service.state, { clientGroups: groups });
+// Only the fields the assignments read.
+const setGroups = (groups: Pick<ClientGroupRecord, 'id' | 'trainerId'>[]) =>
+  Object.assign(service.state, { clientGroups: groups });
 
 async function call(method: string, url: string, token: string, payload?: unknown) {
   const reply = await service.main.inject({

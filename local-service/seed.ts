@@ -9,6 +9,7 @@ import { nutritionSeed } from './seed-nutrition';
 import { userRecord, type MessageRecord, type ResultsData, type ServiceData, type UserRecord } from './state';
 import { withChatSeed } from './seed-chat';
 import { withClientSeed } from './seed-clients';
+import { withGroupSeed } from './seed-groups';
 import { progressSeed } from './seed-progress';
 import { notificationSeed } from './seed-notifications';
 import { withOverviewSeed } from './seed-overviews';
@@ -194,13 +195,15 @@ function baseSeed(now: Date, options: SeedOptions = {}): Omit<ServiceData, 'book
     reminders: [],
     clientNotes: [],
     timeline: [],
+    clientGroups: [],
+    trainerGroups: [],
   };
   return seedResults(at, extendTrainingSeed(at, seedTraining(at, options, data)));
 }
 
 export function createSeed(now: Date, options: SeedOptions = {}): ServiceData {
   const chat = withSharedContentSeed(withChatSeed(baseSeed(now, options), now, options), now);
-  return withOverviewSeed(now, withProfileSeed(now, withClientSeed(now, options, chat)));
+  return withGroupSeed(now, withOverviewSeed(now, withProfileSeed(now, withClientSeed(now, options, chat))));
 }
 
 /** The nutrition library with the meal plans, whose meals hold copies of its recipes. */

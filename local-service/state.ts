@@ -405,6 +405,32 @@ export interface TimelineRecord {
   data: string;
 }
 
+/** A trainer's group of clients with its group chat (kept with the group, apart from the private chats). */
+export interface ClientGroupRecord {
+  id: number;
+  trainerId: number;
+  name: string;
+  avatarUrl: string;
+  chatSessionId: number;
+  clientIds: number[];
+  lastMsg: string | null;
+  updatedAt: string;
+  clientsCanPost: boolean;
+  autoPostFinishedWorkout: boolean;
+  autoPostCompletedCardio: boolean;
+  /** 0 always, 1 on mention only, 2 never. */
+  notifySettings: 0 | 1 | 2;
+}
+
+/** Trainers of one practice, with the plans that belong to the practice. */
+export interface TrainerGroupRecord {
+  id: number;
+  name: string;
+  trainerIds: number[];
+  mealPlanIds: number[];
+  programIds: number[];
+}
+
 export interface ServiceData {
   users: UserRecord[];
   clientTags: ClientTagRecord[];
@@ -449,6 +475,8 @@ export interface ServiceData {
   clientNotes: ClientNoteRecord[];
   // A client's week by week on the trainer's profile (seed-profile.ts).
   timeline: TimelineRecord[];
+  clientGroups: ClientGroupRecord[];
+  trainerGroups: TrainerGroupRecord[];
 }
 
 export interface ServiceState extends ServiceData {

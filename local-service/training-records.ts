@@ -174,7 +174,7 @@ export function programReply(state: ServiceData, programId: number) {
     default: program.clientId ? 0 : 1,
     isTemplate: program.isTemplate ?? 0,
     clientId: program.clientId,
-    clientGroupId: null,
+    clientGroupId: program.clientGroupId ?? null,
     groupId: null,
     visibleWorkouts: program.visibleWorkouts ?? 1,
     workoutDisplayOptions: program.workoutDisplayOptions ?? false,

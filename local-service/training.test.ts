@@ -42,7 +42,7 @@ describe('the seeded training library', () => {
     expect(count).toBeGreaterThanOrEqual(40);
     expect(new Set(data.map((exercise) => exercise.type)).size).toBe(6);
     expect(data.filter((exercise) => exercise.youtubeId).length).toBeGreaterThan(5);
-    const programs = service.state.programs;
+    const programs = service.state.programs.filter((program) => !program.clientGroupId);
     expect(programs.map((program) => program.clientId)).toEqual([null, 2]);
     expect(service.state.supersets.length).toBeGreaterThan(0);
     expect(service.state.exercises.some((exercise) => exercise.entityType === 1)).toBe(true);

@@ -9,6 +9,7 @@ import { badRequest, idList, idValue, intValue, jsonBody, notFound, query } from
 import {
   nextId,
   Role,
+  type ClientGroupRecord,
   type MealPlanRecord,
   type PlanRecord,
   type ProgramFields,
@@ -23,20 +24,9 @@ import { copyWorkoutInto } from './workout-library';
 type ProgramRecord = PlanRecord & ProgramFields;
 type PlanOwner = { clientId: number | null; groupId: number | null };
 
-/** The fields of a client group this file relies on; the groups live in `clientGroups`. */
-export interface GroupLike {
-  id: number;
-  trainerId: number;
-}
-
-export function groupsOf(state: ServiceData): GroupLike[] {
-  const groups = (state as ServiceData & { clientGroups?: GroupLike[] }).clientGroups;
-  return Array.isArray(groups) ? groups : [];
-}
-
-function ownGroup(state: ServiceData, trainer: UserRecord, id: unknown): GroupLike {
+function ownGroup(state: ServiceData, trainer: UserRecord, id: unknown): ClientGroupRecord {
   const groupId = idValue(id, 'clientGroupId');
-  const group = groupsOf(state).find((candidate) => candidate.id === groupId);
+  const group = state.clientGroups.find((candidate) => candidate.id === groupId);
   if (!group || group.trainerId !== trainer.id) throw notFound();
   return group;
 }

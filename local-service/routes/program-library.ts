@@ -25,7 +25,7 @@ export function secondaryProgramRoutes(api: FastifyInstance, ctx: ServiceContext
     return { data };
   });
 
-  // MY: own library programs; LIBRARY: shared templates; GROUPS: group programs (none here).
+  // MY: own library programs; LIBRARY: shared templates; GROUPS: programs given to the own client groups.
   api.get('/program/list', trainerOnly, async (request) => {
     const trainer = signedInUser(state, request);
     const q = query(request);
@@ -35,10 +35,16 @@ export function secondaryProgramRoutes(api: FastifyInstance, ctx: ServiceContext
     const templates = q.template === '1';
     const groups = q.group === '1';
     const list = groups
-      ? []
+      ? state.programs.filter(
+          (program) =>
+            program.trainerId === trainer.id &&
+            !!program.clientGroupId &&
+            (!name || program.name.toLowerCase().includes(name)),
+        )
       : state.programs.filter(
           (program) =>
             !program.clientId &&
+            !program.clientGroupId &&
             (templates
               ? program.isTemplate === 1
               : program.trainerId === trainer.id && !program.isTemplate) &&

@@ -13,13 +13,13 @@ describe('MODAL_TYPES', () => {
 });
 
 describe('modal registry', () => {
-  it('registers dialogs only under known types, each loading a component', async () => {
+  // Every dialog's code is compiled here, which outgrows the default timeout on a busy machine.
+  it('registers dialogs only under known types, each loading a component', { timeout: 30_000 }, async () => {
     for (const [type, loader] of Object.entries(MODAL_COMPONENTS)) {
       expect(Object.hasOwn(MODAL_TYPES, type)).toBe(true);
       expect(typeof (await loader()).default).toBe('function');
     }
-    // It compiles every dialog, which takes a while when the whole suite runs beside it.
-  }, 30_000);
+  });
 
   it.each(['', 'NO_SUCH_DIALOG', 'toString', '__proto__'])('has no loader for %j', (type) => {
     expect(dialogLoader(type)).toBeUndefined();

@@ -160,6 +160,7 @@ const SHARED_EXTRAS = [
   'LOAD_MORE_DAYS',
   'MARK',
   'NOTIFICATION_SEEN',
+  'GROUP_NOT_FOUND',
 ];
 
 const expectedEnglishKeys = [...KEY_LIST.filter((key) => !SERBIAN_ONLY.includes(key)), ...SHARED_EXTRAS];

@@ -219,16 +219,29 @@ export interface Client {
   lastLogin?: string | null;
 }
 
+/** One member of a group's chat. */
+export interface GroupParticipant {
+  userId: number;
+  user: Client;
+}
+
 export interface ClientGroup {
   id: number;
   name: string;
   avatarUrl?: string | null;
   chatSessionId?: number | null;
-  chatSession?: unknown;
+  chatSession?: {
+    participants?: GroupParticipant[];
+    lastMsg?: string | null;
+    updatedAt?: string | null;
+  } | null;
   clientsCanPost?: boolean;
   autoPostFinishedWorkout?: boolean;
   autoPostCompletedCardio?: boolean;
-  notifySettings?: number;
+  /** 0 always, 1 on mention only, 2 never; a choice made in the form is its text. */
+  notifySettings?: number | string;
+  clientGroupMealPlans?: MealPlan[];
+  clientGroupPrograms?: Program[];
 }
 
 export interface ChatSession {

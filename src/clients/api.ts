@@ -11,16 +11,18 @@ import {
   sendFormWithJwt,
 } from '../app/request';
 import { MAIN_API_BASE } from '../app/settings';
+import type { ListPage, MealPlan, Program } from '../app/types';
 import type {
   Client,
+  ClientGroup,
   ClientNote,
   ClientTag,
   DateCountRow,
   EmailLookupResult,
   Payment,
   Reminder,
+  TrainerGroup,
 } from './types';
-import type { ListPage, MealPlan, Program } from '../app/types';
 import type { Macros } from '../nutrition/types';
 
 /** A reply that does not stand for what was asked. */
@@ -315,4 +317,69 @@ export async function fetchTimeline(clientId: number): Promise<string[]> {
   const reply = await getWithJwt<unknown>(`${MAIN_API_BASE}/timeline/${clientId}?${query}`);
   if (!isRecord(reply) || !Array.isArray(reply.data)) throw new ReplyError('timeline');
   return reply.data.flatMap((item) => (isRecord(item) && typeof item.data === 'string' ? [item.data] : []));
+}
+
+// --- client groups ---
+
+const groupPath = (id?: number) => `${MAIN_API_BASE}/client_group${id ? `/${id}` : ''}`;
+
+export async function fetchClientGroups(
+  page: number,
+  size: number,
+  name: string,
+): Promise<ListPage<ClientGroup>> {
+  const query = new URLSearchParams({ take: String(size), skip: String(page * size), name });
+  const reply = await getWithJwt<unknown>(`${groupPath()}?${query}`);
+  if (!isRecord(reply) || !Array.isArray(reply.data) || typeof reply.count !== 'number')
+    throw new ReplyError('client groups');
+  return { data: listOf<ClientGroup>(reply.data), count: reply.count };
+}
+
+export async function fetchClientGroup(id: number): Promise<ClientGroup> {
+  return withId<ClientGroup>(await getWithJwt<unknown>(groupPath(id)), 'client group');
+}
+
+export type ClientGroupSave = {
+  clientGroup: {
+    id?: number;
+    name: string;
+    clientsCanPost: boolean;
+    autoPostFinishedWorkout: boolean;
+    autoPostCompletedCardio: true;
+    notifySettings: number | string;
+  };
+  clientIds: number[];
+};
+
+/** Creates a group (no id) or saves one; the reply is the saved group. */
+export async function saveClientGroup(body: ClientGroupSave, id?: number): Promise<ClientGroup> {
+  const reply = id
+    ? await putWithJwt<unknown>(groupPath(id), body)
+    : await postWithJwt<unknown>(groupPath(), body);
+  return withId<ClientGroup>(reply, 'saved client group');
+}
+
+/** True only on the service's "Successfully deleted". */
+export async function deleteClientGroup(id: number): Promise<boolean> {
+  const reply = await deleteWithJwt<unknown>(groupPath(id));
+  return isRecord(reply) && reply.message === 'Successfully deleted';
+}
+
+// --- the trainer group ---
+
+export async function fetchTrainerGroup(): Promise<TrainerGroup> {
+  const reply = await getWithJwt<unknown>(`${MAIN_API_BASE}/group`);
+  if (!isRecord(reply) || !Array.isArray(reply.participants)) throw new ReplyError('trainer group');
+  return {
+    name: typeof reply.name === 'string' ? reply.name : '',
+    participants: listOf<TrainerGroup['participants'][number]>(reply.participants),
+    mealPlans: listOf<TrainerGroup['mealPlans'][number]>(reply.mealPlans),
+    programs: listOf<TrainerGroup['programs'][number]>(reply.programs),
+  };
+}
+
+/** Hands a client to another trainer of the group; true only when the service agrees. */
+export async function changeTrainer(clientId: number, newTrainerId: number): Promise<boolean> {
+  const reply = await postWithJwt<unknown>(`${clientPath(clientId)}/changeTrainer`, { newTrainerId });
+  return isRecord(reply) && reply.message === 'Success';
 }

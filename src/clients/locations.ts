@@ -1,6 +1,10 @@
 // Locations of the client screens; no component writes one by hand.
 export const CLIENT_LIST = '/clients/list';
 export const CLIENT_PAYMENTS = '/clients/payments';
+export const CLIENT_GROUPS = '/clients/groups';
+export const CLIENT_TRAINERS = '/clients/trainers';
+
+export const clientGroupPage = (id: number) => `${CLIENT_GROUPS}/${id}`;
 
 export type ProfileView = 'payment' | 'goals' | 'progress' | 'diet' | 'training';
 

@@ -1,7 +1,7 @@
 // Records of client management.
-import type { Client, ClientTag, Payment, Reminder } from '../app/types';
+import type { Client, ClientGroup, ClientTag, Payment, Reminder, TrainerGroup } from '../app/types';
 
-export type { Client, ClientTag, Payment, Reminder };
+export type { Client, ClientGroup, ClientTag, Payment, Reminder, TrainerGroup };
 
 /** One registration day and how many clients registered on it. */
 export interface DateCountRow {

@@ -706,4 +706,6 @@ export const TRANSLATIONS_EN: Record<string, string> = {
   MARK: 'Mark',
   // Notification rows.
   NOTIFICATION_SEEN: 'Seen',
+  // The client group screen opened for a group that is not there.
+  GROUP_NOT_FOUND: 'Group not found',
 };

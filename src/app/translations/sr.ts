@@ -707,4 +707,6 @@ export const TRANSLATIONS_SR: Record<string, string> = {
   MARK: 'Oznaka',
   // Notification rows.
   NOTIFICATION_SEEN: 'Pročitano',
+  // The client group screen opened for a group that is not there.
+  GROUP_NOT_FOUND: 'Grupa nije pronađena',
 };

@@ -1,0 +1,90 @@
+import { fireEvent, render, screen } from '@testing-library/svelte';
+import { get } from 'svelte/store';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { currentLanguage, modal, openModal, showToast, toast } from '../../app/stores';
+import { ApiError } from '../../app/request';
+import { signInTrainer, stubAnimations } from '../test-utils';
+import ChangeTrainerModal from './ChangeTrainerModal.svelte';
+
+const request = vi.hoisted(() => ({ getWithJwt: vi.fn(), postWithJwt: vi.fn() }));
+vi.mock('../../app/request', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../app/request')>()),
+  ...request,
+}));
+
+const GROUP = {
+  name: 'Studio',
+  participants: [
+    { id: 1, name: 'Demo Trener', email: 'trainer@demo.local', avatarUrl: '' },
+    { id: 61, name: 'Nina <i>Trenerka</i>', email: 'nina@demo.local', avatarUrl: '' },
+  ],
+  mealPlans: [],
+  programs: [],
+};
+
+async function open() {
+  const data = { client: { id: 101, name: 'Milica', email: 'm@demo.local' } };
+  openModal('TRANSFER_TO_ANOTHER_TRAINER', data);
+  render(ChangeTrainerModal, { data });
+  await screen.findAllByRole('radio');
+}
+
+beforeEach(() => {
+  stubAnimations();
+  signInTrainer();
+  vi.clearAllMocks();
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  request.getWithJwt.mockResolvedValue(GROUP);
+  showToast('', 'black');
+});
+
+describe('ChangeTrainerModal', () => {
+  it('lists the trainer group, sends the chosen trainer and closes on the service agreement', async () => {
+    // The texts are fixed in Serbian whatever the language.
+    currentLanguage.set('en');
+    await open();
+    expect(request.getWithJwt.mock.calls[0][0]).toMatch(/\/group$/);
+    expect(screen.getAllByRole('radio')).toHaveLength(2);
+    // Markup in a name shows as text.
+    expect(screen.getByText('Nina <i>Trenerka</i>')).toBeInTheDocument();
+    const assign = screen.getByRole('button', { name: 'Assign' });
+    expect(assign).toBeDisabled();
+    request.postWithJwt.mockResolvedValue({ message: 'Success' });
+    await fireEvent.click(screen.getByText('nina@demo.local'));
+    await fireEvent.click(assign);
+    await vi.waitFor(() => expect(get(modal).type).toBe(''));
+    expect(request.postWithJwt.mock.calls[0][0]).toMatch(/\/trainer\/client\/101\/changeTrainer$/);
+    expect(request.postWithJwt.mock.calls[0][1]).toEqual({ newTrainerId: 61 });
+    expect(get(toast)).toEqual({ message: 'Klijent uspesno dodeljen drugom treneru', color: 'black' });
+    currentLanguage.set('sr');
+  });
+
+  it.each([
+    ['a refused request', () => request.postWithJwt.mockRejectedValue(new ApiError(400, { message: 'no' }))],
+    ['a reply without the agreement', () => request.postWithJwt.mockResolvedValue({ message: 'Pending' })],
+  ])('stays open with its choice after %s', async (_case, answer) => {
+    answer();
+    await open();
+    await fireEvent.click(screen.getAllByRole('radio')[1]);
+    await fireEvent.click(screen.getByRole('button', { name: 'Dodeli' }));
+    await vi.waitFor(() =>
+      expect(get(toast)).toEqual({
+        message: 'Doslo je do greske pri dodeljivanju klijenta',
+        color: 'red-400',
+      }),
+    );
+    expect(get(modal).type).toBe('TRANSFER_TO_ANOTHER_TRAINER');
+    expect(screen.getAllByRole('radio')[1]).toBeChecked();
+    expect(screen.getByRole('button', { name: 'Dodeli' })).toBeEnabled();
+  });
+
+  it('offers nobody and sends nothing when the trainer group does not load', async () => {
+    request.getWithJwt.mockRejectedValue(new ApiError(404, { message: 'Not found' }));
+    openModal('TRANSFER_TO_ANOTHER_TRAINER', { client: { id: 101 } });
+    render(ChangeTrainerModal, { data: { client: { id: 101 } } });
+    await vi.waitFor(() => expect(console.error).toHaveBeenCalled());
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Dodeli' })).toBeDisabled();
+    expect(get(toast).message).toBe('');
+  });
+});

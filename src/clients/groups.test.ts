@@ -1,0 +1,69 @@
+import { get } from 'svelte/store';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { clientGroupCount, clientGroups, currentLanguage, showToast, toast } from '../app/stores';
+import { ApiError } from '../app/request';
+import { lastMessagePreview, messageTime, removeClientGroup } from './groups';
+import { signInTrainer } from './test-utils';
+
+const request = vi.hoisted(() => ({ deleteWithJwt: vi.fn() }));
+vi.mock('../app/request', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../app/request')>()),
+  ...request,
+}));
+
+beforeEach(() => {
+  signInTrainer();
+  vi.clearAllMocks();
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  currentLanguage.set('sr');
+  clientGroups.set([
+    { id: 1, name: 'Prva' },
+    { id: 2, name: 'Druga' },
+  ]);
+  clientGroupCount.set(20);
+  showToast('', 'black');
+});
+
+describe('removeClientGroup', () => {
+  it('removes the group and lowers the count only on "Successfully deleted"', async () => {
+    request.deleteWithJwt.mockResolvedValue({ message: 'Successfully deleted' });
+    expect(await removeClientGroup(2)).toBe(true);
+    expect(request.deleteWithJwt.mock.calls[0][0]).toMatch(/\/client_group\/2$/);
+    expect(get(clientGroups).map((g) => g.id)).toEqual([1]);
+    expect(get(clientGroupCount)).toBe(19);
+    expect(get(toast)).toEqual({ message: 'Uspešno obrisan/a grupa', color: 'black' });
+  });
+
+  it.each([
+    [
+      'a failed request',
+      () => request.deleteWithJwt.mockRejectedValue(new ApiError(500, { message: 'down' })),
+    ],
+    ['another message', () => request.deleteWithJwt.mockResolvedValue({ message: 'Deleted' })],
+    ['an empty reply', () => request.deleteWithJwt.mockResolvedValue({})],
+  ])('keeps the group after %s', async (_case, answer) => {
+    answer();
+    expect(await removeClientGroup(2)).toBe(false);
+    expect(get(clientGroups)).toHaveLength(2);
+    expect(get(clientGroupCount)).toBe(20);
+    expect(get(toast)).toEqual({ message: 'Došlo je do greške pri brisanju grupe', color: 'red-400' });
+  });
+});
+
+describe('the group card texts', () => {
+  it.each([
+    ['Ana {HAS_FINISHED_WORKOUT}', 'Ana je završio trening'],
+    ['{HAS_FINISHED_WORKOUT}', ' je završio trening'],
+    ['Vidimo se u 19h!', 'Vidimo se u 19h!'],
+    [null, ''],
+  ])('previews %j as %j', (lastMsg, preview) => {
+    expect(lastMessagePreview(lastMsg)).toBe(preview);
+  });
+
+  it('shows the time of day of the last message and nothing for a missing one', () => {
+    const at = new Date(2026, 4, 3, 7, 5, 9).toISOString();
+    expect(messageTime(at)).toBe('07:05:09');
+    expect(messageTime(undefined)).toBe('');
+    expect(messageTime('not a date')).toBe('');
+  });
+});

@@ -1,0 +1,36 @@
+// The signed-in trainer's trainer group and handing a client over to one of its trainers.
+import { accountTicket, showToast, trainers } from '../app/stores';
+import { changeTrainer, fetchTrainerGroup, ReplyError } from './api';
+
+/** Loads the trainer group into the shared `trainers`; a failure is only logged. */
+export async function loadTrainerGroup(): Promise<boolean> {
+  const isCurrent = accountTicket();
+  try {
+    const group = await fetchTrainerGroup();
+    if (!isCurrent()) return false;
+    trainers.set(group);
+    return true;
+  } catch (error) {
+    console.error(error);
+    return false;
+  }
+}
+
+// The service's fixed texts for a transfer, in Serbian whatever the language.
+const TRANSFERRED = 'Klijent uspesno dodeljen drugom treneru';
+const TRANSFER_FAILED = 'Doslo je do greske pri dodeljivanju klijenta';
+
+/** Moves a client to the chosen trainer; true only when the service agrees. */
+export async function transferClient(clientId: number, newTrainerId: number): Promise<boolean> {
+  const isCurrent = accountTicket();
+  try {
+    if (!(await changeTrainer(clientId, newTrainerId))) throw new ReplyError('change of trainer');
+  } catch (error) {
+    console.error(error);
+    if (isCurrent()) showToast(TRANSFER_FAILED, 'red-400');
+    return false;
+  }
+  if (!isCurrent()) return false;
+  showToast(TRANSFERRED);
+  return true;
+}
