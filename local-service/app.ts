@@ -52,6 +52,9 @@ import { dietJournalRoutes } from './routes/diet-journal';
 import { fastingRoutes } from './routes/fasting';
 import { mainMealRoutes, secondaryMealRoutes } from './routes/meal';
 import { mainMealPlanRoutes, secondaryMealPlanRoutes } from './routes/meal-plan';
+import { aiRoutes } from './routes/ai';
+import { messageManyRoutes } from './routes/message-many';
+import { templateMessageRoutes } from './routes/template-message';
 import { loadSettings, type ServiceSettings } from './settings';
 import { createState } from './state';
 
@@ -101,6 +104,8 @@ const MAIN_ROUTES: RouteGroup[] = [
   mainMealRoutes,
   dietJournalRoutes,
   fastingRoutes,
+  templateMessageRoutes,
+  messageManyRoutes,
 ];
 
 const SECONDARY_ROUTES: RouteGroup[] = [
@@ -131,6 +136,7 @@ const SECONDARY_ROUTES: RouteGroup[] = [
   secondaryProgramRoutes,
   secondaryMealPlanRoutes,
   secondaryMealRoutes,
+  aiRoutes,
 ];
 
 async function prepare(

@@ -17,6 +17,7 @@ import {
 import { withChatSeed } from './seed-chat';
 import { withClientSeed } from './seed-clients';
 import { progressSeed } from './seed-progress';
+import { templateSeed, withTemplateImages } from './seed-templates';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -235,12 +236,15 @@ function baseSeed(now: Date, options: SeedOptions = {}): Omit<ServiceData, 'book
     payments: [],
     reminders: [],
     clientNotes: [],
+    ...templateSeed(),
   };
   return seedResults(at, extendTrainingSeed(at, seedTraining(at, options, data)));
 }
 
 export function createSeed(now: Date, options: SeedOptions = {}): ServiceData {
-  return withClientSeed(now, options, withChatSeed(baseSeed(now, options), now, options));
+  return withTemplateImages(
+    withClientSeed(now, options, withChatSeed(baseSeed(now, options), now, options)),
+  );
 }
 
 /** The nutrition library with the meal plans, whose meals hold copies of its recipes. */

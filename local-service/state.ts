@@ -393,6 +393,24 @@ export interface ClientNoteRecord {
   note: string;
 }
 
+/** A trainer's prepared text or picture for the chat. */
+export interface TemplateMessageRecord {
+  id: number;
+  trainerId: number;
+  text: string;
+  imageUrl: string;
+  fileable: boolean;
+  position: number;
+}
+
+/** How often one user took, edited or regenerated the chat's suggested replies. */
+export interface AiUseRecord {
+  userId: number;
+  regenerateCount: number;
+  editCount: number;
+  useCount: number;
+}
+
 export interface ServiceData {
   users: UserRecord[];
   clientTags: ClientTagRecord[];
@@ -435,6 +453,8 @@ export interface ServiceData {
   payments: PaymentRecord[];
   reminders: ReminderRecord[];
   clientNotes: ClientNoteRecord[];
+  templateMessages: TemplateMessageRecord[];
+  aiUseCounts: AiUseRecord[];
 }
 
 export interface ServiceState extends ServiceData {
