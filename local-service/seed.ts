@@ -242,9 +242,7 @@ function baseSeed(now: Date, options: SeedOptions = {}): Omit<ServiceData, 'book
 }
 
 export function createSeed(now: Date, options: SeedOptions = {}): ServiceData {
-  return withTemplateImages(
-    withClientSeed(now, options, withChatSeed(baseSeed(now, options), now, options)),
-  );
+  return withTemplateImages(withClientSeed(now, options, withChatSeed(baseSeed(now, options), now, options)));
 }
 
 /** The nutrition library with the meal plans, whose meals hold copies of its recipes. */

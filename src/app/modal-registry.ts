@@ -63,6 +63,9 @@ export const MODAL_COMPONENTS: Partial<Record<ModalType, DialogLoader>> = {
   [MODAL_TYPES.CREATE_EDIT_PDF_MEAL]: () => import('../nutrition/dialogs/PdfMealForm.svelte'),
   [MODAL_TYPES.CREATE_EDIT_MEAL]: () => import('../nutrition/dialogs/JournalMealForm.svelte'),
   [MODAL_TYPES.FASTING]: () => import('../nutrition/dialogs/FastingGoalModal.svelte'),
+  [MODAL_TYPES.TEMPLATE_MESSAGES]: () => import('../chat/dialogs/TemplateMessagesModal.svelte'),
+  [MODAL_TYPES.CREATE_EDIT_TEMPLATE_MESSAGE]: () => import('../chat/dialogs/TemplateMessageForm.svelte'),
+  [MODAL_TYPES.CREATE_AUTO_MESSAGE]: () => import('../chat/dialogs/MessageManyForm.svelte'),
 };
 
 /** Dialogs that scale in when they take the place of another open dialog. */
