@@ -50,7 +50,7 @@ test('the trainer sends a picture template, and it shows as a picture in the con
 test('the trainer picks a text, adds a template, and a refused reorder puts the order back', async ({
   page,
 }) => {
-  await signInAs(page, USERS.trainer, { showAiSuggestion: 'true', showAiSummary: 'true' });
+  const token = await signInAs(page, USERS.trainer, { showAiSuggestion: 'true', showAiSummary: 'true' });
   await openAnasConversation(page);
   await input(page).fill('nešto staro');
   let dialog = await openTemplates(page);
@@ -76,6 +76,26 @@ test('the trainer picks a text, adds a template, and a refused reorder puts the 
   await dialog.getByRole('button', { name: /^Pomeri dole: Zdravo! Kako si danas\?/ }).click();
   await expect(page.getByRole('status')).toContainText('Redosled uspešno promenjen.');
   await expect(items.nth(1)).toContainText('Zdravo! Kako si danas?');
+
+  // Dragging by the handle: the first template goes below the third.
+  const handle = dialog.getByLabel(/^Prevuci za pomeranje:/).first();
+  const moved = await items.first().innerText();
+  const from = await handle.boundingBox();
+  const to = await items.nth(2).boundingBox();
+  if (!from || !to) throw new Error('The list is not on the screen');
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(from.x + from.width / 2, to.y + to.height * 0.75, { steps: 12 });
+  await page.mouse.up();
+  await expect(items.nth(2)).toHaveText(moved);
+  await expect
+    .poll(async () => {
+      const reply = await page.request.get('http://127.0.0.1:8787/api/chat/template_message', {
+        headers: { authorization: `Bearer ${token}` },
+      });
+      return ((await reply.json()) as { data: { text: string }[] }).data[2]?.text;
+    })
+    .toBe(moved);
   await page.keyboard.press('Escape');
 
   // The switches of the advanced settings bring the summary; the trainer spoke last, so no suggestion.
