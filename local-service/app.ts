@@ -58,6 +58,9 @@ import { assignRoutes } from './routes/assign';
 import { overviewRoutes } from './routes/overviews';
 import { clientGroupRoutes } from './routes/client-group';
 import { trainerGroupRoutes } from './routes/trainer-group';
+import { aiRoutes } from './routes/ai';
+import { messageManyRoutes } from './routes/message-many';
+import { templateMessageRoutes } from './routes/template-message';
 import { loadSettings, type ServiceSettings } from './settings';
 import { createState } from './state';
 
@@ -113,6 +116,8 @@ const MAIN_ROUTES: RouteGroup[] = [
   overviewRoutes,
   clientGroupRoutes,
   trainerGroupRoutes,
+  templateMessageRoutes,
+  messageManyRoutes,
 ];
 
 const SECONDARY_ROUTES: RouteGroup[] = [
@@ -143,6 +148,7 @@ const SECONDARY_ROUTES: RouteGroup[] = [
   secondaryProgramRoutes,
   secondaryMealPlanRoutes,
   secondaryMealRoutes,
+  aiRoutes,
 ];
 
 async function prepare(

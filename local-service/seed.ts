@@ -15,6 +15,7 @@ import { notificationSeed } from './seed-notifications';
 import { withOverviewSeed } from './seed-overviews';
 import { withProfileSeed } from './seed-profile';
 import { withSharedContentSeed } from './seed-shared-content';
+import { templateSeed, withTemplateImages } from './seed-templates';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -197,13 +198,16 @@ function baseSeed(now: Date, options: SeedOptions = {}): Omit<ServiceData, 'book
     timeline: [],
     clientGroups: [],
     trainerGroups: [],
+    ...templateSeed(),
   };
   return seedResults(at, extendTrainingSeed(at, seedTraining(at, options, data)));
 }
 
 export function createSeed(now: Date, options: SeedOptions = {}): ServiceData {
   const chat = withSharedContentSeed(withChatSeed(baseSeed(now, options), now, options), now);
-  return withGroupSeed(now, withOverviewSeed(now, withProfileSeed(now, withClientSeed(now, options, chat))));
+  return withTemplateImages(
+    withGroupSeed(now, withOverviewSeed(now, withProfileSeed(now, withClientSeed(now, options, chat)))),
+  );
 }
 
 /** The nutrition library with the meal plans, whose meals hold copies of its recipes. */

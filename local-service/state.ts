@@ -431,6 +431,24 @@ export interface TrainerGroupRecord {
   programIds: number[];
 }
 
+/** A trainer's prepared text or picture for the chat. */
+export interface TemplateMessageRecord {
+  id: number;
+  trainerId: number;
+  text: string;
+  imageUrl: string;
+  fileable: boolean;
+  position: number;
+}
+
+/** How often one user took, edited or regenerated the chat's suggested replies. */
+export interface AiUseRecord {
+  userId: number;
+  regenerateCount: number;
+  editCount: number;
+  useCount: number;
+}
+
 export interface ServiceData {
   users: UserRecord[];
   clientTags: ClientTagRecord[];
@@ -477,6 +495,8 @@ export interface ServiceData {
   timeline: TimelineRecord[];
   clientGroups: ClientGroupRecord[];
   trainerGroups: TrainerGroupRecord[];
+  templateMessages: TemplateMessageRecord[];
+  aiUseCounts: AiUseRecord[];
 }
 
 export interface ServiceState extends ServiceData {

@@ -44,7 +44,11 @@ function memberSession(state: ServiceData, sessionId: number, userId: number): C
 }
 
 /** The private session between a user and the recipient: a trainer and one of their clients. */
-function privateSession(state: ServiceData, sender: UserRecord, recipient: UserRecord): ChatSessionRecord {
+export function privateSession(
+  state: ServiceData,
+  sender: UserRecord,
+  recipient: UserRecord,
+): ChatSessionRecord {
   const [trainer, client] = sender.roleId === Role.Trainer ? [sender, recipient] : [recipient, sender];
   if (trainer.roleId !== Role.Trainer || client.roleId !== Role.Client || client.trainerId !== trainer.id) {
     throw forbidden();
@@ -63,7 +67,7 @@ function privateSession(state: ServiceData, sender: UserRecord, recipient: UserR
   return session;
 }
 
-function participants(state: ServiceData, session: ChatSessionRecord) {
+export function participants(state: ServiceData, session: ChatSessionRecord) {
   return [session.trainerId, session.clientId].map((id) => ({
     user: { id, name: findUser(state, id)?.name ?? '' },
   }));
@@ -87,7 +91,12 @@ function ownMessage(state: ServiceData, request: FastifyRequest, rawId: string):
   return message;
 }
 
-function emitToSession(ctx: ServiceContext, session: ChatSessionRecord, event: string, payload: unknown) {
+export function emitToSession(
+  ctx: ServiceContext,
+  session: ChatSessionRecord,
+  event: string,
+  payload: unknown,
+) {
   for (const id of [session.trainerId, session.clientId]) ctx.realtime.emitToUser(id, event, payload);
 }
 

@@ -68,6 +68,9 @@ export const MODAL_COMPONENTS: Partial<Record<ModalType, DialogLoader>> = {
   [MODAL_TYPES.ASSIGN_MEAL_PLAN]: () => import('../clients/dialogs/AssignMealPlanModal.svelte'),
   [MODAL_TYPES.ASSIGN_WORKOUT_PLAN]: () => import('../clients/dialogs/AssignProgramModal.svelte'),
   [MODAL_TYPES.ASSIGN_TO_CLIENTS]: () => import('../clients/dialogs/AssignToClientsModal.svelte'),
+  [MODAL_TYPES.TEMPLATE_MESSAGES]: () => import('../chat/dialogs/TemplateMessagesModal.svelte'),
+  [MODAL_TYPES.CREATE_EDIT_TEMPLATE_MESSAGE]: () => import('../chat/dialogs/TemplateMessageForm.svelte'),
+  [MODAL_TYPES.CREATE_AUTO_MESSAGE]: () => import('../chat/dialogs/MessageManyForm.svelte'),
 };
 
 /** The loader registered for a type read from the modal store, if any. */

@@ -217,3 +217,10 @@ export async function sendFormWithoutSession(url: string, form: FormData): Promi
   const response = await fetch(url, { ...REQUEST_OPTIONS, method: 'POST', body: form });
   if (!response.ok) throw new ApiError(response.status, await parseJson(response).catch(() => null));
 }
+
+/** A plain GET of binary data (a stored picture) without any session or extra header; anything but 2xx rejects. */
+export async function getBlobWithoutSession(url: string): Promise<Blob> {
+  const response = await fetch(url, { ...REQUEST_OPTIONS, method: 'GET' });
+  if (!response.ok) throw new ApiError(response.status, await response.text().catch(() => ''));
+  return response.blob();
+}

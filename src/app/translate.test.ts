@@ -161,6 +161,22 @@ const SHARED_EXTRAS = [
   'MARK',
   'NOTIFICATION_SEEN',
   'GROUP_NOT_FOUND',
+  // Template messages and the generated chat texts: filters, moves, icon-only buttons, failures.
+  'TEMPLATE_FILTER_MESSAGES',
+  'TEMPLATE_FILTER_IMAGES',
+  'TEMPLATE_FILTER_LINKS',
+  'TEMPLATE_PICK',
+  'TEMPLATE_DRAG',
+  'TEMPLATE_FILE_NOT_SUPPORTED',
+  'MOVE_UP',
+  'MOVE_DOWN',
+  'AI_SUMMARY_OPEN',
+  'AI_SUGGESTION_OPEN',
+  'AI_SUGGESTION_COLLAPSE',
+  'AI_SUGGESTION_REFRESH',
+  'AI_SUGGESTION_EDIT',
+  'AI_SUGGESTION_SEND',
+  'AI_NOT_AVAILABLE',
 ];
 
 const expectedEnglishKeys = [...KEY_LIST.filter((key) => !SERBIAN_ONLY.includes(key)), ...SHARED_EXTRAS];

@@ -708,4 +708,20 @@ export const TRANSLATIONS_EN: Record<string, string> = {
   NOTIFICATION_SEEN: 'Seen',
   // The client group screen opened for a group that is not there.
   GROUP_NOT_FOUND: 'Group not found',
+  // Template messages, the generated chat texts and the message to many.
+  TEMPLATE_FILTER_MESSAGES: 'Show text templates',
+  TEMPLATE_FILTER_IMAGES: 'Show picture templates',
+  TEMPLATE_FILTER_LINKS: 'Show templates with links',
+  TEMPLATE_PICK: 'Use template',
+  TEMPLATE_DRAG: 'Drag to move',
+  TEMPLATE_FILE_NOT_SUPPORTED: 'Choose a JPG, PNG or MP4 file.',
+  MOVE_UP: 'Move up',
+  MOVE_DOWN: 'Move down',
+  AI_SUMMARY_OPEN: 'Show what you missed',
+  AI_SUGGESTION_OPEN: 'Show the suggested reply',
+  AI_SUGGESTION_COLLAPSE: 'Hide the suggested reply',
+  AI_SUGGESTION_REFRESH: 'Suggest another reply',
+  AI_SUGGESTION_EDIT: 'Edit the suggestion in the input',
+  AI_SUGGESTION_SEND: 'Send the suggestion',
+  AI_NOT_AVAILABLE: 'The text could not be made. Try again later.',
 };

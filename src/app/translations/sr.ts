@@ -709,4 +709,20 @@ export const TRANSLATIONS_SR: Record<string, string> = {
   NOTIFICATION_SEEN: 'Pročitano',
   // The client group screen opened for a group that is not there.
   GROUP_NOT_FOUND: 'Grupa nije pronađena',
+  // Template messages, the generated chat texts and the message to many.
+  TEMPLATE_FILTER_MESSAGES: 'Prikaži tekstualne šablone',
+  TEMPLATE_FILTER_IMAGES: 'Prikaži šablone sa slikama',
+  TEMPLATE_FILTER_LINKS: 'Prikaži šablone sa linkovima',
+  TEMPLATE_PICK: 'Iskoristi šablon',
+  TEMPLATE_DRAG: 'Prevuci za pomeranje',
+  TEMPLATE_FILE_NOT_SUPPORTED: 'Izaberite JPG, PNG ili MP4 fajl.',
+  MOVE_UP: 'Pomeri gore',
+  MOVE_DOWN: 'Pomeri dole',
+  AI_SUMMARY_OPEN: 'Prikaži šta ste propustili',
+  AI_SUGGESTION_OPEN: 'Prikaži predlog odgovora',
+  AI_SUGGESTION_COLLAPSE: 'Sakrij predlog odgovora',
+  AI_SUGGESTION_REFRESH: 'Predloži drugi odgovor',
+  AI_SUGGESTION_EDIT: 'Izmeni predlog u polju za unos',
+  AI_SUGGESTION_SEND: 'Pošalji predlog',
+  AI_NOT_AVAILABLE: 'Tekst trenutno nije moguće napraviti. Pokušajte kasnije.',
 };

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/svelte';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { currentUser } from '../../app/stores';
+import { fetchTemplateMessages } from '../../app/template-messages';
 import { fetchCronExceptions, fetchDefaultHabits, fetchDefaultMeasurements, fetchFoodTypes } from '../api';
 import AdvancedSettingsScreen from './AdvancedSettingsScreen.svelte';
 
@@ -16,7 +17,18 @@ vi.mock('../api', () => ({
   fetchFoodTypes: vi.fn(async () => []),
 }));
 
-const LOADERS = [fetchCronExceptions, fetchDefaultHabits, fetchDefaultMeasurements, fetchFoodTypes];
+vi.mock('../../app/template-messages', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../app/template-messages')>()),
+  fetchTemplateMessages: vi.fn(async () => []),
+}));
+
+const LOADERS = [
+  fetchCronExceptions,
+  fetchDefaultHabits,
+  fetchDefaultMeasurements,
+  fetchFoodTypes,
+  fetchTemplateMessages,
+];
 
 afterEach(() => {
   currentUser.set(undefined);
@@ -39,6 +51,7 @@ describe('AdvancedSettingsScreen', () => {
       'Tipovi recepata',
       'Tipovi planova ishrane',
       'Podešavanja klijenata',
+      'Šablonske poruke',
     ]);
     for (const loader of LOADERS) expect(loader).toHaveBeenCalled();
   });

@@ -11,13 +11,13 @@ import IngredientTypesSection from './IngredientTypesSection.svelte';
 import MealPlanTypesSection from './MealPlanTypesSection.svelte';
 import OmitFromAutomaticMessageSection from './OmitFromAutomaticMessageSection.svelte';
 import RecipeTypesSection from './RecipeTypesSection.svelte';
+import TemplateMessagesSection from './TemplateMessagesSection.svelte';
 
 export interface AdvancedSection {
   key: string;
   component: Component;
 }
 
-// The template messages join as the last entry once the chat area offers them.
 export const ADVANCED_SECTIONS: readonly AdvancedSection[] = [
   { key: 'chat-helpers', component: ChatHelpersSection },
   { key: 'email-lookup', component: EmailLookupSection },
@@ -29,4 +29,5 @@ export const ADVANCED_SECTIONS: readonly AdvancedSection[] = [
   { key: 'recipe-types', component: RecipeTypesSection },
   { key: 'meal-plan-types', component: MealPlanTypesSection },
   { key: 'client-settings', component: ClientSettingsSection },
+  { key: 'template-messages', component: TemplateMessagesSection },
 ];

@@ -1,0 +1,103 @@
+import { render, screen, waitFor } from '@testing-library/svelte';
+import userEvent from '@testing-library/user-event';
+import { get } from 'svelte/store';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError, sendFormWithJwt } from '../../app/request';
+import { closeModal, currentUser, modal, openModal, toast } from '../../app/stores';
+import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
+import MessageManyForm from './MessageManyForm.svelte';
+
+vi.mock('../../app/request', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../app/request')>()),
+  sendFormWithJwt: vi.fn(),
+}));
+
+finishAnimationsAtOnce();
+
+beforeEach(() => {
+  currentUser.set({ id: 1, roleId: 2, name: 'Trener', email: 't@x' });
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.mocked(sendFormWithJwt).mockReset();
+  closeModal();
+  toast.set({ message: '', color: 'black' });
+  currentUser.set(undefined);
+});
+
+const sentForm = () => vi.mocked(sendFormWithJwt).mock.calls[0]?.[1] as FormData | undefined;
+
+describe('MessageManyForm', () => {
+  it.each([
+    {
+      name: 'a text to the selected clients',
+      ids: [2, 5, '7'],
+      typed: 'Trening u 8 <b>sati</b>',
+      reply: () => Promise.resolve('Success'),
+      fields: [
+        ['userIds', '[2,5,7]'],
+        ['message', 'Trening u 8 <b>sati</b>'],
+      ],
+      toast: { message: 'Poruke poslate', color: 'black' },
+      open: false,
+    },
+    {
+      name: 'an empty text',
+      ids: [2],
+      typed: '   ',
+      reply: () => Promise.resolve('Success'),
+      fields: undefined,
+      toast: { message: '', color: 'black' },
+      open: true,
+    },
+    {
+      name: 'a reply other than "Success"',
+      ids: [2],
+      typed: 'Zdravo',
+      reply: () => Promise.resolve({ message: 'Nešto drugo' }),
+      fields: [
+        ['userIds', '[2]'],
+        ['message', 'Zdravo'],
+      ],
+      toast: { message: expect.any(String), color: 'red-400' },
+      open: true,
+    },
+    {
+      name: 'a refused request',
+      ids: [2],
+      typed: 'Zdravo',
+      reply: () => Promise.reject(new ApiError(403, { message: 'Forbidden' })),
+      fields: [
+        ['userIds', '[2]'],
+        ['message', 'Zdravo'],
+      ],
+      toast: { message: 'Forbidden', color: 'red-400' },
+      open: true,
+    },
+  ])('sends $name as it should', async ({ ids, typed, reply, fields, toast: expected, open }) => {
+    vi.mocked(sendFormWithJwt).mockImplementation(reply);
+    openModal('CREATE_AUTO_MESSAGE', { ids });
+    render(MessageManyForm, { data: { ids } });
+    const area = screen.getByRole('textbox', { name: 'Poruka:' });
+    await userEvent.type(area, typed);
+    await userEvent.click(screen.getByRole('button', { name: 'Pošalji' }));
+    await waitFor(() => expect(get(toast)).toEqual(expected));
+    // No "file" field travels at all, so nothing reads as the text "undefined".
+    expect(sentForm() ? [...sentForm()!.entries()] : undefined).toEqual(fields);
+    expect(get(modal).type).toBe(open ? 'CREATE_AUTO_MESSAGE' : '');
+    if (open) {
+      expect(area).toHaveValue(typed);
+      expect(screen.getByRole('button', { name: 'Pošalji' })).toBeEnabled();
+    }
+    if (!fields) expect(area).toHaveAccessibleDescription('Polje je obavezno');
+  });
+
+  it('sends nothing without recipients', async () => {
+    render(MessageManyForm, { data: {} });
+    await userEvent.type(screen.getByRole('textbox', { name: 'Poruka:' }), 'Zdravo');
+    await userEvent.click(screen.getByRole('button', { name: 'Pošalji' }));
+    expect(sendFormWithJwt).not.toHaveBeenCalled();
+  });
+});
