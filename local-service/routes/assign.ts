@@ -19,7 +19,7 @@ import {
 import { programReply } from '../training-records';
 import { copyMealRecord, planMeals } from './meal';
 import { planReply } from './meal-plan';
-import { copyWorkoutInto } from './workout-library';
+import { storeProgramCopy } from './program-library';
 
 type ProgramRecord = PlanRecord & ProgramFields;
 type PlanOwner = { clientId: number | null; groupId: number | null };
@@ -79,21 +79,12 @@ function copyProgram(state: ServiceData, trainer: UserRecord, source: ProgramRec
   const siblings = state.programs.filter((p) =>
     owner.clientId ? p.clientId === owner.clientId : p.clientGroupId === owner.groupId,
   );
-  const copy: ProgramRecord = {
-    ...source,
-    id: nextId(state.programs),
+  const copy = storeProgramCopy(state, source, {
     trainerId: trainer.id,
     clientId: owner.clientId,
     clientGroupId: owner.groupId,
-    isTemplate: 0,
     position: siblings.length,
-  };
-  state.programs.push(copy);
-  const workouts = state.workouts
-    .filter((workout) => workout.programId === source.id && !workout.journalClientId)
-    .sort((a, b) => (a.position ?? 0) - (b.position ?? 0));
-  for (const workout of workouts)
-    copyWorkoutInto(state, workout, { programId: copy.id, trainerId: null, position: workout.position });
+  });
   return { ...programReply(state, copy.id), groupId: owner.groupId, clientGroupId: owner.groupId };
 }
 

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireRole, signedInUser } from '../auth';
 import type { ServiceContext } from '../context';
 import { badRequest, idValue, intValue, jsonBody, notFound, query } from '../http';
-import { canSeePlan, nextId, Role } from '../state';
+import { canSeePlan, nextId, Role, type ServiceData } from '../state';
 import { programReply } from '../training-records';
 import { copyWorkoutInto } from './workout-library';
 
@@ -89,20 +89,29 @@ export function mainProgramLibraryRoutes(api: FastifyInstance, ctx: ServiceConte
     const source = state.programs.find((candidate) => candidate.id === idValue(request.params.id));
     if (!source || (source.isTemplate !== 1 && !canSeePlan(trainer, source))) throw notFound();
     if (jsonBody(request).ownerType !== 'USER') throw badRequest('ownerType must be USER');
-    const copy = {
-      ...source,
-      id: nextId(state.programs),
+    const copy = storeProgramCopy(state, source, {
       trainerId: trainer.id,
       clientId: null,
-      isTemplate: 0,
       position: state.programs.filter((candidate) => candidate.trainerId === trainer.id).length,
-    };
-    state.programs.push(copy);
-    const workouts = state.workouts
-      .filter((workout) => workout.programId === source.id && !workout.journalClientId)
-      .sort((a, b) => (a.position ?? 0) - (b.position ?? 0));
-    for (const workout of workouts)
-      copyWorkoutInto(state, workout, { programId: copy.id, trainerId: null, position: workout.position });
+    });
     return programReply(state, copy.id);
   });
+}
+
+type ProgramRecord = ServiceData['programs'][number];
+
+/** Stores a copy of a program, not a template, with copies of its workouts in their order. */
+export function storeProgramCopy(
+  state: ServiceData,
+  source: ProgramRecord,
+  fields: Partial<ProgramRecord>,
+): ProgramRecord {
+  const copy: ProgramRecord = { ...source, id: nextId(state.programs), isTemplate: 0, ...fields };
+  state.programs.push(copy);
+  const workouts = state.workouts
+    .filter((workout) => workout.programId === source.id && !workout.journalClientId)
+    .sort((a, b) => (a.position ?? 0) - (b.position ?? 0));
+  for (const workout of workouts)
+    copyWorkoutInto(state, workout, { programId: copy.id, trainerId: null, position: workout.position });
+  return copy;
 }
