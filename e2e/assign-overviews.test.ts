@@ -1,18 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, failNext, SERVICE, signInAs, test, USERS } from './fixtures';
-
-const SHOTS = process.env.ASSIGN_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  // Panels and dialogs finish opening first.
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/${name}-phone.png`, fullPage: true });
-  await page.setViewportSize({ width: 1280, height: 860 });
-  await page.screenshot({ path: `${SHOTS}/${name}-desktop.png`, fullPage: true });
-  await page.setViewportSize({ width: 420, height: 860 });
-}
+import { expect, failNext, SERVICE, signInAs, test, shot, USERS } from './fixtures';
 
 const toast = (page: Page) => page.getByRole('status');
 
@@ -43,7 +31,7 @@ test('the trainer gives a library program to two clients from its card', async (
   await search.fill('Petar');
   await expect(dialog.getByText('Ana Aktivna')).toHaveCount(0);
   await dialog.getByText('Petar Novi').click();
-  await shot(page, 'assign-to-clients');
+  await shot(page, 'assign-to-clients', 600);
   const axe = await new AxeBuilder({ page }).include('#dialog').analyze();
   expect(axe.violations.filter((v) => v.impact === 'critical')).toEqual([]);
 
@@ -83,7 +71,7 @@ test('the trainer gives a meal plan to one client from the client card', async (
   await dialog.getByRole('button', { name: 'Biblioteka' }).click();
   await dialog.getByRole('button', { name: 'Moji planovi ishrane' }).click();
   await expect(dialog.getByRole('checkbox', { name: /Plan za mršavljenje/ })).toBeChecked();
-  await shot(page, 'assign-meal-plan');
+  await shot(page, 'assign-meal-plan', 600);
   await dialog.getByRole('button', { name: 'Dodeli' }).click();
   await expect(toast(page)).toContainText('Uspešno dodeljeni planovi ishrane klijentu');
   await expect(dialog).toHaveCount(0);

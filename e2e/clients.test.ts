@@ -1,16 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, failNext, signInAs, test, USERS } from './fixtures';
-
-const SHOTS = process.env.CLIENT_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  await page.screenshot({ path: `${SHOTS}/${name}-phone.png`, fullPage: true });
-  await page.setViewportSize({ width: 1280, height: 860 });
-  await page.screenshot({ path: `${SHOTS}/${name}-desktop.png`, fullPage: true });
-  await page.setViewportSize({ width: 420, height: 860 });
-}
+import { expect, failNext, signInAs, test, shot, USERS } from './fixtures';
 
 const cards = (page: Page) => page.getByTestId('client-card');
 const toast = (page: Page) => page.getByRole('status');

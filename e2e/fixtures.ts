@@ -84,3 +84,19 @@ export async function emitWhenConnected(
     })
     .toBeGreaterThan(0);
 }
+
+const SHOTS = process.env.E2E_SHOTS;
+
+/**
+ * With `E2E_SHOTS` naming a folder, saves the page at phone and desktop widths there, to
+ * look at; without it, does nothing.
+ */
+export async function shot(page: Page, name: string, settleMs = 0): Promise<void> {
+  if (!SHOTS) return;
+  // Panels and dialogs finish opening first.
+  if (settleMs) await page.waitForTimeout(settleMs);
+  await page.screenshot({ path: `${SHOTS}/${name}-phone.png`, fullPage: true });
+  await page.setViewportSize({ width: 1280, height: 860 });
+  await page.screenshot({ path: `${SHOTS}/${name}-desktop.png`, fullPage: true });
+  await page.setViewportSize({ width: 420, height: 860 });
+}

@@ -1,16 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, SERVICE, signInAs, test, USERS } from './fixtures';
-
-const SHOTS = process.env.PROFILE_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  await page.screenshot({ path: `${SHOTS}/${name}-phone.png`, fullPage: true });
-  await page.setViewportSize({ width: 1280, height: 860 });
-  await page.screenshot({ path: `${SHOTS}/${name}-desktop.png`, fullPage: true });
-  await page.setViewportSize({ width: 420, height: 860 });
-}
+import { expect, SERVICE, signInAs, test, shot, USERS } from './fixtures';
 
 const historyLength = (page: Page) => page.evaluate(() => history.length);
 const segment = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
