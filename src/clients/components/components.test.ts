@@ -94,6 +94,12 @@ describe('ClientCard', () => {
     await fireEvent.click(screen.getByText('ana@demo.local'));
     expect(nav.navigate).toHaveBeenCalledWith('/profile/2');
   });
+
+  it('opens nothing for a fellow trainer, who has no client profile', async () => {
+    render(ClientCard, { client: { ...ANA, archivedAt: null }, isInsideTrainers: true });
+    await fireEvent.click(screen.getByText('ana@demo.local'));
+    expect(nav.navigate).not.toHaveBeenCalled();
+  });
 });
 
 describe('ClientNotesPanel', () => {
