@@ -2,6 +2,7 @@
 // headers and supersets, and two programs (one of them Ana's). Ids are fixed.
 import type { SeedOptions } from './seed';
 import type { ExerciseRecord, ServiceData, SupersetRecord, WorkoutRecord } from './state';
+import { MUSCLE_GROUPS } from './training-records';
 
 const TRAINER = 1;
 const OTHER_TRAINER = 6;
@@ -339,20 +340,7 @@ export function seedTraining<Data extends Pick<ServiceData, 'programs' | 'workou
       'Timed Faster Better',
       'Timed Strength',
     ];
-    const groups = [
-      'ABS',
-      'BICEPS',
-      'CALVES',
-      'CHEST',
-      'FOREARM',
-      'GLUTE',
-      'HAMSTRINGS',
-      'LOWER_BACK',
-      'QUADS',
-      'SHOULDERS',
-      'TRICEPS',
-      'UPPER_BACK',
-    ];
+    const groups = MUSCLE_GROUPS;
     for (let i = 0; i < 1000; i++) {
       const type = types[i % types.length];
       library.push({
