@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, failNext, signInAs, test, USERS } from './fixtures';
+import { expect, failNext, shot, signInAs, test, USERS } from './fixtures';
 
 const SECONDARY = 'http://127.0.0.1:8788/api';
 const messages = (page: Page) => page.getByTestId('messages').locator('> li');
@@ -46,6 +46,7 @@ test('the trainer sends a picture template, and it shows as a picture in the con
   const dialog = await openTemplates(page);
   await dialog.getByRole('button', { name: 'Prikaži šablone sa slikama' }).click();
   await expect(dialog.getByTestId('template-item')).toHaveCount(3);
+  await shot(page, 'templates', 300);
   expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
   await dialog.getByRole('button', { name: 'Iskoristi šablon: Template Message' }).first().click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -140,6 +141,7 @@ test('the suggested reply to Petar’s question goes out as the trainer’s mess
   await page.getByTestId('chat-session-row').filter({ hasText: 'Petar Novi' }).click();
   const panel = page.getByTestId('ai-suggestion');
   await expect(panel).toContainText('Hvala na poruci!');
+  await shot(page, 'ai-suggestion');
   expect(await seriousViolations(page, '[data-testid="ai-suggestion"]')).toEqual([]);
   await panel.getByRole('button', { name: 'Pošalji predlog' }).click();
   await expect(messages(page).last()).toContainText('Hvala na poruci!');
