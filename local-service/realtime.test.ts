@@ -1,14 +1,7 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import type { AddressInfo } from 'node:net';
-// @ts-expect-error the 2.x client ships no type declarations
-import ioUntyped from 'socket.io-client';
+import io, { type ClientSocket } from 'socket.io-client';
 import { startService, tokenOf } from './test-helpers';
-
-interface ClientSocket {
-  on(event: string, handler: (...args: unknown[]) => void): unknown;
-  close(): unknown;
-}
-const io = ioUntyped as (url: string, options: Record<string, unknown>) => ClientSocket;
 
 let service: Awaited<ReturnType<typeof startService>>;
 let url: string;

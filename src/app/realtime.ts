@@ -1,7 +1,6 @@
 // The realtime channel: one connection to the main service while signed in, and
 // what each pushed event changes in the global stores.
-// @ts-expect-error the 2.x client, the only one that speaks the service's protocol, ships no type declarations
-import ioUntyped from 'socket.io-client';
+import io, { type ClientSocket } from 'socket.io-client';
 import { get } from 'svelte/store';
 import { ensureClientSession } from '../chat/loaders';
 import { isClient } from './endpoints';
@@ -27,18 +26,6 @@ import {
 } from './stores';
 import { isNotificationEntry } from '../notifications/api';
 import type { ChatSession, Message } from './types';
-
-/** The part of the 2.x client this module uses. */
-interface ClientSocket {
-  on(event: string, handler: (...args: never[]) => void): unknown;
-  disconnect(): unknown;
-}
-type SocketFactory = (
-  url: string,
-  options: { query: Record<string, string>; forceNew: boolean; reconnection: boolean },
-) => ClientSocket;
-
-const io = ioUntyped as SocketFactory;
 
 interface Participant {
   id: number;
