@@ -2,6 +2,7 @@
 import { execSync } from 'node:child_process';
 import { findChromium } from './chromium.mjs';
 import { ensureDependencies } from './ensure-deps.mjs';
+import { buildForBrowserTests, runBrowserTests } from './e2e.mjs';
 
 function run(title, command, env = {}) {
   console.log(`\n▶ ${title}`);
@@ -21,15 +22,11 @@ try {
   run('Type check and lint', 'npm run check');
   run('Unit and component tests', 'npx vitest run');
   run('Script tests', 'node --test scripts/children.test.mjs');
-  run(
-    'Build for the browser tests',
-    'node scripts/icons.mjs && npx vite build --outDir dist-e2e --emptyOutDir',
-    {
-      VITE_SIGN_IN_TEST_DOUBLE: '1',
-    },
-  );
+  console.log('\n▶ Build for the browser tests');
+  buildForBrowserTests();
   run('Size report', 'node scripts/size.mjs dist-e2e');
-  run('Browser tests', 'npx playwright test', { CHROMIUM_PATH: chromium });
+  console.log('\n▶ Browser tests');
+  runBrowserTests();
 } catch {
   process.exit(1);
 }
