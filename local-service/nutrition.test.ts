@@ -111,7 +111,9 @@ describe('ingredient lists', () => {
     });
     expect(saved.statusCode).toBe(200);
     expect(saved.json().recipes.map((r: { name: string }) => r.name)).toContain(recipe.name);
-    expect(saved.json().ingredients).toContainEqual(expect.objectContaining({ id: ingredient.id, amount: 2 }));
+    expect(saved.json().ingredients).toContainEqual(
+      expect.objectContaining({ id: ingredient.id, amount: 2 }),
+    );
   });
 
   it.each([

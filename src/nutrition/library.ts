@@ -3,6 +3,7 @@
 // each picker has a list of its own, so its pages never replace a library's.
 import { onDestroy, onMount } from 'svelte';
 import { get } from 'svelte/store';
+import { reportFailure } from '../app/failure-toast';
 import { isRecord, parseId } from '../app/reply-checks';
 import { currentUser, ingredientCount, ingredients, listFilter, recipeCount, recipes } from '../app/stores';
 import { createPagedList, withRecordOperations, type PagedList } from '../app/stores/paged-list';
@@ -34,20 +35,35 @@ export function isSameUser(userId: number | undefined): boolean {
 
 type PageUrl = (page: number, filter: ListFilter, search: string) => string;
 
+/**
+ * A library list. A picker's list (`reportsFailure`) shows a refused page in the
+ * failure toast, so that it never passes for an empty library; a page that a newer
+ * first page superseded stays silent.
+ */
 function pagedList<T extends { id: number }>(
   pageSize: number,
   url: PageUrl,
   wrapped: boolean,
   cache?: { key: string; field: string },
+  reportsFailure = false,
 ) {
+  let latest = 0;
   return withRecordOperations(
     createPagedList<T>({
       pageSize,
       filter: () => undefined,
       canFetch: signedIn,
-      request: (state, page) => {
+      request: async (state, page) => {
+        const mine = page === 0 ? ++latest : latest;
         const address = url(page, get(listFilter), state.searchValue);
-        return wrapped ? fetchWrappedPage<T>(address, 'library') : fetchPlainPage<T>(address, 'library');
+        try {
+          return await (wrapped
+            ? fetchWrappedPage<T>(address, 'library')
+            : fetchPlainPage<T>(address, 'library'));
+        } catch (error) {
+          if (reportsFailure && mine === latest) reportFailure(error);
+          throw error;
+        }
       },
       onPage(page, isFirst) {
         if (isFirst && cache)
@@ -65,9 +81,21 @@ export const recipeLibrary = pagedList<Recipe>(RECIPE_PAGE, recipePageUrl, true,
   key: RECIPES_CACHE,
   field: 'recipes',
 });
-export const ingredientPicker = pagedList<Ingredient>(INGREDIENT_PAGE, ingredientPageUrl, true);
-export const ingredientImportList = pagedList<Ingredient>(IMPORT_PAGE, ingredientImportPageUrl, false);
-export const recipePicker = pagedList<Recipe>(RECIPE_PAGE, recipePickerPageUrl, false);
+export const ingredientPicker = pagedList<Ingredient>(
+  INGREDIENT_PAGE,
+  ingredientPageUrl,
+  true,
+  undefined,
+  true,
+);
+export const ingredientImportList = pagedList<Ingredient>(
+  IMPORT_PAGE,
+  ingredientImportPageUrl,
+  false,
+  undefined,
+  true,
+);
+export const recipePicker = pagedList<Recipe>(RECIPE_PAGE, recipePickerPageUrl, false, undefined, true);
 
 ingredientLibrary.subscribe((state) => {
   ingredients.set(state.data);
