@@ -3,9 +3,17 @@
 // each picker has a list of its own, so its pages never replace a library's.
 import { onDestroy, onMount } from 'svelte';
 import { get } from 'svelte/store';
-import { reportFailure } from '../app/failure-toast';
+import { failureText } from '../app/failure-toast';
 import { isRecord, parseId } from '../app/reply-checks';
-import { currentUser, ingredientCount, ingredients, listFilter, recipeCount, recipes } from '../app/stores';
+import {
+  currentUser,
+  ingredientCount,
+  ingredients,
+  listFilter,
+  recipeCount,
+  recipes,
+  showToast,
+} from '../app/stores';
 import { createPagedList, withRecordOperations, type PagedList } from '../app/stores/paged-list';
 import type { ListFilter, ListPage } from '../app/types';
 import {
@@ -61,7 +69,8 @@ function pagedList<T extends { id: number }>(
             ? fetchWrappedPage<T>(address, 'library')
             : fetchPlainPage<T>(address, 'library'));
         } catch (error) {
-          if (reportsFailure && mine === latest) reportFailure(error);
+          // The list logs it; the toast is the picker's own.
+          if (reportsFailure && mine === latest) showToast(failureText(error), 'red-400');
           throw error;
         }
       },

@@ -91,6 +91,8 @@ function answer(path: string, reply: () => Promise<unknown>) {
 beforeEach(() => {
   resetAccountStores();
   vi.mocked(getWithJwt).mockReset();
+  // A refused page is logged as well as shown.
+  vi.spyOn(console, 'error').mockImplementation(() => {});
   currentUser.set({ id: 2, name: 'Ana', email: 'a@x', roleId: 1 } as never);
   // What the trainer's library screens left behind must not show in a picker.
   ingredientCount.set(0);
