@@ -89,6 +89,33 @@ describe('ingredient lists', () => {
     });
   });
 
+  it('lets a client pick from her trainer’s library and put the picks into her journal entry', async () => {
+    const ana = await tokenOf(service, 2);
+    const query = 'take=15&skip=0&default=1&template=1';
+    for (const kind of ['ingredient', 'recipe']) {
+      const asTrainer = (await main('GET', `/${kind}?${query}`)).json();
+      const asClient = await main('GET', `/${kind}?${query}`, ana);
+      expect(asClient.statusCode).toBe(200);
+      expect(asClient.json()).toEqual(asTrainer);
+    }
+    // Only the second trainer's own library holds this ingredient.
+    const foreign = service.state.ingredients.find((i) => i.trainerId === 6)!;
+    const all = (await main('GET', `/ingredient?take=100&skip=0&default=1&template=1`, ana)).json();
+    expect(all.data.map((i: { id: number }) => i.id)).not.toContain(foreign.id);
+
+    const ingredient = (await main('GET', `/ingredient?${query}&name=jaje`, ana)).json().data[0];
+    const recipe = (await main('GET', `/recipe?${query}`, ana)).json().data[0];
+    const saved = await main('POST', '/meal_plan/2/meal/2', ana, {
+      recipeIds: [recipe.id],
+      ingredientIds: [{ ...ingredient, amount: 2 }],
+    });
+    expect(saved.statusCode).toBe(200);
+    expect(saved.json().recipes.map((r: { name: string }) => r.name)).toContain(recipe.name);
+    expect(saved.json().ingredients).toContainEqual(
+      expect.objectContaining({ id: ingredient.id, amount: 2 }),
+    );
+  });
+
   it.each([
     ['a client', 2, 403],
     ['a bad page size', 1, 400],

@@ -28,6 +28,15 @@ export function visibleTo(
   return record.trainerId === user.id || (!ownOnly && record.isTemplate === 1);
 }
 
+/**
+ * Whose library a user picks from: a client picks from their trainer's (and the
+ * shared one), which is what the meal import accepts from them.
+ */
+export function pickingFor(state: ServiceData, user: UserRecord): UserRecord {
+  if (user.roleId !== Role.Client) return user;
+  return state.users.find((candidate) => candidate.id === user.trainerId) ?? user;
+}
+
 function numberValue(value: unknown, name: string, max: number): number {
   if (value === undefined || value === null || value === '') return 0;
   if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > max)
@@ -160,8 +169,9 @@ export function mainIngredientRoutes(api: FastifyInstance, ctx: ServiceContext):
   const trainerOnly = { preHandler: requireRole(ctx.state, Role.Trainer) };
   const { state } = ctx;
 
-  api.get('/ingredient', trainerOnly, async (request) =>
-    ingredientPage(state, signedInUser(state, request), request),
+  // The import dialog's list, which clients open from their diet journal too.
+  api.get('/ingredient', async (request) =>
+    ingredientPage(state, pickingFor(state, signedInUser(state, request)), request),
   );
 
   // In the library with ownerType "USER", or straight into one of the trainer's recipes.

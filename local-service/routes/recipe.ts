@@ -23,7 +23,7 @@ import {
   type UserRecord,
 } from '../state';
 import { fileUrl, IMAGE_TYPES, storeFile } from './files';
-import { ingredientReply, libraryQuery, matchesRatio, typeNames, visibleTo } from './ingredient';
+import { ingredientReply, libraryQuery, matchesRatio, pickingFor, typeNames, visibleTo } from './ingredient';
 
 const round = (value: number) => Math.round(value * 100) / 100;
 
@@ -204,8 +204,9 @@ export function mainRecipeRoutes(api: FastifyInstance, ctx: ServiceContext): voi
         )
       : undefined;
 
-  api.get('/recipe', trainerOnly, async (request) =>
-    recipePage(state, signedInUser(state, request), request),
+  // The recipe picker's list, which clients open from their diet journal too.
+  api.get('/recipe', async (request) =>
+    recipePage(state, pickingFor(state, signedInUser(state, request)), request),
   );
 
   api.post('/recipe', trainerOnly, async (request) => {

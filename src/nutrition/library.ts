@@ -3,8 +3,17 @@
 // each picker has a list of its own, so its pages never replace a library's.
 import { onDestroy, onMount } from 'svelte';
 import { get } from 'svelte/store';
+import { failureText } from '../app/failure-toast';
 import { isRecord, parseId } from '../app/reply-checks';
-import { currentUser, ingredientCount, ingredients, listFilter, recipeCount, recipes } from '../app/stores';
+import {
+  currentUser,
+  ingredientCount,
+  ingredients,
+  listFilter,
+  recipeCount,
+  recipes,
+  showToast,
+} from '../app/stores';
 import { createPagedList, withRecordOperations, type PagedList } from '../app/stores/paged-list';
 import type { ListFilter, ListPage } from '../app/types';
 import {
@@ -34,20 +43,36 @@ export function isSameUser(userId: number | undefined): boolean {
 
 type PageUrl = (page: number, filter: ListFilter, search: string) => string;
 
+/**
+ * A library list. A picker's list (`reportsFailure`) shows a refused page in the
+ * failure toast, so that it never passes for an empty library; a page that a newer
+ * first page superseded stays silent.
+ */
 function pagedList<T extends { id: number }>(
   pageSize: number,
   url: PageUrl,
   wrapped: boolean,
   cache?: { key: string; field: string },
+  reportsFailure = false,
 ) {
+  let latest = 0;
   return withRecordOperations(
     createPagedList<T>({
       pageSize,
       filter: () => undefined,
       canFetch: signedIn,
-      request: (state, page) => {
+      request: async (state, page) => {
+        const mine = page === 0 ? ++latest : latest;
         const address = url(page, get(listFilter), state.searchValue);
-        return wrapped ? fetchWrappedPage<T>(address, 'library') : fetchPlainPage<T>(address, 'library');
+        try {
+          return await (wrapped
+            ? fetchWrappedPage<T>(address, 'library')
+            : fetchPlainPage<T>(address, 'library'));
+        } catch (error) {
+          // The list logs it; the toast is the picker's own.
+          if (reportsFailure && mine === latest) showToast(failureText(error), 'red-400');
+          throw error;
+        }
       },
       onPage(page, isFirst) {
         if (isFirst && cache)
@@ -65,9 +90,21 @@ export const recipeLibrary = pagedList<Recipe>(RECIPE_PAGE, recipePageUrl, true,
   key: RECIPES_CACHE,
   field: 'recipes',
 });
-export const ingredientPicker = pagedList<Ingredient>(INGREDIENT_PAGE, ingredientPageUrl, true);
-export const ingredientImportList = pagedList<Ingredient>(IMPORT_PAGE, ingredientImportPageUrl, false);
-export const recipePicker = pagedList<Recipe>(RECIPE_PAGE, recipePickerPageUrl, false);
+export const ingredientPicker = pagedList<Ingredient>(
+  INGREDIENT_PAGE,
+  ingredientPageUrl,
+  true,
+  undefined,
+  true,
+);
+export const ingredientImportList = pagedList<Ingredient>(
+  IMPORT_PAGE,
+  ingredientImportPageUrl,
+  false,
+  undefined,
+  true,
+);
+export const recipePicker = pagedList<Recipe>(RECIPE_PAGE, recipePickerPageUrl, false, undefined, true);
 
 ingredientLibrary.subscribe((state) => {
   ingredients.set(state.data);

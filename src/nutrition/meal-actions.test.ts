@@ -5,6 +5,7 @@ vi.mock('./meal-api', async (original) => ({
   ...(await original<typeof import('./meal-api')>()),
   copyMeal: vi.fn(),
   deleteMeal: vi.fn(),
+  finishMeal: vi.fn(),
 }));
 
 import {
@@ -15,9 +16,10 @@ import {
   resetAccountStores,
   toast,
 } from '../app/stores';
+import { ApiError } from '../app/request';
 import type { User } from '../app/types';
-import { copyMeal, deleteMeal } from './meal-api';
-import { copyMealEverywhere, deleteMealEverywhere } from './meal-actions';
+import { copyMeal, deleteMeal, finishMeal } from './meal-api';
+import { copyMealEverywhere, deleteMealEverywhere, saveMealToJournal } from './meal-actions';
 import type { Meal } from './types';
 
 const meal = (id: number, position: number, fields: Partial<Meal> = {}) =>
@@ -62,5 +64,17 @@ describe('meal copies and deletions in the shared stores', () => {
     expect(await deleteMealEverywhere(meal(2, 1))).toBe(true);
     expect(get(dietJournal).map((m) => m.id)).toEqual([6]);
     expect(get(currentMealPlan).meals?.map((m) => m.id)).toEqual([1]);
+  });
+});
+
+describe('saving a plan meal to the journal', () => {
+  it.each([
+    ['with a message of the service', new ApiError(400, { message: 'Only a plan meal of recipes is saved' })],
+    ['without one', new Error('offline')],
+  ])('shows the fixed failure text %s', async (_case, error) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.mocked(finishMeal).mockRejectedValue(error);
+    await saveMealToJournal(meal(1, 0));
+    expect(get(toast)).toEqual({ message: 'Obrok nije uspešno sačuvan u dnevnik.', color: 'red-400' });
   });
 });

@@ -56,7 +56,9 @@ export async function saveMealToJournal(meal: Meal): Promise<void> {
     await finishMeal(meal.mealPlanId, meal.id);
     if (isSameUser(userId)) showToast(`${translate('MEAL')} ${lower('SUCCESSFULLY_SAVED')}.`, 'black');
   } catch (error) {
-    reportFailure(error, JOURNAL_SAVE_FAILED);
+    // This failure has a fixed text of its own, whatever the service said.
+    console.error(error);
+    showToast(JOURNAL_SAVE_FAILED, 'red-400');
   }
 }
 
