@@ -3,6 +3,7 @@
 // @ts-expect-error the 2.x client, the only one that speaks the service's protocol, ships no type declarations
 import ioUntyped from 'socket.io-client';
 import { get } from 'svelte/store';
+import { markSessionSeen } from '../chat/conversation';
 import { ensureClientSession } from '../chat/loaders';
 import { isClient } from './endpoints';
 import { currentPath, replaceLocation } from './navigation';
@@ -136,6 +137,13 @@ function deliverToUnknownSession(user: { id: number }, message: Message, session
   });
 }
 
+/** The conversation screen is shown and the page is in front: what arrives into it is read. */
+function isConversationInView(): boolean {
+  return (
+    currentPath() === '/chat' && (typeof document === 'undefined' || document.visibilityState === 'visible')
+  );
+}
+
 export function handleChatMessage(payload?: unknown): void {
   const user = get(currentUser);
   const event = parseChatEvent(payload);
@@ -148,9 +156,13 @@ export function handleChatMessage(payload?: unknown): void {
     ? Number(get(clientSessionId)) === sessionId
     : messages.length > 0 && Number(messages[0].sessionId) === sessionId;
   if (isOpen) chatMessages.set(withMessage(messages, message));
+  const fromPartner = message.senderId !== user.id;
+  // A partner's message that the user sees arrive is read: the service is told, the badge stays.
+  const seenOnArrival = fromPartner && isOpen && isConversationInView();
+  if (seenOnArrival) void markSessionSeen(sessionId);
 
   if (client) {
-    if (message.senderId !== user.id) unreadChatCount.update((n) => n + 1);
+    if (fromPartner && !seenOnArrival) unreadChatCount.update((n) => n + 1);
     if (isOpen) scrollToNewestMessage();
     return;
   }
@@ -158,7 +170,7 @@ export function handleChatMessage(payload?: unknown): void {
   const other = event.participants.find((p) => p.id !== user.id);
   updateSessionList(event, other);
   const unseen = get(unseenSessionIds);
-  if (!unseen.some((id) => Number(id) === sessionId) && message.senderId !== user.id) {
+  if (!unseen.some((id) => Number(id) === sessionId) && fromPartner && !seenOnArrival) {
     unseenSessionIds.set([...unseen, sessionId]);
     unreadChatCount.update((n) => n + 1);
   }
