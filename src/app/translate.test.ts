@@ -130,7 +130,8 @@ const SHARED_EXTRAS = [
   'FIELD_WHOLE_NUMBER',
   'ONLY_PDF_FILES',
   'AVATAR_MUST_BE_IMAGE',
-  // The conversation's failed send, refused files, icon-only buttons and empty session list.
+  // The conversation's pending and failed sends, refused files, icon-only buttons and empty session list.
+  'CHAT_MESSAGE_SENDING',
   'CHAT_MESSAGE_NOT_SENT',
   'CHAT_RETRY_SEND',
   'CHAT_FILE_NOT_SUPPORTED',
