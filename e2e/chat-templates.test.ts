@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
-import { expect, failNext, shot, signInAs, test, USERS } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, failNext, SERVICE, shot, signInAs, test, USERS } from './fixtures';
 
 const SECONDARY = 'http://127.0.0.1:8788/api';
 const messages = (page: Page) => page.getByTestId('messages').locator('> li');
@@ -94,6 +94,50 @@ test('the trainer picks a text, adds a template, and a refused reorder puts the 
   await page.getByRole('button', { name: 'Prikaži šta ste propustili' }).click();
   await expect(page.getByTestId('ai-summary')).toContainText('Razgovor ima');
   await expect(page.getByTestId('ai-suggestion')).toHaveCount(0);
+});
+
+/** Holds the row's drag handle and lets go over the middle of another row, as a mouse does. */
+async function dragOnto(page: Page, handle: Locator, target: Locator): Promise<void> {
+  const from = await handle.boundingBox();
+  const to = await target.boundingBox();
+  if (!from || !to) throw new Error('The rows are not on the screen');
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 + 10, { steps: 5 });
+  await page.mouse.move(from.x + from.width / 2, to.y + to.height / 2, { steps: 20 });
+  await page.mouse.up();
+}
+
+test('dragging a template onto the one two rows below exchanges the two; the row between stays', async ({
+  page,
+}) => {
+  const token = await signInAs(page, USERS.trainer);
+  await openAnasConversation(page);
+  const dialog = await openTemplates(page);
+  const items = dialog.getByTestId('template-item');
+  const first = 'Zdravo! Kako si danas?';
+  const second = 'Ne zaboravi da uneseš rezultate treninga.';
+  const third = 'Bravo, odlično napredovanje ove nedelje!';
+  await expect(items.nth(0)).toContainText(first);
+
+  await dragOnto(page, dialog.getByLabel(`Prevuci za pomeranje: ${first}`), items.nth(2));
+  await expect(page.getByRole('status')).toContainText('Redosled uspešno promenjen.');
+  await expect(items.nth(0)).toContainText(third);
+  await expect(items.nth(1)).toContainText(second);
+  await expect(items.nth(2)).toContainText(first);
+  await expect(items.nth(3)).toContainText('Podsetnik: sutra je merenje');
+
+  // The service keeps the exchange: each place kept its position value.
+  const reply = await page.request.get(`${SERVICE}/api/chat/template_message`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const { data } = (await reply.json()) as { data: { id: number; position: number }[] };
+  expect(data.slice(0, 4).map(({ id, position }) => [id, position])).toEqual([
+    [3, 1],
+    [2, 2],
+    [1, 3],
+    [4, 4],
+  ]);
 });
 
 test('a message to many from the bulk bar reaches each selected client’s conversation', async ({ page }) => {

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { expect, failNext, signInAs, test, USERS } from './fixtures';
+import { emitWhenConnected, expect, failNext, shot, signInAs, test, USERS } from './fixtures';
 
 const rows = (page: Page) => page.getByTestId('chat-session-row');
 const messages = (page: Page) => page.getByTestId('messages').locator('> li');
@@ -100,24 +100,143 @@ test('Ana gets the trainer’s message live and her unread badge follows', async
   await trainerContext.close();
 });
 
-test('a failed send is marked, reported and sent again', async ({ page }) => {
+test('a send shows as pending until the service answers, then as not sent, and is sent again', async ({
+  page,
+}) => {
   await signInAs(page, USERS.ana);
   await page.goto('/#/chat');
   await expect(messages(page)).toHaveCount(25);
+  // The send is held until the test lets it go, and then refused.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/api/chat/message/private/${USERS.trainer}`, async (route) => {
+    if (route.request().method() === 'POST') await held;
+    await route.continue();
+  });
   await failNext(page, 'POST', `/api/chat/message/private/${USERS.trainer}`, 500, {
     message: 'Servis ne radi',
   });
 
   await send(page, 'Da li stiže?');
   const message = messages(page).filter({ hasText: 'Da li stiže?' });
+  await expect(message.getByTestId('send-pending')).toHaveText('Šalje se…');
+  await expect(message.getByTestId('send-failed')).toHaveCount(0);
+  await shot(page, 'chat-send-pending');
+  release();
   await expect(message.getByTestId('send-failed')).toContainText('Nije poslato');
+  await expect(message.getByTestId('send-pending')).toHaveCount(0);
   await expect(page.getByRole('status')).toHaveText('Servis ne radi');
   await expect(message).toHaveAttribute('data-id', '');
 
   await message.getByRole('button', { name: 'Pošalji ponovo' }).click();
   await expect(message.getByTestId('send-failed')).toHaveCount(0);
   await expect(message).toHaveAttribute('data-id', /^\d+$/);
+  await expect(message).toHaveAttribute('data-send-state', 'sent');
   await expect(messages(page).filter({ hasText: 'Da li stiže?' })).toHaveCount(1);
+});
+
+/** A realtime "message" event of a seeded session, as the service sends it. */
+function chatEvent(sessionId: number, clientId: number, clientName: string, id: number, payload: string) {
+  return {
+    message: { id, sessionId, senderId: clientId, payload, createdAt: new Date().toISOString(), ref: null },
+    session: {
+      id: sessionId,
+      participants: [
+        { user: { id: USERS.trainer, name: 'Demo Trener' } },
+        { user: { id: clientId, name: clientName } },
+      ],
+    },
+  };
+}
+
+test('a message into the open conversation is read at once; one of another conversation is not', async ({
+  page,
+}) => {
+  await signInAs(page, USERS.trainer);
+  await page.goto('/#/chat-list');
+  // Only Petar's question is unread.
+  await expect(page.getByTestId('chat-bubble')).toHaveText('1');
+  await rows(page).filter({ hasText: 'Ana Aktivna' }).click();
+  await expect(messages(page)).toHaveCount(25);
+
+  const seen = page.waitForRequest(
+    (request) => request.method() === 'POST' && request.url().endsWith('/chat/session/1/set_seen'),
+  );
+  await emitWhenConnected(
+    page,
+    USERS.trainer,
+    'message',
+    chatEvent(1, USERS.ana, 'Ana Aktivna', 9001, 'Stigla sam!'),
+  );
+  await expect(messages(page).last()).toContainText('Stigla sam!');
+  expect((await seen).postDataJSON()).toEqual({ seen: true });
+  await emitWhenConnected(
+    page,
+    USERS.trainer,
+    'message',
+    chatEvent(2, USERS.marko, 'Marko', 9002, 'Ima li mesta?'),
+  );
+
+  await page.getByRole('button', { name: 'Nazad' }).click();
+  await expect(page).toHaveURL(/#\/chat-list$/);
+  const ana = rows(page).filter({ hasText: 'Ana Aktivna' });
+  await expect(ana).toContainText('Stigla sam!');
+  await expect(ana).toHaveAttribute('data-unread', 'false');
+  await expect(rows(page).filter({ hasText: 'Ima li mesta?' })).toHaveAttribute('data-unread', 'true');
+  // Petar's question and Marko's new one; Ana's is read.
+  await expect(page.getByTestId('chat-bubble')).toHaveText('2');
+});
+
+test('on a desktop window the bars are as wide as the messages, and a wide photo keeps its shape', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 860 });
+  await signInAs(page, USERS.trainer, {
+    trainerChatWith: JSON.stringify({ clientId: USERS.ana, clientName: 'Ana Aktivna', sessionId: 1 }),
+  });
+  await page.goto('/#/chat');
+  await expect(messages(page)).toHaveCount(25);
+  // The seeded breakfast photo (320 × 240) is among the oldest messages: page back to it.
+  for (const count of [40, 55, 64]) {
+    // Away from the top for a frame, so that the next arrival there asks for the older page.
+    await page.evaluate(
+      () =>
+        new Promise((done) => {
+          window.scrollTo(0, 200);
+          requestAnimationFrame(() => requestAnimationFrame(done));
+        }),
+    );
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await expect(messages(page)).toHaveCount(count);
+  }
+  const photo = page.getByRole('img', { name: 'dorucak.png' }).first();
+  await photo.scrollIntoViewIfNeeded();
+  await expect(photo).toHaveJSProperty('complete', true);
+
+  const column = await page.getByTestId('messages').boundingBox();
+  const inputBar = await input(page).locator('xpath=../..').boundingBox();
+  expect(column && inputBar).toBeTruthy();
+  expect(Math.abs(inputBar!.x - column!.x)).toBeLessThanOrEqual(1);
+  expect(Math.abs(inputBar!.width - column!.width)).toBeLessThanOrEqual(1);
+
+  const last = messages(page).last().getByTestId('text-message').locator('div').first();
+  await last.scrollIntoViewIfNeeded();
+  await longPress(page, last);
+  const actionBar = await page.getByRole('toolbar').boundingBox();
+  expect(Math.abs(actionBar!.width - column!.width)).toBeLessThanOrEqual(1);
+  expect(Math.abs(actionBar!.x - column!.x)).toBeLessThanOrEqual(1);
+  await page.getByRole('button', { name: 'Poništi izbor' }).click();
+
+  await photo.scrollIntoViewIfNeeded();
+  // The photo's box is the photo: 4 : 3, no taller than 384 px, with its rounded corners.
+  const box = await photo.boundingBox();
+  const button = await photo.locator('xpath=..').boundingBox();
+  expect(Math.abs(box!.width / box!.height - 4 / 3)).toBeLessThan(0.02);
+  expect(box!.height).toBeLessThanOrEqual(384.5);
+  expect(Math.abs(button!.height - box!.height)).toBeLessThanOrEqual(1);
+  expect(await photo.evaluate((img) => getComputedStyle(img).borderTopLeftRadius)).toBe('16px');
+  await photo.evaluate((img) => img.scrollIntoView({ block: 'center' }));
+  await shot(page, 'chat-desktop-photo');
 });
 
 test('a blank text is not sent, and a file the chat cannot show is refused', async ({ page }) => {

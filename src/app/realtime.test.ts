@@ -31,6 +31,7 @@ vi.mock('socket.io-client', () => ({
 }));
 vi.mock('./session', () => ({ fetchCurrentUser: vi.fn(() => Promise.resolve(undefined)) }));
 vi.mock('../chat/loaders', () => ({ ensureClientSession: vi.fn() }));
+vi.mock('../chat/conversation', () => ({ markSessionSeen: vi.fn(() => Promise.resolve()) }));
 vi.mock('./navigation', async (original) => ({
   ...(await original<typeof import('./navigation')>()),
   replaceLocation: vi.fn(() => Promise.resolve()),
@@ -45,6 +46,7 @@ vi.mock('./settings', async (original) => {
   };
 });
 
+import { markSessionSeen } from '../chat/conversation';
 import { ensureClientSession } from '../chat/loaders';
 import { replaceLocation } from './navigation';
 import {
@@ -400,6 +402,97 @@ describe('a message for a client whose own session is not known yet', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(get(chatMessages)).toEqual([]);
     expect(get(unreadChatCount)).toBe(0);
+  });
+});
+
+describe('a partner message into the conversation on screen', () => {
+  let visibility: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
+  });
+  afterEach(() => {
+    visibility.mockRestore();
+    window.location.hash = '';
+  });
+
+  // [title, role, address, page visible, event, marked read, changes]
+  it.each([
+    [
+      'client, chat shown: read at once, no badge',
+      'client',
+      '#/chat',
+      true,
+      chat(CLIENT_SESSION, TRAINER.id, 'new'),
+      true,
+      { messages: ['hi', 'yo', 'new'] },
+    ],
+    [
+      'trainer, chat shown: read at once, no unread mark',
+      'trainer',
+      '#/chat',
+      true,
+      chat(OPEN_TRAINER_SESSION, 107, 'new'),
+      true,
+      { messages: ['hi', 'yo', 'new'], sessions: ['7:107:C7:new', '3:103:C3:old3'] },
+    ],
+    [
+      'client, page in the background: counted',
+      'client',
+      '#/chat',
+      false,
+      chat(CLIENT_SESSION, TRAINER.id, 'new'),
+      false,
+      { messages: ['hi', 'yo', 'new'], unread: 1 },
+    ],
+    [
+      'trainer, page in the background: counted',
+      'trainer',
+      '#/chat',
+      false,
+      chat(OPEN_TRAINER_SESSION, 107, 'new'),
+      false,
+      {
+        messages: ['hi', 'yo', 'new'],
+        sessions: ['7:107:C7:new', '3:103:C3:old3'],
+        unseen: [3, 7],
+        unread: 2,
+      },
+    ],
+    [
+      'client on another screen: counted',
+      'client',
+      '#/training/program',
+      true,
+      chat(CLIENT_SESSION, TRAINER.id, 'new'),
+      false,
+      { messages: ['hi', 'yo', 'new'], unread: 1 },
+    ],
+    [
+      'trainer, chat shown, another session: counted',
+      'trainer',
+      '#/chat',
+      true,
+      chat(9, 42, 'other', undefined, 42),
+      false,
+      { sessions: ['9:42:C9:other', '3:103:C3:old3', '7:107:C7:old7'], unseen: [3, 9], unread: 2 },
+    ],
+    [
+      'trainer, chat shown, own message from another device: nothing to mark',
+      'trainer',
+      '#/chat',
+      true,
+      chat(OPEN_TRAINER_SESSION, TRAINER.id, 'mine'),
+      false,
+      { messages: ['hi', 'yo', 'mine'], sessions: ['7:107:C7:mine', '3:103:C3:old3'] },
+    ],
+  ] as const)('%s', (_title, role, hash, visible, event, marked, changes) => {
+    setUp(role, 'conversation');
+    window.location.hash = hash;
+    visibility.mockReturnValue(visible ? 'visible' : 'hidden');
+    const before = snapshot();
+    handleChatMessage(event);
+    expect(snapshot()).toEqual({ ...before, ...changes });
+    expect(vi.mocked(markSessionSeen).mock.calls).toEqual(marked ? [[event.session.id]] : []);
   });
 });
 

@@ -2,6 +2,7 @@
 // what each pushed event changes in the global stores.
 import io, { type ClientSocket } from 'socket.io-client';
 import { get } from 'svelte/store';
+import { markSessionSeen } from '../chat/conversation';
 import { ensureClientSession } from '../chat/loaders';
 import { isClient } from './endpoints';
 import { currentPath, replaceLocation } from './navigation';
@@ -123,6 +124,13 @@ function deliverToUnknownSession(user: { id: number }, message: Message, session
   });
 }
 
+/** The conversation screen is shown and the page is in front: what arrives into it is read. */
+function isConversationInView(): boolean {
+  return (
+    currentPath() === '/chat' && (typeof document === 'undefined' || document.visibilityState === 'visible')
+  );
+}
+
 export function handleChatMessage(payload?: unknown): void {
   const user = get(currentUser);
   const event = parseChatEvent(payload);
@@ -135,9 +143,13 @@ export function handleChatMessage(payload?: unknown): void {
     ? Number(get(clientSessionId)) === sessionId
     : messages.length > 0 && Number(messages[0].sessionId) === sessionId;
   if (isOpen) chatMessages.set(withMessage(messages, message));
+  const fromPartner = message.senderId !== user.id;
+  // A partner's message that the user sees arrive is read: the service is told, the badge stays.
+  const seenOnArrival = fromPartner && isOpen && isConversationInView();
+  if (seenOnArrival) void markSessionSeen(sessionId);
 
   if (client) {
-    if (message.senderId !== user.id) unreadChatCount.update((n) => n + 1);
+    if (fromPartner && !seenOnArrival) unreadChatCount.update((n) => n + 1);
     if (isOpen) scrollToNewestMessage();
     return;
   }
@@ -145,7 +157,7 @@ export function handleChatMessage(payload?: unknown): void {
   const other = event.participants.find((p) => p.id !== user.id);
   updateSessionList(event, other);
   const unseen = get(unseenSessionIds);
-  if (!unseen.some((id) => Number(id) === sessionId) && message.senderId !== user.id) {
+  if (!unseen.some((id) => Number(id) === sessionId) && fromPartner && !seenOnArrival) {
     unseenSessionIds.set([...unseen, sessionId]);
     unreadChatCount.update((n) => n + 1);
   }

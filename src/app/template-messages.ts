@@ -111,15 +111,29 @@ export function reordered(
   return after.map((template, index) => ({ ...template, position: places[index] ?? template.position }));
 }
 
+/**
+ * A drop: the dragged template and the one whose place it was dropped on exchange places,
+ * and so their position values; the templates between them stay where they are. Undefined
+ * when it was dropped on its own place.
+ */
+export function swapTemplateMessages(
+  list: readonly TemplateMessage[],
+  draggedId: number,
+  targetIndex: number,
+): TemplateMessage[] | undefined {
+  const from = list.findIndex((template) => template.id === draggedId);
+  if (from < 0 || targetIndex < 0 || targetIndex >= list.length || from === targetIndex) return undefined;
+  const next = [...list];
+  [next[from], next[targetIndex]] = [next[targetIndex], next[from]];
+  return reordered(list, next);
+}
+
 /** The list with one template moved one place up (-1) or down (+1); undefined at either end. */
 export function movedBy(
   list: readonly TemplateMessage[],
   index: number,
   step: -1 | 1,
 ): TemplateMessage[] | undefined {
-  const target = index + step;
-  if (index < 0 || target < 0 || target >= list.length) return undefined;
-  const next = [...list];
-  [next[index], next[target]] = [next[target], next[index]];
-  return reordered(list, next);
+  const template = list[index];
+  return template ? swapTemplateMessages(list, template.id, index + step) : undefined;
 }

@@ -16,6 +16,8 @@ import {
   bookmarkSelected,
   copyText,
   failedMessageRefs,
+  markSeenIfUnread,
+  pendingMessageRefs,
   removeMessage,
   retryText,
   saveEdit,
@@ -58,6 +60,7 @@ beforeEach(() => {
   currentUser.set(TRAINER);
   chatMessages.set([]);
   failedMessageRefs.set([]);
+  pendingMessageRefs.set([]);
   bookmarks.set([]);
   toast.set({ message: '', color: 'black' });
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -119,6 +122,24 @@ describe('sending a text', () => {
     expect(get(chatMessages)).toHaveLength(1);
   });
 
+  it.each([
+    ['answered', true, []],
+    ['refused', false, ['ref']],
+  ] as const)('keeps a text pending until the service has %s it', async (_title, ok, failed) => {
+    let answer: (ok: boolean) => void = () => {};
+    vi.mocked(api.sendPrivateMessage).mockImplementationOnce(
+      () => new Promise((resolve, reject) => (answer = (yes) => (yes ? resolve() : reject(new Error('x'))))),
+    );
+    const sending = sendText(to, 'Stiže?');
+    const ref = get(chatMessages)[0].ref;
+    expect(get(pendingMessageRefs)).toEqual([ref]);
+    expect(get(failedMessageRefs)).toEqual([]);
+    answer(ok);
+    expect(await sending).toBe(ok);
+    expect(get(pendingMessageRefs)).toEqual([]);
+    expect(get(failedMessageRefs)).toEqual(failed.map(() => ref));
+  });
+
   it('sends files with the input text and shows nothing before the echo; a failure is reported', async () => {
     const photo = new File(['x'], 'a.jpg', { type: 'image/jpeg' });
     await sendFiles(to, [photo], '');
@@ -127,6 +148,23 @@ describe('sending a text', () => {
     vi.mocked(api.sendPrivateMessage).mockRejectedValueOnce(new Error('offline'));
     expect(await sendFiles(to, [photo], 'Opis')).toBe(false);
     expect(get(toast).color).toBe('red-400');
+  });
+});
+
+describe('marking read a conversation the user comes back to', () => {
+  const CLIENT = { id: 5, name: 'Petar', email: 'p@x', roleId: 1 };
+  it.each([
+    ['a trainer, session unread', TRAINER, [4, 9], 1, true],
+    ['a trainer, only another session unread', TRAINER, [9], 1, false],
+    ['a client with unread messages', CLIENT, [], 2, true],
+    ['a client with nothing unread', CLIENT, [], 0, false],
+  ])('%s', async (_title, user, unseen, unread, asked) => {
+    currentUser.set(user);
+    unseenSessionIds.set(unseen);
+    unreadChatCount.set(unread);
+    markSeenIfUnread(4);
+    await Promise.resolve();
+    expect(vi.mocked(api.setSessionSeen).mock.calls).toEqual(asked ? [[4, true]] : []);
   });
 });
 

@@ -22,6 +22,8 @@ import { bookmarkTime, makeMessageRef, type MessageSelection } from './messages'
 
 /** Refs of texts shown at once whose send failed; they show as not sent, with a retry. */
 export const failedMessageRefs = accountStore<string[]>(() => []);
+/** Refs of texts shown at once whose send the service has not answered yet. */
+export const pendingMessageRefs = accountStore<string[]>(() => []);
 
 export interface Recipient {
   sessionId: number;
@@ -55,8 +57,22 @@ export async function markSessionSeen(sessionId: number): Promise<void> {
   unseenSessionIds.set(unseen.filter((id) => Number(id) !== sessionId));
 }
 
+/** Marks the session read only when it holds unread messages (those that came while the page was away). */
+export function markSeenIfUnread(sessionId: number): void {
+  const user = get(currentUser);
+  if (!user || !sessionId) return;
+  const unread = isClient(user)
+    ? get(unreadChatCount) > 0
+    : get(unseenSessionIds).some((id) => Number(id) === sessionId);
+  if (unread) void markSessionSeen(sessionId);
+}
+
+function setMarked(refs: typeof failedMessageRefs, ref: string, on: boolean): void {
+  refs.update((list) => (on ? [...new Set([...list, ref])] : list.filter((r) => r !== ref)));
+}
+
 function setFailed(ref: string, failed: boolean): void {
-  failedMessageRefs.update((refs) => (failed ? [...new Set([...refs, ref])] : refs.filter((r) => r !== ref)));
+  setMarked(failedMessageRefs, ref, failed);
 }
 
 async function post(to: Recipient, userId: number, payload: string, ref: string, files?: File[]) {
@@ -86,6 +102,7 @@ export async function sendText(to: Recipient, text: string): Promise<boolean> {
 
 async function deliver(to: Recipient, userId: number, message: Message): Promise<boolean> {
   const ref = message.ref ?? '';
+  setMarked(pendingMessageRefs, ref, true);
   try {
     await post(to, userId, message.payload, ref);
     if (sameUser(userId)) setFailed(ref, false);
@@ -96,6 +113,8 @@ async function deliver(to: Recipient, userId: number, message: Message): Promise
     captureError(error);
     reportFailure(error);
     return false;
+  } finally {
+    if (sameUser(userId)) setMarked(pendingMessageRefs, ref, false);
   }
 }
 

@@ -17,7 +17,9 @@ export interface SharedFile {
   name: string;
 }
 
+/** A message of the session that holds a web link. */
 export interface SharedLink {
+  id: number | string;
   payload: string;
 }
 
@@ -32,14 +34,25 @@ export function sharedContentUrl(sessionId: number, tab: SharedContentTab, skip:
   return `${base}/files?${query}`;
 }
 
+function isItemId(value: unknown): value is number | string {
+  return typeof value === 'number' || (typeof value === 'string' && value !== '');
+}
+
 function parseFile(value: unknown): SharedFile | undefined {
   if (!isRecord(value) || typeof value.fileUrl !== 'string' || !value.fileUrl) return undefined;
-  if (typeof value.id !== 'number' && typeof value.id !== 'string') return undefined;
+  if (!isItemId(value.id)) return undefined;
   return { id: value.id, fileUrl: value.fileUrl, name: typeof value.name === 'string' ? value.name : '' };
 }
 
 function parseLink(value: unknown): SharedLink | undefined {
-  return isRecord(value) && typeof value.payload === 'string' ? { payload: value.payload } : undefined;
+  if (!isRecord(value) || typeof value.payload !== 'string' || !isItemId(value.id)) return undefined;
+  return { id: value.id, payload: value.payload };
+}
+
+// Content that arrived meanwhile shifts the pages, so a page may repeat an item already listed.
+function appendNew<T extends { id: number | string }>(list: readonly T[], page: readonly T[]): T[] {
+  const ids = new Set(list.map((item) => item.id));
+  return [...list, ...page.filter((item) => !ids.has(item.id) && ids.add(item.id))];
 }
 
 type Parse<T> = (value: unknown) => T | undefined;
@@ -66,7 +79,10 @@ export interface SharedTab<T> extends Readable<SharedTabState<T>> {
   loadNext(): Promise<void>;
 }
 
-function createTab<T>(url: (skip: number) => string, parse: Parse<T>): SharedTab<T> {
+function createTab<T extends { id: number | string }>(
+  url: (skip: number) => string,
+  parse: Parse<T>,
+): SharedTab<T> {
   const store = writable<SharedTabState<T>>({ items: [], total: 0, requested: 0, isLoading: false });
 
   async function loadNext(): Promise<void> {
@@ -80,7 +96,7 @@ function createTab<T>(url: (skip: number) => string, parse: Parse<T>): SharedTab
       if (!isCurrent()) return;
       store.update((s) => ({
         ...s,
-        items: [...s.items, ...page.data],
+        items: appendNew(s.items, page.data),
         total: page.count,
         requested: s.requested + SHARED_CONTENT_PAGE_SIZE,
       }));

@@ -85,6 +85,17 @@ describe('a notification row', () => {
     expect(nav.navigate).toHaveBeenCalledWith('/notifications');
   });
 
+  it("shows a client the trainer's picture once it arrives, and follows its account", async () => {
+    currentUser.set(CLIENT);
+    render(Notification, { notification: entry(1) });
+    const avatar = screen.getByRole('img', { name: 'User Avatar' });
+    expect(avatar).toHaveAttribute('src', '/default-avatar.png');
+    trainerAvatarUrl.set('http://x/trainer.png');
+    await waitFor(() => expect(avatar).toHaveAttribute('src', 'http://x/trainer.png'));
+    currentUser.set(TRAINER);
+    await waitFor(() => expect(avatar).toHaveAttribute('src', '/default-avatar.png'));
+  });
+
   it('keeps its mark and the bell when the seen toggle fails', async () => {
     currentUser.set(TRAINER);
     api.toggleSeen.mockRejectedValue(new Error('down'));

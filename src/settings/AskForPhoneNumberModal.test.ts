@@ -12,9 +12,12 @@ import { finishAnimationsAtOnce } from '../widgets/widget-test-utils';
 finishAnimationsAtOnce();
 
 vi.mock('../app/translate', () => ({ translate: (key: string) => key }));
+const contact = vi.hoisted(() => ({ number: '+381 60 111 2222' }));
 vi.mock('../app/settings', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../app/settings')>()),
-  phonePromptContactNumber: '+381 60 111 2222',
+  get phonePromptContactNumber() {
+    return contact.number;
+  },
 }));
 vi.mock('../app/request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../app/request')>()),
@@ -43,6 +46,7 @@ function sentUser(): unknown {
 }
 
 beforeEach(() => {
+  contact.number = '+381 60 111 2222';
   send.mockReset();
   toast.set({ message: '', color: 'black' });
 });
@@ -63,6 +67,14 @@ describe('AskForPhoneNumberModal', () => {
     expect(phoneField()).toHaveAttribute('id', 'phoneNumber');
     expect(phoneField()).toBeRequired();
     expect(phoneField().getAttribute('placeholder')).toMatch(/^\+\d+$/);
+  });
+
+  it('leaves out the sentence with the contact number when none is set', () => {
+    contact.number = '';
+    openDialog();
+    const text = screen.getByText(/Nije loše da uneseš broj telefona/);
+    expect(text).toHaveTextContent(/^Nije loše da uneseš broj telefona za slučaj da zabaguje app\.$/);
+    expect(text.querySelector('strong')).toBeNull();
   });
 
   it.each([

@@ -671,7 +671,8 @@ export const TRANSLATIONS_EN: Record<string, string> = {
   ONLY_PDF_FILES: 'Only PDF files can be uploaded',
   // A chosen avatar that is not a JPG or PNG picture.
   AVATAR_MUST_BE_IMAGE: 'The picture must be a JPG or PNG image.',
-  // The conversation: a text whose send failed, a refused file, and the icon-only buttons.
+  // The conversation: a text on its way or whose send failed, a refused file, and the icon-only buttons.
+  CHAT_MESSAGE_SENDING: 'Sending…',
   CHAT_MESSAGE_NOT_SENT: 'Not sent',
   CHAT_RETRY_SEND: 'Send again',
   CHAT_FILE_NOT_SUPPORTED:

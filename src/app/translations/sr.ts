@@ -672,7 +672,8 @@ export const TRANSLATIONS_SR: Record<string, string> = {
   ONLY_PDF_FILES: 'Mogu se otpremiti samo PDF fajlovi',
   // A chosen avatar that is not a JPG or PNG picture.
   AVATAR_MUST_BE_IMAGE: 'Slika mora biti u formatu JPG ili PNG.',
-  // The conversation: a text whose send failed, a refused file, and the icon-only buttons.
+  // The conversation: a text on its way or whose send failed, a refused file, and the icon-only buttons.
+  CHAT_MESSAGE_SENDING: 'Šalje se…',
   CHAT_MESSAGE_NOT_SENT: 'Nije poslato',
   CHAT_RETRY_SEND: 'Pošalji ponovo',
   CHAT_FILE_NOT_SUPPORTED:

@@ -15,6 +15,7 @@ function props(messages: Message[], extra: Partial<Record<string, unknown>> = {}
     dayBreaks: withDayBreaks(messages, new Set()),
     unSeenMessageId: null,
     failedRefs: [],
+    pendingRefs: [],
     touchstart: vi.fn(),
     touchend: vi.fn(),
     onRetry: vi.fn(),
@@ -52,5 +53,30 @@ describe('MessageList', () => {
     expect(container.querySelectorAll('li')).toHaveLength(2);
     expect(screen.getByText('moja').closest('.items-end')).not.toBeNull();
     expect(screen.getByTestId('send-failed')).toHaveTextContent('Nije poslato');
+  });
+
+  it('marks a text on its way as pending, a refused one as not sent, and a stored one as neither', () => {
+    render(
+      MessageList,
+      props(
+        [
+          { id: 5, ref: 'r-5', senderId: 1, payload: 'stigla', createdAt: at(0) },
+          { ref: 'r-6', senderId: 1, payload: 'na putu', createdAt: at(1) },
+          { ref: 'r-7', senderId: 1, payload: 'odbijena', createdAt: at(2) },
+          { ref: 'r-8', senderId: 1, payload: 'poslata', createdAt: at(3) },
+        ],
+        { pendingRefs: ['r-5', 'r-6', 'r-7'], failedRefs: ['r-7'] },
+      ),
+    );
+    const state = (text: string) => screen.getByText(text).closest('li')?.dataset.sendState;
+    expect(['stigla', 'na putu', 'odbijena', 'poslata'].map(state)).toEqual([
+      'sent',
+      'pending',
+      'failed',
+      'sent',
+    ]);
+    expect(screen.getByTestId('send-pending')).toHaveTextContent('Šalje se…');
+    expect(screen.getByText('na putu').closest('li')).toContainElement(screen.getByTestId('send-pending'));
+    expect(screen.getByText('odbijena').closest('li')).toContainElement(screen.getByTestId('send-failed'));
   });
 });

@@ -63,6 +63,18 @@ describe('shared content', () => {
     expect(get(modal)).toMatchObject({ type: 'IMAGE_ZOOM', data: { src: 'http://x/f3.jpg' } });
   });
 
+  it('lists a photo once when the next page repeats it (new photos shifted the pages)', async () => {
+    replies.photo = [
+      { data: files(1, 15), count: 20 },
+      { data: [...files(15, 1), ...files(16, 5)], count: 21 },
+    ];
+    render(SharedContentView, { sessionId: 7 });
+    await waitFor(() => expect(screen.getAllByRole('img')).toHaveLength(15));
+    await fireEvent.click(loadMore()!);
+    await waitFor(() => expect(screen.getAllByRole('img')).toHaveLength(20));
+    expect(screen.getAllByRole('img', { name: 'f15' })).toHaveLength(1);
+  });
+
   it('loads the next page of a tab on every return to it, and asks again after a failure', async () => {
     replies.video = [{ data: files(1, 15), count: 20 }, new Error('down'), { data: files(16, 5), count: 20 }];
     render(SharedContentView, { sessionId: 7 });
@@ -79,7 +91,7 @@ describe('shared content', () => {
   });
 
   it('shows link messages as text with their addresses as links, and no button for an empty tab', async () => {
-    replies.link = [{ data: [{ payload: 'Vidi <b>ovo</b> https://example.com/a' }], count: 1 }];
+    replies.link = [{ data: [{ id: 9, payload: 'Vidi <b>ovo</b> https://example.com/a' }], count: 1 }];
     render(SharedContentView, { sessionId: 7 });
     await fireEvent.click(screen.getByRole('tab', { name: 'Linkovi' }));
     const link = await screen.findByRole('link', { name: 'https://example.com/a' });

@@ -152,6 +152,46 @@ describe('TemplateMessagesModal', () => {
     expect(screen.getByRole('button', { name: 'Pomeri gore: Druga' })).toBeDisabled();
   });
 
+  it('exchanges a template dropped two places below with the one there; the one between stays', async () => {
+    vi.mocked(saveTemplateMessageOrder).mockResolvedValue(undefined);
+    await openDialog();
+    const zone = screen.getByTestId('template-list');
+    const info = { id: '1', source: 'pointer', trigger: 'draggedOverIndex' };
+    // The zone reports the dragged row inserted over the third place.
+    const over = [LIST[1], LIST[2], { ...LIST[0], isDndShadowItem: true }, LIST[3]];
+    await fireEvent(zone, new CustomEvent('consider', { detail: { items: over, info } }));
+    expect(shownIds()).toEqual([3, 2, 1, 4]);
+
+    const dropped = [LIST[2], LIST[1], LIST[0], LIST[3]];
+    await fireEvent(
+      zone,
+      new CustomEvent('finalize', {
+        detail: { items: dropped, info: { ...info, trigger: 'droppedIntoZone' } },
+      }),
+    );
+    expect(shownIds()).toEqual([3, 2, 1, 4]);
+    expect(
+      vi.mocked(saveTemplateMessageOrder).mock.calls[0][0].map(({ id, position }) => [id, position]),
+    ).toEqual([
+      [3, 10],
+      [2, 20],
+      [1, 30],
+      [4, 40],
+    ]);
+  });
+
+  it('sends nothing for a template dropped back on its own place', async () => {
+    await openDialog();
+    await fireEvent(
+      screen.getByTestId('template-list'),
+      new CustomEvent('finalize', {
+        detail: { items: LIST, info: { id: '2', source: 'pointer', trigger: 'droppedIntoZone' } },
+      }),
+    );
+    expect(saveTemplateMessageOrder).not.toHaveBeenCalled();
+    expect(shownIds()).toEqual([1, 2, 3, 4]);
+  });
+
   it('takes a dropped order from the drag zone, and puts the old order back when the service refuses it', async () => {
     vi.mocked(saveTemplateMessageOrder).mockRejectedValue(new ApiError(500, { message: 'Ne može' }));
     await openDialog();
