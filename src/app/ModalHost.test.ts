@@ -3,10 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { flushSync } from 'svelte';
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import DropdownMenu from '../widgets/DropdownMenu.svelte';
+import { finishAnimationsAtOnce } from '../widgets/widget-test-utils';
 import ModalBackdrop from './ModalBackdrop.svelte';
 import ModalHost from './ModalHost.svelte';
 import { MODAL_COMPONENTS, type DialogLoader } from './modal-registry';
-import { closeModal, modal } from './stores/shell';
+import { closeModal, modal, openModal } from './stores/shell';
 import { selectedClientIds } from './stores/training';
 import type { ModalRequest } from './types';
 
@@ -291,5 +293,29 @@ describe('focus', () => {
     expect(panel).toHaveFocus();
     await fireEvent.keyDown(window, { key: 'Escape' });
     expect(opener).toHaveFocus();
+  });
+});
+
+describe('focus after a dialog opened from a menu', () => {
+  finishAnimationsAtOnce();
+
+  // The entry that opened the dialog is gone once the menu closes; its button stays.
+  it.each([
+    ['a tap on the entry', () => userEvent.click(screen.getByRole('button', { name: 'EDIT' }))],
+    ['Enter on the entry', () => userEvent.keyboard('{Enter}')],
+  ])('Escape gives it back to the menu button after %s', async (_how, choose) => {
+    const menuItems = [{ title: 'EDIT', icon: 'edit', executeFunction: () => openModal('NO_SUCH_DIALOG') }];
+    render(DropdownMenu, { props: { menuItems, label: 'More' } });
+    renderOverlay();
+    const menuButton = screen.getByRole('button', { name: 'More' });
+    await userEvent.click(menuButton);
+    screen.getByRole('button', { name: 'EDIT' }).focus();
+    await choose();
+    await waitFor(() => expect(screen.getByRole('dialog')).toHaveFocus());
+
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'EDIT' })).toBeNull());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(menuButton).toHaveFocus();
   });
 });
