@@ -300,11 +300,17 @@ describe('focus after a dialog opened from a menu', () => {
   finishAnimationsAtOnce();
 
   // The entry that opened the dialog is gone once the menu closes; its button stays.
+  const tapEntry = () => userEvent.click(screen.getByRole('button', { name: 'EDIT' }));
+  const opensAtOnce = () => openModal('NO_SUCH_DIALOG');
+  // An entry that loads something first opens the dialog once the menu is gone.
+  const opensLater = () => void setTimeout(() => openModal('NO_SUCH_DIALOG'), 10);
+
   it.each([
-    ['a tap on the entry', () => userEvent.click(screen.getByRole('button', { name: 'EDIT' }))],
-    ['Enter on the entry', () => userEvent.keyboard('{Enter}')],
-  ])('Escape gives it back to the menu button after %s', async (_how, choose) => {
-    const menuItems = [{ title: 'EDIT', icon: 'edit', executeFunction: () => openModal('NO_SUCH_DIALOG') }];
+    ['a tap on the entry', tapEntry, opensAtOnce],
+    ['Enter on the entry', () => userEvent.keyboard('{Enter}'), opensAtOnce],
+    ['a tap on an entry that opens the dialog later', tapEntry, opensLater],
+  ])('Escape gives it back to the menu button after %s', async (_how, choose, executeFunction) => {
+    const menuItems = [{ title: 'EDIT', icon: 'edit', executeFunction }];
     render(DropdownMenu, { props: { menuItems, label: 'More' } });
     renderOverlay();
     const menuButton = screen.getByRole('button', { name: 'More' });
