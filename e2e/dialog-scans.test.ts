@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { coveredControls } from './covered-controls';
 import { expect, signInAs, test, USERS } from './fixtures';
 
 /** Every finding of axe inside the open dialog, with the elements it names. */
@@ -77,10 +78,11 @@ const DIALOGS: Array<{ name: string; heading: string; user: number; open: (page:
 ];
 
 for (const { name, heading, user, open } of DIALOGS) {
-  test(`the ${name} dialog has no accessibility findings`, async ({ page }) => {
+  test(`the ${name} dialog has no accessibility finding and no covered control`, async ({ page }) => {
     await signInAs(page, user);
     await open(page);
     await expect(page.getByRole('dialog', { name: heading })).toBeVisible();
-    expect(await dialogViolations(page)).toEqual([]);
+    expect.soft(await dialogViolations(page)).toEqual([]);
+    expect(await page.evaluate(coveredControls, '#dialog')).toEqual([]);
   });
 }

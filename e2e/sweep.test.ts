@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { coveredControls } from './covered-controls';
 import { expect, signInAs, test, USERS } from './fixtures';
 
 // Every screen of the route table that a trainer or a client can open, with seeded ids.
@@ -58,38 +59,6 @@ const CLIENT_SCREENS = [
   '/settings/bug-suggestion',
 ];
 
-/** "<control> covered by <element>" for each visible, enabled control a tap at its centre misses. */
-function coveredControls(): string[] {
-  const describe = (element: Element): string => {
-    const classes = [...element.classList].slice(0, 6).join('.');
-    const name = (element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 40);
-    return `${element.tagName.toLowerCase()}${element.id ? `#${element.id}` : ''}${classes ? `.${classes}` : ''}${name ? ` "${name}"` : ''}`;
-  };
-  const controls = [
-    ...document.querySelectorAll<HTMLElement>(
-      'button, a[href], [role="button"], [role="link"], [role="tab"]',
-    ),
-  ].filter(
-    (control) =>
-      !control.matches(':disabled, [aria-disabled="true"]') &&
-      !control.closest('[inert], [aria-hidden="true"]') &&
-      control.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
-  );
-  const found: string[] = [];
-  for (const control of controls) {
-    // A control may have gone while an earlier one was scrolled to.
-    if (!control.isConnected) continue;
-    control.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
-    const box = control.getBoundingClientRect();
-    // Visually hidden controls (one pixel, clipped) are not taps.
-    if (box.width < 2 || box.height < 2) continue;
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    if (hit && control.contains(hit)) continue;
-    found.push(`${describe(control)} covered by ${hit ? describe(hit) : 'nothing (outside the window)'}`);
-  }
-  return found;
-}
-
 async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
   // Spinners go, and panels finish their 400 ms slide.
@@ -116,7 +85,7 @@ async function sweep(page: Page, screens: string[]): Promise<Record<string, stri
     await expect(page.locator('#contentContainer'), screen).not.toBeEmpty();
     await settle(page);
     await openFirstPanel(page);
-    const covered = await page.evaluate(coveredControls);
+    const covered = await page.evaluate(coveredControls, 'body');
     expect.soft(covered, `covered controls on ${screen}`).toEqual([]);
     if (covered.length) findings[screen] = covered;
   }
