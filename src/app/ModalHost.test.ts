@@ -3,10 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { flushSync } from 'svelte';
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import DropdownMenu from '../widgets/DropdownMenu.svelte';
+import { finishAnimationsAtOnce } from '../widgets/widget-test-utils';
 import ModalBackdrop from './ModalBackdrop.svelte';
 import ModalHost from './ModalHost.svelte';
 import { MODAL_COMPONENTS, type DialogLoader } from './modal-registry';
-import { closeModal, modal } from './stores/shell';
+import { closeModal, modal, openModal } from './stores/shell';
 import { selectedClientIds } from './stores/training';
 import type { ModalRequest } from './types';
 
@@ -291,5 +293,35 @@ describe('focus', () => {
     expect(panel).toHaveFocus();
     await fireEvent.keyDown(window, { key: 'Escape' });
     expect(opener).toHaveFocus();
+  });
+});
+
+describe('focus after a dialog opened from a menu', () => {
+  finishAnimationsAtOnce();
+
+  // The entry that opened the dialog is gone once the menu closes; its button stays.
+  const tapEntry = () => userEvent.click(screen.getByRole('button', { name: 'EDIT' }));
+  const opensAtOnce = () => openModal('NO_SUCH_DIALOG');
+  // An entry that loads something first opens the dialog once the menu is gone.
+  const opensLater = () => void setTimeout(() => openModal('NO_SUCH_DIALOG'), 10);
+
+  it.each([
+    ['a tap on the entry', tapEntry, opensAtOnce],
+    ['Enter on the entry', () => userEvent.keyboard('{Enter}'), opensAtOnce],
+    ['a tap on an entry that opens the dialog later', tapEntry, opensLater],
+  ])('Escape gives it back to the menu button after %s', async (_how, choose, executeFunction) => {
+    const menuItems = [{ title: 'EDIT', icon: 'edit', executeFunction }];
+    render(DropdownMenu, { props: { menuItems, label: 'More' } });
+    renderOverlay();
+    const menuButton = screen.getByRole('button', { name: 'More' });
+    await userEvent.click(menuButton);
+    screen.getByRole('button', { name: 'EDIT' }).focus();
+    await choose();
+    await waitFor(() => expect(screen.getByRole('dialog')).toHaveFocus());
+
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'EDIT' })).toBeNull());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(menuButton).toHaveFocus();
   });
 });

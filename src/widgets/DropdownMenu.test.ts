@@ -113,6 +113,24 @@ describe('DropdownMenu', () => {
     expect(entries()).toEqual([]);
   });
 
+  it('a tapped entry leaves the focus on its button, unless the entry moved the focus itself', async () => {
+    const field = document.createElement('input');
+    document.body.append(field);
+    const items = menu();
+    vi.mocked(items[1].executeFunction).mockImplementation(() => field.focus());
+    render(DropdownMenu, { props: { menuItems: items, label: 'More' } });
+
+    await userEvent.click(trigger());
+    await userEvent.click(screen.getByRole('button', { name: 'Edit' }));
+    expect(entries()).toEqual([]);
+    expect(trigger()).toHaveFocus();
+
+    await userEvent.click(trigger());
+    await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    expect(field).toHaveFocus();
+    field.remove();
+  });
+
   it('a second tap on its button closes it without running anything', async () => {
     const items = menu();
     render(DropdownMenu, { props: { menuItems: items, label: 'More' } });
