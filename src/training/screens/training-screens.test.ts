@@ -29,6 +29,7 @@ Element.prototype.getAnimations ??= () => [];
 const get$ = vi.mocked(getWithJwt);
 const post$ = vi.mocked(postWithJwt);
 const form$ = vi.mocked(sendFormWithJwt);
+const urls = () => get$.mock.calls.map(([url]) => url);
 
 const workout = (id: number, programId = 2, position = 0): Workout => ({
   id,
@@ -175,6 +176,24 @@ describe('the program page', () => {
     ]);
     await userEvent.click(screen.getByRole('button', { name: 'IMPORT_WORKOUT' }));
     expect(get(modal)).toMatchObject({ type: 'IMPORT_WORKOUTS', data: { programId: 1, position: 2 } });
+  });
+
+  it('follows its route id to another program and drops a late reply for the old one', async () => {
+    const replies: Record<string, (value: unknown) => void> = {};
+    get$.mockImplementation(
+      (url?: string) => new Promise((resolve) => (replies[String(url).split('/').pop() ?? ''] = resolve)),
+    );
+    const { rerender } = render(ProgramScreen, { params: { id: '1' } });
+    await waitFor(() => expect(urls()).toEqual([`${MAIN_API_BASE}/program/1`]));
+    await rerender({ params: { id: '2', clientId: '2' } });
+    await waitFor(() => expect(urls()).toContain(`${MAIN_API_BASE}/program/2`));
+    replies['2']({ id: 2, name: 'Drugi', default: 0, clientId: 2, workouts: [workout(12, 2)] });
+    await screen.findByText('Drugi');
+    replies['1']({ id: 1, name: 'Prvi', default: 1, workouts: [workout(3, 1)] });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(screen.queryByText('Prvi')).toBeNull();
+    expect(screen.getByText('Drugi')).toBeInTheDocument();
+    expect(get(programs)).toEqual([]);
   });
 
   it('on the profile route asks for the can’t-do workouts of the program', async () => {
