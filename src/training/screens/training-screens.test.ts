@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ENDPOINTS } from '../../app/endpoints';
-import { ApiError, getWithJwt, postWithJwt, sendFormWithJwt } from '../../app/request';
+import { ApiError, getPdfWithJwt, getWithJwt, postWithJwt, sendFormWithJwt } from '../../app/request';
 import { MAIN_API_BASE } from '../../app/settings';
 import { activeWorkouts, clientPrograms, currentUser, modal, programs, toast } from '../../app/stores';
 import { resetAccountStores } from '../../app/stores/account';
@@ -20,6 +20,7 @@ vi.mock('../../app/translate', () => ({ translate: (key: string) => key, formatD
 vi.mock('../../app/request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../app/request')>()),
   getWithJwt: vi.fn(),
+  getPdfWithJwt: vi.fn(),
   postWithJwt: vi.fn(),
   sendFormWithJwt: vi.fn(),
 }));
@@ -29,6 +30,7 @@ Element.prototype.getAnimations ??= () => [];
 const get$ = vi.mocked(getWithJwt);
 const post$ = vi.mocked(postWithJwt);
 const form$ = vi.mocked(sendFormWithJwt);
+const pdf$ = vi.mocked(getPdfWithJwt);
 const urls = () => get$.mock.calls.map(([url]) => url);
 
 const workout = (id: number, programId = 2, position = 0): Workout => ({
@@ -74,6 +76,22 @@ describe('the client training screen', () => {
     expect(get(activeWorkouts).map((w) => w.id)).toEqual([12, 13]);
     expect(screen.getByRole('button', { name: 'W12' })).toHaveAttribute('aria-expanded', 'true');
     expect(screen.getByRole('button', { name: 'EXPORT_TO_PDF' })).toBeInTheDocument();
+  });
+
+  it('exports the program once while an export runs, and offers the export again after it', async () => {
+    get$.mockResolvedValue({ data: [{ id: 2, name: 'P', workouts: [workout(12)] }] });
+    let fail!: (error: unknown) => void;
+    pdf$.mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(ClientTrainingScreen);
+    await userEvent.click(await screen.findByRole('button', { name: 'EXPORT_TO_PDF' }));
+    const again = screen.queryByRole('button', { name: 'EXPORT_TO_PDF' });
+    if (again) await userEvent.click(again);
+    expect(pdf$).toHaveBeenCalledTimes(1);
+    expect(pdf$).toHaveBeenCalledWith(`${MAIN_API_BASE}/vanila-routes/program/2/export_to_pdf`);
+    fail(new ApiError(500, {}));
+    expect(await screen.findByRole('button', { name: 'EXPORT_TO_PDF' })).toBeEnabled();
+    expect(get(toast).color).toBe('red-400');
   });
 
   it('an expired account sees only the notice', async () => {
