@@ -1,8 +1,7 @@
 import { svelte } from '@sveltejs/vite-plugin-svelte';
 import tailwindcss from '@tailwindcss/vite';
 import { svelteTesting } from '@testing-library/svelte/vite';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 
 // The documented defaults of .env.example are the settings of a fresh checkout;
@@ -63,15 +62,6 @@ function autologinRewrite(): Plugin {
   };
 }
 
-function harnessPages(): Record<string, string> {
-  const folder = new URL('./e2e/harness/', import.meta.url);
-  const pages = existsSync(folder) ? readdirSync(folder).filter((name) => name.endsWith('.html')) : [];
-  return Object.fromEntries([
-    ['main', fileURLToPath(new URL('./index.html', import.meta.url))],
-    ...pages.map((name) => [`harness-${name.slice(0, -5)}`, fileURLToPath(new URL(name, folder))]),
-  ]);
-}
-
 /**
  * The first paint waits for the page's stylesheet: built into the page, it arrives with
  * the page instead of in a request of its own that shares the slow first round trips
@@ -116,8 +106,6 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       manifest: true,
-      // Browser-test builds also hold the pages that show single pieces outside the app.
-      rolldownOptions: env.VITE_SIGN_IN_TEST_DOUBLE === '1' ? { input: harnessPages() } : {},
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },

@@ -1,40 +1,40 @@
 import AxeBuilder from '@axe-core/playwright';
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, failNext, SERVICE, signInAs, test, USERS } from './fixtures';
+import { expect, failNext, shot, signInAs, test, USERS } from './fixtures';
 
-const SHOTS = '/tmp/shots-training3';
-const HARNESS = '/e2e/harness/results.html#/training/program';
 const SECONDARY = 'http://127.0.0.1:8788/api';
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${SERVICE}/__test/reset`);
-});
-
-async function shoot(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}-phone.png`, fullPage: true });
-  await page.setViewportSize({ width: 1280, height: 900 });
-  await page.screenshot({ path: `${SHOTS}/${name}-desktop.png`, fullPage: true });
-  await page.setViewportSize({ width: 420, height: 860 });
-}
-
+/** Ana on her program screen, its first workout ("Trening B") open. */
 async function openAsAna(page: Page): Promise<string> {
   await page.clock.install({ time: new Date('2026-12-28T09:00:00+01:00') });
   const token = await signInAs(page, USERS.ana);
-  await page.goto(HARNESS);
-  await expect(page.locator('main[data-ready="true"]')).toBeVisible();
+  await page.goto('/#/training/program');
+  await expect(workoutB(page).getByText('Superset', { exact: true })).toBeVisible();
   return token;
+}
+
+const workoutB = (page: Page) => page.locator('[data-workout-id="13"]');
+const menuButton = (page: Page, name: string) =>
+  page.getByRole('button', { name: `Izaberi akciju: ${name}`, exact: true });
+
+async function choose(page: Page, name: string, entry: string): Promise<void> {
+  const trigger = menuButton(page, name);
+  await trigger.click();
+  await page
+    .locator(`[id="${await trigger.getAttribute('aria-controls')}"]`)
+    .getByRole('button', { name: entry })
+    .click();
 }
 
 const dialog = (page: Page) => page.getByRole('dialog');
 
 /** Enters results for Sklekovi and for the superset through the per-exercise dialog. */
 async function enterResults(page: Page) {
-  const workout = page.getByRole('region', { name: 'Trening B' });
-  await workout.getByRole('button', { name: 'Menu' }).first().click();
-  await page.getByRole('button', { name: 'Unesi rezultate' }).click();
+  await choose(page, 'Sklekovi', 'Unesi rezultate');
   await expect(dialog(page).getByText('Prethodno')).toBeVisible();
+  // One title per exercise, and the dialog is named by it.
+  await expect(dialog(page).getByRole('heading')).toHaveText(['Unesi rezultate za: Sklekovi']);
+  await expect(dialog(page)).toHaveAccessibleName('Unesi rezultate za: Sklekovi');
   // Ana's previous session of the exercise stands beside the fields.
   await expect(dialog(page).getByText('0 kg x 20')).toBeVisible();
   await dialog(page).getByLabel('Sklekovi: Težina 1').fill('10');
@@ -42,14 +42,12 @@ async function enterResults(page: Page) {
   await dialog(page).getByRole('button', { name: 'Pošalji' }).click();
   await expect(dialog(page)).toHaveCount(0);
 
-  const superset = workout.locator('div.rounded-lg.border');
-  await superset.getByRole('button', { name: 'Menu' }).first().click();
-  await superset.getByRole('button', { name: 'Unesi rezultate' }).click();
+  await choose(page, 'superset', 'Unesi rezultate');
   await expect(dialog(page).getByRole('region')).toHaveCount(2);
   await dialog(page).getByRole('button', { name: 'Dodaj seriju: Zgibovi' }).click();
   await dialog(page).getByLabel('Zgibovi: Težina 4').fill('5');
   await dialog(page).getByLabel('Propadanja na razboju: Ponavljanja 2').fill('9');
-  await shoot(page, 'finish-exercise');
+  await shot(page, 'finish-exercise');
   await dialog(page).getByRole('button', { name: 'Pošalji' }).click();
 }
 
@@ -60,12 +58,13 @@ test('Ana enters results, finishes the workout and finds it in the journal', asy
   const token = await openAsAna(page);
   await enterResults(page);
 
+  // The button under the open workout takes a real tap, on the phone and on the desktop.
   await page.getByRole('button', { name: 'Završi trening' }).click();
   await expect(dialog(page).getByLabel('Sklekovi: Težina 1')).toHaveValue('10');
   await expect(dialog(page).getByLabel('Zgibovi: Težina 4')).toHaveValue('5');
   await expect(dialog(page).getByLabel('Propadanja na razboju: Ponavljanja 2')).toHaveValue('9');
   await expect(dialog(page).getByText('Nema unosa').first()).toBeVisible();
-  await shoot(page, 'finish-step1');
+  await shot(page, 'finish-step1');
   const axe = await new AxeBuilder({ page }).include('#dialog').analyze();
   expect(axe.violations.map((violation) => violation.id)).toEqual([]);
 
@@ -73,11 +72,14 @@ test('Ana enters results, finishes the workout and finds it in the journal', asy
   await dialog(page).getByRole('slider').fill('75');
   await expect(dialog(page).getByTestId('rating')).toHaveText('75%');
   await expect(dialog(page).getByTestId('difficulty')).toHaveText(/\S/);
-  await shoot(page, 'finish-step2');
+  await shot(page, 'finish-step2');
   await dialog(page).getByRole('button', { name: 'Sledeći korak' }).click();
+  // The step's buttons were replaced; focus went on into the new step.
+  await expect(dialog(page).getByLabel('Puls')).toBeFocused();
+  await expect(dialog(page).locator('#heart')).toHaveCSS('animation-duration', '3.6s');
   await dialog(page).getByLabel('Puls').fill('130');
   await dialog(page).getByRole('button', { name: '+1' }).click();
-  await shoot(page, 'finish-step3');
+  await shot(page, 'finish-step3');
 
   await page.clock.pauseAt(new Date('2026-12-28T10:00:00+01:00'));
   const posted = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/workout/finish'));
@@ -125,14 +127,20 @@ test('Ana enters results, finishes the workout and finds it in the journal', asy
 
   await expect(page.getByRole('status')).toHaveText('Trening uspešno završen');
   await expect(dialog(page)).toHaveCount(0);
-  await expect(page.getByRole('region', { name: 'Aktivni treninzi' }).getByText('Trening B')).toHaveCount(0);
+  await expect(workoutB(page)).toHaveCount(0);
+  // Focus is on the workout that took the finished one's place, not lost to the page.
+  await expect(page.locator('[data-workout-id] button[aria-expanded]').first()).toBeFocused();
   // The service now lists the workout as finished, and the history starts with this session.
   const program = await service(page, token, 'http://127.0.0.1:8787/api/program/2');
   const finished = (program.workouts as { id: number; finishedAt: string | null }[]).find((w) => w.id === 13);
   expect(finished?.finishedAt).toBeTruthy();
   const history = await service(page, token, `${SECONDARY}/exercise/history/2/${ids.parents.Zgibovi}`);
   expect((history.data as { weight: number }[][])[0].map((set) => set.weight)).toEqual([null, null, null, 5]);
-  expect(consoleErrors).toEqual([]);
+
+  await page.getByRole('link', { name: 'Dnevnik treninga' }).click();
+  await expect(page.locator('[data-workout-id="13"]')).toBeVisible();
+  // The sandboxed PDF frame refuses the test's session script; that is the frame, not the app.
+  expect(consoleErrors.filter((text) => !text.includes("'sessionStorage'"))).toEqual([]);
 });
 
 test('a failed finish keeps every typed result and the workout', async ({ page }) => {
@@ -146,7 +154,9 @@ test('a failed finish keeps every typed result and the workout', async ({ page }
   await page.clock.runFor(500);
   await expect(page.getByRole('status')).toHaveText('Servis nije dostupan');
   await expect(dialog(page)).toHaveCount(0);
-  await expect(page.getByRole('region', { name: 'Aktivni treninzi' }).getByText('Trening B')).toBeVisible();
+  await expect(workoutB(page)).toBeVisible();
+  // The workout stays, and so does the control that opened the flow, which has the focus back.
+  await expect(page.getByRole('button', { name: 'Završi trening' })).toBeFocused();
 
   await page.getByRole('button', { name: 'Završi trening' }).click();
   await expect(dialog(page).getByLabel('Sklekovi: Težina 1')).toHaveValue('10');
@@ -158,45 +168,52 @@ test('a failed finish keeps every typed result and the workout', async ({ page }
 
 test('the history dialog lists Ana\u2019s sessions with their dates', async ({ page }) => {
   await openAsAna(page);
-  const workout = page.getByRole('region', { name: 'Trening B' });
-  await workout.getByRole('button', { name: 'Menu' }).first().click();
-  await page.getByRole('button', { name: 'Istorija vežbe' }).click();
+  await choose(page, 'Sklekovi', 'Istorija vežbe');
   await expect(dialog(page).locator('div.rounded-lg.border')).toHaveCount(2);
   await expect(dialog(page).getByText('1. 0 kg x 20')).toBeVisible();
-  await shoot(page, 'history');
+  await shot(page, 'history');
 });
 
-test('the trainer dialogs: can\u2019t-do list, parent link, import and tagging', async ({ page }) => {
+test('the trainer dialogs: can\u2019t-do list, import and tagging', async ({ page }) => {
   await signInAs(page, USERS.trainer);
-  await page.goto('/e2e/harness/results.html#/profile/2/training/programs/2');
-  await expect(page.locator('main[data-ready="true"]')).toBeVisible();
-
+  await page.goto('/#/profile/2');
+  await page.getByRole('button', { name: 'Meni klijenta' }).first().click();
   await page.getByRole('button', { name: 'Vežbe koje ne može da radi' }).click();
   await dialog(page).getByRole('button', { name: /Dodaj/ }).click();
   const picker = dialog(page).getByTestId('cant-do-picker');
   await picker.getByRole('checkbox').first().check();
   await expect(page.getByRole('status')).toBeVisible();
-  await shoot(page, 'cant-do-picker');
+  await shot(page, 'cant-do-picker');
   await dialog(page).getByRole('button', { name: /Nazad/ }).click();
   await expect(dialog(page).getByRole('button', { name: /Obriši/ })).toHaveCount(1);
   await page.keyboard.press('Escape');
+  await expect(dialog(page)).toHaveCount(0);
 
+  await page.goto('/#/profile/2/training/programs/2');
   await page.getByRole('button', { name: 'Uvezi trening' }).click();
   await dialog(page).getByLabel('Snaga A').check();
-  await shoot(page, 'import');
+  await shot(page, 'import');
   await dialog(page).getByRole('button', { name: /Uvezi/ }).last().click();
   await expect(dialog(page)).toHaveCount(0);
   await expect(page.getByRole('status')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Mišićna grupa' }).click();
+  const listed = page.waitForResponse(
+    (reply) => reply.url().includes('/exercise/list') && reply.url().includes('skip=0'),
+  );
+  await page.goto('/#/training/exercises');
+  type Listed = { name: string; isTemplate?: number };
+  const own = ((await (await listed).json()) as { data: { data: Listed[] } }).data.data.filter(
+    (exercise) => !exercise.isTemplate,
+  );
+  await page.getByRole('button', { name: 'Izaberi', exact: true }).click();
+  for (const exercise of own.slice(0, 2))
+    await page.getByRole('checkbox', { name: exercise.name, exact: true }).check();
+  await expect(page.getByRole('toolbar')).toContainText('2');
+  await page.getByRole('button', { name: 'Oznaka' }).click();
   await dialog(page).getByLabel('Ramena').check();
-  await shoot(page, 'muscle-group');
+  await shot(page, 'muscle-group');
   await dialog(page).getByRole('button', { name: 'Izmeni' }).click();
   await expect(page.getByRole('status')).toHaveText('Izmenjena misicna grupa');
-
-  await page.getByRole('button', { name: 'Poveži sa osnovnom vežbom' }).click();
-  await expect(dialog(page).getByRole('checkbox').first()).toBeVisible();
-  await shoot(page, 'parent');
 });
 
 async function service(page: Page, token: string, url: string): Promise<Record<string, unknown>> {

@@ -53,7 +53,7 @@ test('a trainer searches and pages the exercise library, edits sets, builds work
     .first();
   await card.getByRole('button', { name: /^Serije / }).click();
   await card.getByRole('spinbutton').fill('7');
-  await page.getByText(/Ukupan broj vežbi/).click({ force: true });
+  await page.keyboard.press('Tab');
   await expect(page.getByRole('status')).toBeVisible();
   await expect(card.getByRole('button', { name: 'Serije 7' })).toBeVisible();
 

@@ -3,6 +3,7 @@
 import { ENDPOINTS } from '../app/endpoints';
 import { isRecord, parseId } from '../app/reply-checks';
 import {
+  ApiError,
   deleteWithJwt,
   getWithJwt,
   patchWithJwt,
@@ -233,19 +234,38 @@ export async function createSuperset(
   );
 }
 
-/** The service answers "Success!" (or the saved superset) when it took the change. */
+const SUPERSET_SAVED = 'Success!';
+
+/** The service answers the bare text "Success!" (or the saved superset) when it took the change. */
 export async function updateSuperset(
   supersetId: number,
   details: Superset['details'],
   members: Exercise[],
   order: number[],
 ): Promise<void> {
-  const reply = await putWithJwt<unknown>(`${MAIN_API_BASE}/super_set/${id(supersetId)}`, {
-    details,
-    exercises: withoutMuscleGroups(members),
-    order,
-  });
-  if (reply !== 'Success!') savedRecord(reply);
+  let reply: unknown;
+  try {
+    reply = await putWithJwt<unknown>(`${MAIN_API_BASE}/super_set/${id(supersetId)}`, {
+      details,
+      exercises: withoutMuscleGroups(members),
+      order,
+    });
+  } catch (error) {
+    // The helper refuses any 2xx body that is not JSON; this reply is plain text.
+    if (isTextReply(error, SUPERSET_SAVED)) return;
+    throw error;
+  }
+  if (reply !== SUPERSET_SAVED) savedRecord(reply);
+}
+
+function isTextReply(error: unknown, text: string): boolean {
+  return (
+    error instanceof ApiError &&
+    error.status >= 200 &&
+    error.status < 300 &&
+    typeof error.body === 'string' &&
+    error.body.trim() === text
+  );
 }
 
 /** Breaks a superset up; its former members as standalone entries. */

@@ -48,7 +48,7 @@ function at(hash: string) {
   window.location.hash = hash;
 }
 
-const menuButton = () => screen.getByRole('button', { name: 'Menu' });
+const menuButton = () => screen.getByRole('button', { name: /^SELECT_ACTION: / });
 
 async function openMenu() {
   await userEvent.click(menuButton());
@@ -92,6 +92,31 @@ describe('ExerciseCard', () => {
     expect(screen.getAllByRole('button').map((b) => b.textContent?.trim())).toEqual(
       expect.arrayContaining(['EDIT', 'DELETE']),
     );
+  });
+
+  it('names its menu button with the translated label and the exercise', () => {
+    render(ExerciseCard, { exercise: squat });
+    expect(menuButton()).toHaveAccessibleName('SELECT_ACTION: Čučanj <b>teški</b>');
+  });
+
+  it('offers the menu of the record it holds now, not of the one it was created with', async () => {
+    const template: Exercise = { ...other, id: 9, name: 'Zajednički', isTemplate: 1, parentExerciseId: 3 };
+    const entries = async () => {
+      await openMenu();
+      const shown = screen
+        .getAllByRole('button')
+        .map((b) => b.textContent?.trim())
+        .filter((text) => ['EDIT', 'DELETE', 'CREATE_COPY'].includes(text ?? ''));
+      await openMenu();
+      return shown;
+    };
+    const { rerender } = render(ExerciseCard, { exercise: squat });
+    expect(await entries()).toEqual(['EDIT', 'DELETE']);
+    await rerender({ exercise: template });
+    expect(menuButton()).toHaveAccessibleName('SELECT_ACTION: Zajednički');
+    expect(await entries()).toEqual(['CREATE_COPY']);
+    await rerender({ exercise: squat });
+    expect(await entries()).toEqual(['EDIT', 'DELETE']);
   });
 
   it.each([
@@ -221,7 +246,7 @@ describe('ExerciseCard', () => {
     expect(container.textContent?.trim()).toBe('');
     render(ExerciseCard, { exercise: squat, isSelectMode: true });
     const card = screen.getByRole('checkbox', { name: squat.name }).closest('div.relative') as HTMLElement;
-    expect(within(card).queryByRole('button', { name: 'Menu' })).toBeNull();
+    expect(within(card).queryByRole('button', { name: /^SELECT_ACTION/ })).toBeNull();
   });
 
   it.each([

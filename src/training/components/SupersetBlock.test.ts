@@ -62,7 +62,7 @@ function cacheWith(entry: Superset) {
 }
 
 const menuEntries = async () => {
-  await userEvent.click(screen.getAllByRole('button', { name: 'Menu' })[0]);
+  await userEvent.click(screen.getAllByRole('button', { name: 'SELECT_ACTION: superset' })[0]);
   return screen
     .getAllByRole('button')
     .map((button) => button.textContent?.trim())
@@ -92,6 +92,18 @@ describe('SupersetBlock', () => {
     render(SupersetBlock, { exercise: entry, workoutId: 13 });
     expect(screen.getByText('Superset')).toBeInTheDocument();
     expect(await menuEntries()).toEqual(expect.arrayContaining(entries));
+  });
+
+  it('follows its record: a superset that becomes finished offers only the results', async () => {
+    const entry = superset();
+    cacheWith(entry);
+    const { rerender } = render(SupersetBlock, { exercise: entry, workoutId: 13 });
+    expect(await menuEntries()).toEqual(expect.arrayContaining(['EDIT', 'BREAK_SUPERSET', 'DELETE']));
+    await userEvent.click(screen.getByRole('button', { name: 'SELECT_ACTION: superset' }));
+    await rerender({ exercise: superset({ finishedAt: '2026-01-01' }), workoutId: 13 });
+    const entries = await menuEntries();
+    expect(entries).toContain('ENTER_RESULTS');
+    expect(entries).not.toContain('EDIT');
   });
 
   it('opens the results of the superset found in the cached workout', async () => {

@@ -139,6 +139,15 @@ describe('the workout panel', () => {
     expect(await menuOf('Snaga A')).toEqual(['EDIT']);
   });
 
+  it('offers the menu of the workout it holds now', async () => {
+    asTrainer();
+    const { rerender } = render(WorkoutExpansionPanel, { workout: library });
+    expect(await menuOf('Snaga A')).not.toContain('SAVE_TO_DATABASE');
+    await userEvent.click(screen.getByRole('button', { name: '⋮ Snaga A' }));
+    await rerender({ workout: { ...library, id: 21, name: 'Za Anu', default: 0, programId: 2 } });
+    expect(await menuOf('Za Anu')).toContain('SAVE_TO_DATABASE');
+  });
+
   it('opens from a deep link to its comments and leaves another workout closed', async () => {
     asClient();
     location.hash = '#/training/program?workoutId=20&exerciseId=202&scrollToExerciseComments=true';

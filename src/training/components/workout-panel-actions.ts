@@ -23,6 +23,8 @@ const workoutWord = () => translate('WORKOUT').toLowerCase();
 
 /** Opens the finish dialog, loading the detail first when `load` and nothing is cached. */
 export async function finishWorkout(workout: Workout, load: boolean): Promise<void> {
+  // Focus comes back here once the flow ends, while this control is still on screen.
+  const opener = document.activeElement;
   if (load && !get(workoutDetailCache)[workout.id]) {
     const stillAsker = askedBy();
     try {
@@ -35,7 +37,7 @@ export async function finishWorkout(workout: Workout, load: boolean): Promise<vo
   }
   const detail = get(workoutDetailCache)[workout.id];
   if (!detail) return;
-  openModal(MODAL_TYPES.FINISH_WORKOUT_V2, { data: detail, workoutId: workout.id });
+  openModal(MODAL_TYPES.FINISH_WORKOUT_V2, { data: detail, workoutId: workout.id, opener });
 }
 
 /** The save handed to the finished-workout form; the saved workout, or undefined on a failure. */

@@ -31,7 +31,7 @@ export interface MenuPlace {
 }
 
 /**
- * The trainer's menu, assembled once when the panel is mounted. Inside a client's
+ * The trainer's menu of one workout record. Inside a client's
  * profile it is EDIT alone: the history and repeat entries have no action yet, so
  * they are left out rather than shown as dead buttons.
  */

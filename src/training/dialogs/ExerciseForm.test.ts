@@ -92,7 +92,8 @@ describe('ExerciseForm', () => {
     openForm();
     expect(screen.getByRole('heading')).toHaveTextContent('CREATE exercise');
     expect(field('REPETITION')).toHaveValue('10');
-    expect(field('SERIES')).toHaveValue('3');
+    // The series is a number field: a phone shows its number pad, a screen reader says so.
+    expect(screen.getByRole('spinbutton', { name: 'SERIES:' })).toHaveValue(3);
     expect(field('BREAK')).toHaveValue('1 min');
     expect(submit()).toBeDisabled();
     await userEvent.type(field('NAME'), 'x');
@@ -142,7 +143,8 @@ describe('ExerciseForm', () => {
   });
 
   it.each([
-    ['a series given text', 'SERIES', 'tri', 'FIELD_WHOLE_NUMBER'],
+    ['a series with a fraction', 'SERIES', '2.5', 'FIELD_WHOLE_NUMBER'],
+    ['a series below 0', 'SERIES', '-1', 'FIELD_MINIMUM_AMOUNT_0'],
     ['a series above 5000', 'SERIES', '5001', 'FIELD_MAXIMUM_AMOUNT_5000'],
     ['a break of 11 characters', 'BREAK', '12345678901', 'FIELD_MAXIMUM_10'],
   ])('shows the error of %s and holds the submit back', async (_case, label, text, error) => {

@@ -284,6 +284,62 @@ describe('FinishWorkoutModal', () => {
     expect(get(programs)[0].workouts).toEqual([]);
   });
 
+  it('moves focus into the new step when the pressed button leaves with the old one', async () => {
+    const u = user();
+    open();
+    await toStep3(u);
+    expect(document.activeElement).toBe(screen.getByLabelText('Puls'));
+    await u.click(press('PREVIOUS_STEP'));
+    await u.click(press('PREVIOUS_STEP'));
+    await waitFor(() => expect(document.activeElement).not.toBe(document.body));
+    expect(screen.getByRole('heading', { name: 'FINISH_WORKOUT' }).parentElement).toContainElement(
+      document.activeElement as HTMLElement,
+    );
+  });
+
+  describe('focus after the finish', () => {
+    // The screen behind the dialog: one panel per active workout, gone once it is finished.
+    function screenOfPanels() {
+      const panels = document.createElement('div');
+      document.body.append(panels);
+      const unsubscribe = activeWorkouts.subscribe((list) => {
+        panels.replaceChildren(
+          ...list.map((workout) => {
+            const panel = document.createElement('div');
+            panel.dataset.workoutId = String(workout.id);
+            panel.innerHTML = `<button aria-expanded="false">${workout.name}</button><button>Završi</button>`;
+            return panel;
+          }),
+        );
+      });
+      return { panels, done: () => (unsubscribe(), panels.remove()) };
+    }
+
+    it.each([
+      ['goes to the workout that took the finished one\u2019s place', null, 'Drugi'],
+      ['returns to the opener when the finish failed', new ApiError(500, {}), 'Završi'],
+    ])('%s', async (_name, failure, focused) => {
+      if (failure) post.mockRejectedValue(failure);
+      const { panels, done } = screenOfPanels();
+      try {
+        const opener = panels.querySelector<HTMLElement>('[data-workout-id="13"] button:last-child')!;
+        opener.focus();
+        const u = user();
+        open({ data: detail, workoutId: 13, opener });
+        await toStep3(u);
+        await u.click(press('FINISH_WORKOUT'));
+        await vi.advanceTimersByTimeAsync(500);
+        await waitFor(() => expect(get(toast).message).not.toBe(''));
+        await waitFor(() => expect(document.activeElement?.textContent).toBe(focused));
+        expect(document.activeElement?.closest('[data-workout-id]')?.getAttribute('data-workout-id')).toBe(
+          failure ? '13' : '14',
+        );
+      } finally {
+        done();
+      }
+    });
+  });
+
   it('shows the failure toast and sends nothing for a workout that is not loaded', async () => {
     workoutDetailCache.set({});
     open({ data: { name: 'x' }, workoutId: 'abc' });

@@ -1,5 +1,6 @@
 // The finish of a workout: the post half a second after the confetti, and what
 // a confirmed finish changes.
+import { tick } from 'svelte';
 import { get } from 'svelte/store';
 import { isClient } from '../../app/endpoints';
 import { MODAL_TYPES } from '../../app/modal-types';
@@ -66,6 +67,28 @@ function forgetWorkout(workoutId: number): void {
   }
 }
 
+const PANEL_TITLE = '[data-workout-id] button[aria-expanded]';
+
+/** The place of the workout's panel among the panels on screen, or -1. */
+function panelPlace(workoutId: number): number {
+  return [...document.querySelectorAll(PANEL_TITLE)].findIndex(
+    (title) => title.closest('[data-workout-id]')?.getAttribute('data-workout-id') === String(workoutId),
+  );
+}
+
+/**
+ * The finished workout's panel leaves the screen, and with it the control that opened
+ * the flow: focus then goes to the workout that took its place (or the one before it).
+ */
+async function refocus(opener: unknown, place: number): Promise<void> {
+  await tick();
+  const active = document.activeElement;
+  if (active && active !== document.body && active.isConnected) return;
+  if (opener instanceof HTMLElement && opener.isConnected) return opener.focus();
+  const titles = [...document.querySelectorAll<HTMLElement>(PANEL_TITLE)];
+  (titles[Math.max(place, 0)] ?? titles.at(-1))?.focus();
+}
+
 function closeOwnDialog(openedWith: ModalData): void {
   const open = get(modal);
   if (open.type === MODAL_TYPES.FINISH_WORKOUT_V2 && open.data === openedWith) closeModal();
@@ -81,6 +104,7 @@ export function scheduleFinish(choice: FinishChoice): Promise<boolean> {
     setTimeout(() => {
       void (async () => {
         const body = finishBody(choice);
+        const place = panelPlace(choice.workoutId);
         let done = false;
         try {
           if (!body) throw new Error('The results hold values that cannot be sent');
@@ -94,6 +118,7 @@ export function scheduleFinish(choice: FinishChoice): Promise<boolean> {
           if (stillAsker()) reportFailure(error, translate('FINISH_WORKOUT_FAILED'));
         }
         closeOwnDialog(choice.openedWith);
+        await refocus(choice.openedWith.opener, place);
         resolve(done);
       })();
     }, FINISH_DELAY_MS);

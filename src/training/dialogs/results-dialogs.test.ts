@@ -82,6 +82,12 @@ describe('FinishExerciseModal', () => {
       'Propadanja',
       'Plank',
     ]);
+    // Each block carries its own title; the dialog has no other one above them.
+    expect(screen.getAllByRole('heading').map((heading) => heading.textContent)).toEqual([
+      'ENTER_RESULTS_FOR: Zgibovi',
+      'ENTER_RESULTS_FOR: Propadanja',
+      'ENTER_RESULTS_FOR: Plank',
+    ]);
     await userEvent.type(screen.getByLabelText('Propadanja: WEIGHT 1'), '20');
     expect(screen.getAllByRole('region')).toHaveLength(3);
     expect(get(resultsDraft)[2].stats[0].weight).toBe(20);

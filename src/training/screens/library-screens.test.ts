@@ -92,6 +92,33 @@ describe('the exercise library', () => {
     expect(get(selectedExerciseIds)).toEqual([]);
   });
 
+  it('keeps each card\u2019s menu with its exercise when the cached page is replaced and a new one comes first', async () => {
+    const menuOf = async (name: string) => {
+      const user = userEvent.setup();
+      await user.click(await screen.findByRole('button', { name: `SELECT_ACTION: ${name}` }));
+      const shown = screen
+        .getAllByRole('button')
+        .map((button) => button.textContent?.trim())
+        .filter((text) => ['EDIT', 'DELETE', 'CREATE_COPY'].includes(text ?? ''));
+      await user.click(screen.getByRole('button', { name: `SELECT_ACTION: ${name}` }));
+      return shown;
+    };
+    const shared = { id: 9, name: 'Shared', type: 'Strength', isTemplate: 1, parentExerciseId: 9 };
+    const own = { id: 1, name: 'Own', type: 'Strength', parentExerciseId: 1 };
+    localStorage.setItem('trainerExercisesCache', JSON.stringify({ exercises: [shared], count: 1 }));
+    get$.mockResolvedValue({ data: { data: [own, shared], count: 2 } });
+    render(ExercisesScreen);
+    expect(await menuOf('Shared')).toEqual(['CREATE_COPY']);
+    await waitFor(() => expect(get(exercises).map((e) => e.id)).toEqual([1, 9]));
+    expect(await menuOf('Own')).toEqual(['EDIT', 'DELETE']);
+    expect(await menuOf('Shared')).toEqual(['CREATE_COPY']);
+
+    exercises.set([{ id: 30, name: 'New', type: 'Strength', parentExerciseId: 30 }, ...get(exercises)]);
+    expect(await menuOf('New')).toEqual(['EDIT', 'DELETE']);
+    expect(await menuOf('Own')).toEqual(['EDIT', 'DELETE']);
+    expect(await menuOf('Shared')).toEqual(['CREATE_COPY']);
+  });
+
   it('searches once, 1000 ms after the last keystroke', async () => {
     get$.mockResolvedValue(page([1], 1));
     render(ExercisesScreen);

@@ -27,12 +27,18 @@ export function findProgram(programId: number): Program | undefined {
   return undefined;
 }
 
-/** Loads the program into its list, first, in place of any stale record of it. */
-export async function loadProgram(programId: number): Promise<boolean> {
+/**
+ * Loads the program into its list, first, in place of any stale record of it. A reply
+ * that arrives when `stillWanted` says no is dropped.
+ */
+export async function loadProgram(
+  programId: number,
+  stillWanted: () => boolean = () => true,
+): Promise<boolean> {
   const stillAsker = askedBy();
   try {
     const program = await fetchProgram(programId);
-    if (!stillAsker()) return false;
+    if (!stillAsker() || !stillWanted()) return false;
     const store = program.default ? programs : clientPrograms;
     store.set([program, ...get(store).filter((candidate) => candidate.id !== programId)]);
     return true;
@@ -43,9 +49,14 @@ export async function loadProgram(programId: number): Promise<boolean> {
 }
 
 /** On a client's program: the can't-do exercises (once) and which of its workouts hold one. */
-export async function loadCantDo(program: Program, clientId: number): Promise<void> {
+export async function loadCantDo(
+  program: Program,
+  clientId: number,
+  stillWanted: () => boolean = () => true,
+): Promise<void> {
   if (isClient(get(currentUser))) return;
-  const stillAsker = askedBy();
+  const signedIn = askedBy();
+  const stillAsker = () => signedIn() && stillWanted();
   if (get(cantDoState).exercises.length === 0) {
     try {
       const exercises = await fetchCantDoExercises(clientId);

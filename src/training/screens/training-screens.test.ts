@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ENDPOINTS } from '../../app/endpoints';
-import { ApiError, getWithJwt, postWithJwt, sendFormWithJwt } from '../../app/request';
+import { ApiError, getPdfWithJwt, getWithJwt, postWithJwt, sendFormWithJwt } from '../../app/request';
 import { MAIN_API_BASE } from '../../app/settings';
 import { activeWorkouts, clientPrograms, currentUser, modal, programs, toast } from '../../app/stores';
 import { resetAccountStores } from '../../app/stores/account';
@@ -20,6 +20,7 @@ vi.mock('../../app/translate', () => ({ translate: (key: string) => key, formatD
 vi.mock('../../app/request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../app/request')>()),
   getWithJwt: vi.fn(),
+  getPdfWithJwt: vi.fn(),
   postWithJwt: vi.fn(),
   sendFormWithJwt: vi.fn(),
 }));
@@ -29,6 +30,8 @@ Element.prototype.getAnimations ??= () => [];
 const get$ = vi.mocked(getWithJwt);
 const post$ = vi.mocked(postWithJwt);
 const form$ = vi.mocked(sendFormWithJwt);
+const pdf$ = vi.mocked(getPdfWithJwt);
+const urls = () => get$.mock.calls.map(([url]) => url);
 
 const workout = (id: number, programId = 2, position = 0): Workout => ({
   id,
@@ -73,6 +76,22 @@ describe('the client training screen', () => {
     expect(get(activeWorkouts).map((w) => w.id)).toEqual([12, 13]);
     expect(screen.getByRole('button', { name: 'W12' })).toHaveAttribute('aria-expanded', 'true');
     expect(screen.getByRole('button', { name: 'EXPORT_TO_PDF' })).toBeInTheDocument();
+  });
+
+  it('exports the program once while an export runs, and offers the export again after it', async () => {
+    get$.mockResolvedValue({ data: [{ id: 2, name: 'P', workouts: [workout(12)] }] });
+    let fail!: (error: unknown) => void;
+    pdf$.mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(ClientTrainingScreen);
+    await userEvent.click(await screen.findByRole('button', { name: 'EXPORT_TO_PDF' }));
+    const again = screen.queryByRole('button', { name: 'EXPORT_TO_PDF' });
+    if (again) await userEvent.click(again);
+    expect(pdf$).toHaveBeenCalledTimes(1);
+    expect(pdf$).toHaveBeenCalledWith(`${MAIN_API_BASE}/vanila-routes/program/2/export_to_pdf`);
+    fail(new ApiError(500, {}));
+    expect(await screen.findByRole('button', { name: 'EXPORT_TO_PDF' })).toBeEnabled();
+    expect(get(toast).color).toBe('red-400');
   });
 
   it('an expired account sees only the notice', async () => {
@@ -175,6 +194,24 @@ describe('the program page', () => {
     ]);
     await userEvent.click(screen.getByRole('button', { name: 'IMPORT_WORKOUT' }));
     expect(get(modal)).toMatchObject({ type: 'IMPORT_WORKOUTS', data: { programId: 1, position: 2 } });
+  });
+
+  it('follows its route id to another program and drops a late reply for the old one', async () => {
+    const replies: Record<string, (value: unknown) => void> = {};
+    get$.mockImplementation(
+      (url?: string) => new Promise((resolve) => (replies[String(url).split('/').pop() ?? ''] = resolve)),
+    );
+    const { rerender } = render(ProgramScreen, { params: { id: '1' } });
+    await waitFor(() => expect(urls()).toEqual([`${MAIN_API_BASE}/program/1`]));
+    await rerender({ params: { id: '2', clientId: '2' } });
+    await waitFor(() => expect(urls()).toContain(`${MAIN_API_BASE}/program/2`));
+    replies['2']({ id: 2, name: 'Drugi', default: 0, clientId: 2, workouts: [workout(12, 2)] });
+    await screen.findByText('Drugi');
+    replies['1']({ id: 1, name: 'Prvi', default: 1, workouts: [workout(3, 1)] });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(screen.queryByText('Prvi')).toBeNull();
+    expect(screen.getByText('Drugi')).toBeInTheDocument();
+    expect(get(programs)).toEqual([]);
   });
 
   it('on the profile route asks for the can’t-do workouts of the program', async () => {
