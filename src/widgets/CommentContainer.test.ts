@@ -313,13 +313,13 @@ describe('authors', () => {
     stores.currentUser.set(viewer);
     const { container } = setup({ entity: 'WORKOUT', entityId: 9, comments: [item], isExpanded: true });
     expect(container.querySelector('article b')?.textContent).toBe(author);
-    expect(screen.queryByRole('button', { name: 'Menu' }) !== null).toBe(hasMenu);
+    expect(screen.queryByRole('button', { name: 'SELECT_ACTION' }) !== null).toBe(hasMenu);
   });
 });
 
 describe('editing and deleting', () => {
   async function chooseFromMenu(user: ReturnType<typeof userEvent.setup>, entry: 'EDIT' | 'DELETE') {
-    await user.click(screen.getByRole('button', { name: 'Menu' }));
+    await user.click(screen.getByRole('button', { name: 'SELECT_ACTION' }));
     await user.click(screen.getByRole('button', { name: entry }));
     return get(stores.modal);
   }

@@ -24,7 +24,7 @@ describe('ChatHeader', () => {
     render(ChatHeader, { trainersName: 'Ana', sessionId: 7, clientId: 2 });
     await waitFor(() => expect(screen.getByTestId('bookmark-marker')).toBeInTheDocument());
     expect(api.fetchBookmarks).toHaveBeenCalledWith(7);
-    await fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    await fireEvent.click(screen.getByRole('button', { name: 'Izaberi akciju' }));
     expect(screen.getByText('Deljeni sadržaj')).toBeInTheDocument();
     expect(screen.getByText('Obeležene poruke')).toBeInTheDocument();
     bookmarks.set([]);
@@ -37,7 +37,7 @@ describe('ChatHeader', () => {
     render(ChatHeader, { trainersName: 'Trener', sessionId: 7 });
     await waitFor(() => expect(api.fetchBookmarks).toHaveBeenCalled());
     expect(screen.queryByTestId('bookmark-marker')).toBeNull();
-    await fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    await fireEvent.click(screen.getByRole('button', { name: 'Izaberi akciju' }));
     expect(screen.getByText('Deljeni sadržaj')).toBeInTheDocument();
     expect(screen.queryByText('Obeležene poruke')).toBeNull();
   });

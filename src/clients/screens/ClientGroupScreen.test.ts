@@ -70,7 +70,7 @@ describe('ClientGroupScreen', () => {
     clientGroups.set([GROUP]);
     request.deleteWithJwt.mockResolvedValue({ message: 'Successfully deleted' });
     render(ClientGroupScreen, { params: { id: '4' } });
-    await fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    await fireEvent.click(screen.getByRole('button', { name: 'Izaberi akciju' }));
     await fireEvent.click(screen.getByRole('button', { name: 'Obriši' }));
     const confirm = get(modal);
     expect(confirm.type).toBe('CONFIRM_DELETE');

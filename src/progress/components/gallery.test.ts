@@ -110,7 +110,7 @@ describe('GalleryEntryCard', () => {
 
     const onSelect = vi.fn();
     render(GalleryEntryCard, { entry, isSelectMode: true, onSelect });
-    expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Izaberi akciju' })).toBeNull();
     await userEvent.click(screen.getByRole('img', { name: 'Front Pose' }));
     expect(onSelect).toHaveBeenCalledWith({ src: 'http://files/front.jpg', date: entry.date });
   });

@@ -99,7 +99,7 @@ describe('GoalsScreen', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const deleteFirst = async () => {
       const card = screen.getAllByRole('article')[0];
-      await userEvent.click(within(card).getByRole('button', { name: 'Menu' }));
+      await userEvent.click(within(card).getByRole('button', { name: 'SELECT_ACTION' }));
       await userEvent.click(within(card).getByRole('button', { name: 'DELETE' }));
       return get(modal).data.executeFunction as () => Promise<void>;
     };
