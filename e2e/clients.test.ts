@@ -311,7 +311,7 @@ test('the reminder form tells that its day is needed and sends nothing without i
   const day = dialog.getByLabel('Datum notifikacije');
   await expect(day).toHaveAccessibleDescription('Polje je obavezno');
   await expect(dialog.getByRole('button', { name: 'Kreiraj' })).toBeDisabled();
-  await shot(page, 'reminder-without-day');
+  await shot(page, 'reminder-without-day', 500);
   await day.fill('2030-05-04');
   await expect(day).not.toHaveAccessibleDescription('Polje je obavezno');
   await dialog.getByRole('button', { name: 'Kreiraj' }).click();
