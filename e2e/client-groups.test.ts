@@ -123,7 +123,9 @@ test('the trainer hands a client to another trainer of the trainer group', async
   await first.getByRole('button', { name: 'Meni klijenta' }).click();
   await page.getByRole('button', { name: 'Dodeli drugom treneru' }).click();
   const dialog = page.getByRole('dialog');
-  await expect(dialog.getByRole('radio')).toHaveCount(3);
+  // The client's own trainer, whom the service would refuse, is no choice.
+  await expect(dialog.getByRole('radio')).toHaveCount(2);
+  await expect(dialog.getByText('trainer@demo.local')).toHaveCount(0);
   const assign = dialog.getByRole('button', { name: 'Dodeli' });
   await expect(assign).toBeDisabled();
   await dialog.getByText('Nina Trenerka').click();

@@ -4,6 +4,13 @@ import { expect, failNext, signInAs, test, shot, USERS } from './fixtures';
 
 const cards = (page: Page) => page.getByTestId('client-card');
 const toast = (page: Page) => page.getByRole('status');
+const cardContrast = async (page: Page) =>
+  (
+    await new AxeBuilder({ page })
+      .include('[data-testid="client-card"]')
+      .withRules(['color-contrast'])
+      .analyze()
+  ).violations;
 
 const CACHED = {
   data: [
@@ -225,4 +232,90 @@ test('a profile address whose id is not a positive whole number sends nothing', 
   await expect(toast(page)).toContainText('Nešto nije u redu');
   await expect(page.getByText('Profil ovog klijenta ne može da se prikaže.')).toBeVisible();
   expect(profileCalls).toEqual([]);
+});
+
+test('a trainer restores a deleted client, and every card state reads in the light theme', async ({
+  page,
+  consoleErrors,
+}) => {
+  await signInAs(page, USERS.trainer);
+  await page.goto('/#/clients/list');
+  await expect(cards(page)).toHaveCount(15);
+
+  // Every card tint, the deleted last, as the restore starts from there.
+  await page.getByRole('button', { name: 'Filter' }).click();
+  for (const [choice, badge] of [
+    ['Prikaži sve', 'Nalog istekao'],
+    ['Prikaži arhivirane', 'Nalog arhiviran'],
+    ['Prikaži obrisane', 'Nalog obrisan'],
+  ]) {
+    await page.getByLabel(choice).check();
+    await expect(cards(page).filter({ hasText: badge }).first()).toBeVisible();
+    expect(await cardContrast(page)).toEqual([]);
+  }
+  await page.getByRole('button', { name: 'Filter' }).click();
+
+  const deleted = cards(page).first();
+  const text = await deleted.innerText();
+  const email = text.match(/\S+@demo\.local/)?.[0] ?? '';
+  const name = text.split('\n')[0].trim();
+  const shown = await cards(page).count();
+  await deleted.getByRole('button', { name: 'Meni klijenta' }).click();
+  await page.getByRole('button', { name: 'Vrati', exact: true }).click();
+  await expect(toast(page)).toContainText('Klijent uspešno vraćen');
+  await expect(cards(page).filter({ hasText: email })).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(shown - 1);
+
+  // Back among the other clients.
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await page.getByLabel('Prikaži sve').check();
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await page.getByPlaceholder('Pretraži klijente...').fill(name);
+  await expect(cards(page).filter({ hasText: email })).toHaveCount(1);
+  await expect(cards(page).filter({ hasText: email })).not.toContainText('Nalog obrisan');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the client cards of every state read in the dark theme', async ({ page }) => {
+  await signInAs(page, USERS.trainer, { theme: 'dark' });
+  await page.goto('/#/clients/list');
+  await expect(page.locator('html')).toHaveClass(/\bdark\b/);
+  await expect(cards(page)).toHaveCount(15);
+  expect(await cardContrast(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Filter' }).click();
+  for (const [choice, badge] of [
+    ['Prikaži arhivirane', 'Nalog arhiviran'],
+    ['Prikaži obrisane', 'Nalog obrisan'],
+    ['Prikaži sve', 'Nalog istekao'],
+  ]) {
+    await page.getByLabel(choice).check();
+    await expect(cards(page).filter({ hasText: badge }).first()).toBeVisible();
+    expect(await cardContrast(page)).toEqual([]);
+  }
+  await shot(page, 'client-cards-dark');
+});
+
+test('the reminder form tells that its day is needed and sends nothing without it', async ({ page }) => {
+  await signInAs(page, USERS.trainer);
+  await page.goto('/#/profile/2');
+  const header = page.getByTestId('profile-header');
+  await expect(header).toBeVisible();
+  const reminders: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && /\/api\/reminder$/.test(request.url())) reminders.push(request.url());
+  });
+  await header.getByRole('button', { name: 'Meni klijenta' }).click();
+  await page.getByRole('button', { name: 'Kreiraj nov podsetnik' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByLabel('Naziv').fill('Uplati ratu');
+  const day = dialog.getByLabel('Datum notifikacije');
+  await expect(day).toHaveAccessibleDescription('Polje je obavezno');
+  await expect(dialog.getByRole('button', { name: 'Kreiraj' })).toBeDisabled();
+  await shot(page, 'reminder-without-day', 500);
+  await day.fill('2030-05-04');
+  await expect(day).not.toHaveAccessibleDescription('Polje je obavezno');
+  await dialog.getByRole('button', { name: 'Kreiraj' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('notes-panel')).toContainText('Uplati ratu');
+  expect(reminders).toHaveLength(1);
 });

@@ -95,3 +95,79 @@ test('a reload keeps the training diary, which pages on while scrolling, and an 
   await expect(page).toHaveURL(/type=unknown$/);
   expect(consoleErrors).toEqual([]);
 });
+
+test('the goals tab shows the client’s goals, and the trainer changes and deletes one', async ({
+  page,
+  consoleErrors,
+}) => {
+  await signInAs(page, USERS.trainer);
+  await page.goto('/#/profile/2');
+  await expect(page).toHaveURL(/view=training&type=active$/);
+  await page.getByRole('button', { name: 'Ciljevi', exact: true }).click();
+  await expect(page).toHaveURL(/#\/profile\/2\?view=goals$/);
+  const goals = page.getByRole('region', { name: 'Ciljevi' }).locator('article');
+  await expect(goals).toHaveCount(3);
+  await expect(goals.first()).toContainText('Skinuti 6 kg do leta.');
+  await expect(goals.first()).toContainText('78 > 72');
+  await shot(page, 'profile-goals');
+
+  // Changed: the card shows the new goal at once, and the service kept it.
+  await goals.first().getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Izmeni', exact: true }).click();
+  const dialog = page.getByRole('dialog');
+  // The card's menu closes behind the dialog.
+  await expect(goals.first().getByRole('button', { name: 'Obriši' })).toHaveCount(0);
+  await dialog.getByLabel('Cilj').fill('70');
+  await dialog.getByRole('button', { name: 'Izmeni' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('status')).toContainText('Uspešno izmenjen/a cilj');
+  await expect(goals.first()).toContainText('78 > 70');
+
+  // Deleted after the confirmation.
+  await goals.nth(1).getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Obriši', exact: true }).click();
+  await dialog.getByRole('button', { name: 'Obriši' }).click();
+  await expect(goals).toHaveCount(2);
+  await expect(page.getByText('Uži struk za 8 cm.')).toHaveCount(0);
+
+  await page.reload();
+  await expect(goals).toHaveCount(2);
+  await expect(goals.first()).toContainText('78 > 70');
+  expect(await new AxeBuilder({ page }).include('#contentContainer').analyze()).toMatchObject({
+    violations: [],
+  });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('an open profile follows Back and Forward to another tab and segment of it', async ({
+  page,
+  consoleErrors,
+}) => {
+  await signInAs(page, USERS.trainer);
+  await page.goto('/#/profile/2?view=diet&type=diary');
+  await expect(segment(page, 'Dnevnik')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('journal-day').first()).toBeVisible();
+  // Another location of the same profile, as a link to it would open.
+  await page.goto('/#/profile/2?view=progress&type=habits');
+  await expect(page.getByTestId('profile-progress-tab')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Navike', pressed: true })).toBeVisible();
+  await expect(page.getByTestId('commitment')).toBeVisible();
+
+  await page.goBack();
+  await expect(page).toHaveURL(/view=diet&type=diary$/);
+  await expect(page.getByTestId('profile-diet-tab')).toBeVisible();
+  await expect(segment(page, 'Dnevnik')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('journal-day').first()).toBeVisible();
+
+  // Within the diet tab, a segment chosen and then gone back from.
+  await page.goto('/#/profile/2?view=diet&type=ifTracking');
+  await expect(page.getByTestId('fasting-percent')).toBeVisible();
+  await page.goBack();
+  await expect(segment(page, 'Dnevnik')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('fasting-percent')).toHaveCount(0);
+
+  await page.goForward();
+  await expect(segment(page, 'IF Praćenje')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('fasting-percent')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});

@@ -149,6 +149,71 @@ test('Ana ticks habit boxes: a first value is posted, a later one put, and the g
   await page.screenshot({ path: `${SHOTS}/habits-phone.png`, fullPage: true });
 });
 
+test('a failed save keeps the day value with its button, and a failed habit tick goes back', async ({
+  page,
+}) => {
+  await signInAs(page, USERS.ana);
+  await page.goto('/#/progress/measurements');
+  const weight = page.getByRole('textbox', { name: 'Težina' });
+  await expect(weight).not.toHaveValue('');
+  await page.waitForLoadState('networkidle');
+
+  // The first save is held, then refused: the button is busy meanwhile and stays afterwards.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let refused = false;
+  await page.route('**/api/measurement-data', async (route) => {
+    if (refused) return route.continue();
+    refused = true;
+    await held;
+    await route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' });
+  });
+  await weight.fill('77.5');
+  const save = page.getByRole('button', { name: 'Sačuvaj' });
+  await save.click();
+  await expect(save).toBeDisabled();
+  await expect(save).toHaveAttribute('aria-busy', 'true');
+  release();
+  await expect(page.getByRole('status')).toContainText('Something went wrong.');
+  await expect(save).toBeEnabled();
+  await expect(weight).toHaveValue('77.5');
+  await page.screenshot({ path: `${SHOTS}/measurement-save-failed-phone.png` });
+  await save.click();
+  await expect(page.getByRole('status')).toContainText('Measurement updated successfully.');
+  await page.reload();
+  await expect(weight).toHaveValue('77.5');
+
+  await page.goto('/#/progress/habits');
+  const count = page.getByTestId('commitment');
+  await expect(count).toHaveText('0/12');
+  let tickRelease: () => void = () => {};
+  const tickHeld = new Promise<void>((resolve) => (tickRelease = resolve));
+  let tickRefused = false;
+  await page.route('**/api/habit/post/3', async (route) => {
+    if (tickRefused) return route.continue();
+    tickRefused = true;
+    await tickHeld;
+    await route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' });
+  });
+  const box = page.getByRole('checkbox', { name: 'Istezanje 1' });
+  await box.click();
+  await expect(box).toBeChecked();
+  await expect(box).toHaveAttribute('aria-busy', 'true');
+  tickRelease();
+  await expect(page.getByRole('status')).toContainText('Something went wrong.');
+  await expect(box).not.toBeChecked();
+  await expect(box).toHaveAttribute('aria-busy', 'false');
+  await expect(count).toHaveText('0/12');
+  // The next tap ticks the box, as the first one meant to.
+  const post = page.waitForRequest(
+    (request) => request.method() === 'POST' && request.url().includes('/api/habit/post/3'),
+  );
+  await box.click();
+  expect((await post).postDataJSON().habitData).toMatchObject({ value: 1 });
+  await expect(box).toBeChecked();
+  await expect(count).toHaveText('1/12');
+});
+
 test('Ana uploads three poses for a day, sees them in the gallery and downloads a comparison', async ({
   page,
 }) => {

@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { hashPassword } from './auth';
 import { badRequest, emailValue, jsonBody, notFound, sameEmail, textValue, type JsonRecord } from './http';
-import { findUser, Role, type ServiceData, type UserRecord } from './state';
+import { Role, type ServiceData, type UserRecord } from './state';
 
 export function clientReply(user: UserRecord) {
   return {
@@ -25,10 +25,19 @@ export function clientReply(user: UserRecord) {
   };
 }
 
-/** A client of this trainer, in any state; anything else is not found. */
-export function ownClient(state: ServiceData, trainer: UserRecord, id: unknown): UserRecord {
+/**
+ * A client of this trainer, active, expired or archived; anything else is not found. A
+ * deleted client is found only where asked (`withDeleted`), so that he can be restored.
+ */
+export function ownClient(
+  state: ServiceData,
+  trainer: UserRecord,
+  id: unknown,
+  { withDeleted = false } = {},
+): UserRecord {
   const clientId = typeof id === 'number' ? id : Number(id);
-  const client = Number.isSafeInteger(clientId) ? findUser(state, clientId) : undefined;
+  const found = Number.isSafeInteger(clientId) ? state.users.find((user) => user.id === clientId) : undefined;
+  const client = found && (withDeleted || !found.deletedAt) ? found : undefined;
   if (!client || client.roleId !== Role.Client || client.trainerId !== trainer.id) throw notFound();
   return client;
 }

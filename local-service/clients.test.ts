@@ -95,6 +95,27 @@ describe('the trainer client list', () => {
   });
 });
 
+describe('restoring a deleted client', () => {
+  const deletedClientId = async () => {
+    const { body } = await call('secondary', 'GET', '/api/trainer-client?take=100&options=2', trainer);
+    return (body.data.data as { id: number }[])[0].id;
+  };
+
+  it('brings his own deleted client back, and nothing else of a deleted client opens', async () => {
+    const id = await deletedClientId();
+    const restore = { user: { id, deletedAt: null } };
+    const other = await tokenOf(service, OTHER_TRAINER);
+    expect((await call('secondary', 'PATCH', '/api/user', other, restore)).status).toBe(404);
+    expect((await call('main', 'GET', `/api/payment/client/${id}`, trainer)).status).toBe(404);
+
+    const reply = await call('secondary', 'PATCH', '/api/user', trainer, restore);
+    expect(reply).toEqual({ status: 200, body: { data: { success: true } } });
+    const deleted = await call('secondary', 'GET', '/api/trainer-client?take=100&options=2', trainer);
+    expect((deleted.body.data.data as { id: number }[]).map((c) => c.id)).not.toContain(id);
+    expect((await call('main', 'GET', `/api/payment/client/${id}`, trainer)).status).toBe(200);
+  });
+});
+
 describe('the list by registration day', () => {
   it('lists each day with the day after the row day as its query, and the counts add up', async () => {
     const days = (await call('main', 'GET', '/api/trainer/client/grouped_by_date?take=15&skip=0', trainer))

@@ -80,6 +80,22 @@ describe('owner checks', () => {
   });
 });
 
+describe('a trainer and his client’s goals', () => {
+  it('lists, changes and deletes the goals of his own client', async () => {
+    const [goal] = (await call('secondary', TRAINER, 'GET', `/api/goal?clientId=${ANA}`)).json().data;
+    const changed = await call('main', TRAINER, 'PUT', `/api/client/goals/${goal.id}`, {
+      clientId: ANA,
+      clientGoal: { startingValue: 80, goalValue: 70, description: 'Trener', createdAt: goal.createdAt },
+      expireAt: '2027-01-31T00:00:00.000Z',
+    });
+    expect(changed.statusCode).toBe(200);
+    expect(changed.json()).toMatchObject({ id: goal.id, goalValue: 70, description: 'Trener' });
+    expect((await call('main', TRAINER, 'DELETE', `/api/client/goals/${goal.id}`, {})).statusCode).toBe(200);
+    const left = (await call('secondary', ANA, 'GET', `/api/goal?clientId=${ANA}`)).json().data;
+    expect(left.map((item: { id: number }) => item.id)).not.toContain(goal.id);
+  });
+});
+
 describe('measurement values', () => {
   it('files a value for a day the evening before and finds it in the windows that hold the day', async () => {
     const created = await call('secondary', ANA, 'POST', '/api/measurement-data', {

@@ -30,7 +30,8 @@ export function secondaryClientRoutes(api: FastifyInstance, ctx: ServiceContext)
   // Archive, unarchive, delete and restore one client: one state field at a time.
   api.patch('/user', trainerOnly, async (request) => {
     const user = record(jsonBody(request).user, 'user');
-    const client = ownClient(state, signedInUser(state, request), idValue(user.id));
+    // A deleted client is still the trainer's own: restoring him is one of these changes.
+    const client = ownClient(state, signedInUser(state, request), idValue(user.id), { withDeleted: true });
     const fields = Object.keys(user).filter((key) => key !== 'id');
     if (fields.length !== 1 || !['archivedAt', 'deletedAt'].includes(fields[0])) {
       throw badRequest('user must carry its id and one of archivedAt, deletedAt');

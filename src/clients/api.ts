@@ -311,12 +311,15 @@ export async function fetchSuggestedMacros(clientId: number): Promise<Macros | u
   return (inForce.at(-1) ?? records.at(-1)) as Macros | undefined;
 }
 
-/** The client's timeline: the `data` texts of the first 10 items, in the reply's order. */
-export async function fetchTimeline(clientId: number): Promise<string[]> {
+/** The client's timeline: the ids and `data` texts of the first 10 items, in the reply's order. */
+export async function fetchTimeline(clientId: number): Promise<{ id: number; data: string }[]> {
   const query = new URLSearchParams({ take: '10', skip: '0' });
   const reply = await getWithJwt<unknown>(`${MAIN_API_BASE}/timeline/${clientId}?${query}`);
   if (!isRecord(reply) || !Array.isArray(reply.data)) throw new ReplyError('timeline');
-  return reply.data.flatMap((item) => (isRecord(item) && typeof item.data === 'string' ? [item.data] : []));
+  return reply.data.flatMap((item) => {
+    const id = isRecord(item) ? parseId(item.id) : undefined;
+    return id && isRecord(item) && typeof item.data === 'string' ? [{ id, data: item.data }] : [];
+  });
 }
 
 // --- client groups ---

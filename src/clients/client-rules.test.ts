@@ -3,7 +3,8 @@ import { clientState, dayToIso } from './client-state';
 import { clientRecord, emailFormatError, heightError, nameError, phoneError } from './client-form';
 import { cardMenu, headerMenu } from './menus';
 import { clientProfile, pillLocation, queryView } from './locations';
-import { paymentDay, sortPayments, stepDay } from './payments';
+import { formatDay } from '../app/dates';
+import { sortPayments, stepDay } from './payments';
 
 const NOW = Date.parse('2026-06-15T12:00:00Z');
 const titles = (entries: readonly { title: string }[]) => entries.map((entry) => entry.title);
@@ -147,7 +148,7 @@ describe('payments and days', () => {
       { id: 4, amount: 1, date: '2024-03-01T00:00:00Z' },
     ];
     expect(sortPayments(list).map((p) => p.id)).toEqual([2, 1, 4, 3]);
-    expect(paymentDay('2024-03-02T10:00:00')).toBe('02/03/2024');
+    expect(formatDay('2024-03-02T00:00:00.000Z', 'numeric')).toBe('02/03/2024');
   });
 
   it('refuses a forward step from today and steps back to yesterday', () => {

@@ -83,7 +83,7 @@ const ACTIVE_HEADER: readonly ClientMenuEntry[] = [
   entry('CANT_DO_EXERCISES', 'bullet-list', 'CANT_DO'),
 ];
 
-/** The profile header's menu, chosen once when the header is made. */
+/** The profile header's menu by whether the client is archived. */
 export function headerMenu(isArchived: boolean): readonly ClientMenuEntry[] {
   return isArchived ? ARCHIVED : ACTIVE_HEADER;
 }

@@ -306,14 +306,15 @@ describe('the training diary store', () => {
 });
 
 describe('the timeline', () => {
-  it('shows its texts as text, in the reply’s order, and leaves out an item it cannot read', async () => {
+  it('shows its texts as text, in the reply’s order, and leaves out an item it cannot read or name', async () => {
     const item = (date: string, name: string) =>
       JSON.stringify({ date, programs: [name], mealPlans: [], weight: 70.5, calories: 1800 });
     served.set('/timeline/2?take=10&skip=0', () => ({
       data: [
-        { data: item('2026-06-08', '<img src=x onerror=alert(1)>') },
-        { data: '{not json' },
-        { data: item('2026-06-01', 'Program B') },
+        { id: 3, data: item('2026-06-08', '<img src=x onerror=alert(1)>') },
+        { id: 2, data: '{not json' },
+        { data: item('2026-06-04', 'Bez id') },
+        { id: 1, data: item('2026-06-01', 'Program B') },
       ],
     }));
     render(TimelineView, { clientId: 2 });

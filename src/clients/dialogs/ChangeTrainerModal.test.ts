@@ -22,8 +22,8 @@ const GROUP = {
   programs: [],
 };
 
-async function open() {
-  const data = { client: { id: 101, name: 'Milica', email: 'm@demo.local' } };
+async function open(client: Record<string, unknown> = {}) {
+  const data = { client: { id: 101, name: 'Milica', email: 'm@demo.local', ...client } };
   openModal('TRANSFER_TO_ANOTHER_TRAINER', data);
   render(ChangeTrainerModal, { data });
   await screen.findAllByRole('radio');
@@ -44,7 +44,9 @@ describe('ChangeTrainerModal', () => {
     currentLanguage.set('en');
     await open();
     expect(request.getWithJwt.mock.calls[0][0]).toMatch(/\/group$/);
-    expect(screen.getAllByRole('radio')).toHaveLength(2);
+    // The client's own trainer is no choice.
+    expect(screen.getAllByRole('radio')).toHaveLength(1);
+    expect(screen.queryByText('trainer@demo.local')).toBeNull();
     // Markup in a name shows as text.
     expect(screen.getByText('Nina <i>Trenerka</i>')).toBeInTheDocument();
     const assign = screen.getByRole('button', { name: 'Assign' });
@@ -65,7 +67,7 @@ describe('ChangeTrainerModal', () => {
   ])('stays open with its choice after %s', async (_case, answer) => {
     answer();
     await open();
-    await fireEvent.click(screen.getAllByRole('radio')[1]);
+    await fireEvent.click(screen.getAllByRole('radio')[0]);
     await fireEvent.click(screen.getByRole('button', { name: 'Dodeli' }));
     await vi.waitFor(() =>
       expect(get(toast)).toEqual({
@@ -74,8 +76,15 @@ describe('ChangeTrainerModal', () => {
       }),
     );
     expect(get(modal).type).toBe('TRANSFER_TO_ANOTHER_TRAINER');
-    expect(screen.getAllByRole('radio')[1]).toBeChecked();
+    expect(screen.getAllByRole('radio')[0]).toBeChecked();
     expect(screen.getByRole('button', { name: 'Dodeli' })).toBeEnabled();
+  });
+
+  it('leaves out the trainer the client record names', async () => {
+    await open({ trainerId: 61 });
+    expect(screen.getAllByRole('radio')).toHaveLength(1);
+    expect(screen.getByText('trainer@demo.local')).toBeInTheDocument();
+    expect(screen.queryByText('nina@demo.local')).toBeNull();
   });
 
   it('offers nobody and sends nothing when the trainer group does not load', async () => {

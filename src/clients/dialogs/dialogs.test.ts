@@ -37,6 +37,8 @@ const ANA = { id: 2, name: 'Ana', email: 'ana@demo.local', expireAt: '2026-07-01
 const label = (text: string) => screen.getByLabelText(new RegExp(`^${text}`));
 const input = (text: string, value: string) => fireEvent.input(label(text), { target: { value } });
 const button = (name: string) => screen.getByRole('button', { name });
+const errorOf = (text: string) =>
+  document.getElementById(label(text).getAttribute('aria-describedby') ?? '')?.textContent?.trim() ?? '';
 
 beforeEach(() => {
   stubAnimations();
@@ -156,8 +158,22 @@ describe('ReminderForm', () => {
     expect(button('Kreiraj')).toBeDisabled();
     await input('Naziv', 'ok');
     await input('Naziv', note);
-    expect(await screen.findByText(error)).toBeInTheDocument();
+    await vi.waitFor(() => expect(errorOf('Naziv')).toBe(error));
     expect(button('Kreiraj')).toBeDisabled();
+  });
+
+  it('needs its day: the day field tells so and nothing is sent until it has one', async () => {
+    render(ReminderForm, { data: open('CREATE_NEW_REMINDER', { clientId: 2 }) });
+    await input('Naziv', 'Uplati ratu');
+    await vi.waitFor(() => expect(errorOf('Datum notifikacije')).toBe('Polje je obavezno'));
+    expect(button('Kreiraj')).toBeDisabled();
+    await fireEvent.submit(button('Kreiraj'));
+    expect(api.createReminder).not.toHaveBeenCalled();
+    await input('Datum notifikacije', '2026-08-01');
+    await vi.waitFor(() => expect(errorOf('Datum notifikacije')).not.toBe('Polje je obavezno'));
+    api.createReminder.mockResolvedValueOnce(31);
+    await fireEvent.click(button('Kreiraj'));
+    expect(api.createReminder).toHaveBeenCalledWith(expect.objectContaining({ date: '2026-08-01' }));
   });
 
   it('appends a created reminder; a failed one changes nothing and stays open', async () => {

@@ -80,6 +80,22 @@ describe('ProfilePage', () => {
     expect(nav.navigate).toHaveBeenCalledWith('/chat');
   });
 
+  it('follows a change of its own location: another tab, then another segment of it', async () => {
+    window.location.hash = '#/profile/2?view=training&type=active';
+    render(ProfilePage, { id: 2 });
+    await screen.findByTestId('profile-training-tab');
+    await vi.waitFor(() => expect(api.fetchCantDoExercises).toHaveBeenCalled());
+    window.location.hash = '#/profile/2?view=diet&type=diary';
+    await screen.findByTestId('profile-diet-tab');
+    expect(pressed()).toEqual(['Ishrana']);
+    const segment = (name: string) => screen.getByRole('button', { name, pressed: true });
+    expect(segment('Dnevnik')).toBeInTheDocument();
+    window.location.hash = '#/profile/2?view=diet&type=active';
+    await vi.waitFor(() => expect(segment('Aktivni')).toBeInTheDocument());
+    expect(screen.getByRole('button', { name: 'Dnevnik', pressed: false })).toBeInTheDocument();
+    expect(nav.navigate).not.toHaveBeenCalled();
+  });
+
   it('loads the route client over another one, shows a message when it cannot, and empties the client on leaving', async () => {
     currentClient.set({ ...ANA, id: 3, name: 'Marko' });
     window.location.hash = '#/profile/2';

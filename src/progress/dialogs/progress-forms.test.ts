@@ -160,8 +160,16 @@ describe('GoalForm', () => {
     await waitFor(() => expect(api.fetchMeasurements).toHaveBeenCalled());
     const create = screen.getByRole('button', { name: 'CREATE' });
     await userEvent.click(create);
-    expect(get(toast)).toEqual({ message: 'ERROR_CREATING_GOAL', color: 'red-400' });
+    // Each empty day is told at its own field, not by a toast.
+    for (const label of ['START_DATE:', 'END_DATE:']) {
+      expect(screen.getByLabelText(label)).toHaveAccessibleDescription('FIELD_REQUIRED');
+    }
+    expect(get(toast).message).not.toBe('ERROR_CREATING_GOAL');
     expect(get(modal).type).toBe('CREATE_EDIT_GOAL');
+    expect(create).toBeDisabled();
+    await userEvent.type(screen.getByLabelText('START_DATE:'), '2024-03-01');
+    expect(screen.getByLabelText('START_DATE:')).not.toHaveAccessibleDescription('FIELD_REQUIRED');
+    await userEvent.type(screen.getByLabelText('END_DATE:'), '2024-06-01');
 
     const start = screen.getByLabelText('CURRENTLY:');
     for (const [text, error] of [

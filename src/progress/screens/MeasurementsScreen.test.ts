@@ -137,6 +137,34 @@ describe('MeasurementsScreen', () => {
     expect(get(toast)).toEqual({ message: 'Measurement updated successfully.', color: 'black' });
   });
 
+  it('keeps the save button, busy while the request runs, so that a failed value can be sent again', async () => {
+    currentUser.set(ANA);
+    render(MeasurementsScreen);
+    const weight = await loadedField('<b>Težina</b>');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let fail: (error: Error) => void = () => {};
+    vi.mocked(api.changeMeasurementValue).mockImplementationOnce(
+      () => new Promise((_resolve, reject) => (fail = reject)),
+    );
+    await userEvent.clear(weight);
+    await userEvent.type(weight, '79.5');
+    await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 200));
+    await settle();
+    expect(screen.getByRole('button', { name: 'SAVE' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'SAVE' })).toHaveAttribute('aria-busy', 'true');
+    fail(new Error('offline'));
+    await waitFor(() => expect(get(toast)).toEqual({ message: 'Something went wrong.', color: 'red' }));
+    await settle();
+    expect(weight).toHaveValue('79.5');
+    expect(screen.getByRole('button', { name: 'SAVE' })).toBeEnabled();
+
+    vi.mocked(api.changeMeasurementValue).mockResolvedValueOnce({ id: 10, value: 79.5 });
+    await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
+    await waitFor(() => expect(api.fetchMeasurementRange).toHaveBeenCalledTimes(2));
+    expect(api.changeMeasurementValue).toHaveBeenLastCalledWith(2, 10, 79.5);
+  });
+
   it('sends nothing for a value that is not a number or is out of bounds', async () => {
     currentUser.set(ANA);
     render(MeasurementsScreen);

@@ -156,6 +156,30 @@ describe('HabitsScreen', () => {
     expect(api.postHabitValue).toHaveBeenCalledWith(1, 1, expect.any(String));
   });
 
+  it('shows a tick pending while it saves, and puts the box back when the save fails', async () => {
+    currentUser.set(ANA);
+    render(HabitsScreen);
+    await waitFor(() => expect(screen.getByTestId('commitment')).toHaveTextContent('3/6'));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let fail: (error: Error) => void = () => {};
+    vi.mocked(api.postHabitValue).mockImplementationOnce(
+      () => new Promise<void>((_resolve, reject) => (fail = reject)),
+    );
+    const box = () => screen.getByRole('checkbox', { name: '<b>Šetnja</b> 1' });
+    await userEvent.click(box());
+    expect(box()).toHaveAttribute('aria-checked', 'true');
+    expect(box()).toHaveAttribute('aria-busy', 'true');
+    fail(new Error('offline'));
+    await waitFor(() => expect(get(toast)).toEqual({ message: 'Something went wrong.', color: 'red' }));
+    expect(box()).toHaveAttribute('aria-checked', 'false');
+    expect(box()).toHaveAttribute('aria-busy', 'false');
+    expect(screen.getByTestId('commitment')).toHaveTextContent('3/6');
+    // The next tap ticks again rather than unticking a value that was never stored.
+    vi.mocked(api.postHabitValue).mockResolvedValueOnce(undefined);
+    await userEvent.click(box());
+    expect(api.postHabitValue).toHaveBeenLastCalledWith(1, 1, expect.any(String));
+  });
+
   it('tells a trainer on the own page why no habit can be added', async () => {
     currentUser.set(TRAINER);
     render(HabitsScreen);
