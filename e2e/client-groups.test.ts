@@ -22,8 +22,8 @@ test('the trainer creates a group of three clients and finds it with its members
   await search.pressSequentially('Polu');
   await expect(groupCards(page)).toHaveCount(1);
   await expect(page.getByTestId('group-count')).toContainText('1');
-  await search.fill('');
-  await search.dispatchEvent('input');
+  await search.press('ControlOrMeta+a');
+  await search.press('Backspace');
   await expect(groupCards(page)).toHaveCount(3);
 
   await page.getByRole('button', { name: 'Kreiraj grupu' }).click();

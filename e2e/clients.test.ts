@@ -55,8 +55,8 @@ test('the client list paints from the cache, then searches, filters, pages and s
   expect(listRequests.at(-1)?.searchParams.get('name')).toBe('Mil');
   expect(sentAt.at(-1)! - typed).toBeGreaterThanOrEqual(900);
   await expect(cards(page).first()).toContainText('Mil');
-  await page.getByPlaceholder('Pretraži klijente...').fill('');
-  await page.getByPlaceholder('Pretraži klijente...').dispatchEvent('input');
+  await page.getByPlaceholder('Pretraži klijente...').press('ControlOrMeta+a');
+  await page.getByPlaceholder('Pretraži klijente...').press('Backspace');
   await expect.poll(() => listRequests.at(-1)?.searchParams.has('name')).toBe(false);
 
   // A tag chosen in the panel shows as a chip and narrows the list.
