@@ -7,3 +7,4 @@ export * from './training';
 export * from './paged-lists';
 export { accountGeneration, accountTicket, resetAccountStores } from './account';
 export type { PagedListState } from './paged-list';
+export { stillSameAccount } from './same-account';
