@@ -1,0 +1,78 @@
+import { get } from 'svelte/store';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from './request';
+import { SaveAction, runSave } from './save.svelte';
+import { currentUser, resetAccountStores, toast } from './stores';
+import type { User } from './types';
+
+const trainer = { id: 1, name: 'Trener' } as User;
+
+beforeEach(() => {
+  currentUser.set(trainer);
+  toast.set({ message: '', color: 'black' });
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('runSave', () => {
+  it('gives the value and shows the success text of a save that went through', async () => {
+    const outcome = await runSave(async () => 7, { success: 'Sačuvano', failure: 'Nije sačuvano' });
+    expect(outcome).toEqual({ status: 'saved', value: 7 });
+    expect(get(toast)).toEqual({ message: 'Sačuvano', color: 'black' });
+  });
+
+  it.each([
+    ['the service its own words', new ApiError(400, { error: 'Ime je zauzeto' }), 'Ime je zauzeto'],
+    ['a fault without words the fallback', new Error('not JSON'), 'Nije sačuvano'],
+  ])('reports a failure with %s', async (_case, error, shown) => {
+    const outcome = await runSave(() => Promise.reject(error), {
+      success: 'Sačuvano',
+      failure: 'Nije sačuvano',
+    });
+    expect(outcome).toEqual({ status: 'failed' });
+    expect(get(toast)).toEqual({ message: shown, color: 'red-400' });
+  });
+
+  it.each([
+    ['a sign-out', () => resetAccountStores()],
+    ['another account', () => currentUser.set({ ...trainer, id: 2 })],
+  ])('drops without a word a reply that arrives after %s', async (_case, change) => {
+    for (const answer of [() => Promise.resolve(1), () => Promise.reject(new Error('late'))]) {
+      toast.set({ message: '', color: 'black' });
+      currentUser.set(trainer);
+      const outcome = await runSave(
+        async (stillAsker) => {
+          change();
+          expect(stillAsker()).toBe(false);
+          return answer();
+        },
+        { success: 'Sačuvano' },
+      );
+      expect(outcome).toEqual({ status: 'dropped' });
+      expect(get(toast).message).toBe('');
+    }
+  });
+});
+
+describe('SaveAction', () => {
+  it('is busy while its save runs and sends one request for a double tap', async () => {
+    const action = new SaveAction();
+    let finish: (value: string) => void = () => {};
+    const request = vi.fn(() => new Promise<string>((resolve) => (finish = resolve)));
+    const first = action.run(request);
+    const second = await action.run(request);
+    expect(action.busy).toBe(true);
+    expect(second).toEqual({ status: 'dropped' });
+    finish('ok');
+    expect(await first).toEqual({ status: 'saved', value: 'ok' });
+    expect(action.busy).toBe(false);
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+
+  it('is free again after a failed save, so the user can try again', async () => {
+    const action = new SaveAction();
+    await action.run(() => Promise.reject(new Error('down')));
+    expect(action.busy).toBe(false);
+    expect(await action.run(async () => 1)).toEqual({ status: 'saved', value: 1 });
+  });
+});
