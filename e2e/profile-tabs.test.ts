@@ -112,7 +112,7 @@ test('the goals tab shows the client’s goals, and the trainer changes and dele
   await shot(page, 'profile-goals');
 
   // Changed: the card shows the new goal at once, and the service kept it.
-  await goals.first().getByRole('button', { name: 'Menu' }).click();
+  await goals.first().getByRole('button', { name: 'Izaberi akciju' }).click();
   await page.getByRole('button', { name: 'Izmeni', exact: true }).click();
   const dialog = page.getByRole('dialog');
   // The card's menu closes behind the dialog.
@@ -124,7 +124,7 @@ test('the goals tab shows the client’s goals, and the trainer changes and dele
   await expect(goals.first()).toContainText('78 > 70');
 
   // Deleted after the confirmation.
-  await goals.nth(1).getByRole('button', { name: 'Menu' }).click();
+  await goals.nth(1).getByRole('button', { name: 'Izaberi akciju' }).click();
   await page.getByRole('button', { name: 'Obriši', exact: true }).click();
   await dialog.getByRole('button', { name: 'Obriši' }).click();
   await expect(goals).toHaveCount(2);
