@@ -227,3 +227,21 @@ test('an autologin link on a device of another account signs that account out co
   expect(cache.notificationCount).toBe(44);
   expect(await page.evaluate(() => localStorage.getItem('trainerClientsCache'))).toBeNull();
 });
+
+test('a copied login link, a path after the web-app address, is served as the app and signs in', async ({
+  page,
+}) => {
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith('http://127.0.0.1:8787/')) requests.push(request.url());
+  });
+  // The server answers the path itself with the page, as the README tells hosts to.
+  const response = await page.goto('/autologin/ana-autologin-hash?lang=sr');
+  expect(response?.status()).toBe(200);
+  expect(response?.request().redirectedFrom()).toBeNull();
+  await expect(page).toHaveURL(/^http:\/\/127\.0\.0\.1:4173\/\?lang=sr#\/training\/program$/);
+  expect(await page.evaluate(() => localStorage.getItem('role'))).toBe('1');
+  await expect(page.locator('nav a[data-section="progress"]')).toBeVisible();
+  // The hash went to the service in the sign-in body, never in an address.
+  expect(requests.filter((url) => url.includes('ana-autologin-hash'))).toEqual([]);
+});
