@@ -245,3 +245,22 @@ test('a copied login link, a path after the web-app address, is served as the ap
   // The hash went to the service in the sign-in body, never in an address.
   expect(requests.filter((url) => url.includes('ana-autologin-hash'))).toEqual([]);
 });
+
+test('a toast shown as the app moves to another screen stays its full three seconds', async ({ page }) => {
+  await page.clock.install();
+  await signInAs(page, USERS.trainer);
+  await page.goto('/#/training/programs');
+  await page.getByText('Početni program').click();
+  await expect(page.getByRole('heading', { name: 'Početni program' })).toBeVisible();
+  await page.getByRole('button', { name: 'Početni program' }).click();
+  await page.getByRole('button', { name: 'Obriši' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Obriši' }).click();
+  // The delete goes back to the library and says so there.
+  await expect(page).toHaveURL(/#\/training\/programs$/);
+  const toast = page.getByRole('status');
+  await expect(toast).toHaveText('Uspešno obrisan/a program.');
+  await page.clock.runFor(2500);
+  await expect(toast).toHaveText('Uspešno obrisan/a program.');
+  await page.clock.runFor(600);
+  await expect(toast).toBeEmpty();
+});
