@@ -127,8 +127,14 @@ test('SIGTERM to npm stops what `npm start` started', { timeout: 120_000 }, asyn
     // npm and its script shell in a group of their own, so that a failed run can still be cleared.
     detached: true,
   });
+  let ended = false;
+  npm.once('exit', () => (ended = true));
   try {
-    const all = async () => (await Promise.all(ports.map(listening))).every(Boolean);
+    const all = async () => {
+      // A start that fails (a build error, a port taken) ends the wait at once.
+      if (ended) assert.fail('npm start ended before it served the app');
+      return (await Promise.all(ports.map(listening))).every(Boolean);
+    };
     await waitFor(all, 100_000, 'the service and the preview server listen');
     npm.kill('SIGTERM');
     await once(npm, 'exit');

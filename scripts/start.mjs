@@ -16,7 +16,9 @@ const [, preview] = runChildren([
   { name: 'The local service', args: [packageBin('tsx'), 'local-service/main.ts'] },
   {
     name: 'The preview server',
-    args: [packageBin('vite'), 'preview', '--port', previewPort, '--strictPort'],
+    // The port is held strictly; Vite's own lock would also refuse to run beside another server
+    // of this project on another port (the browser tests', the script tests').
+    args: [packageBin('vite'), 'preview', '--port', previewPort, '--strictPort', '--bypass-lock'],
     stdio: ['ignore', 'pipe', 'inherit'],
   },
 ]);
