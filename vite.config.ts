@@ -44,21 +44,21 @@ function productName(name: string): Plugin {
 }
 
 /**
- * Autologin links put "/autologin/<hash>" straight after the web app's address;
- * the host brings them to the hash route the router reads.
+ * Autologin links put "/autologin/<hash>" straight after the web app's address; like every
+ * host of the app, these servers answer that path with the app's page, which moves the path
+ * into its hash route at start.
  */
-function autologinRewrite(): Plugin {
-  const redirect = (req: { url?: string }, res: import('node:http').ServerResponse, next: () => void) => {
-    const match = /^\/autologin\/([A-Za-z0-9._~%-]+)\/?(?:[?#].*)?$/.exec(req.url ?? '');
-    if (!match) return next();
-    res.statusCode = 302;
-    res.setHeader('Location', `/#/autologin/${match[1]}`);
-    res.end();
+function autologinPage(): Plugin {
+  const servePage = (req: { url?: string }, _res: unknown, next: () => void) => {
+    const url = req.url ?? '';
+    // The query stays; only the path is the page's.
+    if (/^\/autologin\/[^/?#]+\/?(?:[?#].*)?$/.test(url)) req.url = url.replace(/^[^?#]*/, '/');
+    next();
   };
   return {
-    name: 'autologin-rewrite',
-    configureServer: (server) => void server.middlewares.use(redirect),
-    configurePreviewServer: (server) => void server.middlewares.use(redirect),
+    name: 'autologin-page',
+    configureServer: (server) => void server.middlewares.use(servePage),
+    configurePreviewServer: (server) => void server.middlewares.use(servePage),
   };
 }
 
@@ -99,7 +99,7 @@ export default defineConfig(({ mode }) => {
       tailwindcss(),
       svelte(),
       productName(env.VITE_PRODUCT_NAME),
-      autologinRewrite(),
+      autologinPage(),
       inlineStylesheet(),
     ],
     build: {

@@ -227,3 +227,40 @@ test('an autologin link on a device of another account signs that account out co
   expect(cache.notificationCount).toBe(44);
   expect(await page.evaluate(() => localStorage.getItem('trainerClientsCache'))).toBeNull();
 });
+
+test('a copied login link, a path after the web-app address, is served as the app and signs in', async ({
+  page,
+}) => {
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith('http://127.0.0.1:8787/')) requests.push(request.url());
+  });
+  // The server answers the path itself with the page, as the README tells hosts to.
+  const response = await page.goto('/autologin/ana-autologin-hash?lang=sr');
+  expect(response?.status()).toBe(200);
+  expect(response?.request().redirectedFrom()).toBeNull();
+  await expect(page).toHaveURL(/^http:\/\/127\.0\.0\.1:4173\/\?lang=sr#\/training\/program$/);
+  expect(await page.evaluate(() => localStorage.getItem('role'))).toBe('1');
+  await expect(page.locator('nav a[data-section="progress"]')).toBeVisible();
+  // The hash went to the service in the sign-in body, never in an address.
+  expect(requests.filter((url) => url.includes('ana-autologin-hash'))).toEqual([]);
+});
+
+test('a toast shown as the app moves to another screen stays its full three seconds', async ({ page }) => {
+  await page.clock.install();
+  await signInAs(page, USERS.trainer);
+  await page.goto('/#/training/programs');
+  await page.getByText('Početni program').click();
+  await expect(page.getByRole('heading', { name: 'Početni program' })).toBeVisible();
+  await page.getByRole('button', { name: 'Početni program' }).click();
+  await page.getByRole('button', { name: 'Obriši' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Obriši' }).click();
+  // The delete goes back to the library and says so there.
+  await expect(page).toHaveURL(/#\/training\/programs$/);
+  const toast = page.getByRole('status');
+  await expect(toast).toHaveText('Uspešno obrisan/a program.');
+  await page.clock.runFor(2500);
+  await expect(toast).toHaveText('Uspešno obrisan/a program.');
+  await page.clock.runFor(600);
+  await expect(toast).toBeEmpty();
+});

@@ -3,7 +3,16 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { hashPassword } from './auth';
-import { badRequest, emailValue, jsonBody, notFound, sameEmail, textValue, type JsonRecord } from './http';
+import {
+  badRequest,
+  emailValue,
+  jsonBody,
+  notFound,
+  readMultipart,
+  sameEmail,
+  textValue,
+  type JsonRecord,
+} from './http';
 import { Role, type ServiceData, type UserRecord } from './state';
 
 export function clientReply(user: UserRecord) {
@@ -113,16 +122,18 @@ export function clientChanges(
 export async function sentClientRecord(request: FastifyRequest): Promise<JsonRecord> {
   if (request.isMultipart()) {
     let record: unknown;
-    for await (const part of request.parts()) {
-      if (part.type === 'file') await part.toBuffer();
-      else if (part.fieldname === 'user') {
-        try {
-          record = JSON.parse(String(part.value));
-        } catch {
-          record = undefined;
+    await readMultipart(request, async () => {
+      for await (const part of request.parts()) {
+        if (part.type === 'file') await part.toBuffer();
+        else if (part.fieldname === 'user') {
+          try {
+            record = JSON.parse(String(part.value));
+          } catch {
+            record = undefined;
+          }
         }
       }
-    }
+    });
     if (!record || typeof record !== 'object' || Array.isArray(record)) {
       throw badRequest('The field "user" must hold a JSON record');
     }

@@ -1,7 +1,7 @@
 // Training records as the app reads them, who owns them, and the checks of
 // what the training routes receive.
 import type { FastifyRequest } from 'fastify';
-import { badRequest, notFound, textValue, type JsonRecord } from './http';
+import { badRequest, notFound, readMultipart as readParts, textValue, type JsonRecord } from './http';
 import {
   nextId,
   type ExerciseRecord,
@@ -227,17 +227,18 @@ function safeJson(text: string): unknown {
 
 /** Multipart fields: text values by name and files (read to the end). */
 export async function readMultipart(request: FastifyRequest) {
-  if (!request.isMultipart()) throw badRequest('Expected multipart form data');
   const fields: Record<string, string> = {};
   const files: Record<string, { name: string; mimetype: string; data: Buffer }> = {};
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const data = await part.toBuffer();
-      files[part.fieldname] = { name: part.filename, mimetype: part.mimetype, data };
-    } else {
-      fields[part.fieldname] = String(part.value);
+  await readParts(request, async () => {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        files[part.fieldname] = { name: part.filename, mimetype: part.mimetype, data };
+      } else {
+        fields[part.fieldname] = String(part.value);
+      }
     }
-  }
+  });
   return { fields, files };
 }
 

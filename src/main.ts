@@ -1,6 +1,7 @@
 import { mount } from 'svelte';
 import './app.css';
 import AppRoot from './app/AppRoot.svelte';
+import { autologinPathToRoute } from './app/link-path';
 import { currentPath } from './app/navigation';
 import { storedToken } from './app/request';
 import { loadStartTranslations } from './app/translate';
@@ -9,6 +10,7 @@ import { startCrashReporter } from './platform/crash-reporter';
 // Past this the loads that wait for the first paint start anyway (a page opened in the background).
 const FIRST_PAINT_WAIT_MS = 3000;
 
+autologinPathToRoute();
 startCrashReporter();
 
 /** Runs once the page has painted its first content, or after a while without a paint. */

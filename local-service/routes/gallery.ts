@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import { signedInUser } from '../auth';
 import type { ServiceContext } from '../context';
-import { badRequest, idValue, intValue, notFound, query } from '../http';
+import { badRequest, idValue, intValue, notFound, query, readMultipart } from '../http';
 import { nextId, type GalleryEntryRecord } from '../state';
 import { sniffImageType } from '../tiny-jpeg';
 import { fileUrl, storeFile } from './files';
@@ -52,19 +52,20 @@ export function galleryRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     const { date, clientId } = query(request);
     const { ownerId } = ownerFrom(state, request, clientId);
     const day = uploadDay(date);
-    if (!request.isMultipart()) throw badRequest('Expected multipart form data');
     const pictures: { pose: string; mimetype: string; data: Buffer }[] = [];
     let refused = false;
     // Every part is read to its end before the reply, also when one is refused.
-    for await (const part of request.parts()) {
-      if (part.type !== 'file') continue;
-      const data = await part.toBuffer();
-      if (part.fieldname !== 'files[]') continue;
-      const pose = part.filename.replace(/\.[^.]*$/, '').toLowerCase();
-      const mimetype = sniffImageType(data);
-      if (!POSES.includes(pose) || !mimetype) refused = true;
-      else pictures.push({ pose, mimetype, data });
-    }
+    await readMultipart(request, async () => {
+      for await (const part of request.parts()) {
+        if (part.type !== 'file') continue;
+        const data = await part.toBuffer();
+        if (part.fieldname !== 'files[]') continue;
+        const pose = part.filename.replace(/\.[^.]*$/, '').toLowerCase();
+        const mimetype = sniffImageType(data);
+        if (!POSES.includes(pose) || !mimetype) refused = true;
+        else pictures.push({ pose, mimetype, data });
+      }
+    });
     if (refused || pictures.length === 0) {
       throw badRequest('Fotografija mora biti JPG, PNG, WEBP ili GIF, nazvana front, back ili side.');
     }

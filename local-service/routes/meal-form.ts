@@ -1,7 +1,7 @@
 // Multipart bodies of the meal-plan, meal and journal routes: text fields, and
 // files whose field and type are allowed.
 import type { FastifyRequest } from 'fastify';
-import { badRequest } from '../http';
+import { badRequest, readMultipart as readParts } from '../http';
 
 export interface UploadedFile {
   name: string;
@@ -19,19 +19,20 @@ export async function readMultipart(
   request: FastifyRequest,
   allowed: Record<string, readonly string[]>,
 ): Promise<MultipartForm> {
-  if (!request.isMultipart()) throw badRequest('Expected multipart form data');
   const form: MultipartForm = { fields: {}, files: {} };
   let refused = '';
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const data = await part.toBuffer();
-      const types = allowed[part.fieldname];
-      if (!types) continue;
-      if (types.includes(part.mimetype))
-        form.files[part.fieldname] = { name: part.filename, mimetype: part.mimetype, data };
-      else refused = part.fieldname;
-    } else form.fields[part.fieldname] = String(part.value);
-  }
+  await readParts(request, async () => {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        const types = allowed[part.fieldname];
+        if (!types) continue;
+        if (types.includes(part.mimetype))
+          form.files[part.fieldname] = { name: part.filename, mimetype: part.mimetype, data };
+        else refused = part.fieldname;
+      } else form.fields[part.fieldname] = String(part.value);
+    }
+  });
   if (refused) throw badRequest(`The file of "${refused}" has a type that is not accepted`);
   return form;
 }

@@ -3,7 +3,17 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { signedInUser } from '../auth';
 import type { ServiceContext } from '../context';
-import { badRequest, forbidden, idValue, intValue, jsonBody, notFound, query, ServiceError } from '../http';
+import {
+  badRequest,
+  forbidden,
+  idValue,
+  intValue,
+  jsonBody,
+  notFound,
+  query,
+  readMultipart,
+  ServiceError,
+} from '../http';
 import {
   findUser,
   nextId,
@@ -106,20 +116,21 @@ interface SendForm {
 }
 
 async function readSendForm(request: FastifyRequest): Promise<SendForm> {
-  if (!request.isMultipart()) throw badRequest('Expected multipart form data');
   const form: SendForm = { fields: {}, files: [] };
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      if (part.fieldname !== 'files[]') throw badRequest('Files go in the field "files[]"');
-      const extension = part.filename.split('.').pop()?.toLowerCase() ?? '';
-      if (!CHAT_FILE_TYPES[extension]?.includes(part.mimetype)) {
-        throw badRequest(`The chat does not take files of the type ${part.mimetype}`);
+  await readMultipart(request, async () => {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        if (part.fieldname !== 'files[]') throw badRequest('Files go in the field "files[]"');
+        const extension = part.filename.split('.').pop()?.toLowerCase() ?? '';
+        if (!CHAT_FILE_TYPES[extension]?.includes(part.mimetype)) {
+          throw badRequest(`The chat does not take files of the type ${part.mimetype}`);
+        }
+        form.files.push({ name: part.filename, mimetype: part.mimetype, data: await part.toBuffer() });
+      } else if (typeof part.value === 'string') {
+        form.fields[part.fieldname] = part.value;
       }
-      form.files.push({ name: part.filename, mimetype: part.mimetype, data: await part.toBuffer() });
-    } else if (typeof part.value === 'string') {
-      form.fields[part.fieldname] = part.value;
     }
-  }
+  });
   return form;
 }
 

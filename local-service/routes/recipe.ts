@@ -11,6 +11,7 @@ import {
   idValue,
   jsonBody,
   notFound,
+  readMultipart,
   textValue,
   type JsonRecord,
 } from '../http';
@@ -106,18 +107,19 @@ interface RecipeForm {
 
 // Every part is read to its end before the reply, also when one is refused.
 async function readForm(request: FastifyRequest): Promise<RecipeForm> {
-  if (!request.isMultipart()) throw badRequest('Expected multipart form data');
   const form: RecipeForm = { fields: {} };
   let wrongPicture = false;
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const data = await part.toBuffer();
-      if (part.fieldname !== 'thumbnail') continue;
-      if (IMAGE_TYPES.includes(part.mimetype))
-        form.thumbnail = { name: part.filename, mimetype: part.mimetype, data };
-      else wrongPicture = true;
-    } else form.fields[part.fieldname] = String(part.value);
-  }
+  await readMultipart(request, async () => {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        if (part.fieldname !== 'thumbnail') continue;
+        if (IMAGE_TYPES.includes(part.mimetype))
+          form.thumbnail = { name: part.filename, mimetype: part.mimetype, data };
+        else wrongPicture = true;
+      } else form.fields[part.fieldname] = String(part.value);
+    }
+  });
   if (wrongPicture) throw badRequest('Slika mora biti JPG, PNG, WEBP ili GIF.');
   return form;
 }

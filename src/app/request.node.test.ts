@@ -183,30 +183,47 @@ describe('the 401 text', () => {
   });
 });
 
-describe('a JSON request that hangs', () => {
+describe('a request that hangs', () => {
   afterEach(() => vi.useRealTimers());
 
+  const withFile = () => {
+    const form = new FormData();
+    form.append('name', 'Plan');
+    form.append('image', new Blob(['x'], { type: 'image/png' }), 'plan.png');
+    return form;
+  };
+  const fieldsOnly = () => {
+    const form = new FormData();
+    form.append('name', 'Plan');
+    return form;
+  };
+
   it.each([
-    ['getWithJwt', () => getWithJwt(url)],
-    ['postWithJwt', () => postWithJwt(url, { a: 1 })],
-    ['requestJson', () => requestJson(url)],
-  ])('%s fails after 30 s', async (_name, call) => {
+    ['getWithJwt', () => getWithJwt(url), 30_000],
+    ['postWithJwt', () => postWithJwt(url, { a: 1 }), 30_000],
+    ['requestJson', () => requestJson(url), 30_000],
+    ['a form of fields only', () => sendFormWithJwt(url, fieldsOnly()), 30_000],
+    ['an empty form', () => sendFormWithJwt(url, new FormData(), 'PUT'), 30_000],
+    ['a form with a file', () => sendFormWithJwt(url, withFile()), 120_000],
+  ])('%s fails after its time limit', async (_name, call, limit) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     server.use(http.all(url, () => delay('infinite')));
     const outcome = call().then(
       () => 'answered',
       (error: unknown) => error,
     );
-    await vi.advanceTimersByTimeAsync(29_999);
+    await vi.advanceTimersByTimeAsync(limit - 1);
     expect(await Promise.race([outcome, Promise.resolve('pending')])).toBe('pending');
     await vi.advanceTimersByTimeAsync(1);
-    expect(await outcome).toBeInstanceOf(RequestTimeout);
+    const error = await outcome;
+    expect(error).toBeInstanceOf(RequestTimeout);
+    expect((error as Error).message).toContain(`${limit / 1000} s`);
   });
 
   it.each([
-    ['an upload', () => sendFormWithJwt(url, new FormData())],
+    ['an upload of a file', () => sendFormWithJwt(url, withFile())],
     ['a download', () => getPdfWithJwt(url)],
-  ])('does not cut off %s that takes longer', async (_name, call) => {
+  ])('does not cut off %s that takes longer than a JSON call', async (_name, call) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     server.use(
       http.all(url, async () => {

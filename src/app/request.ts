@@ -7,6 +7,8 @@ export const TOKEN_KEY = 'authJwt';
 
 /** A JSON call without an answer by then fails, so that no spinner turns forever. */
 export const JSON_TIMEOUT_MS = 30_000;
+/** A form that carries a file may take this long: pictures and recordings go up slowly on phones. */
+export const UPLOAD_TIMEOUT_MS = 120_000;
 
 const REQUEST_OPTIONS: RequestInit = {
   mode: 'cors',
@@ -36,10 +38,10 @@ export class NoSessionError extends Error {
   }
 }
 
-/** A JSON call that the service did not answer within `JSON_TIMEOUT_MS`. */
+/** A call that the service did not answer in time (`JSON_TIMEOUT_MS`, `UPLOAD_TIMEOUT_MS`). */
 export class RequestTimeout extends Error {
-  constructor(url: string) {
-    super(`No answer within ${JSON_TIMEOUT_MS / 1000} s from ${url.split('?')[0]}`);
+  constructor(url: string, limitMs = JSON_TIMEOUT_MS) {
+    super(`No answer within ${limitMs / 1000} s from ${url.split('?')[0]}`);
     this.name = 'RequestTimeout';
   }
 }
@@ -101,19 +103,23 @@ async function jsonReply<T>(response: Response, isJsonCall: boolean): Promise<T>
   return body as T;
 }
 
-// The whole exchange, reply body included, must end in time; uploads and downloads
-// (multipart, PDF) take as long as they take.
-async function withTimeout<T>(url: string, exchange: (signal: AbortSignal) => Promise<T>): Promise<T> {
+// The whole exchange, reply body included, must end in time; downloads (PDF) take as
+// long as they take.
+async function withTimeout<T>(
+  url: string,
+  exchange: (signal: AbortSignal) => Promise<T>,
+  limitMs = JSON_TIMEOUT_MS,
+): Promise<T> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
     controller.abort();
-  }, JSON_TIMEOUT_MS);
+  }, limitMs);
   try {
     return await exchange(controller.signal);
   } catch (error) {
-    throw timedOut ? new RequestTimeout(url) : error;
+    throw timedOut ? new RequestTimeout(url, limitMs) : error;
   } finally {
     clearTimeout(timer);
   }
@@ -181,16 +187,27 @@ export async function getWithJwt<T = unknown>(url = ''): Promise<T> {
   return getJson<T>(url, { 'Content-Type': 'application/json', authorization });
 }
 
-/** Multipart form data; no Content-Type, so that the boundary is written by fetch. */
+/**
+ * Multipart form data; no Content-Type, so that the boundary is written by fetch. A form of
+ * fields only ends like a JSON call; one that carries a file is given `UPLOAD_TIMEOUT_MS`.
+ */
 export async function sendFormWithJwt<T = unknown>(url = '', form: FormData, method = 'POST'): Promise<T> {
   const authorization = bearer(url);
-  const response = await fetch(url, {
-    ...REQUEST_OPTIONS,
-    method,
-    headers: { Authorization: authorization },
-    body: form,
-  });
-  return jsonReply<T>(response, false);
+  const carriesFile = [...form.values()].some((value) => typeof value !== 'string');
+  return withTimeout(
+    url,
+    async (signal) => {
+      const response = await fetch(url, {
+        ...REQUEST_OPTIONS,
+        method,
+        headers: { Authorization: authorization },
+        body: form,
+        signal,
+      });
+      return jsonReply<T>(response, false);
+    },
+    carriesFile ? UPLOAD_TIMEOUT_MS : JSON_TIMEOUT_MS,
+  );
 }
 
 /** A PDF body as binary data; anything but a 2xx reply rejects. */
