@@ -16,7 +16,12 @@ export function replaceLocation(location: string): Promise<void> {
   return replace(checked(location));
 }
 
-export function goBack(): Promise<void> {
+/**
+ * Steps back; a screen opened straight from an address has no earlier entry of the app,
+ * and a step back would leave it, so it goes to `fallback` instead when one is given.
+ */
+export function goBack(fallback?: string): Promise<void> {
+  if (fallback && globalThis.history.length <= 1) return replace(checked(fallback));
   return pop();
 }
 
