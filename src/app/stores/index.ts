@@ -6,4 +6,5 @@ export * from './client';
 export * from './training';
 export * from './paged-lists';
 export { accountGeneration, accountTicket, resetAccountStores } from './account';
+export { entryOf } from './keyed';
 export type { PagedListState } from './paged-list';
