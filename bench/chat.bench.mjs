@@ -22,6 +22,9 @@ export default async function measure(ctx) {
     elsewhere: '/chat-list',
     more: 'top',
     prepare: withPetar,
+    // Leaving the conversation forgets the partner; coming back is opening it again.
+    beforeReturn: (page) =>
+      page.evaluate((partner) => localStorage.setItem('trainerChatWith', JSON.stringify(partner)), PETAR),
   });
 
   const page = await signedInPage(1, 2);

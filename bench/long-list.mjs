@@ -8,6 +8,8 @@
 // highest `aria-posinset` where rows carry one.
 
 const RUNS = 3;
+// An in-page wait longer than this fails its figure instead of stopping the bench.
+const WAIT_MS = 20_000;
 // Past this without a new row the list is taken to be complete.
 const SETTLED_MS = 5000;
 
@@ -51,7 +53,7 @@ async function heapMB(page) {
 /** Clicks `trigger` (a menu button) and resolves with the time until its menu is painted. */
 async function tapToMenu(page, triggerSelector, index, staticMenu) {
   return page.evaluate(
-    async ([selector, i, fake]) => {
+    async ([selector, i, fake, wait]) => {
       const buttons = document.querySelectorAll(selector);
       const button = buttons[Math.min(i, buttons.length - 1)];
       button.scrollIntoView({ block: 'center' });
@@ -79,12 +81,14 @@ async function tapToMenu(page, triggerSelector, index, staticMenu) {
       }
       const start = performance.now();
       button.click();
-      await new Promise((resolve) => {
+      await new Promise((resolve, reject) => {
         const check = () =>
           button.getAttribute('aria-expanded') === 'true' &&
           document.getElementById(button.getAttribute('aria-controls') ?? '')
             ? requestAnimationFrame(() => resolve())
-            : requestAnimationFrame(check);
+            : performance.now() - start > wait
+              ? reject(new Error('no menu came'))
+              : requestAnimationFrame(check);
         check();
       });
       const took = performance.now() - start;
@@ -97,7 +101,7 @@ async function tapToMenu(page, triggerSelector, index, staticMenu) {
       }
       return took;
     },
-    [triggerSelector, index, staticMenu],
+    [triggerSelector, index, staticMenu, WAIT_MS],
   );
 }
 
@@ -106,7 +110,8 @@ async function tapToMenu(page, triggerSelector, index, staticMenu) {
  * screen to come back from), and optionally menu (selector of a row's menu button), select
  * (a function of the page giving the select-mode button), check (selector of a row's check
  * box), more ('bottom', 'top' or a function of the page giving the load-more button),
- * prepare (a function of a new page before it opens the screen), userId and role.
+ * prepare (a function of a new page before it opens the screen), beforeReturn (a function
+ * of the page before it comes back to the screen), userId and role.
  */
 export async function measureLongList(ctx, list) {
   const { baseURL, signedInPage, report } = ctx;
@@ -157,19 +162,22 @@ export async function measureLongList(ctx, list) {
     await page.evaluate((hash) => (location.hash = hash), `#${elsewhere}`);
     await page.waitForFunction(() => !document.querySelector('main [aria-busy="true"]'));
     await page.waitForTimeout(300);
+    await list.beforeReturn?.(page);
     warm.push(
       await page.evaluate(
-        ([hash, selector]) =>
-          new Promise((resolve) => {
+        ([hash, selector, wait]) =>
+          new Promise((resolve, reject) => {
             const start = performance.now();
             location.hash = hash;
             const check = () =>
               document.querySelector(selector)
                 ? resolve(performance.now() - start)
-                : requestAnimationFrame(check);
+                : performance.now() - start > wait
+                  ? reject(new Error(`no ${selector} after coming back`))
+                  : requestAnimationFrame(check);
             requestAnimationFrame(check);
           }),
-        [`#${path}`, row],
+        [`#${path}`, row, WAIT_MS],
       ),
     );
   }
@@ -238,20 +246,25 @@ export async function measureLongList(ctx, list) {
     await page.evaluate(() => window.scrollTo(0, 0));
     const toggle = await list.select(page).elementHandle();
     const took = await page.evaluate(
-      async ([button, selector, check]) => {
+      async ([button, selector, check, wait]) => {
         const start = performance.now();
         button.click();
-        await new Promise((resolve) => {
+        await new Promise((resolve, reject) => {
           const done = () => {
             const rows = document.querySelectorAll(selector);
             return rows.length > 0 && [...rows].every((r) => r.querySelector(check));
           };
-          const poll = () => (done() ? requestAnimationFrame(() => resolve()) : requestAnimationFrame(poll));
+          const poll = () =>
+            done()
+              ? requestAnimationFrame(() => resolve())
+              : performance.now() - start > wait
+                ? reject(new Error('select mode did not come'))
+                : requestAnimationFrame(poll);
           poll();
         });
         return performance.now() - start;
       },
-      [toggle, row, list.check],
+      [toggle, row, list.check, WAIT_MS],
     );
     report(area, `tap to select mode, ${listed} listed`, took, 'ms', '< 50 at 1x, < 150 at 4x');
     await page.evaluate((button) => button.click(), toggle);
