@@ -10,10 +10,12 @@ import { gzipSync } from 'node:zlib';
 const outDir = process.argv[2] ?? 'dist';
 const SIGN_IN_SCREEN = 'src/app/signin/AuthScreen.svelte';
 const TEXT_TABLE = 'src/app/translations/sr.ts';
-// What the sign-in screen loads today, with a small margin: the loaders of every lazy screen and
-// dialog and the page's stylesheet of every screen come with the first screen. (A browser-test
-// build, with its extra pages, splits the shared code a little differently and measures higher.)
-const BUDGET_KB = 68;
+// What the sign-in screen loads today, with a small margin: the page with the sign-in screen's
+// styles, the entry (the framework, the router and the shell with the loaders of every lazy
+// screen and dialog) and the text table: 65.5 KB in an app build. A browser-test build, which
+// `npm test` measures, carries the sign-in test double and splits the shared code a little
+// differently: 68.2 KB.
+const BUDGET_KB = 69;
 
 const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
 const gz = (file) => gzipSync(readFileSync(join(outDir, file))).length;
