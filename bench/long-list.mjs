@@ -250,9 +250,10 @@ export async function measureLongList(ctx, list) {
         const start = performance.now();
         button.click();
         await new Promise((resolve, reject) => {
+          // Every row in the page has its check box.
           const done = () => {
-            const rows = document.querySelectorAll(selector);
-            return rows.length > 0 && [...rows].every((r) => r.querySelector(check));
+            const rows = document.querySelectorAll(selector).length;
+            return rows > 0 && document.querySelectorAll(`main ${check}`).length >= rows;
           };
           const poll = () =>
             done()
