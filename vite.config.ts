@@ -87,6 +87,27 @@ function inlineStylesheet(): Plugin {
   };
 }
 
+/**
+ * The page asks for the default language's text table beside the entry script, instead of
+ * the entry asking for it once it has run.
+ */
+function preloadTextTable(): Plugin {
+  return {
+    name: 'preload-text-table',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, { bundle }) => {
+        const table = Object.values(bundle ?? {}).find(
+          (chunk) => chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith('/src/app/translations/sr.ts'),
+        );
+        if (!table) return html;
+        return html.replace('</head>', `  <link rel="modulepreload" href="/${table.fileName}" />\n  </head>`);
+      },
+    },
+  };
+}
+
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
@@ -101,6 +122,7 @@ export default defineConfig(({ mode }) => {
       productName(env.VITE_PRODUCT_NAME),
       autologinPage(),
       inlineStylesheet(),
+      preloadTextTable(),
     ],
     build: {
       target: 'es2022',

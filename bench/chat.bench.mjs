@@ -1,39 +1,42 @@
-// The conversation with a long history (Petar's 1000 seeded lines in bench mode):
-// how long the first page, an older page and a sent text take to show.
-export default async function measureChat({ baseURL, signedInPage, reset, report }) {
-  const page = await signedInPage(1, 2);
-  await reset(page);
-  const fresh = await signedInPage(1, 2);
-  await page.context().close();
-  await fresh.addInitScript(() => {
-    localStorage.setItem(
-      'trainerChatWith',
-      JSON.stringify({ clientId: 5, clientName: 'Petar Novi', avatarUrl: '', sessionId: 4 }),
-    );
+// The trainer's 1,000 benchmark chat sessions, and the conversation with Petar's 1,000
+// seeded lines: first page, every older page by scrolling up, and a sent text stored.
+import { measureLongList } from './long-list.mjs';
+
+const PETAR = { clientId: 5, clientName: 'Petar Novi', avatarUrl: '', sessionId: 4 };
+
+export default async function measure(ctx) {
+  const { baseURL, signedInPage, report } = ctx;
+  await measureLongList(ctx, {
+    area: 'chat sessions',
+    path: '/chat-list',
+    row: '[data-testid="chat-session-row"]',
+    elsewhere: '/notifications',
+    more: 'bottom',
   });
-  const items = fresh.getByTestId('messages').locator('> li');
+  const withPetar = (page) =>
+    page.addInitScript((partner) => localStorage.setItem('trainerChatWith', JSON.stringify(partner)), PETAR);
+  await measureLongList(ctx, {
+    area: 'conversation',
+    path: '/chat',
+    row: '[data-testid="messages"] > li',
+    elsewhere: '/chat-list',
+    more: 'top',
+    prepare: withPetar,
+    // Leaving the conversation forgets the partner; coming back is opening it again.
+    beforeReturn: (page) =>
+      page.evaluate((partner) => localStorage.setItem('trainerChatWith', JSON.stringify(partner)), PETAR),
+  });
 
-  let start = Date.now();
-  await fresh.goto(`${baseURL}/#/chat`);
-  await items.nth(24).waitFor();
-  report('chat', 'first page of a long conversation shown', Date.now() - start, 'ms', '< 1500');
-
-  start = Date.now();
-  await fresh.evaluate(() => window.scrollTo(0, 0));
-  await items.nth(39).waitFor();
-  report('chat', 'older page added at the top', Date.now() - start, 'ms', '< 800');
-
-  start = Date.now();
-  await fresh.locator('#chat-input').fill('Merenje');
-  await fresh.getByRole('button', { name: 'Pošalji', exact: true }).click();
-  await fresh
+  const page = await signedInPage(1, 2);
+  await withPetar(page);
+  await page.goto(`${baseURL}/#/chat`);
+  await page.getByTestId('messages').locator('> li').nth(10).waitFor();
+  const start = Date.now();
+  await page.locator('#chat-input').fill('Merenje');
+  await page.getByRole('button', { name: 'Pošalji', exact: true }).click();
+  await page
     .locator('[data-testid="messages"] > li[data-id]:not([data-id=""])', { hasText: 'Merenje' })
     .waitFor();
-  report('chat', 'sent text stored (echo merged)', Date.now() - start, 'ms', '< 800');
-
-  start = Date.now();
-  await fresh.goto(`${baseURL}/#/chat-list`);
-  await fresh.getByTestId('chat-session-row').first().waitFor();
-  report('chat', 'session list shown', Date.now() - start, 'ms', '< 1000');
-  await fresh.context().close();
+  report('conversation', 'sent text stored (echo merged)', Date.now() - start, 'ms', '< 800');
+  await page.context().close();
 }

@@ -1,15 +1,27 @@
-// The ingredient library: the first page painted from the cache and from the service,
-// and the delay from a tap on a card's menu to the menu shown with 1,000 ingredients listed.
-import { measureLongList, reportHeap } from './long-list.mjs';
+// The nutrition libraries: 1,000 benchmark ingredients, the recipes and the meal plans.
+import { measureLongList } from './long-list.mjs';
 
 export default async function measure(ctx) {
-  const { page } = await measureLongList(ctx, {
+  await measureLongList(ctx, {
     area: 'ingredients',
     path: '/diet/ingredients',
-    card: '[data-testid="ingredient-card"]',
-    firstPageRequest: '**/api/ingredient/list*',
+    row: '[data-testid="ingredient-card"]',
     elsewhere: '/diet/recipes',
+    more: 'bottom',
+    menu: '[data-testid="ingredient-card"] button[aria-expanded][aria-label]',
   });
-  await reportHeap(page, ctx.report, 'ingredients');
-  await page.context().close();
+  await measureLongList(ctx, {
+    area: 'recipes',
+    path: '/diet/recipes',
+    row: '[data-testid="recipe-card"]',
+    elsewhere: '/diet/ingredients',
+    more: 'bottom',
+  });
+  await measureLongList(ctx, {
+    area: 'meal plans',
+    path: '/diet/meal-plans',
+    row: 'main h3',
+    elsewhere: '/diet/recipes',
+    more: 'bottom',
+  });
 }

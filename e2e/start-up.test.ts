@@ -1,15 +1,16 @@
 import { expect, signInAs, test, USERS } from './fixtures';
 
 /** When the first paint and each text table's request started, in page time. */
-function startTimes(): { paint: number | undefined; tables: string[]; tableStarts: number[] } {
+function startTimes(): { paint: number | undefined; tables: string[]; tableStarts: Record<string, number> } {
   const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
   const tables = performance
     .getEntriesByType('resource')
-    .filter((entry) => /\/assets\/(sr|en)-[^/]+\.js$/.test(entry.name));
+    .filter((entry) => /\/assets\/(sr|en)-[^/]+\.js$/.test(entry.name))
+    .map((entry) => [(/\/assets\/(sr|en)-/.exec(entry.name) ?? [])[1] ?? '', entry.startTime] as const);
   return {
     paint,
-    tables: tables.map((entry) => (/\/assets\/(sr|en)-/.exec(entry.name) ?? [])[1] ?? '').sort(),
-    tableStarts: tables.map((entry) => entry.startTime),
+    tables: tables.map(([name]) => name).sort(),
+    tableStarts: Object.fromEntries(tables),
   };
 }
 
@@ -18,7 +19,7 @@ test.describe('start-up', () => {
     ['/#/auth', undefined, ['sr']],
     ['/', 'en', ['en', 'sr']],
   ] as const) {
-    test(`signed out at ${address}, the sign-in screen paints before the text tables load (stored language ${stored ?? 'none'})`, async ({
+    test(`signed out at ${address}, the page asks for its text table, another one loads after the first paint (stored language ${stored ?? 'none'})`, async ({
       page,
       consoleErrors,
     }) => {
@@ -28,7 +29,9 @@ test.describe('start-up', () => {
       await expect.poll(async () => (await page.evaluate(startTimes)).tables).toEqual(tables);
       const { paint, tableStarts } = await page.evaluate(startTimes);
       expect(paint).toBeDefined();
-      for (const start of tableStarts) expect(start).toBeGreaterThan(paint!);
+      // The page's own language (Serbian) comes with the page, not after the entry has run.
+      expect(tableStarts.sr).toBeLessThan(paint!);
+      if (tableStarts.en !== undefined) expect(tableStarts.en).toBeGreaterThan(paint!);
       // The web manifest is linked once the screen is up.
       await expect(page.locator('head link[rel="manifest"]')).toHaveAttribute(
         'href',

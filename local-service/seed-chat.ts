@@ -209,3 +209,36 @@ function withBenchMessages(
   const moved = question.map((m, index) => ({ ...m, id: first + lines.length + index }));
   return [...messages.filter((m) => m.sessionId !== 4), ...lines, ...moved];
 }
+
+/** First id of the benchmark's extra sessions and of their one message each. */
+const BENCH_FIRST_SESSION_ID = 1001;
+const BENCH_FIRST_MESSAGE_ID = 50_001;
+
+// A session with each of the benchmark's extra clients, one line in each, so that
+// the trainer's session list is long.
+export function withBenchChatSessions(now: Date, options: SeedOptions, data: ServiceData): ServiceData {
+  if (!options.bench) return data;
+  const benchClients = data.users.filter((user) => user.id > 10_000 && user.trainerId === TRAINER);
+  const sessions = benchClients.map((client, index) => ({
+    id: BENCH_FIRST_SESSION_ID + index,
+    trainerId: TRAINER,
+    clientId: client.id,
+    createdAt: new Date(now.getTime() - 50 * DAY).toISOString(),
+    lastReadMessageId: {},
+  }));
+  const lines = sessions.map((session, index) => ({
+    id: BENCH_FIRST_MESSAGE_ID + index,
+    sessionId: session.id,
+    senderId: session.clientId,
+    payload: `Pitanje ${index + 1}`,
+    createdAt: new Date(now.getTime() - 45 * DAY + index * 60_000).toISOString(),
+    ref: null,
+    status: null,
+    files: [],
+  }));
+  return {
+    ...data,
+    chatSessions: [...data.chatSessions, ...sessions],
+    messages: [...data.messages, ...lines],
+  };
+}

@@ -10,6 +10,8 @@ const ANA = 2;
 const PETAR = 5;
 const JELENA = 4;
 const PER_ACCOUNT = 44;
+/** The benchmarks list a thousand notifications of the trainer. */
+const BENCH_TRAINER_COUNT = 1000;
 const UNSEEN = 4;
 
 type Kind = [text: string, link: string, clientId?: number];
@@ -45,10 +47,10 @@ const TRAINER_KINDS: Kind[] = [
   ['Ana Aktivna za danas ima podsetnik', 'client/2', ANA],
 ];
 
-export function notificationSeed(at: (offset: number) => string): NotificationRecord[] {
+export function notificationSeed(at: (offset: number) => string, bench = false): NotificationRecord[] {
   const notifications: NotificationRecord[] = [];
-  const add = (userId: number, kinds: Kind[]) => {
-    for (let i = 0; i < PER_ACCOUNT; i++) {
+  const add = (userId: number, kinds: Kind[], count = PER_ACCOUNT) => {
+    for (let i = 0; i < count; i++) {
       const [text, relativeLink, clientId] = kinds[i % kinds.length];
       notifications.push({
         id: notifications.length + 1,
@@ -62,6 +64,6 @@ export function notificationSeed(at: (offset: number) => string): NotificationRe
     }
   };
   add(ANA, ANA_KINDS);
-  add(TRAINER, TRAINER_KINDS);
+  add(TRAINER, TRAINER_KINDS, bench ? BENCH_TRAINER_COUNT : PER_ACCOUNT);
   return notifications;
 }

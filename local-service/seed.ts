@@ -7,7 +7,7 @@ import { extendTrainingSeed } from './seed-training-screens';
 import { settingsSeed } from './seed-settings';
 import { nutritionSeed } from './seed-nutrition';
 import { userRecord, type MessageRecord, type ResultsData, type ServiceData, type UserRecord } from './state';
-import { withChatSeed } from './seed-chat';
+import { withBenchChatSessions, withChatSeed } from './seed-chat';
 import { withClientSeed } from './seed-clients';
 import { withGroupSeed } from './seed-groups';
 import { progressSeed } from './seed-progress';
@@ -101,7 +101,7 @@ function baseSeed(now: Date, options: SeedOptions = {}): Omit<ServiceData, 'book
     ),
   ];
 
-  const notifications = notificationSeed(at);
+  const notifications = notificationSeed(at, options.bench);
 
   const message = (
     id: number,
@@ -206,7 +206,13 @@ function baseSeed(now: Date, options: SeedOptions = {}): Omit<ServiceData, 'book
 export function createSeed(now: Date, options: SeedOptions = {}): ServiceData {
   const chat = withSharedContentSeed(withChatSeed(baseSeed(now, options), now, options), now);
   return withTemplateImages(
-    withGroupSeed(now, withOverviewSeed(now, withProfileSeed(now, withClientSeed(now, options, chat)))),
+    withGroupSeed(
+      now,
+      withOverviewSeed(
+        now,
+        withProfileSeed(now, withBenchChatSessions(now, options, withClientSeed(now, options, chat))),
+      ),
+    ),
   );
 }
 

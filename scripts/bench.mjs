@@ -1,6 +1,9 @@
 // npm run bench: measures the signed-in screens in headless Chromium against the local
-// service seeded with large lists (LOCAL_SERVICE_BENCH=1). It prints figures and asserts
+// service seeded with large lists (LOCAL_SERVICE_BENCH=1), at full speed and with the CPU
+// slowed down four times (a mid-range phone). Where a figure has a floor (the same rows as a
+// static page without scripts, measured in the same run) it prints the ratio too. It asserts
 // nothing; each screen's measurements live in bench/<area>.bench.mjs.
+// `npm run bench -- clients` measures only the files whose name starts with "clients".
 import { execSync, spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { connect } from 'node:net';
@@ -83,17 +86,27 @@ process.on('SIGTERM', () => {
   process.exit(143);
 });
 
+// BENCH_RATES=1 measures at full speed only (quicker while working on one screen).
+const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const rows = [];
 let failed = false;
 let browser;
 try {
   await Promise.all([waitForPort(8787), waitForPort(8788), waitForPort(APP_PORT)]);
   browser = await chromium.launch({ executablePath });
+  let rate = 1;
 
-  /** A new page whose local storage holds a real session of a seeded user. */
-  const signedInPage = async (userId, role) => {
+  /** A new page in a context of its own, its CPU slowed down to the rate being measured. */
+  const newPage = async () => {
     const context = await browser.newContext({ viewport: { width: 420, height: 860 }, locale: 'sr-Latn-RS' });
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    return page;
+  };
+  /** A new page whose local storage holds a real session of a seeded user. */
+  const signedInPage = async (userId, role) => {
+    const page = await newPage();
     const reply = await page.request.post(`${SERVICE}/__test/token`, { data: { userId } });
     const { accessToken } = await reply.json();
     await page.addInitScript(
@@ -107,26 +120,46 @@ try {
     );
     return page;
   };
+  const byFigure = new Map();
   const ctx = {
     browser,
     baseURL: BASE_URL,
     service: SERVICE,
+    newPage,
     signedInPage,
     reset: async (page) => page.request.post(`${SERVICE}/__test/reset`),
-    report: (area, figure, value, unit, aim = '') => rows.push({ area, figure, value, unit, aim }),
+    report: (area, figure, value, unit, aim = '', floor) => {
+      const key = `${area}\u0000${figure}`;
+      if (!byFigure.has(key)) {
+        byFigure.set(key, { area, figure, unit, aim });
+        rows.push(byFigure.get(key));
+      }
+      const row = byFigure.get(key);
+      row[`${rate}x`] = typeof value === 'number' ? Math.round(value * 10) / 10 : value;
+      if (floor !== undefined) {
+        row[`floor ${rate}x`] = Math.round(floor * 10) / 10;
+        row[`ratio ${rate}x`] = floor > 0 ? (value / floor).toFixed(2) : '';
+      }
+    },
   };
 
   const only = process.argv[2];
   const files = readdirSync(new URL('../bench/', import.meta.url))
     .filter((name) => name.endsWith('.bench.mjs') && (!only || name.startsWith(only)))
     .sort();
-  for (const name of files) {
-    const { default: measure } = await import(new URL(`../bench/${name}`, import.meta.url).href);
-    try {
-      await measure(ctx);
-    } catch (error) {
-      failed = true;
-      console.error(`${name} failed:`, error);
+  for (rate of RATES) {
+    for (const name of files) {
+      const { default: measure } = await import(new URL(`../bench/${name}`, import.meta.url).href);
+      // Each file starts from the seed; a reset also ends every session, so pages sign in after it.
+      const resetter = await newPage();
+      await ctx.reset(resetter);
+      await resetter.context().close();
+      try {
+        await measure(ctx);
+      } catch (error) {
+        failed = true;
+        console.error(`${name} at ${rate}x CPU failed:`, error);
+      }
     }
   }
 } finally {
@@ -134,9 +167,15 @@ try {
   stopChildren();
 }
 
-const width = (key) => Math.max(key.length, ...rows.map((row) => String(row[key]).length));
-const columns = ['area', 'figure', 'value', 'unit', 'aim'];
-const line = (row) => columns.map((key) => String(row[key]).padEnd(width(key))).join('  ');
+const columns = [
+  'area',
+  'figure',
+  'unit',
+  ...RATES.flatMap((r) => [`${r}x`, `floor ${r}x`, `ratio ${r}x`]),
+  'aim',
+];
+const width = (key) => Math.max(key.length, ...rows.map((row) => String(row[key] ?? '').length));
+const line = (row) => columns.map((key) => String(row[key] ?? '').padEnd(width(key))).join('  ');
 console.log(`\n${line(Object.fromEntries(columns.map((key) => [key, key])))}`);
 for (const row of rows) console.log(line(row));
 process.exit(failed ? 1 : 0);

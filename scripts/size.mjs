@@ -1,17 +1,21 @@
 // Prints the gzipped size of the page, of the entry chunk and of each lazily loaded chunk,
 // and fails when what the sign-in screen loads before it is usable passes the budget:
-// the page (which carries the stylesheet) and the scripts. Past about 43 KB of entry script
-// a slow phone network needs one more round trip before the screen paints.
+// the page (which carries the sign-in screen's styles), the scripts and the text table.
+// Past about 43 KB of entry script a slow phone network needs one more round trip before
+// the screen paints.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const outDir = process.argv[2] ?? 'dist';
 const SIGN_IN_SCREEN = 'src/app/signin/AuthScreen.svelte';
-// What the sign-in screen loads today, with a small margin: the loaders of every lazy screen and
-// dialog and the page's stylesheet of every screen come with the first screen. (A browser-test
-// build, with its extra pages, splits the shared code a little differently and measures higher.)
-const BUDGET_KB = 68;
+const TEXT_TABLE = 'src/app/translations/sr.ts';
+// What the sign-in screen loads today, with a small margin: the page with the sign-in screen's
+// styles, the entry (the framework, the router and the shell with the loaders of every lazy
+// screen and dialog) and the text table: 65.5 KB in an app build. A browser-test build, which
+// `npm test` measures, carries the sign-in test double and splits the shared code a little
+// differently: 68.2 KB.
+const BUDGET_KB = 69;
 
 const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
 const gz = (file) => gzipSync(readFileSync(join(outDir, file))).length;
@@ -40,13 +44,23 @@ const lazy = Object.entries(manifest)
   .sort((a, b) => b[1] - a[1]);
 for (const [key, bytes] of lazy) console.log(`  lazy ${key}: ${kb(bytes)}`);
 
-// The sign-in screen ships with the entry; were it a chunk of its own, it would load after it.
+// What a browser loads for the sign-in screen before it is usable: the page (with the sign-in
+// screen's styles), what the page asks for (the entry, its static imports, the preloaded text
+// table, any stylesheet) and the text table of the default language, which the start loads.
+const pageHtml = readFileSync(join(outDir, 'index.html'), 'utf8');
+const asked = [...pageHtml.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="\/([^"]+\.(?:js|css))"/g)].map(
+  (match) => match[1],
+);
+const tableKey = Object.keys(manifest).find((key) => key.endsWith(TEXT_TABLE));
+const loaded = new Set([...entryFiles, ...asked, ...(tableKey ? closure(tableKey) : [])]);
+if (manifest[SIGN_IN_SCREEN]) closure(SIGN_IN_SCREEN, loaded);
 const page = gz('index.html');
-const scripts = total(manifest[SIGN_IN_SCREEN] ? closure(SIGN_IN_SCREEN, new Set(entryFiles)) : entryFiles);
-const signIn = page + scripts;
+const table = tableKey ? gz(manifest[tableKey].file) : 0;
+const rest = [...loaded].reduce((sum, file) => sum + gz(file), 0) - table;
+const signIn = page + rest + table;
 console.log(
   `sign-in screen, everything it loads before it is usable: ${kb(signIn)}` +
-    ` (page ${kb(page)}, scripts ${kb(scripts)}; budget ${BUDGET_KB} KB)`,
+    ` (page ${kb(page)}, scripts and styles ${kb(rest)}, text table ${kb(table)}; budget ${BUDGET_KB} KB)`,
 );
 if (signIn > BUDGET_KB * 1024) {
   console.error('The sign-in screen is over its budget.');

@@ -3,22 +3,42 @@ import type { FastifyInstance } from 'fastify';
 import { requireRole, signedInUser } from '../auth';
 import type { ServiceContext } from '../context';
 import { badRequest, idValue, intValue, jsonBody, notFound, query } from '../http';
-import { findUser, Role, type ChatSessionRecord, type ServiceData } from '../state';
+import { findUser, Role, type ChatSessionRecord, type MessageRecord, type ServiceData } from '../state';
 
-function messagesOf(state: ServiceData, session: ChatSessionRecord) {
+type BySession = Map<number, MessageRecord[]>;
+
+function messagesOf(state: ServiceData, session: ChatSessionRecord, grouped?: BySession) {
+  if (grouped) return grouped.get(session.id) ?? [];
   return state.messages.filter((message) => message.sessionId === session.id).sort((a, b) => a.id - b.id);
 }
 
-/** Messages from the other side that the user has not read yet. */
-function unreadCount(state: ServiceData, session: ChatSessionRecord, userId: number): number {
-  const lastRead = session.lastReadMessageId[userId] ?? 0;
-  return messagesOf(state, session).filter((message) => message.senderId !== userId && message.id > lastRead)
-    .length;
+/** Every session's messages in id order, sorted out once for a list of many sessions. */
+function messagesBySession(state: ServiceData): BySession {
+  const grouped: BySession = new Map();
+  for (const message of [...state.messages].sort((a, b) => a.id - b.id)) {
+    const list = grouped.get(message.sessionId);
+    if (list) list.push(message);
+    else grouped.set(message.sessionId, [message]);
+  }
+  return grouped;
 }
 
-function sessionRow(state: ServiceData, session: ChatSessionRecord) {
+/** Messages from the other side that the user has not read yet. */
+function unreadCount(
+  state: ServiceData,
+  session: ChatSessionRecord,
+  userId: number,
+  grouped?: BySession,
+): number {
+  const lastRead = session.lastReadMessageId[userId] ?? 0;
+  return messagesOf(state, session, grouped).filter(
+    (message) => message.senderId !== userId && message.id > lastRead,
+  ).length;
+}
+
+function sessionRow(state: ServiceData, session: ChatSessionRecord, grouped?: BySession) {
   const client = findUser(state, session.clientId);
-  const last = messagesOf(state, session).at(-1);
+  const last = messagesOf(state, session, grouped).at(-1);
   return {
     id: session.id,
     sessionId: session.id,
@@ -41,15 +61,16 @@ export function secondarySessionRoutes(api: FastifyInstance, ctx: ServiceContext
     const take = intValue(params.take, 'take', 15, 1, 100);
     const skip = intValue(params.skip, 'skip', 0, 0, 1_000_000);
     const unread = intValue(params.unread, 'unread', -1, -1, 1);
+    const grouped = messagesBySession(state);
     const sessions = state.chatSessions.filter(
       (session) => session.trainerId === trainer.id && findUser(state, session.clientId),
     );
     const notSeenSessionIds = sessions
-      .filter((session) => unreadCount(state, session, trainer.id) > 0)
+      .filter((session) => unreadCount(state, session, trainer.id, grouped) > 0)
       .map((session) => session.id);
     const rows = sessions
       .filter((session) => unread !== 1 || notSeenSessionIds.includes(session.id))
-      .map((session) => sessionRow(state, session))
+      .map((session) => sessionRow(state, session, grouped))
       .sort((a, b) => b.updatedAt.localeCompare(a.updatedAt) || b.id - a.id);
     return {
       data: {

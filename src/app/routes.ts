@@ -2,6 +2,7 @@ import type { Component } from 'svelte';
 import type { RouteDefinition } from 'svelte-spa-router';
 import wrap from 'svelte-spa-router/wrap';
 import { clientGuard, signedInGuard, trainerGuard } from './guards';
+import { loadAppStyles } from './load-styles';
 import { setRoutePatterns } from './page-address';
 import AuthScreen from './signin/AuthScreen.svelte';
 
@@ -86,7 +87,11 @@ export const ROUTES: RouteDefinition = Object.fromEntries(
   TABLE.map(([path, guards, screen]) => [
     path,
     wrap({
-      asyncComponent: screen,
+      // The sign-in screen's styles are in the page; every other screen brings the whole sheet.
+      asyncComponent:
+        screen === authScreen
+          ? screen
+          : () => Promise.all([screen(), loadAppStyles()]).then(([loaded]) => loaded),
       // Guards run in order; the first that fails stops the check.
       conditions: guards.map((guard) => () => guard()),
     }),

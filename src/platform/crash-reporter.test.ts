@@ -66,6 +66,20 @@ describe('crash reporter', () => {
     expect(sentry.setUser).toHaveBeenCalledWith({ email: 'ana@example.com' });
   });
 
+  it('loads only when the page lets it, keeping what is reported meanwhile', async () => {
+    const { startCrashReporter, captureError } = await freshReporter();
+    let load: (() => void) | undefined;
+    startCrashReporter(DSN, (run) => (load = run));
+    const early = new Error('before the first paint');
+    captureError(early);
+    await flush();
+    expect(sentry.init).not.toHaveBeenCalled();
+
+    load?.();
+    await vi.waitFor(() => expect(sentry.captureException).toHaveBeenCalledWith(early));
+    expect(sentry.init).toHaveBeenCalledOnce();
+  });
+
   it('stays off without a DSN', async () => {
     const { startCrashReporter, setReporterUser, captureError } = await freshReporter();
     startCrashReporter('');

@@ -1,6 +1,6 @@
 // The crash and session-replay reporter. Without a DSN it stays off, its code is
-// never loaded and every call does nothing. With one, the reporter loads beside
-// the first screen; what is reported before it is ready waits for it.
+// never loaded and every call does nothing. With one, the reporter loads when the
+// page lets it (after the first paint); what is reported before it is ready waits for it.
 import { CRASH_REPORT_DSN } from '../app/settings';
 
 /** Share of normal sessions that are recorded. */
@@ -8,8 +8,13 @@ export const REPLAY_SESSION_SAMPLE_RATE = 0.1;
 /** Share of sessions with an error that are recorded. */
 export const REPLAY_ON_ERROR_SAMPLE_RATE = 1.0;
 
+/** Runs `load` when the page is ready for it (at once, or after the first paint). */
+export type LoadTiming = (load: () => void) => void;
+
+const AT_ONCE: LoadTiming = (load) => load();
+
 export interface CrashReporter {
-  start(dsn: string): void;
+  start(dsn: string, timing?: LoadTiming): void;
   setUser(email: string | null | undefined): void;
   captureError(error: unknown): void;
 }
@@ -27,25 +32,10 @@ function whenLoaded(call: (loaded: Sentry) => void): void {
 }
 
 export const sentryReporter: CrashReporter = {
-  start(dsn) {
+  start(dsn, timing = AT_ONCE) {
     if (!dsn || started) return;
     started = true;
-    import('@sentry/svelte')
-      .then((loaded) => {
-        loaded.init({
-          dsn,
-          replaysSessionSampleRate: REPLAY_SESSION_SAMPLE_RATE,
-          replaysOnErrorSampleRate: REPLAY_ON_ERROR_SAMPLE_RATE,
-        });
-        sentry = loaded;
-        for (const call of waiting.splice(0)) call(loaded);
-        return import('./crash-replay').then(({ replayIntegration }) =>
-          loaded.addIntegration(
-            replayIntegration({ maskAllText: true, maskAllInputs: true, blockAllMedia: true }),
-          ),
-        );
-      })
-      .catch((error: unknown) => console.error('The crash reporter could not start', error));
+    timing(() => load(dsn));
   },
   setUser(email) {
     whenLoaded((loaded) => loaded.setUser(email ? { email } : null));
@@ -55,6 +45,25 @@ export const sentryReporter: CrashReporter = {
   },
 };
 
+function load(dsn: string): void {
+  import('@sentry/svelte')
+    .then((loaded) => {
+      loaded.init({
+        dsn,
+        replaysSessionSampleRate: REPLAY_SESSION_SAMPLE_RATE,
+        replaysOnErrorSampleRate: REPLAY_ON_ERROR_SAMPLE_RATE,
+      });
+      sentry = loaded;
+      for (const call of waiting.splice(0)) call(loaded);
+      return import('./crash-replay').then(({ replayIntegration }) =>
+        loaded.addIntegration(
+          replayIntegration({ maskAllText: true, maskAllInputs: true, blockAllMedia: true }),
+        ),
+      );
+    })
+    .catch((error: unknown) => console.error('The crash reporter could not start', error));
+}
+
 let reporter: CrashReporter = sentryReporter;
 
 /** Puts a test double in place of the reporter; no argument restores the real one. */
@@ -62,8 +71,8 @@ export function setCrashReporterForTests(double?: CrashReporter): void {
   reporter = double ?? sentryReporter;
 }
 
-export function startCrashReporter(dsn: string = CRASH_REPORT_DSN): void {
-  reporter.start(dsn);
+export function startCrashReporter(dsn: string = CRASH_REPORT_DSN, timing?: LoadTiming): void {
+  reporter.start(dsn, timing);
 }
 
 /** The reporter knows the user by e-mail only. */

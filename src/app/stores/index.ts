@@ -6,5 +6,6 @@ export * from './client';
 export * from './training';
 export * from './paged-lists';
 export { accountGeneration, accountTicket, resetAccountStores } from './account';
+export { entryOf } from './keyed';
 export type { PagedListState } from './paged-list';
 export { stillSameAccount } from './same-account';

@@ -1,5 +1,6 @@
 import type { CantDoState, ExerciseResults, ListFilter, Workout } from '../types';
 import { accountStore } from './account';
+import { idSet } from './keyed';
 
 /** Workout id to the workout's loaded detail. */
 export const workoutDetailCache = accountStore<Record<string, Workout | null>>(() => ({}));
@@ -13,6 +14,9 @@ export const cantDoState = accountStore<CantDoState>(() => ({
 export const selectedExerciseIds = accountStore<number[]>(() => []);
 export const selectedWorkoutIds = accountStore<number[]>(() => []);
 export const selectedClientIds = accountStore<number[]>(() => []);
+// The selections as Sets, for the cards that ask whether their record is selected.
+export const selectedExerciseIdSet = idSet(selectedExerciseIds);
+export const selectedClientIdSet = idSet(selectedClientIds);
 export const listFilter = accountStore<ListFilter>(() => ({
   template: 1,
   sort: undefined,
