@@ -308,6 +308,19 @@ describe('the exercise and workout pickers', () => {
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
   });
 
+  it('drops a search still waiting for its delay when the picker closes', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    open(CantDoExercisesModal);
+    await user.click(screen.getByRole('button', { name: 'ADD_EXERCISE' }));
+    await screen.findByRole('checkbox', { name: 'Čučanj' });
+    await user.type(screen.getByRole('textbox', { name: 'SEARCH_EXERCISES' }), 'x');
+    await user.click(screen.getByRole('button', { name: 'BACK' }));
+    await vi.advanceTimersByTimeAsync(2000);
+    vi.useRealTimers();
+    expect(getMock).not.toHaveBeenCalledWith(expect.stringContaining('name=x'));
+  });
+
   it('counts what the exercise picker lists, not the library', async () => {
     exerciseCount.set(7);
     open(CantDoExercisesModal);
