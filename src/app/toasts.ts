@@ -1,6 +1,6 @@
 // Toasts by intent: what went well, what failed. Colours are chosen here, nowhere else.
 import { ApiError, serviceText } from './request';
-import { showToast } from './stores';
+import { showToast } from './stores/shell';
 import { translate } from './translate';
 
 export const FAILURE_COLOR = 'red-400';

@@ -3,18 +3,14 @@
 // each picker has a list of its own, so its pages never replace a library's.
 import { onDestroy, onMount } from 'svelte';
 import { get } from 'svelte/store';
-import { failureText } from '../app/failure-toast';
 import { isRecord, parseId } from '../app/reply-checks';
+import { currentUser, ingredientCount, ingredients, listFilter, recipeCount, recipes } from '../app/stores';
 import {
-  currentUser,
-  ingredientCount,
-  ingredients,
-  listFilter,
-  recipeCount,
-  recipes,
-  showToast,
-} from '../app/stores';
-import { createPagedList, withRecordOperations, type PagedList } from '../app/stores/paged-list';
+  cancelSearch,
+  createPagedList,
+  withRecordOperations,
+  type PagedList,
+} from '../app/stores/paged-list';
 import type { ListFilter, ListPage } from '../app/types';
 import {
   fetchPlainPage,
@@ -43,11 +39,7 @@ export function isSameUser(userId: number | undefined): boolean {
 
 type PageUrl = (page: number, filter: ListFilter, search: string) => string;
 
-/**
- * A library list. A picker's list (`reportsFailure`) shows a refused page in the
- * failure toast, so that it never passes for an empty library; a page that a newer
- * first page superseded stays silent.
- */
+/** A library list; a picker's list (`reportsFailure`) shows a refused page in the failure toast. */
 function pagedList<T extends { id: number }>(
   pageSize: number,
   url: PageUrl,
@@ -55,24 +47,15 @@ function pagedList<T extends { id: number }>(
   cache?: { key: string; field: string },
   reportsFailure = false,
 ) {
-  let latest = 0;
   return withRecordOperations(
     createPagedList<T>({
       pageSize,
       filter: () => undefined,
       canFetch: signedIn,
-      request: async (state, page) => {
-        const mine = page === 0 ? ++latest : latest;
+      reportsFailure,
+      request: (state, page) => {
         const address = url(page, get(listFilter), state.searchValue);
-        try {
-          return await (wrapped
-            ? fetchWrappedPage<T>(address, 'library')
-            : fetchPlainPage<T>(address, 'library'));
-        } catch (error) {
-          // The list logs it; the toast is the picker's own.
-          if (reportsFailure && mine === latest) showToast(failureText(error), 'red-400');
-          throw error;
-        }
+        return wrapped ? fetchWrappedPage<T>(address, 'library') : fetchPlainPage<T>(address, 'library');
       },
       onPage(page, isFirst) {
         if (isFirst && cache)
@@ -115,13 +98,6 @@ recipeLibrary.subscribe((state) => {
   recipeCount.set(state.count);
 });
 
-/** Ends a pending search, so that no load runs after its screen or dialog closed. */
-export function cancelSearch<T, F>(list: PagedList<T, F>): void {
-  const pending = get(list).searchTimeout;
-  if (pending) clearTimeout(pending);
-  list.update((state) => ({ ...state, searchTimeout: null }));
-}
-
 /** The cached first page, or undefined; an unreadable entry is removed. */
 export function readCache<T>(key: string, field: string): ListPage<T> | undefined {
   const text = localStorage.getItem(key);
@@ -159,12 +135,6 @@ export function paintCache<T, F>(list: PagedList<T, F>, key: string, field: stri
 /** Removes a deleted record; the total falls only when the library held it. */
 export function removeFromLibrary<T extends { id: number }>(list: LibraryList<T>, id: number): void {
   if (get(list).data.some((record) => record.id === id)) list.remove([id]);
-}
-
-/** A record added here may come again with a later page; it is shown once. */
-export function uniqueById<T extends { id: number }>(list: readonly T[]): T[] {
-  const seen = new Set<number>();
-  return list.filter((record) => !seen.has(record.id) && (seen.add(record.id), true));
 }
 
 /**

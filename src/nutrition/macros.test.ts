@@ -1,16 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import {
   barWidths,
-  caloriesFromMacros,
   gramsText,
   macroEnergyPercentages,
   oneDecimal,
-  scaleMacrosToAmount,
-  sumRecipeMacros,
-  truncatedShares,
   wholeNumber,
   wholeShares,
-} from './macros';
+} from '../widgets/macro-shares';
+import { caloriesFromMacros, scaleMacrosToAmount, sumRecipeMacros, truncatedShares } from './macros';
 
 const entry = (
   id: number,

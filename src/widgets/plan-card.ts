@@ -2,7 +2,7 @@
 // card runs the menu entries through the actions its feature hands it.
 import type { MealPlan, Program } from '../app/types';
 
-export type PlanKind = 'clientCopy' | 'library' | 'template';
+export type PlanCardKind = 'clientCopy' | 'library' | 'template';
 export type PlanEntry =
   'EDIT' | 'ASSIGN_TO_CLIENTS' | 'CREATE_COPY' | 'DELETE' | 'ASSIGN_TO_ANOTHER_CLIENT' | 'SAVE_TO_DATABASE';
 
@@ -18,19 +18,19 @@ export type PlanCardActions = {
   saveToLibrary(): Promise<unknown>;
 };
 
-export function programKind(program: Program): PlanKind {
+export function programKind(program: Program): PlanCardKind {
   if (program.clientId) return 'clientCopy';
   if (program.clientGroupId || program.groupId) return 'library';
   if (program.isTemplate) return 'template';
   return 'library';
 }
 
-export function mealPlanKind(mealPlan: MealPlan, clientOpen: boolean): PlanKind {
+export function mealPlanKind(mealPlan: MealPlan, clientOpen: boolean): PlanCardKind {
   if (mealPlan.isTemplate) return 'template';
   return clientOpen ? 'clientCopy' : 'library';
 }
 
-export const PLAN_MENUS: Record<PlanKind, readonly PlanEntry[]> = {
+export const PLAN_MENUS: Record<PlanCardKind, readonly PlanEntry[]> = {
   library: ['EDIT', 'ASSIGN_TO_CLIENTS', 'CREATE_COPY', 'DELETE'],
   clientCopy: ['ASSIGN_TO_ANOTHER_CLIENT', 'SAVE_TO_DATABASE', 'EDIT', 'DELETE'],
   template: [],

@@ -1,6 +1,8 @@
 import { get } from 'svelte/store';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '../request';
 import type { ListPage } from '../types';
+import { toast } from './shell';
 import { createPagedList, withRecordOperations } from './paged-list';
 
 type Row = { id: number };
@@ -159,5 +161,56 @@ describe('paged lists', () => {
     list.change(55, { name: 'y' });
     list.replace(1, { id: 1, name: 'new' });
     expect(get(list).data).toEqual([{ id: 9 }, { id: 1, name: 'new' }, { id: 3, name: 'x' }]);
+  });
+});
+
+describe('a list that reports a refused page', () => {
+  const refused = () => Promise.reject(new ApiError(403, { message: 'Forbidden' }));
+  const page = () => Promise.resolve({ data: rows(1, 15), count: 30 });
+
+  it.each([
+    ['a refused first page', [refused], (list: { fetchData(): Promise<void> }) => list.fetchData()],
+    [
+      'a refused next page',
+      [page, refused],
+      async (list: { fetchData(): Promise<void>; fetchMoreData(): Promise<void> }) => {
+        await list.fetchData();
+        await list.fetchMoreData();
+      },
+    ],
+  ])('shows %s in the failure toast with the service’s words', async (_name, replies, run) => {
+    toast.set({ message: '', color: 'black' });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const request = vi.fn<() => Promise<ListPage<Row>>>();
+    for (const reply of replies) request.mockImplementationOnce(reply);
+    const list = createPagedList<Row>({
+      pageSize: 15,
+      filter: () => undefined,
+      request,
+      reportsFailure: true,
+    });
+    await run(list);
+    expect(get(toast)).toEqual({ message: 'Forbidden', color: 'red-400' });
+  });
+
+  it('stays silent for a refused page that a newer first page superseded, and without the option', async () => {
+    toast.set({ message: '', color: 'black' });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const late = deferred<ListPage<Row>>();
+    const request = vi.fn().mockReturnValueOnce(late.promise).mockImplementationOnce(page);
+    const list = createPagedList<Row>({
+      pageSize: 15,
+      filter: () => undefined,
+      request,
+      reportsFailure: true,
+    });
+    const old = list.fetchData();
+    await list.fetchData();
+    late.reject(new ApiError(500, { message: 'Gone' }));
+    await old;
+    const quiet = createPagedList<Row>({ pageSize: 15, filter: () => undefined, request: refused });
+    await quiet.fetchData();
+    expect(get(toast).message).toBe('');
+    expect(get(list).data).toHaveLength(15);
   });
 });

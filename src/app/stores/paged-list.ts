@@ -1,5 +1,6 @@
 import { get, writable, type Writable } from 'svelte/store';
 import type { ListPage } from '../types';
+import { failureText, showFailure } from '../toasts';
 import { onAccountReset } from './account';
 
 export interface PagedListState<T, F = undefined> {
@@ -30,6 +31,11 @@ export interface PagedListOptions<T, F> {
   onPage?: (page: ListPage<T>, isFirst: boolean) => void;
   /** How a failure ends: 'log' writes it to the console, 'reject' hands it to the caller. */
   onFailure?: 'log' | 'reject';
+  /**
+   * A picker's list shows a refused page in the failure toast, so that it never passes
+   * for an empty library; a page that a newer first page superseded stays silent.
+   */
+  reportsFailure?: boolean;
 }
 
 export const SEARCH_DELAY_MS = 1000;
@@ -57,10 +63,11 @@ export function createPagedList<T, F = undefined>(options: PagedListOptions<T, F
   let generation = 0;
   const canFetch = options.canFetch ?? (() => true);
 
-  async function settle(run: () => Promise<void>): Promise<void> {
+  async function settle(mine: number, run: () => Promise<void>): Promise<void> {
     try {
       await run();
     } catch (error) {
+      if (options.reportsFailure && mine === generation) showFailure(failureText(error));
       if (options.onFailure === 'reject') throw error;
       console.error(error);
     }
@@ -79,7 +86,7 @@ export function createPagedList<T, F = undefined>(options: PagedListOptions<T, F
 
   async function fetchFirstPage(mine: number): Promise<void> {
     store.update((s) => ({ ...s, isFetching: true }));
-    await settle(async () => {
+    await settle(mine, async () => {
       try {
         const reply = await options.request(get(store), 0, options.pageSize);
         if (mine !== generation) return;
@@ -120,7 +127,7 @@ export function createPagedList<T, F = undefined>(options: PagedListOptions<T, F
     const mine = generation;
     const next = get(store).page + 1;
     store.update((s) => ({ ...s, isFetchingMore: true }));
-    await settle(async () => {
+    await settle(mine, async () => {
       try {
         const reply = await options.request(get(store), next, options.pageSize);
         if (mine !== generation) return;
@@ -154,6 +161,19 @@ export function createPagedList<T, F = undefined>(options: PagedListOptions<T, F
   });
 
   return { ...store, fetchData, fetchMoreData, search };
+}
+
+/** Ends a pending search, so that no load runs after its screen or dialog closed. */
+export function cancelSearch<T, F>(list: PagedList<T, F>): void {
+  const pending = get(list).searchTimeout;
+  if (pending) clearTimeout(pending);
+  list.update((state) => ({ ...state, searchTimeout: null }));
+}
+
+/** A record added here may come again with a later page; it is shown once. */
+export function uniqueById<T extends { id: number }>(list: readonly T[]): T[] {
+  const seen = new Set<number>();
+  return list.filter((record) => !seen.has(record.id) && (seen.add(record.id), true));
 }
 
 /** Helpers for lists whose records carry an id. */

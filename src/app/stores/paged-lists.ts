@@ -136,6 +136,7 @@ export function exerciseListSuffix(filter: ListFilter, searchText: string): stri
 // Library exercises for the pickers, 10 at a time, filtered by the shared list filter.
 export const pagedTrainerExercises = createPagedList<Exercise>({
   pageSize: 10,
+  reportsFailure: true,
   filter: () => undefined,
   canFetch: signedIn,
   async request(state, page, size) {

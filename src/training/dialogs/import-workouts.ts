@@ -28,6 +28,7 @@ export function workoutListSuffix(filter: ListFilter, searchText: string): strin
 // The page advances only when a page arrived, so a failed next page can be asked again.
 export const importWorkoutList = createPagedList<import('../types').Workout>({
   pageSize: 15,
+  reportsFailure: true,
   filter: () => undefined,
   canFetch: () => !!get(currentUser),
   request: (state, page, size) =>
