@@ -1,7 +1,7 @@
 // The fasting screen's state: the running fast with its one refresh timer, the
 // start and the stop, and the checks of the goal dialog.
 import { get, writable } from 'svelte/store';
-import { reportFailure } from '../app/failure-toast';
+import { reportFailure } from '../app/toasts';
 import { closeModal, currentUser, fasts, showToast } from '../app/stores';
 import { translate } from '../app/translate';
 import { fetchCurrentFast, fetchFasts, startFast, stopFast } from './fasting-api';

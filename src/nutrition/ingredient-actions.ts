@@ -2,7 +2,7 @@
 // result. A result counts only for the account that asked, and only when it has the
 // expected shape; anything else shows the failure toast and changes nothing.
 import { get } from 'svelte/store';
-import { reportFailure } from '../app/failure-toast';
+import { reportFailure } from '../app/toasts';
 import { currentUser, showToast } from '../app/stores';
 import { translate } from '../app/translate';
 import { copyIngredient, createIngredient, deleteIngredient, updateIngredient } from './api';

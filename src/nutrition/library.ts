@@ -3,7 +3,7 @@
 // each picker has a list of its own, so its pages never replace a library's.
 import { onDestroy, onMount } from 'svelte';
 import { get } from 'svelte/store';
-import { failureText } from '../app/failure-toast';
+import { failureText } from '../app/toasts';
 import { isRecord, parseId } from '../app/reply-checks';
 import {
   currentUser,

@@ -2,7 +2,7 @@
 // stores take the result. Every action resolves with the meal to show, or
 // undefined when nothing changed.
 import { get } from 'svelte/store';
-import { reportFailure } from '../app/failure-toast';
+import { reportFailure } from '../app/toasts';
 import { currentMealPlan, currentUser, dietJournal, mealPlans, showToast } from '../app/stores';
 import { translate } from '../app/translate';
 import { isSameUser } from './library';

@@ -1,7 +1,7 @@
 // What the plan form, the plan card and the plan page do on the service, and how
 // the shared plan lists take the result.
 import { get } from 'svelte/store';
-import { reportFailure } from '../app/failure-toast';
+import { reportFailure } from '../app/toasts';
 import { MODAL_TYPES } from '../app/modal-types';
 import { clientMealPlans, currentMealPlan, currentUser, openModal, showToast } from '../app/stores';
 import { translate } from '../app/translate';

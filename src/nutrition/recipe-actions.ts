@@ -1,7 +1,7 @@
 // What the recipe form and card do on the service, and how the lists take the result.
 import { get } from 'svelte/store';
 import { isClient } from '../app/endpoints';
-import { reportFailure } from '../app/failure-toast';
+import { reportFailure } from '../app/toasts';
 import { currentClient, currentUser, showToast } from '../app/stores';
 import { translate } from '../app/translate';
 import { copyRecipe, deleteRecipe, saveRecipe } from './api';

@@ -1,6 +1,6 @@
 // What the list sections of the advanced settings share: the confirmed deletion
 // and the menu of a row.
-import { reportFailure } from '../../app/failure-toast';
+import { reportFailure } from '../../app/toasts';
 import { MODAL_TYPES } from '../../app/modal-types';
 import { openModal, showToast } from '../../app/stores';
 import { translate } from '../../app/translate';

@@ -4,7 +4,6 @@ import { tick } from 'svelte';
 import { get } from 'svelte/store';
 import { isClient } from '../../app/endpoints';
 import { MODAL_TYPES } from '../../app/modal-types';
-import { reportFailure } from '../../app/failure-toast';
 import {
   activeWorkouts,
   clientPrograms,
@@ -13,9 +12,9 @@ import {
   modal,
   programs,
   resultsDraft,
-  showToast,
   workoutDetailCache,
 } from '../../app/stores';
+import { reportFailure, showSuccess } from '../../app/toasts';
 import { translate } from '../../app/translate';
 import type { ModalData } from '../../app/types';
 import { finishWorkout } from '../api';
@@ -110,7 +109,7 @@ export function scheduleFinish(choice: FinishChoice): Promise<boolean> {
           if (!body) throw new Error('The results hold values that cannot be sent');
           await finishWorkout(body);
           if (stillAsker()) {
-            showToast(translate('SUCCESSFULLY_FINISHED_WORKOUT'));
+            showSuccess(translate('SUCCESSFULLY_FINISHED_WORKOUT'));
             forgetWorkout(choice.workoutId);
             done = true;
           }
