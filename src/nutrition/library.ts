@@ -3,17 +3,9 @@
 // each picker has a list of its own, so its pages never replace a library's.
 import { onDestroy, onMount } from 'svelte';
 import { get } from 'svelte/store';
-import { failureText } from '../app/toasts';
+import { failureText, showFailure } from '../app/toasts';
 import { isRecord, parseId } from '../app/reply-checks';
-import {
-  currentUser,
-  ingredientCount,
-  ingredients,
-  listFilter,
-  recipeCount,
-  recipes,
-  showToast,
-} from '../app/stores';
+import { currentUser, ingredientCount, ingredients, listFilter, recipeCount, recipes } from '../app/stores';
 import { createPagedList, withRecordOperations, type PagedList } from '../app/stores/paged-list';
 import type { ListFilter, ListPage } from '../app/types';
 import {
@@ -70,7 +62,7 @@ function pagedList<T extends { id: number }>(
             : fetchPlainPage<T>(address, 'library'));
         } catch (error) {
           // The list logs it; the toast is the picker's own.
-          if (reportsFailure && mine === latest) showToast(failureText(error), 'red-400');
+          if (reportsFailure && mine === latest) showFailure(failureText(error));
           throw error;
         }
       },
