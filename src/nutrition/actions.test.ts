@@ -114,7 +114,7 @@ describe('copies', () => {
 
     vi.mocked(postWithJwt).mockResolvedValueOnce({ error: 'x', data: [] });
     await copyRecipeToLibrary(kasa);
-    expect(get(toast)).toEqual({ message: 'Kopiranje nije uspelo...', color: 'red' });
+    expect(get(toast)).toEqual({ message: 'Kopiranje nije uspelo...', color: 'red-400' });
     expect(get(recipeLibrary).count).toBe(16);
   });
 });

@@ -1,8 +1,8 @@
 // The fasting screen's state: the running fast with its one refresh timer, the
 // start and the stop, and the checks of the goal dialog.
 import { get, writable } from 'svelte/store';
-import { reportFailure } from '../app/failure-toast';
-import { closeModal, currentUser, fasts, showToast } from '../app/stores';
+import { SaveAction } from '../app/save.svelte';
+import { closeModal, currentUser, fasts } from '../app/stores';
 import { translate } from '../app/translate';
 import { fetchCurrentFast, fetchFasts, startFast, stopFast } from './fasting-api';
 import { fieldProblem, problemText } from '../widgets/number-field';
@@ -44,8 +44,8 @@ const now = () => new Date().toISOString();
 export function createFastingTracker() {
   const running = writable<Fast | null>(null);
   let loading = false;
-  let starting = false;
-  let stopping = false;
+  const starting = new SaveAction();
+  const stopping = new SaveAction();
   let timer: ReturnType<typeof setInterval> | undefined;
   // Moves on at every start and stop, so that a refresh asked for before them is dropped.
   let epoch = 0;
@@ -90,42 +90,36 @@ export function createFastingTracker() {
 
   async function start(goal: number): Promise<void> {
     const user = get(currentUser);
-    if (!user || starting || get(running)) return;
-    starting = true;
-    try {
-      const fast = await startFast(user.id, now(), goal);
-      if (get(currentUser)?.id !== user.id) return;
-      epoch++;
-      running.set(fast);
-      startTimer();
-      closeModal();
-      showToast(`${translate('YOU_STARTED')} fasting.`, 'black');
-    } catch (error) {
-      reportFailure(error);
-    } finally {
-      starting = false;
-    }
+    if (!user || get(running)) return;
+    await starting.run(
+      async (stillAsker) => {
+        const fast = await startFast(user.id, now(), goal);
+        if (!stillAsker()) return;
+        epoch++;
+        running.set(fast);
+        startTimer();
+        closeModal();
+      },
+      { success: `${translate('YOU_STARTED')} fasting.` },
+    );
   }
 
   async function stop(): Promise<void> {
     const user = get(currentUser);
     const fast = get(running);
-    if (!user || !fast || stopping) return;
-    stopping = true;
-    try {
-      const finished = await stopFast(fast.id, user.id, now());
-      if (get(currentUser)?.id !== user.id) return;
-      epoch++;
-      running.set(null);
-      clearInterval(timer);
-      timer = undefined;
-      fasts.update((list) => [finished, ...list]);
-      showToast(`${translate('SUCCESSFULLY_COMPLETED')} fast.`, 'black');
-    } catch (error) {
-      reportFailure(error);
-    } finally {
-      stopping = false;
-    }
+    if (!user || !fast) return;
+    await stopping.run(
+      async (stillAsker) => {
+        const finished = await stopFast(fast.id, user.id, now());
+        if (!stillAsker()) return;
+        epoch++;
+        running.set(null);
+        clearInterval(timer);
+        timer = undefined;
+        fasts.update((list) => [finished, ...list]);
+      },
+      { success: `${translate('SUCCESSFULLY_COMPLETED')} fast.` },
+    );
   }
 
   function destroy(): void {
@@ -134,5 +128,5 @@ export function createFastingTracker() {
     epoch++;
   }
 
-  return { running, loadFasts, refresh, start, stop, destroy };
+  return { running, stopping, loadFasts, refresh, start, stop, destroy };
 }

@@ -2,11 +2,10 @@
 // result. A result counts only for the account that asked, and only when it has the
 // expected shape; anything else shows the failure toast and changes nothing.
 import { get } from 'svelte/store';
-import { reportFailure } from '../app/failure-toast';
-import { currentUser, showToast } from '../app/stores';
+import { runSave, type SaveTexts } from '../app/save.svelte';
 import { translate } from '../app/translate';
 import { copyIngredient, createIngredient, deleteIngredient, updateIngredient } from './api';
-import { ingredientLibrary, isSameUser, recipeLibrary, removeFromLibrary } from './library';
+import { ingredientLibrary, recipeLibrary, removeFromLibrary } from './library';
 import type { Ingredient, IngredientFields } from './types';
 
 const ingredientWord = () => translate('INGREDIENT').toLowerCase();
@@ -15,58 +14,53 @@ export async function deleteIngredientEverywhere(
   record: Ingredient,
   onDelete: (id: number) => void,
 ): Promise<void> {
-  const userId = get(currentUser)?.id;
-  try {
-    await deleteIngredient(record.id);
-  } catch (error) {
-    reportFailure(error);
-    return;
-  }
-  if (!isSameUser(userId)) return;
-  showToast(`${translate('SUCCESSFULLY_DELETED')} ${ingredientWord()}`, 'black');
-  removeFromLibrary(ingredientLibrary, record.id);
-  onDelete(record.id);
+  await runSave(
+    async (stillAsker) => {
+      await deleteIngredient(record.id);
+      if (!stillAsker()) return;
+      removeFromLibrary(ingredientLibrary, record.id);
+      onDelete(record.id);
+    },
+    { success: `${translate('SUCCESSFULLY_DELETED')} ${ingredientWord()}` },
+  );
 }
 
 export async function copyOwnIngredient(record: Ingredient): Promise<void> {
-  const userId = get(currentUser)?.id;
-  try {
-    const copy = await copyIngredient(record.id);
-    if (!isSameUser(userId)) return;
-    ingredientLibrary.add([copy], 'start', true);
-    showToast(`${translate('SUCCESSFULLY_COPIED')} ${ingredientWord()}`, 'black');
-  } catch (error) {
-    reportFailure(error);
-  }
+  await runSave(
+    async (stillAsker) => {
+      const copy = await copyIngredient(record.id);
+      if (stillAsker()) ingredientLibrary.add([copy], 'start', true);
+    },
+    { success: `${translate('SUCCESSFULLY_COPIED')} ${ingredientWord()}` },
+  );
 }
 
 export type IngredientFormMode =
   { kind: 'edit'; id: number } | { kind: 'recipe'; recipeId: number } | { kind: 'library' };
 
-/** Saves the form; resolves true when the service kept it and the lists took it. */
-export async function saveIngredient(mode: IngredientFormMode, fields: IngredientFields): Promise<boolean> {
-  const userId = get(currentUser)?.id;
-  let saved: Ingredient;
-  try {
-    saved =
-      mode.kind === 'edit'
-        ? await updateIngredient(mode.id, fields)
-        : await createIngredient(
-            fields,
-            mode.kind === 'recipe' ? { recipeId: mode.recipeId } : { ownerType: 'USER' },
-          );
-  } catch (error) {
-    reportFailure(error);
-    return false;
-  }
-  if (!isSameUser(userId)) return false;
+export function ingredientSaveTexts(mode: IngredientFormMode): SaveTexts {
+  const key = mode.kind === 'edit' ? 'SUCCESSFULLY_EDITED' : 'SUCCESSFULLY_CREATED';
+  return { success: `${translate(key)} ${ingredientWord()}` };
+}
+
+/** Saves the form and, while `stillAsker()` holds, puts the saved ingredient into the lists. */
+export async function saveIngredient(
+  mode: IngredientFormMode,
+  fields: IngredientFields,
+  stillAsker: () => boolean,
+): Promise<void> {
+  const saved =
+    mode.kind === 'edit'
+      ? await updateIngredient(mode.id, fields)
+      : await createIngredient(
+          fields,
+          mode.kind === 'recipe' ? { recipeId: mode.recipeId } : { ownerType: 'USER' },
+        );
+  if (!stillAsker()) return;
   if (mode.kind === 'edit') ingredientLibrary.replace(saved.id, saved);
   else if (mode.kind === 'library') ingredientLibrary.add([saved], 'end', true);
   else {
     const recipe = get(recipeLibrary).data.find((r) => r.id === mode.recipeId);
     if (recipe?.ingredients) recipeLibrary.change(recipe.id, { ingredients: [...recipe.ingredients, saved] });
   }
-  const key = mode.kind === 'edit' ? 'SUCCESSFULLY_EDITED' : 'SUCCESSFULLY_CREATED';
-  showToast(`${translate(key)} ${ingredientWord()}`, 'black');
-  return true;
 }

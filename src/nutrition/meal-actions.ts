@@ -2,10 +2,10 @@
 // stores take the result. Every action resolves with the meal to show, or
 // undefined when nothing changed.
 import { get } from 'svelte/store';
-import { reportFailure } from '../app/failure-toast';
-import { currentMealPlan, currentUser, dietJournal, mealPlans, showToast } from '../app/stores';
+import { runSave, type SaveAction } from '../app/save.svelte';
+import { currentMealPlan, dietJournal, mealPlans } from '../app/stores';
+import { reportFailure, showFailure, showSuccess } from '../app/toasts';
 import { translate } from '../app/translate';
-import { isSameUser } from './library';
 import {
   copyMeal,
   deleteMeal,
@@ -21,16 +21,14 @@ import type { Ingredient, Meal, Recipe } from './types';
 const lower = (key: string) => translate(key).toLowerCase();
 export const JOURNAL_SAVE_FAILED = 'Obrok nije uspešno sačuvan u dnevnik.';
 
-/** Runs a request for the signed-in account; a failure is reported and gives undefined. */
-async function forUser<T>(run: () => Promise<T>): Promise<T | undefined> {
-  const userId = get(currentUser)?.id;
-  try {
-    const result = await run();
-    return isSameUser(userId) ? result : undefined;
-  } catch (error) {
-    reportFailure(error);
-    return undefined;
-  }
+/** Runs a request through the save path; undefined when it did not go through for this account. */
+async function forUser<T>(
+  run: () => Promise<T>,
+  success: string,
+  action?: SaveAction,
+): Promise<T | undefined> {
+  const outcome = await (action ? action.run(run, { success }) : runSave(run, { success }));
+  return outcome.status === 'saved' ? outcome.value : undefined;
 }
 
 function replaceJournalEntry(meal: Meal): void {
@@ -51,21 +49,27 @@ function changePlanMeals(mealPlanId: number, change: (meals: Meal[]) => Meal[]):
 }
 
 export async function saveMealToJournal(meal: Meal): Promise<void> {
-  const userId = get(currentUser)?.id;
-  try {
-    await finishMeal(meal.mealPlanId, meal.id);
-    if (isSameUser(userId)) showToast(`${translate('MEAL')} ${lower('SUCCESSFULLY_SAVED')}.`, 'black');
-  } catch (error) {
-    // This failure has a fixed text of its own, whatever the service said.
-    console.error(error);
-    showToast(JOURNAL_SAVE_FAILED, 'red-400');
-  }
+  // This failure has a fixed text of its own, whatever the service said.
+  const outcome = await runSave(() =>
+    finishMeal(meal.mealPlanId, meal.id).then(
+      () => true,
+      (error: unknown) => {
+        console.error(error);
+        return false;
+      },
+    ),
+  );
+  if (outcome.status !== 'saved') return;
+  if (outcome.value) showSuccess(`${translate('MEAL')} ${lower('SUCCESSFULLY_SAVED')}.`);
+  else showFailure(JOURNAL_SAVE_FAILED);
 }
 
 export async function copyMealEverywhere(meal: Meal): Promise<Meal | undefined> {
-  const copy = await forUser(() => copyMeal(meal.id));
+  const copy = await forUser(
+    () => copyMeal(meal.id),
+    `${translate('SUCCESSFULLY_COPIED')} ${lower('MEAL')}.`,
+  );
   if (!copy) return undefined;
-  showToast(`${translate('SUCCESSFULLY_COPIED')} ${lower('MEAL')}.`, 'black');
   if (meal.finishedAt) {
     // A journal entry's copy is an entry of the same day, shown beside it.
     dietJournal.update((list) => {
@@ -87,24 +91,28 @@ export async function copyMealEverywhere(meal: Meal): Promise<Meal | undefined> 
 
 /** Deletes a meal; resolves true when the service confirmed it. */
 export async function deleteMealEverywhere(meal: Meal): Promise<boolean> {
-  const done = await forUser(async () => {
-    await deleteMeal(meal.mealPlanId, meal.id);
-    return true;
-  });
+  const done = await forUser(
+    async () => {
+      await deleteMeal(meal.mealPlanId, meal.id);
+      return true;
+    },
+    `${translate('SUCCESSFULLY_DELETED')} ${lower('MEAL')}.`,
+  );
   if (!done) return false;
-  showToast(`${translate('SUCCESSFULLY_DELETED')} ${lower('MEAL')}.`, 'black');
   dietJournal.update((list) => list.filter((entry) => entry.id !== meal.id));
   if (!meal.finishedAt) changePlanMeals(meal.mealPlanId, (meals) => meals.filter((m) => m.id !== meal.id));
   return true;
 }
 
 async function runImport(meal: Meal, body: MealImport, what: string): Promise<Meal | undefined> {
-  const saved = await forUser(() => importIntoMeal(meal.mealPlanId, meal.id, body));
+  const saved = await forUser(
+    () => importIntoMeal(meal.mealPlanId, meal.id, body),
+    `${translate('SUCCESSFULLY_IMPORTED')} ${lower(what)}.`,
+  );
   if (!saved) return undefined;
   replaceJournalEntry(saved);
   if (!saved.finishedAt)
     changePlanMeals(saved.mealPlanId, (meals) => meals.map((m) => (m.id === saved.id ? saved : m)));
-  showToast(`${translate('SUCCESSFULLY_IMPORTED')} ${lower(what)}.`, 'black');
   return saved;
 }
 
@@ -124,7 +132,8 @@ export function importIngredients(
 
 export const PHOTO_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/gif'];
 
-export async function uploadPhoto(meal: Meal, file: File): Promise<string | undefined> {
+/** `action` shows the upload's busy state where the screen has one. */
+export async function uploadPhoto(meal: Meal, file: File, action?: SaveAction): Promise<string | undefined> {
   if (!PHOTO_TYPES.includes(file.type)) {
     reportFailure(
       new Error(`Not a picture: ${file.type || 'unknown type'}`),
@@ -132,9 +141,12 @@ export async function uploadPhoto(meal: Meal, file: File): Promise<string | unde
     );
     return undefined;
   }
-  const saved = await forUser(() => uploadMealPhoto(meal.mealPlanId, meal.id, file));
+  const saved = await forUser(
+    () => uploadMealPhoto(meal.mealPlanId, meal.id, file),
+    `${translate('SUCCESSFULLY_UPLOADED')} ${lower('PHOTO')}.`,
+    action,
+  );
   if (!saved) return undefined;
-  showToast(`${translate('SUCCESSFULLY_UPLOADED')} ${lower('PHOTO')}.`, 'black');
   return saved.imageUrl ?? '';
 }
 
@@ -142,11 +154,13 @@ export async function uploadPhoto(meal: Meal, file: File): Promise<string | unde
 export async function reorderMealRecipes(dropped: Recipe[]): Promise<Recipe[]> {
   const order = changedOrder(dropped);
   if (!order) return dropped;
-  const done = await forUser(async () => {
-    await reorderRecipes(order);
-    return true;
-  });
+  const done = await forUser(
+    async () => {
+      await reorderRecipes(order);
+      return true;
+    },
+    `${translate('ORDER_CHANGED_SUCCESSFULLY')}.`,
+  );
   if (!done) return dropped;
-  showToast(`${translate('ORDER_CHANGED_SUCCESSFULLY')}.`, 'black');
   return renumbered(dropped);
 }

@@ -1,14 +1,13 @@
 // What the plan form, the plan card and the plan page do on the service, and how
 // the shared plan lists take the result.
 import { get } from 'svelte/store';
-import { reportFailure } from '../app/failure-toast';
 import { MODAL_TYPES } from '../app/modal-types';
-import { clientMealPlans, currentMealPlan, currentUser, openModal, showToast } from '../app/stores';
+import { runSave, type SaveTexts } from '../app/save.svelte';
+import { clientMealPlans, currentMealPlan, openModal } from '../app/stores';
 import { translate } from '../app/translate';
 import { PRODUCT_NAME } from '../app/settings';
 import { exportToPdf } from '../widgets/pdf-export';
 import type { PlanCardActions } from '../widgets/plan-card';
-import { isSameUser } from './library';
 import { mealPlanPage } from './locations';
 import { copyMealPlan, deleteMealPlan, saveMealPlan } from './meal-api';
 import { mealPlanLibrary } from './meal-plan-library';
@@ -24,18 +23,22 @@ export const PLAN_TEXTS = {
   editFailed: 'There was an error editing the meal plan.',
 };
 
-/** Sends the plan form; resolves with the saved plan once the lists took it, else undefined. */
-export async function submitMealPlan(form: FormData, target: MealPlanCase): Promise<MealPlan | undefined> {
-  const userId = get(currentUser)?.id;
+export function mealPlanSaveTexts(target: MealPlanCase): SaveTexts {
   const isEdit = target.kind === 'edit';
-  let saved: MealPlan;
-  try {
-    saved = await saveMealPlan(form, isEdit ? target.plan.id : undefined);
-  } catch (error) {
-    reportFailure(error, isEdit ? PLAN_TEXTS.editFailed : PLAN_TEXTS.createFailed);
-    return undefined;
-  }
-  if (!isSameUser(userId)) return undefined;
+  return {
+    success: isEdit ? PLAN_TEXTS.edited : PLAN_TEXTS.created,
+    failure: isEdit ? PLAN_TEXTS.editFailed : PLAN_TEXTS.createFailed,
+  };
+}
+
+/** Sends the plan form and, while `stillAsker()` holds, puts the saved plan into the lists. */
+export async function submitMealPlan(
+  form: FormData,
+  target: MealPlanCase,
+  stillAsker: () => boolean,
+): Promise<MealPlan> {
+  const saved = await saveMealPlan(form, target.kind === 'edit' ? target.plan.id : undefined);
+  if (!stillAsker()) return saved;
   if (target.kind === 'client') clientMealPlans.update((list) => [saved, ...list]);
   else if (target.kind === 'library') mealPlanLibrary.add([saved], 'start', true);
   else {
@@ -46,36 +49,35 @@ export async function submitMealPlan(form: FormData, target: MealPlanCase): Prom
       plan.id === saved.id ? { ...plan, ...saved, meals: plan.meals ?? saved.meals } : plan,
     );
   }
-  showToast(isEdit ? PLAN_TEXTS.edited : PLAN_TEXTS.created, 'black');
   return saved;
 }
 
 export async function copyPlan(plan: MealPlan): Promise<void> {
-  const userId = get(currentUser)?.id;
-  try {
-    const copy = await copyMealPlan(plan.id);
-    if (!isSameUser(userId)) return;
-    mealPlanLibrary.add([copy], 'start', true);
-    showToast(`${translate('SUCCESSFULLY_COPIED')} ${translate('MEAL_PLAN').toLowerCase()}.`, 'black');
-  } catch (error) {
-    reportFailure(error);
-  }
+  await runSave(
+    async (stillAsker) => {
+      const copy = await copyMealPlan(plan.id);
+      if (stillAsker()) mealPlanLibrary.add([copy], 'start', true);
+    },
+    { success: `${translate('SUCCESSFULLY_COPIED')} ${translate('MEAL_PLAN').toLowerCase()}.` },
+  );
 }
 
 /** Deletes a plan; resolves true when the service confirmed it. */
 export async function deletePlan(plan: MealPlan): Promise<boolean> {
-  const userId = get(currentUser)?.id;
-  try {
-    await deleteMealPlan(plan.id);
-  } catch (error) {
-    reportFailure(error, translate('ERROR_DELETING_MEAL_PLAN'));
-    return false;
-  }
-  if (!isSameUser(userId)) return false;
-  if (get(mealPlanLibrary).data.some((record) => record.id === plan.id)) mealPlanLibrary.remove([plan.id]);
-  clientMealPlans.update((list) => list.filter((record) => record.id !== plan.id));
-  showToast(`${translate('SUCCESSFULLY_DELETED')} ${translate('MEAL_PLAN').toLowerCase()}.`, 'black');
-  return true;
+  const outcome = await runSave(
+    async (stillAsker) => {
+      await deleteMealPlan(plan.id);
+      if (!stillAsker()) return;
+      if (get(mealPlanLibrary).data.some((record) => record.id === plan.id))
+        mealPlanLibrary.remove([plan.id]);
+      clientMealPlans.update((list) => list.filter((record) => record.id !== plan.id));
+    },
+    {
+      success: `${translate('SUCCESSFULLY_DELETED')} ${translate('MEAL_PLAN').toLowerCase()}.`,
+      failure: translate('ERROR_DELETING_MEAL_PLAN'),
+    },
+  );
+  return outcome.status === 'saved';
 }
 
 /** What the shared plan card does for a meal plan. */

@@ -4,7 +4,8 @@ import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, sendFormWithJwt } from '../app/request';
 import { MAIN_API_BASE } from '../app/settings';
-import { modal, openModal, toast } from '../app/stores/shell';
+import { currentUser, modal, openModal, toast } from '../app/stores/shell';
+import type { User } from '../app/types';
 import AskForPhoneNumberModal from './AskForPhoneNumberModal.svelte';
 
 import { finishAnimationsAtOnce } from '../widgets/widget-test-utils';
@@ -46,6 +47,8 @@ function sentUser(): unknown {
 }
 
 beforeEach(() => {
+  // The prompts open for a signed-in client.
+  currentUser.set({ id: 5, name: 'Ana' } as User);
   contact.number = '+381 60 111 2222';
   send.mockReset();
   toast.set({ message: '', color: 'black' });

@@ -4,7 +4,8 @@ import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ENDPOINTS } from '../app/endpoints';
 import { ApiError, postWithJwt } from '../app/request';
-import { modal, openModal, toast } from '../app/stores/shell';
+import { currentUser, modal, openModal, toast } from '../app/stores/shell';
+import type { User } from '../app/types';
 import SetDateOfBirthModal from './SetDateOfBirthModal.svelte';
 
 import { finishAnimationsAtOnce } from '../widgets/widget-test-utils';
@@ -30,6 +31,8 @@ function openDialog() {
 }
 
 beforeEach(() => {
+  // The prompts open for a signed-in client.
+  currentUser.set({ id: 5, name: 'Ana' } as User);
   post.mockReset();
 });
 

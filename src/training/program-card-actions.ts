@@ -1,27 +1,28 @@
 // What the plan card does for a training program on the service, and how the
 // program lists take the result.
 import { get } from 'svelte/store';
-import { reportFailure } from '../app/failure-toast';
 import { MODAL_TYPES } from '../app/modal-types';
-import { clientPrograms, openModal, programCount, programs, showToast } from '../app/stores';
+import { runSave } from '../app/save.svelte';
+import { clientPrograms, openModal, programCount, programs } from '../app/stores';
 import { translate } from '../app/translate';
 import type { PlanCardActions } from '../widgets/plan-card';
 import { copyProgram, deleteProgram } from './api';
 import { programPage } from './locations';
-import { askedBy } from './session-guard';
 import type { Program } from './types';
 
 export async function copyPlanProgram(program: Program): Promise<void> {
-  const stillAsker = askedBy();
-  try {
-    const copy = await copyProgram(program.id);
-    if (!stillAsker()) return;
-    programs.update((list) => [copy, ...list]);
-    programCount.update((count) => count + 1);
-    showToast(`${translate('SUCCESSFULLY_COPIED')} program.`);
-  } catch (error) {
-    reportFailure(error, translate('ERROR_COPYING_TRAINING_PROGRAM'));
-  }
+  await runSave(
+    async (stillAsker) => {
+      const copy = await copyProgram(program.id);
+      if (!stillAsker()) return;
+      programs.update((list) => [copy, ...list]);
+      programCount.update((count) => count + 1);
+    },
+    {
+      success: `${translate('SUCCESSFULLY_COPIED')} program.`,
+      failure: translate('ERROR_COPYING_TRAINING_PROGRAM'),
+    },
+  );
 }
 
 function withoutRecord<T extends { id: number }>(list: T[], id: number): T[] | undefined {
@@ -30,22 +31,24 @@ function withoutRecord<T extends { id: number }>(list: T[], id: number): T[] | u
 
 /** Deletes a program; it leaves every list that shows it, library and client copies alike. */
 export async function deletePlanProgram(program: Program, isClientCopy: boolean): Promise<void> {
-  const stillAsker = askedBy();
-  try {
-    await deleteProgram(program.id);
-    if (!stillAsker()) return;
-    const library = withoutRecord(get(programs), program.id);
-    if (library) {
-      programs.set(library);
-      if (!isClientCopy) programCount.update((count) => Math.max(0, count - 1));
-    }
-    const copies = withoutRecord(get(clientPrograms), program.id);
-    if (copies) clientPrograms.set(copies);
-    const word = isClientCopy ? translate('TRAINING_PROGRAM').toLowerCase() : 'program';
-    showToast(`${translate('SUCCESSFULLY_DELETED')} ${word}`);
-  } catch (error) {
-    reportFailure(error, translate('ERROR_DELETING_TRAINING_PROGRAM'));
-  }
+  const word = isClientCopy ? translate('TRAINING_PROGRAM').toLowerCase() : 'program';
+  await runSave(
+    async (stillAsker) => {
+      await deleteProgram(program.id);
+      if (!stillAsker()) return;
+      const library = withoutRecord(get(programs), program.id);
+      if (library) {
+        programs.set(library);
+        if (!isClientCopy) programCount.update((count) => Math.max(0, count - 1));
+      }
+      const copies = withoutRecord(get(clientPrograms), program.id);
+      if (copies) clientPrograms.set(copies);
+    },
+    {
+      success: `${translate('SUCCESSFULLY_DELETED')} ${word}`,
+      failure: translate('ERROR_DELETING_TRAINING_PROGRAM'),
+    },
+  );
 }
 
 export function programCardActions(program: Program): PlanCardActions {

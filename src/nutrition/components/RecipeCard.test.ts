@@ -80,7 +80,7 @@ describe('RecipeCard', () => {
 
     vi.mocked(sendFormWithJwt).mockRejectedValueOnce(new ApiError(500, {}));
     await importWith([oats]);
-    expect(get(toast)).toEqual({ message: 'RECIPE_UPDATED_FAILED', color: 'red' });
+    expect(get(toast)).toEqual({ message: 'RECIPE_UPDATED_FAILED', color: 'red-400' });
     expect(get(modal).type).toBe('IMPORT_INGREDIENTS');
     expect(get(selectedClientIds)).toEqual([49]);
 

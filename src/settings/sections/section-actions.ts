@@ -1,8 +1,8 @@
 // What the list sections of the advanced settings share: the confirmed deletion
 // and the menu of a row.
-import { reportFailure } from '../../app/failure-toast';
 import { MODAL_TYPES } from '../../app/modal-types';
-import { openModal, showToast } from '../../app/stores';
+import { runSave } from '../../app/save.svelte';
+import { openModal } from '../../app/stores';
 import { translate } from '../../app/translate';
 import type { MenuItem } from '../../app/types';
 
@@ -21,14 +21,15 @@ export function confirmDeletion({ title, noun, request, onDeleted }: Deletion): 
   openModal(MODAL_TYPES.CONFIRM_DELETE, {
     title: translate(title),
     executeFunction: async () => {
-      try {
-        await request();
-      } catch (error) {
-        reportFailure(error);
-        throw error;
-      }
-      onDeleted();
-      showToast(`${translate('SUCCESSFULLY_DELETED')} ${translate(noun).toLowerCase()}`, 'black');
+      const outcome = await runSave(
+        async (stillAsker) => {
+          await request();
+          if (stillAsker()) onDeleted();
+        },
+        { success: `${translate('SUCCESSFULLY_DELETED')} ${translate(noun).toLowerCase()}` },
+      );
+      // The confirmation stays open after a refusal.
+      if (outcome.status === 'failed') throw new Error('The deletion was refused');
     },
   });
 }

@@ -202,7 +202,7 @@ describe('ExerciseCard', () => {
     render(ExerciseCard, { exercise: copy, isInExpansionPanel: true });
     await openMenu();
     await userEvent.click(screen.getByRole('button', { name: 'CANT_DO_EXERCISE' }));
-    await waitFor(() => expect(get(toast)).toEqual({ message: 'ERROR_ADDING_EXERCISE', color: 'red-500' }));
+    await waitFor(() => expect(get(toast)).toEqual({ message: 'ERROR_ADDING_EXERCISE', color: 'red-400' }));
     expect(get(cantDoState).exerciseIds).toEqual([]);
 
     post.mockResolvedValueOnce({ data: { exercise: { id: 8, name: 'Plank' } } });
@@ -218,7 +218,7 @@ describe('ExerciseCard', () => {
     del.mockRejectedValueOnce(new ApiError(500, {}));
     await openMenu();
     await userEvent.click(screen.getByRole('button', { name: 'CAN_DO_EXERCISE' }));
-    await waitFor(() => expect(get(toast)).toEqual({ message: 'ERROR_DELETING_EXERCISE', color: 'red-500' }));
+    await waitFor(() => expect(get(toast)).toEqual({ message: 'ERROR_DELETING_EXERCISE', color: 'red-400' }));
     expect(get(cantDoState).exerciseIds).toEqual([8]);
   });
 

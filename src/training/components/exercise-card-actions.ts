@@ -1,9 +1,10 @@
 // What the exercise card's menu and inline edit do once the service answers.
 import { get } from 'svelte/store';
-import { reportFailure } from '../../app/failure-toast';
 import { parseId } from '../../app/reply-checks';
-import { cantDoState, clientPrograms, currentClient, pagedProgramJournal, showToast } from '../../app/stores';
+import { runSave } from '../../app/save.svelte';
+import { cantDoState, clientPrograms, currentClient, pagedProgramJournal } from '../../app/stores';
 import { translate } from '../../app/translate';
+import { reportFailure, showFailure, showSuccess } from '../../app/toasts';
 import type { ExerciseDetails } from '../../app/types';
 import {
   addCantDoExercise,
@@ -19,22 +20,23 @@ import {
   replaceCachedEntry,
   replaceSupersetMember,
 } from '../lists';
-import { askedBy } from '../session-guard';
 import type { Exercise } from '../types';
 import { profileClientId, profileProgramId } from './exercise-card-menu';
 
 const lower = (key: string) => translate(key).toLowerCase();
 
 export async function deleteCardExercise(exercise: Exercise): Promise<void> {
-  const stillAsker = askedBy();
-  try {
-    if (!(await deleteExercise(exercise.id)) || !stillAsker()) return;
-    showToast(`${translate('SUCCESSFULLY_DELETED')} ${lower('EXERCISE')}`);
-    if (!removeLibraryExercise(exercise.id) && exercise.workoutId)
-      removeCachedEntry(exercise.workoutId, exercise.id);
-  } catch (error) {
-    reportFailure(error, `${translate('ERROR_DELETING')} ${lower('EXERCISE_E')}`);
-  }
+  const outcome = await runSave(
+    async (stillAsker) => {
+      const deleted = await deleteExercise(exercise.id);
+      if (deleted && stillAsker() && !removeLibraryExercise(exercise.id) && exercise.workoutId)
+        removeCachedEntry(exercise.workoutId, exercise.id);
+      return deleted;
+    },
+    { failure: `${translate('ERROR_DELETING')} ${lower('EXERCISE_E')}` },
+  );
+  if (outcome.status === 'saved' && outcome.value)
+    showSuccess(`${translate('SUCCESSFULLY_DELETED')} ${lower('EXERCISE')}`);
 }
 
 /** Saves a parameter row's details; the saved record, or undefined when the save failed. */
@@ -42,20 +44,21 @@ export async function saveCardDetails(
   exercise: Exercise,
   details: ExerciseDetails,
 ): Promise<Exercise | undefined> {
-  const stillAsker = askedBy();
-  try {
-    const saved = await saveExerciseDetails(exercise.id, details);
-    if (!stillAsker()) return undefined;
-    showToast(`${translate('SUCCESSFULLY_EDITED')} ${lower('EXERCISE')}`);
-    if (!moveEditedExerciseToEnd(saved)) {
-      if (exercise.workoutId) replaceCachedEntry(exercise.workoutId, saved);
-      else if (exercise.supersetId) replaceSupersetMember(exercise.supersetId, saved);
-    }
-    return saved;
-  } catch (error) {
-    reportFailure(error, translate('ERROR_EDITING_EXERCISE'));
-    return undefined;
-  }
+  const outcome = await runSave(
+    async (stillAsker) => {
+      const saved = await saveExerciseDetails(exercise.id, details);
+      if (stillAsker() && !moveEditedExerciseToEnd(saved)) {
+        if (exercise.workoutId) replaceCachedEntry(exercise.workoutId, saved);
+        else if (exercise.supersetId) replaceSupersetMember(exercise.supersetId, saved);
+      }
+      return saved;
+    },
+    {
+      success: `${translate('SUCCESSFULLY_EDITED')} ${lower('EXERCISE')}`,
+      failure: translate('ERROR_EDITING_EXERCISE'),
+    },
+  );
+  return outcome.status === 'saved' ? outcome.value : undefined;
 }
 
 /** The viewed client: the open profile's client, else the id in the location. */
@@ -71,29 +74,29 @@ export async function addToCantDoList(exercise: Exercise): Promise<boolean> {
     reportFailure(new Error('No client or library exercise'), translate('ERROR_ADDING_EXERCISE'));
     return false;
   }
-  const stillAsker = askedBy();
-  try {
-    const added = await addCantDoExercise(parentId, clientId);
-    if (!stillAsker()) return false;
-    if (added === 'duplicate') {
-      showToast(translate('ERROR_ALREADY_ADDED_EXERCISE'), 'red-500');
-      return false;
-    }
-    cantDoState.update((state) => ({
-      exercises: [...state.exercises, added],
-      exerciseIds: [...state.exerciseIds, parentId],
-      workoutIds:
-        exercise.workoutId && !state.workoutIds.includes(exercise.workoutId)
-          ? [...state.workoutIds, exercise.workoutId]
-          : state.workoutIds,
-    }));
-    showToast(translate('SUCCESS_ADDING_EXERCISE'));
-    return true;
-  } catch (error) {
-    console.error(error);
-    showToast(translate('ERROR_ADDING_EXERCISE'), 'red-500');
+  const outcome = await runSave(
+    async (stillAsker) => {
+      const added = await addCantDoExercise(parentId, clientId);
+      if (added !== 'duplicate' && stillAsker())
+        cantDoState.update((state) => ({
+          exercises: [...state.exercises, added],
+          exerciseIds: [...state.exerciseIds, parentId],
+          workoutIds:
+            exercise.workoutId && !state.workoutIds.includes(exercise.workoutId)
+              ? [...state.workoutIds, exercise.workoutId]
+              : state.workoutIds,
+        }));
+      return added !== 'duplicate';
+    },
+    { failure: translate('ERROR_ADDING_EXERCISE') },
+  );
+  if (outcome.status !== 'saved') return false;
+  if (!outcome.value) {
+    showFailure(translate('ERROR_ALREADY_ADDED_EXERCISE'));
     return false;
   }
+  showSuccess(translate('SUCCESS_ADDING_EXERCISE'));
+  return true;
 }
 
 function shownWorkoutIds(): number[] {
@@ -111,27 +114,24 @@ export async function removeFromCantDoList(exercise: Exercise): Promise<boolean>
     reportFailure(new Error('No client or library exercise'), translate('ERROR_DELETING_EXERCISE'));
     return false;
   }
-  const stillAsker = askedBy();
-  try {
-    await removeCantDoExercise(parentId, clientId);
-  } catch (error) {
-    console.error(error);
-    showToast(translate('ERROR_DELETING_EXERCISE'), 'red-500');
-    return false;
-  }
-  if (!stillAsker()) return false;
-  // The service has taken it off; the list says so even when the flag refresh fails.
-  cantDoState.update((state) => ({
-    ...state,
-    exercises: state.exercises.filter((entry) => entry.id !== parentId),
-    exerciseIds: state.exerciseIds.filter((id) => id !== parentId),
-  }));
-  try {
-    const workoutIds = await fetchCantDoWorkoutIds(shownWorkoutIds(), clientId);
-    if (stillAsker()) cantDoState.update((state) => ({ ...state, workoutIds }));
-  } catch (error) {
-    console.error(error);
-  }
-  showToast(translate('SUCCESS_DELETING_EXERCISE'));
-  return true;
+  const outcome = await runSave(
+    async (stillAsker) => {
+      await removeCantDoExercise(parentId, clientId);
+      if (!stillAsker()) return;
+      // The service has taken it off; the list says so even when the flag refresh fails.
+      cantDoState.update((state) => ({
+        ...state,
+        exercises: state.exercises.filter((entry) => entry.id !== parentId),
+        exerciseIds: state.exerciseIds.filter((id) => id !== parentId),
+      }));
+      try {
+        const workoutIds = await fetchCantDoWorkoutIds(shownWorkoutIds(), clientId);
+        if (stillAsker()) cantDoState.update((state) => ({ ...state, workoutIds }));
+      } catch (error) {
+        console.error(error);
+      }
+    },
+    { success: translate('SUCCESS_DELETING_EXERCISE'), failure: translate('ERROR_DELETING_EXERCISE') },
+  );
+  return outcome.status === 'saved';
 }

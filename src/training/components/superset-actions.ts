@@ -1,10 +1,8 @@
 // The superset block's menu and its break-up and delete.
-import { reportFailure } from '../../app/failure-toast';
-import { showToast } from '../../app/stores';
+import { runSave } from '../../app/save.svelte';
 import { translate } from '../../app/translate';
 import { breakSuperset, deleteSuperset } from '../api';
 import { changeCachedEntries, removeCachedEntry } from '../lists';
-import { askedBy } from '../session-guard';
 import { isSuperset, type Exercise, type Superset } from '../types';
 
 export type SupersetEntry = 'ENTER_RESULTS' | 'EDIT' | 'BREAK_SUPERSET' | 'DELETE';
@@ -39,25 +37,22 @@ export function entriesAfterBreakUp(
 }
 
 export async function breakUp(superset: Superset, workoutId: number): Promise<void> {
-  const stillAsker = askedBy();
-  try {
-    const members = await breakSuperset(superset.id);
-    if (!stillAsker()) return;
-    showToast(translate('SUPERSET_BROKEN_SUCCESSFULLY'));
-    changeCachedEntries(workoutId, (entries) => entriesAfterBreakUp(entries, superset.id, members));
-  } catch (error) {
-    reportFailure(error);
-  }
+  await runSave(
+    async (stillAsker) => {
+      const members = await breakSuperset(superset.id);
+      if (stillAsker())
+        changeCachedEntries(workoutId, (entries) => entriesAfterBreakUp(entries, superset.id, members));
+    },
+    { success: translate('SUPERSET_BROKEN_SUCCESSFULLY') },
+  );
 }
 
 export async function removeSuperset(superset: Superset, workoutId: number): Promise<void> {
-  const stillAsker = askedBy();
-  try {
-    await deleteSuperset(superset.id);
-    if (!stillAsker()) return;
-    showToast(translate('SUPERSET_DELETED_SUCCESSFULLY'));
-    removeCachedEntry(workoutId, superset.id);
-  } catch (error) {
-    reportFailure(error);
-  }
+  await runSave(
+    async (stillAsker) => {
+      await deleteSuperset(superset.id);
+      if (stillAsker()) removeCachedEntry(workoutId, superset.id);
+    },
+    { success: translate('SUPERSET_DELETED_SUCCESSFULLY') },
+  );
 }

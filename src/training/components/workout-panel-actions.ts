@@ -1,19 +1,19 @@
 // What the entries of a workout panel's menu do. Each change to a list happens only
 // after the service confirmed it, and only while the same account is signed in.
 import { get } from 'svelte/store';
-import { reportFailure } from '../../app/failure-toast';
 import { MODAL_TYPES } from '../../app/modal-types';
+import { runSave } from '../../app/save.svelte';
 import { mutateProgram } from '../../app/session';
 import {
   clientPrograms,
   closeModal,
   openModal,
   programs,
-  showToast,
   workoutCount,
   workoutDetailCache,
   workouts,
 } from '../../app/stores';
+import { showSuccess } from '../../app/toasts';
 import { translate } from '../../app/translate';
 import { copyWorkouts, deleteWorkout, editWorkout, fetchClientWorkout, saveWorkoutToLibrary } from '../api';
 import { askedBy } from '../session-guard';
@@ -49,7 +49,7 @@ export async function saveFinishedWorkout(
   try {
     const saved = await editWorkout(workoutId, [['workout', JSON.stringify(values)]]);
     if (!stillAsker()) return undefined;
-    showToast(`${translate('SUCCESSFULLY_EDITED')} ${workoutWord()}.`);
+    showSuccess(`${translate('SUCCESSFULLY_EDITED')} ${workoutWord()}.`);
     closeModal();
     return saved;
   } catch (error) {
@@ -63,62 +63,67 @@ export async function saveFinishedWorkout(
  * into the same program, so that the copy stands where the trainer asked for it.
  */
 export async function copyWorkout(workout: Workout): Promise<boolean> {
-  const stillAsker = askedBy();
-  try {
-    if (workout.default) {
-      const made = await copyWorkouts([workout.id]);
-      if (!stillAsker()) return false;
-      workouts.update((list) => [...made, ...list]);
-      workoutCount.update((count) => count + 1);
-    } else {
-      const programId = workout.programId ?? 0;
-      const program = [...get(programs), ...get(clientPrograms)].find((p) => p.id === programId);
-      const position = program?.workouts?.length ?? 0;
-      const made = await copyWorkouts([workout.id], { programId, position });
-      if (!stillAsker()) return false;
-      mutateProgram(programId, (target) => {
-        target.workouts = [...(target.workouts ?? []), ...made];
-      });
-    }
-    showToast(`${translate('SUCCESSFULLY_COPIED')} ${workoutWord()}`);
-    return true;
-  } catch (error) {
-    reportFailure(error, translate('ERROR_COPYING_WORKOUT'));
-    return false;
-  }
+  const outcome = await runSave(
+    async (stillAsker) => {
+      if (workout.default) {
+        const made = await copyWorkouts([workout.id]);
+        if (!stillAsker()) return;
+        workouts.update((list) => [...made, ...list]);
+        workoutCount.update((count) => count + 1);
+      } else {
+        const programId = workout.programId ?? 0;
+        const program = [...get(programs), ...get(clientPrograms)].find((p) => p.id === programId);
+        const position = program?.workouts?.length ?? 0;
+        const made = await copyWorkouts([workout.id], { programId, position });
+        if (!stillAsker()) return;
+        mutateProgram(programId, (target) => {
+          target.workouts = [...(target.workouts ?? []), ...made];
+        });
+      }
+    },
+    {
+      success: `${translate('SUCCESSFULLY_COPIED')} ${workoutWord()}`,
+      failure: translate('ERROR_COPYING_WORKOUT'),
+    },
+  );
+  return outcome.status === 'saved';
 }
 
 export async function saveToLibrary(workout: Workout): Promise<void> {
-  const stillAsker = askedBy();
-  try {
-    const saved = await saveWorkoutToLibrary(workout.id);
-    if (!stillAsker()) return;
-    workouts.update((list) => [saved, ...list]);
-    workoutCount.update((count) => count + 1);
-    showToast(`${translate('WORKOUT')} ${translate('SAVED_TO_DATABASE').toLowerCase()}`);
-  } catch (error) {
-    reportFailure(error, translate('ERROR_COPYING_WORKOUT'));
-  }
+  await runSave(
+    async (stillAsker) => {
+      const saved = await saveWorkoutToLibrary(workout.id);
+      if (!stillAsker()) return;
+      workouts.update((list) => [saved, ...list]);
+      workoutCount.update((count) => count + 1);
+    },
+    {
+      success: `${translate('WORKOUT')} ${translate('SAVED_TO_DATABASE').toLowerCase()}`,
+      failure: translate('ERROR_COPYING_WORKOUT'),
+    },
+  );
 }
 
 export async function removeWorkout(workout: Workout): Promise<void> {
-  const stillAsker = askedBy();
-  try {
-    await deleteWorkout(workout.id);
-    if (!stillAsker()) return;
-    if (workout.default) {
-      const list = get(workouts);
-      if (list.some((item) => item.id === workout.id)) {
-        workouts.set(list.filter((item) => item.id !== workout.id));
-        workoutCount.update((count) => Math.max(0, count - 1));
+  await runSave(
+    async (stillAsker) => {
+      await deleteWorkout(workout.id);
+      if (!stillAsker()) return;
+      if (workout.default) {
+        const list = get(workouts);
+        if (list.some((item) => item.id === workout.id)) {
+          workouts.set(list.filter((item) => item.id !== workout.id));
+          workoutCount.update((count) => Math.max(0, count - 1));
+        }
+      } else if (workout.programId) {
+        mutateProgram(workout.programId, (program) => {
+          program.workouts = (program.workouts ?? []).filter((item) => item.id !== workout.id);
+        });
       }
-    } else if (workout.programId) {
-      mutateProgram(workout.programId, (program) => {
-        program.workouts = (program.workouts ?? []).filter((item) => item.id !== workout.id);
-      });
-    }
-    showToast(`${translate('SUCCESSFULLY_DELETED')} ${workoutWord()}`);
-  } catch (error) {
-    reportFailure(error, translate('ERROR_DELETING_WORKOUT'));
-  }
+    },
+    {
+      success: `${translate('SUCCESSFULLY_DELETED')} ${workoutWord()}`,
+      failure: translate('ERROR_DELETING_WORKOUT'),
+    },
+  );
 }

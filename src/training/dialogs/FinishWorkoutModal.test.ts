@@ -202,6 +202,18 @@ describe('FinishWorkoutModal', () => {
     expect(get(modal).type).toBe('EXERCISE_PREVIEW');
   });
 
+  it('sends nothing when another account signed in during the wait before the post', async () => {
+    const u = user();
+    open();
+    await toStep3(u);
+    await u.click(press('FINISH_WORKOUT'));
+    currentUser.set({ ...ana(), id: 99 });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(post).not.toHaveBeenCalled();
+    expect(get(toast).message).toBe('');
+    expect(get(activeWorkouts).map((w) => w.id)).toEqual([13, 14]);
+  });
+
   it.each([
     ['200', 190],
     ['30', 45],

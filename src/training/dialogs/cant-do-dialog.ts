@@ -2,17 +2,12 @@
 // the service confirmed it, and a failed picker tick is turned back.
 import { get } from 'svelte/store';
 import { parseId } from '../../app/reply-checks';
-import {
-  cantDoState,
-  currentClient,
-  pagedProgramJournal,
-  selectedExerciseIds,
-  showToast,
-} from '../../app/stores';
+import { runSave } from '../../app/save.svelte';
+import { cantDoState, currentClient, pagedProgramJournal, selectedExerciseIds } from '../../app/stores';
+import { showFailure, showSuccess } from '../../app/toasts';
 import { translate } from '../../app/translate';
 import { addCantDoExercise, fetchCantDoWorkoutIds, removeCantDoExercise, withParsedDetails } from '../api';
 import { profileClientId } from '../components/exercise-card-menu';
-import { askedBy } from '../session-guard';
 
 /** The client of the open profile, else the positive whole id in the page address. */
 export function cantDoClientId(): number | undefined {
@@ -41,47 +36,42 @@ async function refreshWorkoutIds(clientId: number, stillAsker: () => boolean): P
 
 export async function addToList(exerciseId: number, fromPicker: boolean): Promise<void> {
   const clientId = cantDoClientId();
-  const stillAsker = askedBy();
-  try {
-    if (!clientId) throw new Error('No client for the can\u2019t-do list');
-    const added = await addCantDoExercise(exerciseId, clientId);
-    if (!stillAsker()) return;
-    if (added === 'duplicate') {
-      showToast(translate('ERROR_ALREADY_ADDED_EXERCISE'), 'red-500');
-      return;
-    }
-    cantDoState.update((state) => ({
-      ...state,
-      exercises: [...state.exercises, withParsedDetails(added)],
-      exerciseIds: [...state.exerciseIds, exerciseId],
-    }));
-    await refreshWorkoutIds(clientId, stillAsker);
-    showToast(translate('SUCCESS_ADDING_EXERCISE'));
-  } catch (error) {
-    console.error(error);
-    if (fromPicker) untick(exerciseId);
-    showToast(translate('ERROR_ADDING_EXERCISE'), 'red-500');
-  }
+  const outcome = await runSave(
+    async (stillAsker) => {
+      if (!clientId) throw new Error('No client for the can\u2019t-do list');
+      const added = await addCantDoExercise(exerciseId, clientId);
+      if (added === 'duplicate' || !stillAsker()) return false;
+      cantDoState.update((state) => ({
+        ...state,
+        exercises: [...state.exercises, withParsedDetails(added)],
+        exerciseIds: [...state.exerciseIds, exerciseId],
+      }));
+      await refreshWorkoutIds(clientId, stillAsker);
+      return true;
+    },
+    { failure: translate('ERROR_ADDING_EXERCISE') },
+  );
+  if (outcome.status === 'failed' && fromPicker) untick(exerciseId);
+  if (outcome.status !== 'saved') return;
+  if (outcome.value) showSuccess(translate('SUCCESS_ADDING_EXERCISE'));
+  else showFailure(translate('ERROR_ALREADY_ADDED_EXERCISE'));
 }
 
 export async function removeFromList(exerciseId: number, fromPicker: boolean): Promise<void> {
   const clientId = cantDoClientId();
-  const stillAsker = askedBy();
-  try {
-    if (!clientId) throw new Error('No client for the can\u2019t-do list');
-    await removeCantDoExercise(exerciseId, clientId);
-  } catch (error) {
-    console.error(error);
-    if (fromPicker) retick(exerciseId);
-    showToast(translate('ERROR_DELETING_EXERCISE'), 'red-500');
-    return;
-  }
-  if (!stillAsker()) return;
-  cantDoState.update((state) => ({
-    ...state,
-    exercises: state.exercises.filter((entry) => entry.id !== exerciseId),
-    exerciseIds: state.exerciseIds.filter((id) => id !== exerciseId),
-  }));
-  await refreshWorkoutIds(clientId, stillAsker);
-  showToast(translate('SUCCESS_DELETING_EXERCISE'));
+  const outcome = await runSave(
+    async (stillAsker) => {
+      if (!clientId) throw new Error('No client for the can\u2019t-do list');
+      await removeCantDoExercise(exerciseId, clientId);
+      if (!stillAsker()) return;
+      cantDoState.update((state) => ({
+        ...state,
+        exercises: state.exercises.filter((entry) => entry.id !== exerciseId),
+        exerciseIds: state.exerciseIds.filter((id) => id !== exerciseId),
+      }));
+      await refreshWorkoutIds(clientId, stillAsker);
+    },
+    { success: translate('SUCCESS_DELETING_EXERCISE'), failure: translate('ERROR_DELETING_EXERCISE') },
+  );
+  if (outcome.status === 'failed' && fromPicker) retick(exerciseId);
 }

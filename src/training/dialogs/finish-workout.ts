@@ -4,7 +4,7 @@ import { tick } from 'svelte';
 import { get } from 'svelte/store';
 import { isClient } from '../../app/endpoints';
 import { MODAL_TYPES } from '../../app/modal-types';
-import { reportFailure } from '../../app/failure-toast';
+import { runSave } from '../../app/save.svelte';
 import {
   activeWorkouts,
   clientPrograms,
@@ -13,14 +13,12 @@ import {
   modal,
   programs,
   resultsDraft,
-  showToast,
   workoutDetailCache,
 } from '../../app/stores';
 import { translate } from '../../app/translate';
 import type { ModalData } from '../../app/types';
 import { finishWorkout } from '../api';
 import { draftIsValid, heldHeartRate } from '../results';
-import { askedBy } from '../session-guard';
 import type { WorkoutFinish } from '../types';
 
 export const FINISH_DELAY_MS = 500;
@@ -96,31 +94,24 @@ function closeOwnDialog(openedWith: ModalData): void {
 
 /**
  * Waits, then posts the finish. The effects land even when the dialog was closed
- * meanwhile; they count only on a confirmed reply.
+ * meanwhile; they count only on a confirmed reply. Results asked for by an account
+ * that is gone by the end of the wait are not sent under the next one.
  */
-export function scheduleFinish(choice: FinishChoice): Promise<boolean> {
-  const stillAsker = askedBy();
-  return new Promise((resolve) => {
-    setTimeout(() => {
-      void (async () => {
-        const body = finishBody(choice);
-        const place = panelPlace(choice.workoutId);
-        let done = false;
-        try {
-          if (!body) throw new Error('The results hold values that cannot be sent');
-          await finishWorkout(body);
-          if (stillAsker()) {
-            showToast(translate('SUCCESSFULLY_FINISHED_WORKOUT'));
-            forgetWorkout(choice.workoutId);
-            done = true;
-          }
-        } catch (error) {
-          if (stillAsker()) reportFailure(error, translate('FINISH_WORKOUT_FAILED'));
-        }
-        closeOwnDialog(choice.openedWith);
-        await refocus(choice.openedWith.opener, place);
-        resolve(done);
-      })();
-    }, FINISH_DELAY_MS);
-  });
+export async function scheduleFinish(choice: FinishChoice): Promise<boolean> {
+  let place = -1;
+  const outcome = await runSave(
+    async (stillAsker) => {
+      await new Promise((resolve) => setTimeout(resolve, FINISH_DELAY_MS));
+      if (!stillAsker()) return;
+      const body = finishBody(choice);
+      place = panelPlace(choice.workoutId);
+      if (!body) throw new Error('The results hold values that cannot be sent');
+      await finishWorkout(body);
+      if (stillAsker()) forgetWorkout(choice.workoutId);
+    },
+    { success: translate('SUCCESSFULLY_FINISHED_WORKOUT'), failure: translate('FINISH_WORKOUT_FAILED') },
+  );
+  closeOwnDialog(choice.openedWith);
+  await refocus(choice.openedWith.opener, place);
+  return outcome.status === 'saved';
 }

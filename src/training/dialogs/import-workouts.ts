@@ -7,7 +7,6 @@ import { mutateProgram } from '../../app/session';
 import type { ListFilter } from '../../app/types';
 import { copyWorkouts, fetchCantDoWorkoutIds, fetchWorkoutPage } from '../api';
 import { profileClientId } from '../components/exercise-card-menu';
-import { askedBy } from '../session-guard';
 
 const WORKOUT_SORTS: Record<string, string> = {
   NAME_ASC: '&orderBy=name&order=ASC',
@@ -48,8 +47,12 @@ export const importWorkoutList = createPagedList<import('../types').Workout>({
 });
 
 /** Copies the ticked workouts into the program; true when the copies are in it. */
-export async function importInto(programId: number, position: number, workoutIds: number[]): Promise<void> {
-  const stillAsker = askedBy();
+export async function importInto(
+  programId: number,
+  position: number,
+  workoutIds: number[],
+  stillAsker: () => boolean,
+): Promise<void> {
   const copies = await copyWorkouts(workoutIds, {
     programId,
     position,

@@ -121,7 +121,7 @@ describe('CantDoExercisesModal', () => {
     open(CantDoExercisesModal);
     await userEvent.click(screen.getByRole('button', { name: 'ADD_EXERCISE' }));
     await userEvent.click(await screen.findByRole('checkbox', { name: 'Čučanj' }));
-    await waitFor(() => expect(get(toast)).toEqual({ message: text, color: 'red-500' }));
+    await waitFor(() => expect(get(toast)).toEqual({ message: text, color: 'red-400' }));
     expect(get(cantDoState).exerciseIds).toEqual([]);
     expect(get(selectedExerciseIds)).toEqual(staysTicked ? [100] : []);
   });
@@ -193,7 +193,7 @@ describe('ParentExerciseModal', () => {
     await userEvent.click(await screen.findByRole('checkbox', { name: 'Mrtvo dizanje' }));
     await userEvent.click(screen.getByRole('button', { name: 'CONNECT' }));
     expect(executeFunction).not.toHaveBeenCalled();
-    expect(get(toast)).toEqual({ message: 'ERROR_CONNECTED_WITH_PARENT_EXERCISE', color: 'red-500' });
+    expect(get(toast)).toEqual({ message: 'ERROR_CONNECTED_WITH_PARENT_EXERCISE', color: 'red-400' });
     expect(get(modal).type).toBe('');
   });
 

@@ -1,14 +1,13 @@
 // Text workouts, rest days and headers: what each variant sends and which lists it changes.
 import { get } from 'svelte/store';
-import { reportFailure } from '../../app/failure-toast';
 import { parseId } from '../../app/reply-checks';
 import { mutateProgram } from '../../app/session';
-import { showToast, workouts } from '../../app/stores';
+import type { SaveTexts } from '../../app/save.svelte';
+import { workouts } from '../../app/stores';
 import { translate } from '../../app/translate';
 import type { ModalData } from '../../app/types';
 import { createHeader, createWorkout, editHeader, editWorkout } from '../api';
 import { appendProgramWorkout, changeCachedEntries, replaceCachedEntry, replaceWorkout } from '../lists';
-import { askedBy } from '../session-guard';
 import type { Exercise, Workout } from '../types';
 
 type Kind = 'text' | 'restDay';
@@ -29,83 +28,88 @@ export function simpleWorkoutHeading(kind: Kind, isEdit: boolean): string {
 
 type Values = { name: string; description: string };
 
-export async function saveSimpleWorkout(kind: Kind, data: ModalData, values: Values): Promise<void> {
-  const { entityType, noun, errorNoun, editFields } = KINDS[kind];
+export function simpleWorkoutTexts(kind: Kind, isEdit: boolean): SaveTexts {
+  const { noun, errorNoun } = KINDS[kind];
+  return {
+    failure: translate(`ERROR_${isEdit ? 'EDITING' : 'CREATING'}_${errorNoun}`),
+    success: `${translate(isEdit ? 'SUCCESSFULLY_EDITED' : 'SUCCESSFULLY_CREATED')} ${translate(noun)}`,
+  };
+}
+
+export async function saveSimpleWorkout(
+  kind: Kind,
+  data: ModalData,
+  values: Values,
+  stillAsker: () => boolean,
+): Promise<void> {
+  const { entityType, editFields } = KINDS[kind];
   const workout = data.workout as Workout | undefined;
-  const stillAsker = askedBy();
-  try {
-    if (workout) {
-      const record: Record<string, unknown> = { id: workout.id, ...values };
-      const sent = Object.fromEntries(editFields.map((field) => [field, record[field]]));
-      const saved = await editWorkout(workout.id, [['workout', JSON.stringify(sent)]]);
-      if (stillAsker()) replaceWorkout({ ...workout, ...saved }, !!workout.default, workout.programId);
-    } else {
-      const programId = parseId(data.programId);
-      if (!programId) throw new Error('No program to add the workout to');
-      const saved = await createWorkout([
-        ['programId', String(programId)],
-        ['workout', JSON.stringify({ ...values, entityType, programId })],
-      ]);
-      if (stillAsker()) appendProgramWorkout(programId, saved);
-    }
-  } catch (error) {
-    reportFailure(error, translate(`ERROR_${workout ? 'EDITING' : 'CREATING'}_${errorNoun}`));
-    throw error;
+  if (workout) {
+    const record: Record<string, unknown> = { id: workout.id, ...values };
+    const sent = Object.fromEntries(editFields.map((field) => [field, record[field]]));
+    const saved = await editWorkout(workout.id, [['workout', JSON.stringify(sent)]]);
+    if (stillAsker()) replaceWorkout({ ...workout, ...saved }, !!workout.default, workout.programId);
+  } else {
+    const programId = parseId(data.programId);
+    if (!programId) throw new Error('No program to add the workout to');
+    const saved = await createWorkout([
+      ['programId', String(programId)],
+      ['workout', JSON.stringify({ ...values, entityType, programId })],
+    ]);
+    if (stillAsker()) appendProgramWorkout(programId, saved);
   }
-  showToast(`${translate(workout ? 'SUCCESSFULLY_EDITED' : 'SUCCESSFULLY_CREATED')} ${translate(noun)}`);
 }
 
 function changeWorkoutEntries(workout: Workout, change: (entries: Exercise[]) => Exercise[]): Workout {
   return { ...workout, exercises: change(workout.exercises ?? []) };
 }
 
+export function headerTexts(isEdit: boolean): SaveTexts {
+  return {
+    failure: translate(isEdit ? 'ERROR_EDITING_WORKOUT' : 'ERROR_CREATING_WORKOUT'),
+    success: `${translate(isEdit ? 'SUCCESSFULLY_EDITED' : 'SUCCESSFULLY_CREATED')} ${translate('WORKOUT')}`,
+  };
+}
+
 /** Creates (data `workout`, `workoutId`) or edits (data `exercise`, `exerciseId`) a header of a workout. */
-export async function saveHeader(data: ModalData, values: Values): Promise<void> {
+export async function saveHeader(data: ModalData, values: Values, stillAsker: () => boolean): Promise<void> {
   const isEdit = !!data.exercise;
   const workoutId = parseId(data.workoutId ?? data.workout?.id);
-  const stillAsker = askedBy();
-  try {
-    if (!workoutId) throw new Error('No workout for the header');
-    if (isEdit) {
-      const exerciseId = parseId(data.exerciseId);
-      if (!exerciseId) throw new Error('No header to edit');
-      const saved = await editHeader(exerciseId, values);
-      if (!stillAsker()) return;
-      const replace = (entries: Exercise[]) =>
-        entries.map((entry) => (entry.id === saved.id ? saved : entry));
-      const programId = parseId(data.programId);
-      if (programId) {
-        mutateProgram(programId, (program) => {
-          program.workouts = program.workouts.map((w) =>
-            w.id === workoutId ? changeWorkoutEntries(w, replace) : w,
-          );
-        });
-      } else {
-        workouts.set(get(workouts).map((w) => (w.id === workoutId ? changeWorkoutEntries(w, replace) : w)));
-      }
-      replaceCachedEntry(workoutId, saved);
-      data.executeFunction?.(saved);
+  if (!workoutId) throw new Error('No workout for the header');
+  if (isEdit) {
+    const exerciseId = parseId(data.exerciseId);
+    if (!exerciseId) throw new Error('No header to edit');
+    const saved = await editHeader(exerciseId, values);
+    if (!stillAsker()) return;
+    const replace = (entries: Exercise[]) => entries.map((entry) => (entry.id === saved.id ? saved : entry));
+    const programId = parseId(data.programId);
+    if (programId) {
+      mutateProgram(programId, (program) => {
+        program.workouts = program.workouts.map((w) =>
+          w.id === workoutId ? changeWorkoutEntries(w, replace) : w,
+        );
+      });
     } else {
-      const saved = await createHeader(workoutId, values);
-      if (!stillAsker()) return;
-      const append = (entries: Exercise[]) => [...entries, saved];
-      const owner = data.workout as Workout | undefined;
-      if (owner?.default) {
-        workouts.set(get(workouts).map((w) => (w.id === workoutId ? changeWorkoutEntries(w, append) : w)));
-      } else if (owner?.programId) {
-        mutateProgram(owner.programId, (program) => {
-          program.workouts = program.workouts.map((w) =>
-            w.id === workoutId ? changeWorkoutEntries(w, append) : w,
-          );
-        });
-      }
-      // The open panel draws its workout from the cache.
-      changeCachedEntries(workoutId, append);
-      data.executeFunction?.();
+      workouts.set(get(workouts).map((w) => (w.id === workoutId ? changeWorkoutEntries(w, replace) : w)));
     }
-  } catch (error) {
-    reportFailure(error, translate(isEdit ? 'ERROR_EDITING_WORKOUT' : 'ERROR_CREATING_WORKOUT'));
-    throw error;
+    replaceCachedEntry(workoutId, saved);
+    data.executeFunction?.(saved);
+  } else {
+    const saved = await createHeader(workoutId, values);
+    if (!stillAsker()) return;
+    const append = (entries: Exercise[]) => [...entries, saved];
+    const owner = data.workout as Workout | undefined;
+    if (owner?.default) {
+      workouts.set(get(workouts).map((w) => (w.id === workoutId ? changeWorkoutEntries(w, append) : w)));
+    } else if (owner?.programId) {
+      mutateProgram(owner.programId, (program) => {
+        program.workouts = program.workouts.map((w) =>
+          w.id === workoutId ? changeWorkoutEntries(w, append) : w,
+        );
+      });
+    }
+    // The open panel draws its workout from the cache.
+    changeCachedEntries(workoutId, append);
+    data.executeFunction?.();
   }
-  showToast(`${translate(isEdit ? 'SUCCESSFULLY_EDITED' : 'SUCCESSFULLY_CREATED')} ${translate('WORKOUT')}`);
 }

@@ -1,8 +1,8 @@
 // The program page's loads, its can't-do information and its workout order.
 import { get } from 'svelte/store';
 import { isClient } from '../../app/endpoints';
-import { reportFailure } from '../../app/failure-toast';
-import { cantDoState, clientPrograms, currentUser, programs, showToast } from '../../app/stores';
+import { runSave } from '../../app/save.svelte';
+import { cantDoState, clientPrograms, currentUser, programs } from '../../app/stores';
 import { translate } from '../../app/translate';
 import {
   changeWorkoutOrder,
@@ -92,35 +92,33 @@ export async function saveWorkoutOrder(
   program.workouts = dropped;
   publish();
   if (sameOrder(pairs.before, pairs.after)) return;
-  const stillAsker = askedBy();
-  try {
-    await changeWorkoutOrder(pairs.after);
-    if (!stillAsker()) return;
-    program.workouts = dropped.map((workout, index) => ({ ...workout, position: index }));
-    publish();
-    showToast(`${translate('ORDER_CHANGED_SUCCESSFULLY')}.`);
-  } catch (error) {
-    if (!stillAsker()) return;
-    program.workouts = before;
-    publish();
-    reportFailure(error);
-  }
+  const outcome = await runSave(
+    async (stillAsker) => {
+      await changeWorkoutOrder(pairs.after);
+      if (!stillAsker()) return;
+      program.workouts = dropped.map((workout, index) => ({ ...workout, position: index }));
+      publish();
+    },
+    { success: `${translate('ORDER_CHANGED_SUCCESSFULLY')}.` },
+  );
+  if (outcome.status !== 'failed') return;
+  program.workouts = before;
+  publish();
 }
 
 /** Deletes the program after the trainer confirmed; it leaves every list that shows it. */
 export async function deleteProgramPage(program: Program, leave: () => void): Promise<void> {
-  const stillAsker = askedBy();
-  try {
-    await deleteProgram(program.id);
-    if (!stillAsker()) return;
-    leave();
-    for (const store of [programs, clientPrograms]) {
-      const list = get(store);
-      if (list.some((candidate) => candidate.id === program.id))
-        store.set(list.filter((candidate) => candidate.id !== program.id));
-    }
-    showToast(`${translate('SUCCESSFULLY_DELETED')} program.`);
-  } catch (error) {
-    reportFailure(error, 'Greska pri brisanju programa.');
-  }
+  await runSave(
+    async (stillAsker) => {
+      await deleteProgram(program.id);
+      if (!stillAsker()) return;
+      leave();
+      for (const store of [programs, clientPrograms]) {
+        const list = get(store);
+        if (list.some((candidate) => candidate.id === program.id))
+          store.set(list.filter((candidate) => candidate.id !== program.id));
+      }
+    },
+    { success: `${translate('SUCCESSFULLY_DELETED')} program.`, failure: 'Greska pri brisanju programa.' },
+  );
 }
