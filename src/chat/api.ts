@@ -5,7 +5,7 @@ import { ENDPOINTS } from '../app/endpoints';
 import { isRecord, parseId } from '../app/reply-checks';
 import { deleteWithJwt, getWithJwt, patchWithJwt, postWithJwt, sendFormWithJwt } from '../app/request';
 import { MAIN_API_BASE } from '../app/settings';
-import type { Bookmark, ChatSession, Message } from '../app/types';
+import type { Bookmark, ChatSession, ListPage, Message } from '../app/types';
 
 export const PAGE_SIZE = 15;
 
@@ -190,4 +190,71 @@ export async function createBookmark(bookmark: Omit<Bookmark, 'id'>): Promise<Bo
 export async function deleteBookmark(id: number): Promise<void> {
   const query = new URLSearchParams({ bookmarkId: String(id) });
   await deleteWithJwt(`${ENDPOINTS.BOOKMARK}?${query}`);
+}
+
+// ---- The files and links shared in a session, a page per tab.
+
+export const SHARED_CONTENT_PAGE_SIZE = 15;
+
+export type SharedContentTab = 'photo' | 'video' | 'link';
+
+export interface SharedFile {
+  id: number | string;
+  fileUrl: string;
+  name: string;
+}
+
+/** A message of the session that holds a web link. */
+export interface SharedLink {
+  id: number | string;
+  payload: string;
+}
+
+/** Files of a session by kind: 0 photos, 1 videos. */
+const FILE_TYPES = { photo: 0, video: 1 } as const;
+
+export function sharedContentUrl(sessionId: number, tab: SharedContentTab, skip: number): string {
+  const query = new URLSearchParams({ take: String(SHARED_CONTENT_PAGE_SIZE), skip: String(skip) });
+  const base = `${MAIN_API_BASE}/chat/session/${encodeURIComponent(sessionId)}`;
+  if (tab === 'link') return `${base}/links?${query}`;
+  query.set('type', String(FILE_TYPES[tab]));
+  return `${base}/files?${query}`;
+}
+
+function isItemId(value: unknown): value is number | string {
+  return typeof value === 'number' || (typeof value === 'string' && value !== '');
+}
+
+function parseFile(value: unknown): SharedFile | undefined {
+  if (!isRecord(value) || typeof value.fileUrl !== 'string' || !value.fileUrl) return undefined;
+  if (!isItemId(value.id)) return undefined;
+  return { id: value.id, fileUrl: value.fileUrl, name: typeof value.name === 'string' ? value.name : '' };
+}
+
+function parseLink(value: unknown): SharedLink | undefined {
+  if (!isRecord(value) || typeof value.payload !== 'string' || !isItemId(value.id)) return undefined;
+  return { id: value.id, payload: value.payload };
+}
+
+async function fetchSharedPage<T>(
+  url: string,
+  parse: (value: unknown) => T | undefined,
+): Promise<ListPage<T>> {
+  const reply = await getWithJwt<unknown>(url);
+  if (!isRecord(reply) || !Array.isArray(reply.data) || typeof reply.count !== 'number') {
+    throw new Error('The shared content reply has no page');
+  }
+  return { data: reply.data.flatMap((item) => parse(item) ?? []), count: reply.count };
+}
+
+export function fetchSharedFiles(
+  sessionId: number,
+  kind: 'photo' | 'video',
+  skip: number,
+): Promise<ListPage<SharedFile>> {
+  return fetchSharedPage(sharedContentUrl(sessionId, kind, skip), parseFile);
+}
+
+export function fetchSharedLinks(sessionId: number, skip: number): Promise<ListPage<SharedLink>> {
+  return fetchSharedPage(sharedContentUrl(sessionId, 'link', skip), parseLink);
 }

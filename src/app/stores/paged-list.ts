@@ -30,6 +30,12 @@ export interface PagedListOptions<T, F> {
   onPage?: (page: ListPage<T>, isFirst: boolean) => void;
   /** How a failure ends: 'log' writes it to the console, 'reject' hands it to the caller. */
   onFailure?: 'log' | 'reject';
+  /**
+   * For lists whose pages shift while they are read (records arrive meanwhile), so that a
+   * page may repeat a listed record: a record whose key is listed already is dropped, and
+   * whether more remain is told by how many were asked for, not by how many were kept.
+   */
+  uniqueBy?: (record: T) => unknown;
 }
 
 export const SEARCH_DELAY_MS = 1000;
@@ -56,6 +62,22 @@ export function createPagedList<T, F = undefined>(options: PagedListOptions<T, F
   const store = writable(initialState<T, F>(options.filter()));
   let generation = 0;
   const canFetch = options.canFetch ?? (() => true);
+  const { uniqueBy, pageSize } = options;
+
+  // The records of a page that are not listed yet (nor earlier in the same page).
+  function unlisted(listed: readonly T[], page: readonly T[]): T[] {
+    if (!uniqueBy) return [...page];
+    const keys = new Set(listed.map(uniqueBy));
+    return page.filter((record) => {
+      const key = uniqueBy(record);
+      if (keys.has(key)) return false;
+      keys.add(key);
+      return true;
+    });
+  }
+
+  const moreAfter = (page: number, data: readonly T[], count: number): boolean =>
+    uniqueBy ? (page + 1) * pageSize < count : data.length < count;
 
   async function settle(run: () => Promise<void>): Promise<void> {
     try {
@@ -81,11 +103,11 @@ export function createPagedList<T, F = undefined>(options: PagedListOptions<T, F
     store.update((s) => ({ ...s, isFetching: true }));
     await settle(async () => {
       try {
-        const reply = await options.request(get(store), 0, options.pageSize);
+        const reply = await options.request(get(store), 0, pageSize);
         if (mine !== generation) return;
-        const data = reply.data ?? [];
+        const data = unlisted([], reply.data ?? []);
         const count = reply.count ?? 0;
-        store.update((s) => ({ ...s, data, count, page: 0, hasMore: data.length < count }));
+        store.update((s) => ({ ...s, data, count, page: 0, hasMore: moreAfter(0, data, count) }));
         options.onPage?.({ data, count }, true);
       } finally {
         if (mine === generation) store.update((s) => ({ ...s, isFetching: false }));
@@ -122,12 +144,13 @@ export function createPagedList<T, F = undefined>(options: PagedListOptions<T, F
     store.update((s) => ({ ...s, isFetchingMore: true }));
     await settle(async () => {
       try {
-        const reply = await options.request(get(store), next, options.pageSize);
+        const reply = await options.request(get(store), next, pageSize);
         if (mine !== generation) return;
-        const page = reply.data ?? [];
+        let page: T[] = [];
         store.update((s) => {
+          page = unlisted(s.data, reply.data ?? []);
           const data = [...s.data, ...page];
-          return { ...s, data, page: next, hasMore: data.length < s.count };
+          return { ...s, data, page: next, hasMore: moreAfter(next, data, s.count) };
         });
         options.onPage?.({ data: page, count: reply.count }, false);
       } finally {
