@@ -1,4 +1,4 @@
-// Requests of the chat: the session list and the conversation,
+// Requests of the chat: the session list, the conversation, shared content and generated texts,
 // and the checks that turn their replies into records (a reply without the
 // expected fields is a failure).
 import { ENDPOINTS } from '../app/endpoints';
@@ -257,4 +257,48 @@ export function fetchSharedFiles(
 
 export function fetchSharedLinks(sessionId: number, skip: number): Promise<ListPage<SharedLink>> {
   return fetchSharedPage(sharedContentUrl(sessionId, 'link', skip), parseLink);
+}
+
+// ---- The generated texts of the secondary service: a session's summary, a suggested
+// reply, and the counters of how the suggestions are used.
+
+export type AiUse = 'regenerateCount' | 'editCount' | 'useCount';
+
+async function generatedText(sessionId: number, kind: 'summary' | 'suggest'): Promise<string> {
+  const reply = await getWithJwt<unknown>(`${ENDPOINTS.SESSION}/${encodeURIComponent(sessionId)}/${kind}`);
+  if (!isRecord(reply) || typeof reply.data !== 'string') throw new Error('The reply has no text');
+  return reply.data;
+}
+
+export function fetchAiSummary(sessionId: number): Promise<string> {
+  return generatedText(sessionId, 'summary');
+}
+
+export function fetchAiSuggestion(sessionId: number): Promise<string> {
+  return generatedText(sessionId, 'suggest');
+}
+
+/** Counted on the service; nobody waits for it, and a failure is only logged. */
+export function logAiUse(valueToIncrement: AiUse): void {
+  postWithJwt(ENDPOINTS.AI_LOG, { valueToIncrement }).catch((error: unknown) => console.error(error));
+}
+
+// ---- The message to many clients: one text, handed to the service with the list of
+// recipients; the service puts it into each conversation.
+
+/** Builds the form; no file travels, so there is no file field at all. */
+function messageManyForm(ids: readonly number[], message: string): FormData {
+  const form = new FormData();
+  form.append('userIds', JSON.stringify(ids));
+  form.append('message', message);
+  return form;
+}
+
+/** Resolves only when the service answered "Success". */
+export async function sendMessageToMany(ids: readonly number[], message: string): Promise<void> {
+  const reply = await sendFormWithJwt<unknown>(
+    `${MAIN_API_BASE}/user/message_many`,
+    messageManyForm(ids, message),
+  );
+  if (reply !== 'Success') throw new Error('The service did not accept the messages');
 }
