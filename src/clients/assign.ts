@@ -17,7 +17,7 @@ import {
 } from '../app/stores';
 import { createPagedList, type PagedList } from '../app/stores/paged-list';
 import type { Client, ClientGroup, MealPlan, ModalData, Program } from '../app/types';
-import { assignMany, fetchPickerClients, fetchPlanPage, ReplyError } from './api';
+import { assignMany, fetchPlanPage, ReplyError } from './api';
 
 export type AssignPlanMode = 'MY' | 'LIBRARY' | 'GROUPS';
 export type PlanKind = 'mealPlan' | 'program';
