@@ -7,8 +7,6 @@ import { deleteWithJwt, getWithJwt, patchWithJwt, postWithJwt, sendFormWithJwt }
 import { MAIN_API_BASE } from '../app/settings';
 import type { Bookmark, ChatSession, ListPage, Message } from '../app/types';
 
-export const PAGE_SIZE = 15;
-
 export interface ChatSessionPage {
   chatSessions: ChatSession[];
   chatSessionsCount: number;
@@ -29,13 +27,17 @@ function isCount(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0;
 }
 
-export function sessionPageUrl(skip: number, unread: number): string {
-  const query = new URLSearchParams({ take: String(PAGE_SIZE), skip: String(skip), unread: String(unread) });
+export function sessionPageUrl(take: number, skip: number, unread: number): string {
+  const query = new URLSearchParams({ take: String(take), skip: String(skip), unread: String(unread) });
   return `${ENDPOINTS.SESSION}?${query}`;
 }
 
-export async function fetchSessionPage(skip: number, unread: number): Promise<ChatSessionPage | undefined> {
-  const reply = await getWithJwt<unknown>(sessionPageUrl(skip, unread));
+export async function fetchSessionPage(
+  take: number,
+  skip: number,
+  unread: number,
+): Promise<ChatSessionPage | undefined> {
+  const reply = await getWithJwt<unknown>(sessionPageUrl(take, skip, unread));
   const data = isRecord(reply) ? reply.data : undefined;
   if (
     !isRecord(data) ||

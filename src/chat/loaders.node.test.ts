@@ -4,8 +4,6 @@ import { get } from 'svelte/store';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ENDPOINTS } from '../app/endpoints';
 import {
-  chatSessions,
-  chatSessionsTotal,
   chatUnreadFilter,
   clientSessionId,
   currentUser,
@@ -16,6 +14,7 @@ import {
 } from '../app/stores';
 import type { ChatSession, User } from '../app/types';
 import { ensureClientSession, loadChatSessions } from './loaders';
+import { chatSessionList } from './session-list';
 
 const TRAINER: User = { id: 1, name: 'Tina', email: 't@x', roleId: 2 };
 const CLIENT: User = { id: 2, name: 'Ana', email: 'a@x', roleId: 1 };
@@ -77,13 +76,13 @@ afterAll(() => server.close());
 
 describe('loadChatSessions for a trainer', () => {
   it('pages from the loaded count, skips known rows and keeps the first total', async () => {
-    chatSessions.set([row(1)]);
+    chatSessionList.update((s) => ({ ...s, data: [row(1)] }));
     answer('get', SESSIONS_URL, sessionPage([row(1), row(2), row(3), row(3)]));
     await loadChatSessions();
     expect(seen[0].url.search).toBe('?take=15&skip=1&unread=-1');
     expect(seen[0].loading).toBe(true);
-    expect(get(chatSessions).map((s) => s.id)).toEqual([1, 2, 3]);
-    expect(get(chatSessionsTotal)).toBe(40);
+    expect(get(chatSessionList).data.map((s) => s.id)).toEqual([1, 2, 3]);
+    expect(get(chatSessionList).count).toBe(40);
     expect(get(unseenSessionIds)).toEqual([12]);
     expect(get(unreadChatCount)).toBe(1);
     expect(get(globalLoading)).toBe(false);
@@ -96,27 +95,27 @@ describe('loadChatSessions for a trainer', () => {
     );
     await loadChatSessions();
     expect(seen[1].url.search).toBe('?take=15&skip=3&unread=1');
-    expect(get(chatSessions).map((s) => s.id)).toEqual([1, 2, 3, 4]);
-    expect(get(chatSessionsTotal)).toBe(40);
+    expect(get(chatSessionList).data.map((s) => s.id)).toEqual([1, 2, 3, 4]);
+    expect(get(chatSessionList).count).toBe(40);
     expect(get(unseenSessionIds)).toEqual([12, 14]);
     expect(get(unreadChatCount)).toBe(2);
   });
 
   it('appends to the list as it stands when the page arrives, one row per conversation', async () => {
-    chatSessions.set([row(1)]);
+    chatSessionList.update((s) => ({ ...s, data: [row(1)] }));
     // The realtime channel puts a new conversation first while the page is on its way.
     answer('get', SESSIONS_URL, sessionPage([row(2), row(5, 13)]), () =>
-      chatSessions.update((l) => [row(9, 13), ...l]),
+      chatSessionList.update((s) => ({ ...s, data: [row(9, 13), ...s.data] })),
     );
     await loadChatSessions();
-    expect(get(chatSessions).map((s) => `${s.id}/${s.sessionId}`)).toEqual(['9/13', '1/11', '2/12']);
+    expect(get(chatSessionList).data.map((s) => `${s.id}/${s.sessionId}`)).toEqual(['9/13', '1/11', '2/12']);
   });
 
   it('drops a page of an unread filter that has changed meanwhile', async () => {
     answer('get', SESSIONS_URL, sessionPage([row(1)]), () => chatUnreadFilter.set(1));
     await loadChatSessions();
-    expect(get(chatSessions)).toEqual([]);
-    expect(get(chatSessionsTotal)).toBe(0);
+    expect(get(chatSessionList).data).toEqual([]);
+    expect(get(chatSessionList).count).toBe(0);
     expect(get(globalLoading)).toBe(false);
   });
 });
@@ -130,7 +129,7 @@ describe('loadChatSessions for a client', () => {
     expect(seen[0].loading).toBe(true);
     expect(get(clientSessionId)).toBe(5);
     expect(get(unreadChatCount)).toBe(3);
-    expect(get(chatSessions)).toEqual([]);
+    expect(get(chatSessionList).data).toEqual([]);
     expect(get(globalLoading)).toBe(false);
   });
 });
@@ -142,14 +141,14 @@ describe('loadChatSessions failures', () => {
     ),
   )('%s: %s resolves and changes nothing', async (role, _name, reply) => {
     currentUser.set(role === 'trainer' ? TRAINER : CLIENT);
-    chatSessions.set([row(1)]);
+    chatSessionList.update((s) => ({ ...s, data: [row(1)] }));
     unseenSessionIds.set([11]);
     unreadChatCount.set(1);
     answer('get', role === 'trainer' ? SESSIONS_URL : CLIENT_SESSION_URL, reply);
     await expect(loadChatSessions()).resolves.toBeUndefined();
     expect(seen).toHaveLength(1);
-    expect(get(chatSessions).map((s) => s.id)).toEqual([1]);
-    expect(get(chatSessionsTotal)).toBe(0);
+    expect(get(chatSessionList).data.map((s) => s.id)).toEqual([1]);
+    expect(get(chatSessionList).count).toBe(0);
     expect(get(unseenSessionIds)).toEqual([11]);
     expect(get(unreadChatCount)).toBe(1);
     expect(get(clientSessionId)).toBe(0);
@@ -185,7 +184,7 @@ describe('replies after sign-out or a switch of account', () => {
     // The same user id again: only the reset tells the replies apart.
     answer('get', url, reply, switchAccount({ ...asker }));
     await load();
-    expect(get(chatSessions)).toEqual([]);
+    expect(get(chatSessionList).data).toEqual([]);
     expect(get(clientSessionId)).toBe(0);
     expect(get(unreadChatCount)).toBe(0);
   });

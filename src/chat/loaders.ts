@@ -3,37 +3,14 @@
 // leaves the stores as they were.
 import { get } from 'svelte/store';
 import { isClient } from '../app/endpoints';
-import {
-  accountTicket,
-  chatSessions,
-  chatSessionsTotal,
-  chatUnreadFilter,
-  clientSessionId,
-  currentUser,
-  globalLoading,
-  unreadChatCount,
-  unseenSessionIds,
-} from '../app/stores';
-import type { ChatSession } from '../app/types';
-import { fetchClientSession, fetchSessionPage } from './api';
+import { accountTicket, clientSessionId, currentUser, globalLoading, unreadChatCount } from '../app/stores';
+import { fetchClientSession } from './api';
+import { chatSessionList } from './session-list';
 
 // A reply that arrives after sign-out or an account switch belongs to nobody.
 function askedBy(userId: number | undefined): () => boolean {
   const sameAccount = accountTicket();
   return () => sameAccount() && get(currentUser)?.id === userId;
-}
-
-// The realtime channel may have put a session in front meanwhile; it is one row per conversation.
-function appendSessions(list: ChatSession[], page: ChatSession[]): ChatSession[] {
-  const ids = new Set(list.map((s) => s.id));
-  const sessionIds = new Set(list.map((s) => Number(s.sessionId)));
-  const added = page.filter((s) => {
-    if (ids.has(s.id) || sessionIds.has(Number(s.sessionId))) return false;
-    ids.add(s.id);
-    sessionIds.add(Number(s.sessionId));
-    return true;
-  });
-  return [...list, ...added];
 }
 
 // The client's own session and its unread count; 0 when it could not be loaded.
@@ -62,6 +39,7 @@ export async function ensureClientSession(): Promise<number> {
   return clientSessionLoad;
 }
 
+/** Loads the next page of sessions (the first while none is listed); a trainer's list, a client's own session. */
 export async function loadChatSessions(): Promise<void> {
   const user = get(currentUser);
   globalLoading.set(true);
@@ -71,18 +49,17 @@ export async function loadChatSessions(): Promise<void> {
       await loadClientSession(user.id);
       return;
     }
-    const isCurrent = askedBy(user.id);
-    const unread = get(chatUnreadFilter);
-    const page = await fetchSessionPage(get(chatSessions).length, unread);
-    // A page of a filter that has since changed no longer belongs to the list.
-    if (!page || !isCurrent() || get(chatUnreadFilter) !== unread) return;
-    chatSessions.set(appendSessions(get(chatSessions), page.chatSessions));
-    if (get(chatSessionsTotal) === 0) chatSessionsTotal.set(page.chatSessionsCount);
-    unseenSessionIds.set(page.notSeenSessionIds);
-    unreadChatCount.set(page.notSeenCount);
+    if (get(chatSessionList).data.length === 0) await chatSessionList.fetchData();
+    else await chatSessionList.fetchMoreData();
   } catch {
     // No message: the list stays as it was and can be loaded again.
   } finally {
     globalLoading.set(false);
   }
+}
+
+/** The list again from its first page (the unread filter changed). */
+export function reloadChatSessions(): Promise<void> {
+  chatSessionList.update((s) => ({ ...s, data: [], count: 0, page: 0, hasMore: false }));
+  return loadChatSessions();
 }

@@ -61,6 +61,29 @@ describe('paged lists', () => {
     expect(request).toHaveBeenCalledTimes(2);
   });
 
+  it("hands each accepted reply whole to onPage, and a list without a count takes the next page's", async () => {
+    type Reply = ListPage<Row> & { unread: number };
+    const request = vi
+      .fn<(state: unknown, page: number) => Promise<Reply>>()
+      .mockResolvedValueOnce({ data: rows(1, 2), count: 5, unread: 3 });
+    const onPage = vi.fn();
+    const list = createPagedList<Row, undefined, Reply>({
+      pageSize: 2,
+      filter: () => undefined,
+      request,
+      onPage,
+    });
+    // Records put in by hand before any page arrived: the list knows no count yet.
+    list.update((s) => ({ ...s, data: rows(9, 1) }));
+    await list.fetchMoreData();
+    expect(get(list)).toMatchObject({ count: 5, hasMore: true });
+    expect(onPage).toHaveBeenCalledWith({ data: rows(1, 2), count: 5 }, false, {
+      data: rows(1, 2),
+      count: 5,
+      unread: 3,
+    });
+  });
+
   it('ignores the late reply of a request that a newer one superseded', async () => {
     const first = deferred<ListPage<Row>>();
     const second = deferred<ListPage<Row>>();

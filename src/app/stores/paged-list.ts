@@ -20,14 +20,14 @@ export interface PagedList<T, F = undefined> extends Writable<PagedListState<T, 
   search(): void;
 }
 
-export interface PagedListOptions<T, F> {
+export interface PagedListOptions<T, F, R extends ListPage<T> = ListPage<T>> {
   pageSize: number;
   filter: () => F;
   /** Whether a request may be made now (for instance only while a user is signed in). */
   canFetch?: () => boolean;
-  request: (state: PagedListState<T, F>, page: number, pageSize: number) => Promise<ListPage<T>>;
-  /** Runs after every page that arrived, with that page's records. */
-  onPage?: (page: ListPage<T>, isFirst: boolean) => void;
+  request: (state: PagedListState<T, F>, page: number, pageSize: number) => Promise<R>;
+  /** Runs after every page that arrived, with that page's records and the whole reply. */
+  onPage?: (page: ListPage<T>, isFirst: boolean, reply: R) => void;
   /** How a failure ends: 'log' writes it to the console, 'reject' hands it to the caller. */
   onFailure?: 'log' | 'reject';
   /**
@@ -58,7 +58,9 @@ function initialState<T, F>(filter: F): PagedListState<T, F> {
  * A paged list in one store. The page advances only when a page arrived, and a
  * newer first-page request supersedes every older request, whose late reply is ignored.
  */
-export function createPagedList<T, F = undefined>(options: PagedListOptions<T, F>): PagedList<T, F> {
+export function createPagedList<T, F = undefined, R extends ListPage<T> = ListPage<T>>(
+  options: PagedListOptions<T, F, R>,
+): PagedList<T, F> {
   const store = writable(initialState<T, F>(options.filter()));
   let generation = 0;
   const canFetch = options.canFetch ?? (() => true);
@@ -108,7 +110,7 @@ export function createPagedList<T, F = undefined>(options: PagedListOptions<T, F
         const data = unlisted([], reply.data ?? []);
         const count = reply.count ?? 0;
         store.update((s) => ({ ...s, data, count, page: 0, hasMore: moreAfter(0, data, count) }));
-        options.onPage?.({ data, count }, true);
+        options.onPage?.({ data, count }, true, reply);
       } finally {
         if (mine === generation) store.update((s) => ({ ...s, isFetching: false }));
       }
@@ -150,9 +152,11 @@ export function createPagedList<T, F = undefined>(options: PagedListOptions<T, F
         store.update((s) => {
           page = unlisted(s.data, reply.data ?? []);
           const data = [...s.data, ...page];
-          return { ...s, data, page: next, hasMore: moreAfter(next, data, s.count) };
+          // The count of the first page stays; a list that has none yet takes this page's.
+          const count = s.count || (reply.count ?? 0);
+          return { ...s, data, count, page: next, hasMore: moreAfter(next, data, count) };
         });
-        options.onPage?.({ data: page, count: reply.count }, false);
+        options.onPage?.({ data: page, count: reply.count }, false, reply);
       } finally {
         if (mine === generation) store.update((s) => ({ ...s, isFetchingMore: false }));
       }
