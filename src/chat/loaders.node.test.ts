@@ -188,6 +188,13 @@ describe('replies after sign-out or a switch of account', () => {
     expect(get(clientSessionId)).toBe(0);
     expect(get(unreadChatCount)).toBe(0);
   });
+
+  it('a session page for a trainer who is no longer the signed-in user is dropped', async () => {
+    answer('get', SESSIONS_URL, sessionPage([row(1)]), () => currentUser.set({ ...TRAINER, id: 9 }));
+    await loadChatSessions();
+    expect(get(chatSessionList).data).toEqual([]);
+    expect(get(unreadChatCount)).toBe(0);
+  });
 });
 
 describe('ensureClientSession', () => {

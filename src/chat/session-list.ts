@@ -1,7 +1,7 @@
 // The trainer's list of chat sessions, paged into one store that the realtime channel
 // also writes.
 import { get } from 'svelte/store';
-import { chatUnreadFilter, unreadChatCount, unseenSessionIds } from '../app/stores';
+import { chatUnreadFilter, stillSameAccount, unreadChatCount, unseenSessionIds } from '../app/stores';
 import { createPagedList } from '../app/stores/paged-list';
 import type { ChatSession, ListPage } from '../app/types';
 import { fetchSessionPage, type ChatSessionPage } from './api';
@@ -22,8 +22,10 @@ export const chatSessionList = createPagedList<ChatSession, undefined, SessionLi
   uniqueBy: (session) => Number(session.sessionId),
   async request(state, page, size) {
     const unread = get(chatUnreadFilter);
+    const isCurrent = stillSameAccount();
     const reply = await fetchSessionPage(size, page === 0 ? 0 : state.data.length, unread);
     if (!reply) throw new Error('The session page reply has no sessions');
+    if (!isCurrent()) throw new Error('The account changed meanwhile');
     // A page of a filter that has since changed no longer belongs to the list.
     if (get(chatUnreadFilter) !== unread) throw new Error('The unread filter changed meanwhile');
     return { ...reply, data: reply.chatSessions, count: reply.chatSessionsCount };
