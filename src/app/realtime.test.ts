@@ -57,11 +57,11 @@ import {
   handleReadMessage,
   scrollToNewestMessage,
 } from './realtime';
+import { chatSessionList } from '../chat/session-list';
 import { fetchCurrentUser } from './session';
 import {
   chatMessages,
   chatPartner,
-  chatSessions,
   clientSessionId,
   currentUser,
   notificationList,
@@ -133,7 +133,7 @@ function setUp(role: Role, open: Open): void {
     open === 'conversation' ? [message(session, 'hi', 'r1'), message(session, 'yo', null)] : [],
   );
   if (trainer) {
-    chatSessions.set([row(3, 'old3'), row(7, 'old7')]);
+    chatSessionList.update((s) => ({ ...s, data: [row(3, 'old3'), row(7, 'old7')] }));
     unseenSessionIds.set([3]);
     unreadChatCount.set(1);
   } else {
@@ -148,7 +148,9 @@ function setUp(role: Role, open: Open): void {
 function snapshot() {
   return {
     messages: get(chatMessages).map((m) => m.payload),
-    sessions: get(chatSessions).map((s) => `${s.sessionId}:${s.clientId}:${s.clientName}:${s.lastMsg}`),
+    sessions: get(chatSessionList).data.map(
+      (s) => `${s.sessionId}:${s.clientId}:${s.clientName}:${s.lastMsg}`,
+    ),
     unseen: get(unseenSessionIds),
     unread: get(unreadChatCount),
     notifications: get(notificationList).map((n) => n.id),

@@ -4,6 +4,7 @@ import io, { type ClientSocket } from 'socket.io-client';
 import { get } from 'svelte/store';
 import { markSessionSeen } from '../chat/conversation';
 import { ensureClientSession } from '../chat/loaders';
+import { chatSessionList } from '../chat/session-list';
 import { isClient } from './endpoints';
 import { currentPath, replaceLocation } from './navigation';
 import { isRecord, parseId, type Fields } from './reply-checks';
@@ -14,7 +15,6 @@ import {
   accountTicket,
   chatMessages,
   chatPartner,
-  chatSessions,
   clientSessionId,
   currentUser,
   notificationList,
@@ -92,11 +92,11 @@ function withMessage(list: Message[], message: Message): Message[] {
 
 function updateSessionList(event: ChatEvent, other: Participant | undefined): void {
   const { message, session, sessionId } = event;
-  const list = get(chatSessions);
+  const list = get(chatSessionList).data;
   const row = list.find((s) => Number(s.sessionId) === sessionId);
   if (row) {
     const moved = { ...row, lastMsg: message.payload, updatedAt: message.createdAt };
-    chatSessions.set([moved, ...list.filter((s) => s !== row)]);
+    chatSessionList.update((s) => ({ ...s, data: [moved, ...list.filter((r) => r !== row)] }));
   } else if (other) {
     // Without a client in the session there is nothing to title a new row with.
     const created = {
@@ -107,7 +107,7 @@ function updateSessionList(event: ChatEvent, other: Participant | undefined): vo
       sessionId,
       messages: [],
     } as unknown as ChatSession;
-    chatSessions.set([created, ...list]);
+    chatSessionList.update((s) => ({ ...s, data: [created, ...list] }));
   }
 }
 

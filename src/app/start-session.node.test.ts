@@ -7,7 +7,8 @@ import { APP_VERSION, MAIN_API_BASE } from './settings';
 import { loadClientTags, reportVersion } from './start-session';
 import { clientTags, resetAccountStores } from './stores';
 
-vi.mock('../chat/loaders', () => ({ loadNotifications: vi.fn(), loadChatSessions: vi.fn() }));
+vi.mock('../chat/loaders', () => ({ loadChatSessions: vi.fn() }));
+vi.mock('../notifications/load-notifications', () => ({ loadNotifications: vi.fn() }));
 vi.mock('./realtime', () => ({ connectSocket: vi.fn() }));
 
 const TAGS_URL = `${MAIN_API_BASE}/client_tag`;

@@ -1,6 +1,7 @@
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadChatSessions, loadNotifications } from '../chat/loaders';
+import { loadChatSessions } from '../chat/loaders';
+import { loadNotifications } from '../notifications/load-notifications';
 import {
   installFakeCrashReporter,
   installFakePhoneShell,
@@ -30,7 +31,8 @@ import {
 } from './stores';
 import type { User } from './types';
 
-vi.mock('../chat/loaders', () => ({ loadNotifications: vi.fn(), loadChatSessions: vi.fn() }));
+vi.mock('../chat/loaders', () => ({ loadChatSessions: vi.fn() }));
+vi.mock('../notifications/load-notifications', () => ({ loadNotifications: vi.fn() }));
 vi.mock('./realtime', () => ({ connectSocket: vi.fn() }));
 vi.mock('./request', async (original) => ({
   ...(await original<typeof import('./request')>()),

@@ -1,13 +1,11 @@
-// Requests of the chat: the session and notification loaders and the conversation,
+// Requests of the chat: the session list, the conversation, shared content and generated texts,
 // and the checks that turn their replies into records (a reply without the
 // expected fields is a failure).
 import { ENDPOINTS } from '../app/endpoints';
-import { isRecord, parseId, type Fields } from '../app/reply-checks';
+import { isRecord, parseId } from '../app/reply-checks';
 import { deleteWithJwt, getWithJwt, patchWithJwt, postWithJwt, sendFormWithJwt } from '../app/request';
 import { MAIN_API_BASE } from '../app/settings';
-import type { Bookmark, ChatSession, Message, NotificationEntry } from '../app/types';
-
-export const PAGE_SIZE = 15;
+import type { Bookmark, ChatSession, ListPage, Message } from '../app/types';
 
 export interface ChatSessionPage {
   chatSessions: ChatSession[];
@@ -21,23 +19,6 @@ export interface ClientSession {
   notSeenCount: number;
 }
 
-export interface NotificationPage {
-  entries: NotificationEntry[];
-  count: number;
-  notSeenCount: number;
-}
-
-export interface CommentIds {
-  workoutIds: number[];
-  exerciseIds: number[];
-  mealIds: number[];
-}
-
-export type CommentKind = keyof CommentIds;
-
-/** Item id (as the map's key) to true when the commented item is finished. */
-export type CommentsStatus = Record<CommentKind, Record<string, unknown>>;
-
 function isId(value: unknown): value is number {
   return typeof value === 'number' && parseId(value) === value;
 }
@@ -46,22 +27,17 @@ function isCount(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0;
 }
 
-export function sessionPageUrl(skip: number, unread: number): string {
-  const query = new URLSearchParams({ take: String(PAGE_SIZE), skip: String(skip), unread: String(unread) });
+export function sessionPageUrl(take: number, skip: number, unread: number): string {
+  const query = new URLSearchParams({ take: String(take), skip: String(skip), unread: String(unread) });
   return `${ENDPOINTS.SESSION}?${query}`;
 }
 
-/** `filters` is the screen's query text: empty, or "&unopened=1" and/or "&comments=1". */
-export function notificationPageUrl(skip: number, filters: string): string {
-  const query = new URLSearchParams({ take: String(PAGE_SIZE), skip: String(skip) });
-  for (const [key, value] of new URLSearchParams(filters.replace(/^[?&]+/, ''))) query.append(key, value);
-  return `${ENDPOINTS.NOTIFICATIONS}/list?${query}`;
-}
-
-export const COMMENTS_STATUS_URL = `${ENDPOINTS.NOTIFICATIONS}/fetch-comments-status`;
-
-export async function fetchSessionPage(skip: number, unread: number): Promise<ChatSessionPage | undefined> {
-  const reply = await getWithJwt<unknown>(sessionPageUrl(skip, unread));
+export async function fetchSessionPage(
+  take: number,
+  skip: number,
+  unread: number,
+): Promise<ChatSessionPage | undefined> {
+  const reply = await getWithJwt<unknown>(sessionPageUrl(take, skip, unread));
   const data = isRecord(reply) ? reply.data : undefined;
   if (
     !isRecord(data) ||
@@ -89,36 +65,6 @@ export async function fetchClientSession(): Promise<ClientSession | undefined> {
   const sessionId = isRecord(data) ? parseId(data.sessionId) : undefined;
   if (!isRecord(data) || !sessionId || !isCount(data.notSeenCount)) return undefined;
   return { sessionId, notSeenCount: data.notSeenCount };
-}
-
-export async function fetchNotificationPage(
-  skip: number,
-  filters: string,
-): Promise<NotificationPage | undefined> {
-  const reply = await getWithJwt<unknown>(notificationPageUrl(skip, filters));
-  const page = isRecord(reply) ? reply.data : undefined;
-  if (!isRecord(reply) || !isRecord(page) || !Array.isArray(page.data) || !isCount(page.count))
-    return undefined;
-  if (!isCount(reply.notSeenCount)) return undefined;
-  return {
-    entries: page.data.filter(
-      (n): n is NotificationEntry => isRecord(n) && isId(n.id) && typeof n.text === 'string',
-    ),
-    count: page.count,
-    notSeenCount: reply.notSeenCount,
-  };
-}
-
-export async function fetchCommentsStatus(ids: CommentIds): Promise<CommentsStatus | undefined> {
-  const reply = await postWithJwt<unknown>(COMMENTS_STATUS_URL, { ...ids });
-  const status = isRecord(reply) && isRecord(reply.data) ? reply.data.status : undefined;
-  if (!isRecord(status)) return undefined;
-  const map = (value: unknown): Fields => (isRecord(value) ? value : {});
-  return {
-    workoutIds: map(status.workoutIds),
-    exerciseIds: map(status.exerciseIds),
-    mealIds: map(status.mealIds),
-  };
 }
 
 // ---- The conversation: message pages, sending, edit, delete, read marks and bookmarks.
@@ -246,4 +192,115 @@ export async function createBookmark(bookmark: Omit<Bookmark, 'id'>): Promise<Bo
 export async function deleteBookmark(id: number): Promise<void> {
   const query = new URLSearchParams({ bookmarkId: String(id) });
   await deleteWithJwt(`${ENDPOINTS.BOOKMARK}?${query}`);
+}
+
+// ---- The files and links shared in a session, a page per tab.
+
+export const SHARED_CONTENT_PAGE_SIZE = 15;
+
+export type SharedContentTab = 'photo' | 'video' | 'link';
+
+export interface SharedFile {
+  id: number | string;
+  fileUrl: string;
+  name: string;
+}
+
+/** A message of the session that holds a web link. */
+export interface SharedLink {
+  id: number | string;
+  payload: string;
+}
+
+/** Files of a session by kind: 0 photos, 1 videos. */
+const FILE_TYPES = { photo: 0, video: 1 } as const;
+
+export function sharedContentUrl(sessionId: number, tab: SharedContentTab, skip: number): string {
+  const query = new URLSearchParams({ take: String(SHARED_CONTENT_PAGE_SIZE), skip: String(skip) });
+  const base = `${MAIN_API_BASE}/chat/session/${encodeURIComponent(sessionId)}`;
+  if (tab === 'link') return `${base}/links?${query}`;
+  query.set('type', String(FILE_TYPES[tab]));
+  return `${base}/files?${query}`;
+}
+
+function isItemId(value: unknown): value is number | string {
+  return typeof value === 'number' || (typeof value === 'string' && value !== '');
+}
+
+function parseFile(value: unknown): SharedFile | undefined {
+  if (!isRecord(value) || typeof value.fileUrl !== 'string' || !value.fileUrl) return undefined;
+  if (!isItemId(value.id)) return undefined;
+  return { id: value.id, fileUrl: value.fileUrl, name: typeof value.name === 'string' ? value.name : '' };
+}
+
+function parseLink(value: unknown): SharedLink | undefined {
+  if (!isRecord(value) || typeof value.payload !== 'string' || !isItemId(value.id)) return undefined;
+  return { id: value.id, payload: value.payload };
+}
+
+async function fetchSharedPage<T>(
+  url: string,
+  parse: (value: unknown) => T | undefined,
+): Promise<ListPage<T>> {
+  const reply = await getWithJwt<unknown>(url);
+  if (!isRecord(reply) || !Array.isArray(reply.data) || typeof reply.count !== 'number') {
+    throw new Error('The shared content reply has no page');
+  }
+  return { data: reply.data.flatMap((item) => parse(item) ?? []), count: reply.count };
+}
+
+export function fetchSharedFiles(
+  sessionId: number,
+  kind: 'photo' | 'video',
+  skip: number,
+): Promise<ListPage<SharedFile>> {
+  return fetchSharedPage(sharedContentUrl(sessionId, kind, skip), parseFile);
+}
+
+export function fetchSharedLinks(sessionId: number, skip: number): Promise<ListPage<SharedLink>> {
+  return fetchSharedPage(sharedContentUrl(sessionId, 'link', skip), parseLink);
+}
+
+// ---- The generated texts of the secondary service: a session's summary, a suggested
+// reply, and the counters of how the suggestions are used.
+
+export type AiUse = 'regenerateCount' | 'editCount' | 'useCount';
+
+async function generatedText(sessionId: number, kind: 'summary' | 'suggest'): Promise<string> {
+  const reply = await getWithJwt<unknown>(`${ENDPOINTS.SESSION}/${encodeURIComponent(sessionId)}/${kind}`);
+  if (!isRecord(reply) || typeof reply.data !== 'string') throw new Error('The reply has no text');
+  return reply.data;
+}
+
+export function fetchAiSummary(sessionId: number): Promise<string> {
+  return generatedText(sessionId, 'summary');
+}
+
+export function fetchAiSuggestion(sessionId: number): Promise<string> {
+  return generatedText(sessionId, 'suggest');
+}
+
+/** Counted on the service; nobody waits for it, and a failure is only logged. */
+export function logAiUse(valueToIncrement: AiUse): void {
+  postWithJwt(ENDPOINTS.AI_LOG, { valueToIncrement }).catch((error: unknown) => console.error(error));
+}
+
+// ---- The message to many clients: one text, handed to the service with the list of
+// recipients; the service puts it into each conversation.
+
+/** Builds the form; no file travels, so there is no file field at all. */
+function messageManyForm(ids: readonly number[], message: string): FormData {
+  const form = new FormData();
+  form.append('userIds', JSON.stringify(ids));
+  form.append('message', message);
+  return form;
+}
+
+/** Resolves only when the service answered "Success". */
+export async function sendMessageToMany(ids: readonly number[], message: string): Promise<void> {
+  const reply = await sendFormWithJwt<unknown>(
+    `${MAIN_API_BASE}/user/message_many`,
+    messageManyForm(ids, message),
+  );
+  if (reply !== 'Success') throw new Error('The service did not accept the messages');
 }

@@ -4,29 +4,22 @@ import { get } from 'svelte/store';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ENDPOINTS } from '../app/endpoints';
 import {
-  chatSessions,
-  chatSessionsTotal,
   chatUnreadFilter,
   clientSessionId,
   currentUser,
   globalLoading,
-  notificationList,
-  notificationQuery,
-  notificationsTotal,
   resetAccountStores,
   unreadChatCount,
-  unseenNotificationCount,
   unseenSessionIds,
 } from '../app/stores';
-import type { ChatSession, NotificationEntry, User } from '../app/types';
-import { ensureClientSession, loadChatSessions, loadNotifications } from './loaders';
+import type { ChatSession, User } from '../app/types';
+import { ensureClientSession, loadChatSessions } from './loaders';
+import { chatSessionList } from './session-list';
 
 const TRAINER: User = { id: 1, name: 'Tina', email: 't@x', roleId: 2 };
 const CLIENT: User = { id: 2, name: 'Ana', email: 'a@x', roleId: 1 };
 const SESSIONS_URL = ENDPOINTS.SESSION;
 const CLIENT_SESSION_URL = ENDPOINTS.FETCH_CLIENT_SESSION;
-const PAGE_URL = `${ENDPOINTS.NOTIFICATIONS}/list`;
-const STATUS_URL = `${ENDPOINTS.NOTIFICATIONS}/fetch-comments-status`;
 
 const row = (id: number, sessionId = id + 10): ChatSession => ({
   id,
@@ -34,21 +27,9 @@ const row = (id: number, sessionId = id + 10): ChatSession => ({
   clientId: id + 100,
   clientName: `C${id}`,
 });
-const entry = (id: number, text = '{JOINED_THE_CHAT}', relativeLink = 'client/5'): NotificationEntry => ({
-  id,
-  text,
-  relativeLink,
-  seenAt: null,
-  createdAt: '2024-05-01T10:00:00Z',
-});
 const sessionPage = (rows: ChatSession[], extra: Record<string, unknown> = {}) => ({
   data: { chatSessions: rows, chatSessionsCount: 40, notSeenSessionIds: [12], notSeenCount: 1, ...extra },
 });
-const notificationPage = (entries: NotificationEntry[], count = 20, notSeenCount = 4) => ({
-  data: { data: entries, count },
-  notSeenCount,
-});
-const noStatus = { data: { status: { workoutIds: {}, exerciseIds: {}, mealIds: {} } } };
 
 /** What the service saw, and whether the shell showed loading while it answered. */
 let seen: { url: URL; body?: unknown; loading: boolean }[] = [];
@@ -95,13 +76,13 @@ afterAll(() => server.close());
 
 describe('loadChatSessions for a trainer', () => {
   it('pages from the loaded count, skips known rows and keeps the first total', async () => {
-    chatSessions.set([row(1)]);
+    chatSessionList.update((s) => ({ ...s, data: [row(1)] }));
     answer('get', SESSIONS_URL, sessionPage([row(1), row(2), row(3), row(3)]));
     await loadChatSessions();
     expect(seen[0].url.search).toBe('?take=15&skip=1&unread=-1');
     expect(seen[0].loading).toBe(true);
-    expect(get(chatSessions).map((s) => s.id)).toEqual([1, 2, 3]);
-    expect(get(chatSessionsTotal)).toBe(40);
+    expect(get(chatSessionList).data.map((s) => s.id)).toEqual([1, 2, 3]);
+    expect(get(chatSessionList).count).toBe(40);
     expect(get(unseenSessionIds)).toEqual([12]);
     expect(get(unreadChatCount)).toBe(1);
     expect(get(globalLoading)).toBe(false);
@@ -114,27 +95,27 @@ describe('loadChatSessions for a trainer', () => {
     );
     await loadChatSessions();
     expect(seen[1].url.search).toBe('?take=15&skip=3&unread=1');
-    expect(get(chatSessions).map((s) => s.id)).toEqual([1, 2, 3, 4]);
-    expect(get(chatSessionsTotal)).toBe(40);
+    expect(get(chatSessionList).data.map((s) => s.id)).toEqual([1, 2, 3, 4]);
+    expect(get(chatSessionList).count).toBe(40);
     expect(get(unseenSessionIds)).toEqual([12, 14]);
     expect(get(unreadChatCount)).toBe(2);
   });
 
   it('appends to the list as it stands when the page arrives, one row per conversation', async () => {
-    chatSessions.set([row(1)]);
+    chatSessionList.update((s) => ({ ...s, data: [row(1)] }));
     // The realtime channel puts a new conversation first while the page is on its way.
     answer('get', SESSIONS_URL, sessionPage([row(2), row(5, 13)]), () =>
-      chatSessions.update((l) => [row(9, 13), ...l]),
+      chatSessionList.update((s) => ({ ...s, data: [row(9, 13), ...s.data] })),
     );
     await loadChatSessions();
-    expect(get(chatSessions).map((s) => `${s.id}/${s.sessionId}`)).toEqual(['9/13', '1/11', '2/12']);
+    expect(get(chatSessionList).data.map((s) => `${s.id}/${s.sessionId}`)).toEqual(['9/13', '1/11', '2/12']);
   });
 
   it('drops a page of an unread filter that has changed meanwhile', async () => {
     answer('get', SESSIONS_URL, sessionPage([row(1)]), () => chatUnreadFilter.set(1));
     await loadChatSessions();
-    expect(get(chatSessions)).toEqual([]);
-    expect(get(chatSessionsTotal)).toBe(0);
+    expect(get(chatSessionList).data).toEqual([]);
+    expect(get(chatSessionList).count).toBe(0);
     expect(get(globalLoading)).toBe(false);
   });
 });
@@ -148,7 +129,7 @@ describe('loadChatSessions for a client', () => {
     expect(seen[0].loading).toBe(true);
     expect(get(clientSessionId)).toBe(5);
     expect(get(unreadChatCount)).toBe(3);
-    expect(get(chatSessions)).toEqual([]);
+    expect(get(chatSessionList).data).toEqual([]);
     expect(get(globalLoading)).toBe(false);
   });
 });
@@ -160,14 +141,14 @@ describe('loadChatSessions failures', () => {
     ),
   )('%s: %s resolves and changes nothing', async (role, _name, reply) => {
     currentUser.set(role === 'trainer' ? TRAINER : CLIENT);
-    chatSessions.set([row(1)]);
+    chatSessionList.update((s) => ({ ...s, data: [row(1)] }));
     unseenSessionIds.set([11]);
     unreadChatCount.set(1);
     answer('get', role === 'trainer' ? SESSIONS_URL : CLIENT_SESSION_URL, reply);
     await expect(loadChatSessions()).resolves.toBeUndefined();
     expect(seen).toHaveLength(1);
-    expect(get(chatSessions).map((s) => s.id)).toEqual([1]);
-    expect(get(chatSessionsTotal)).toBe(0);
+    expect(get(chatSessionList).data.map((s) => s.id)).toEqual([1]);
+    expect(get(chatSessionList).count).toBe(0);
     expect(get(unseenSessionIds)).toEqual([11]);
     expect(get(unreadChatCount)).toBe(1);
     expect(get(clientSessionId)).toBe(0);
@@ -178,122 +159,6 @@ describe('loadChatSessions failures', () => {
     localStorage.clear();
     await expect(loadChatSessions()).resolves.toBeUndefined();
     expect(seen).toEqual([]);
-    expect(get(globalLoading)).toBe(false);
-  });
-});
-
-describe('loadNotifications', () => {
-  it('loads a page, marks each comment link active or finished, and caches the result', async () => {
-    notificationQuery.set('&unopened=1&comments=1');
-    answer(
-      'get',
-      PAGE_URL,
-      notificationPage([
-        entry(1, '{COMMENTED_WORKOUT}', 'workout-plan#workout-12'),
-        entry(2, 'Ana {COMMENTED_EXERCISE}', 'workout-plan#exercise-12-34'),
-        entry(3, '{COMMENTED_MEAL}', 'meal-plan#meal-8#journal'),
-        entry(4, 'Ana {COMMENTED_MEAL}', 'x/5/meal-plans/2#meal-9'),
-        entry(5, '{HAS_FINISHED_WORKOUT}', 'x/5/workout-plans/7#workout-3'),
-        entry(6, '{COMMENTED_WORKOUT}', 'workout-plan#workout-abc'),
-        entry(7, '{COMMENTED_WORKOUT}', 'workout-plan'),
-      ]),
-    );
-    answer('post', STATUS_URL, {
-      data: { status: { workoutIds: { 12: true }, exerciseIds: { 34: false }, mealIds: { 9: 'yes' } } },
-    });
-    await loadNotifications();
-
-    expect(seen[0].url.search).toBe('?take=15&skip=0&unopened=1&comments=1');
-    expect(seen[0].loading).toBe(true);
-    expect(seen[1].body).toEqual({ workoutIds: [12], exerciseIds: [34], mealIds: [8, 9] });
-    const links = get(notificationList).map((n) => n.relativeLink);
-    expect(links).toEqual([
-      'workout-plan#workout-12#journal',
-      'workout-plan#exercise-12-34#active',
-      'meal-plan#meal-8#journal',
-      'x/5/meal-plans/2#meal-9#active',
-      'x/5/workout-plans/7#workout-3',
-      'workout-plan#workout-abc',
-      'workout-plan',
-    ]);
-    expect(get(notificationsTotal)).toBe(20);
-    expect(get(unseenNotificationCount)).toBe(4);
-    expect(JSON.parse(localStorage.getItem('notificationCache') ?? 'null')).toEqual({
-      notificationCount: 20,
-      notifications: get(notificationList),
-      unreadNotifications: 4,
-    });
-    expect(get(globalLoading)).toBe(false);
-  });
-
-  it('pages from the loaded count, skips known entries and looks up the whole list', async () => {
-    notificationList.set([entry(1, '{COMMENTED_WORKOUT}', 'workout-plan#workout-3'), entry(2)]);
-    notificationsTotal.set(5);
-    answer(
-      'get',
-      PAGE_URL,
-      notificationPage([entry(2), entry(3, '{COMMENTED_WORKOUT}', 'workout-plan#workout-4')], 5),
-    );
-    answer('post', STATUS_URL, noStatus);
-    await loadNotifications();
-    expect(seen[0].url.search).toBe('?take=15&skip=2');
-    expect(seen[1].body).toEqual({ workoutIds: [3, 4], exerciseIds: [], mealIds: [] });
-    expect(get(notificationList).map((n) => n.id)).toEqual([1, 2, 3]);
-  });
-
-  it('keeps an entry the realtime channel put first meanwhile, and leaves its link for the next load', async () => {
-    answer('get', PAGE_URL, notificationPage([entry(1, '{COMMENTED_WORKOUT}', 'workout-plan#workout-3')]));
-    answer('post', STATUS_URL, noStatus, () =>
-      notificationList.update((l) => [entry(50, '{COMMENTED_WORKOUT}', 'workout-plan#workout-99'), ...l]),
-    );
-    await loadNotifications();
-    expect(get(notificationList).map((n) => `${n.id} ${n.relativeLink}`)).toEqual([
-      '50 workout-plan#workout-99',
-      '1 workout-plan#workout-3#active',
-    ]);
-  });
-
-  it('requests nothing once everything is loaded', async () => {
-    notificationList.set(Array.from({ length: 15 }, (_, i) => entry(i + 1)));
-    notificationsTotal.set(15);
-    globalLoading.set(true);
-    await loadNotifications();
-    expect(seen).toEqual([]);
-    expect(get(globalLoading)).toBe(false);
-  });
-
-  it.each(FAILURES)('resolves and changes nothing on %s for the page', async (_name, reply) => {
-    notificationList.set([entry(1)]);
-    notificationsTotal.set(3);
-    unseenNotificationCount.set(2);
-    answer('get', PAGE_URL, reply);
-    await expect(loadNotifications()).resolves.toBeUndefined();
-    expect(get(notificationList).map((n) => n.id)).toEqual([1]);
-    expect(get(notificationsTotal)).toBe(3);
-    expect(get(unseenNotificationCount)).toBe(2);
-    expect(localStorage.getItem('notificationCache')).toBeNull();
-    expect(get(globalLoading)).toBe(false);
-  });
-
-  it.each(FAILURES)(
-    'keeps the new entries unmarked and the counts as they were on %s for the lookup',
-    async (_name, reply) => {
-      answer('get', PAGE_URL, notificationPage([entry(1, '{COMMENTED_WORKOUT}', 'workout-plan#workout-3')]));
-      answer('post', STATUS_URL, reply);
-      await expect(loadNotifications()).resolves.toBeUndefined();
-      expect(get(notificationList).map((n) => n.relativeLink)).toEqual(['workout-plan#workout-3']);
-      expect(get(notificationsTotal)).toBe(0);
-      expect(get(unseenNotificationCount)).toBe(0);
-      expect(localStorage.getItem('notificationCache')).toBeNull();
-      expect(get(globalLoading)).toBe(false);
-    },
-  );
-
-  it('drops a page of a filter that has changed meanwhile', async () => {
-    answer('get', PAGE_URL, notificationPage([entry(1)]), () => notificationQuery.set('&comments=1'));
-    await loadNotifications();
-    expect(seen).toHaveLength(1);
-    expect(get(notificationList)).toEqual([]);
     expect(get(globalLoading)).toBe(false);
   });
 });
@@ -314,16 +179,21 @@ describe('replies after sign-out or a switch of account', () => {
       { data: { sessionId: 5, notSeenCount: 3 } },
       () => loadChatSessions(),
     ],
-    ['the notification page', TRAINER, PAGE_URL, notificationPage([entry(1)]), () => loadNotifications()],
   ])('%s lands in no store of the next account', async (_name, asker, url, reply, load) => {
     currentUser.set(asker);
     // The same user id again: only the reset tells the replies apart.
     answer('get', url, reply, switchAccount({ ...asker }));
     await load();
-    expect(get(chatSessions)).toEqual([]);
+    expect(get(chatSessionList).data).toEqual([]);
     expect(get(clientSessionId)).toBe(0);
     expect(get(unreadChatCount)).toBe(0);
-    expect(get(notificationList)).toEqual([]);
+  });
+
+  it('a session page for a trainer who is no longer the signed-in user is dropped', async () => {
+    answer('get', SESSIONS_URL, sessionPage([row(1)]), () => currentUser.set({ ...TRAINER, id: 9 }));
+    await loadChatSessions();
+    expect(get(chatSessionList).data).toEqual([]);
+    expect(get(unreadChatCount)).toBe(0);
   });
 });
 

@@ -24,6 +24,7 @@ import type {
   TrainerGroup,
 } from './types';
 import type { Macros } from '../nutrition/types';
+import type { PickerClient } from './assign';
 
 /** A reply that does not stand for what was asked. */
 export class ReplyError extends Error {
@@ -385,4 +386,51 @@ export async function fetchTrainerGroup(): Promise<TrainerGroup> {
 export async function changeTrainer(clientId: number, newTrainerId: number): Promise<boolean> {
   const reply = await postWithJwt<unknown>(`${clientPath(clientId)}/changeTrainer`, { newTrainerId });
   return isRecord(reply) && reply.message === 'Success';
+}
+
+// ---- The assign dialogs: pages of plans, the clients to pick, and the copies an assignment makes.
+
+function recordsWithId<T>(list: unknown[]): T[] {
+  return list.filter((item) => isRecord(item) && !!parseId(item.id)) as T[];
+}
+
+/** A page of plans at the address the dialog built for its tab and search. */
+export async function fetchPlanPage<T>(url: string): Promise<ListPage<T>> {
+  const reply = await getWithJwt<unknown>(url);
+  if (!isRecord(reply) || !Array.isArray(reply.data) || typeof reply.count !== 'number')
+    throw new ReplyError('page of plans');
+  return { data: recordsWithId<T>(reply.data), count: reply.count };
+}
+
+/** Assigns plans; it counts only when every copy in the reply carries its id. */
+export async function assignMany<T>(path: string, body: Record<string, unknown>): Promise<T[]> {
+  const reply = await postWithJwt<unknown>(`${MAIN_API_BASE}/${path}`, body);
+  if (!Array.isArray(reply)) throw new ReplyError('copies');
+  const copies = recordsWithId<T>(reply);
+  if (copies.length !== reply.length) throw new ReplyError('copies');
+  return copies;
+}
+
+export async function fetchPickerClients(search: string): Promise<PickerClient[]> {
+  const query = new URLSearchParams({ take: '15', skip: '0' });
+  if (search) query.set('name', search);
+  const reply = await getWithJwt<unknown>(`${MAIN_API_BASE}/trainer/client?${query}`);
+  if (!isRecord(reply) || !Array.isArray(reply.data)) throw new ReplyError('clients');
+  return recordsWithId<PickerClient>(reply.data);
+}
+
+// ---- The trainer's overviews: the groups and the clients of one group.
+
+/** The rows of an overview, a list; the overview reads its groups from the rows. */
+export async function fetchOverview(path: string): Promise<unknown[]> {
+  const reply = await getWithJwt<unknown>(`${MAIN_API_BASE}/${path}`);
+  if (!Array.isArray(reply)) throw new ReplyError('overview');
+  return reply;
+}
+
+/** The clients of one overview group, at the address the overview built. */
+export async function fetchOverviewClients(url: string): Promise<Client[]> {
+  const reply = await getWithJwt<unknown>(url);
+  if (!Array.isArray(reply)) throw new ReplyError('clients of a group');
+  return reply.filter((client): client is Client => isRecord(client) && !!parseId(client.id));
 }

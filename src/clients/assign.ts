@@ -3,7 +3,6 @@
 // assignment counts only when the service answers with the list of new copies.
 import { get } from 'svelte/store';
 import { isRecord, parseId } from '../app/reply-checks';
-import { getWithJwt, postWithJwt } from '../app/request';
 import { MAIN_API_BASE } from '../app/settings';
 import {
   clientGroups,
@@ -18,7 +17,7 @@ import {
 } from '../app/stores';
 import { createPagedList, type PagedList } from '../app/stores/paged-list';
 import type { Client, ClientGroup, MealPlan, ModalData, Program } from '../app/types';
-import { ReplyError } from './api';
+import { assignMany, fetchPlanPage, ReplyError } from './api';
 
 export type AssignPlanMode = 'MY' | 'LIBRARY' | 'GROUPS';
 export type PlanKind = 'mealPlan' | 'program';
@@ -102,17 +101,6 @@ export function orderedPlan<T extends Plan>(kind: PlanKind, plan: T): T {
   return { ...plan, workouts: byPosition((plan as Program).workouts) };
 }
 
-function recordsWithId<T>(list: unknown[]): T[] {
-  return list.filter((item) => isRecord(item) && !!parseId(item.id)) as T[];
-}
-
-async function fetchPlanPage(kind: PlanKind, mode: AssignPlanMode, page: number, search: string) {
-  const reply = await getWithJwt<unknown>(planPageUrl(kind, mode, page, search));
-  if (!isRecord(reply) || !Array.isArray(reply.data) || typeof reply.count !== 'number')
-    throw new ReplyError('page of plans');
-  return { data: recordsWithId<Plan>(reply.data), count: reply.count };
-}
-
 // The dialogs' pages land in the library lists, as the library screens' own pages do.
 const LIBRARY = {
   mealPlan: { items: mealPlans, count: mealPlanCount },
@@ -126,7 +114,7 @@ function pickerList(kind: PlanKind): PagedList<Plan, AssignPlanMode> {
     pageSize: PLAN_PAGE,
     filter: () => 'MY',
     canFetch: () => !!get(currentUser),
-    request: (state, page) => fetchPlanPage(kind, state.filter, page, state.searchValue),
+    request: (state, page) => fetchPlanPage<Plan>(planPageUrl(kind, state.filter, page, state.searchValue)),
     onPage(page, isFirst) {
       const ordered = page.data.map((plan) => orderedPlan(kind, plan));
       if (isFirst) {
@@ -164,13 +152,6 @@ export function assignTarget(data: ModalData | undefined): AssignTarget {
   return { kind: 'none' };
 }
 
-function copiesOf<T>(reply: unknown, what: string): T[] {
-  if (!Array.isArray(reply)) throw new ReplyError(what);
-  const copies = recordsWithId<T>(reply);
-  if (copies.length !== reply.length) throw new ReplyError(what);
-  return copies;
-}
-
 /** Sends the chosen plans to the target; the reply's copies, or a failure. */
 export async function assignPlans(
   kind: PlanKind,
@@ -182,13 +163,13 @@ export async function assignPlans(
   if (target.kind === 'group') {
     // Both group requests name the chosen plans `programIds`.
     const body = { clientGroupId: target.group.id, programIds: planIds };
-    return copiesOf<Plan>(await postWithJwt<unknown>(`${MAIN_API_BASE}/${config.groupPath}`, body), 'copies');
+    return assignMany<Plan>(config.groupPath, body);
   }
   const body =
     kind === 'mealPlan'
       ? { clientIds: [target.client.id], mealPlanIds: planIds, assignToAll: false }
       : { clientIds: [target.client.id], programIds: planIds };
-  return copiesOf<Plan>(await postWithJwt<unknown>(`${MAIN_API_BASE}/${config.clientPath}`, body), 'copies');
+  return assignMany<Plan>(config.clientPath, body);
 }
 
 type GroupPlans = ClientGroup & { clientGroupMealPlans?: MealPlan[]; clientGroupPrograms?: Program[] };
@@ -217,14 +198,6 @@ export type PickerClient = Pick<Client, 'id' | 'name'> & {
   imageUrl?: string | null;
 };
 
-export async function fetchPickerClients(search: string): Promise<PickerClient[]> {
-  const query = new URLSearchParams({ take: '15', skip: '0' });
-  if (search) query.set('name', search);
-  const reply = await getWithJwt<unknown>(`${MAIN_API_BASE}/trainer/client?${query}`);
-  if (!isRecord(reply) || !Array.isArray(reply.data)) throw new ReplyError('clients');
-  return recordsWithId<PickerClient>(reply.data);
-}
-
 export type PlanToAssign = { kind: 'program'; plan: Program } | { kind: 'mealPlan'; plan: MealPlan };
 
 export function planToAssign(data: ModalData | undefined): PlanToAssign | undefined {
@@ -242,7 +215,7 @@ export async function assignToClients(target: PlanToAssign, clientIds: number[])
       ? { programIds: [target.plan.id], clientIds }
       : { mealPlanIds: [target.plan.id], assignToAll: false, clientIds };
   const path = PLAN_KINDS[target.kind].clientPath;
-  return copiesOf<Plan>(await postWithJwt<unknown>(`${MAIN_API_BASE}/${path}`, body), 'copies');
+  return assignMany<Plan>(path, body);
 }
 
 /** The copies made for the client whose profile is open join that profile's list. */

@@ -1,12 +1,11 @@
 // The trainer's overviews: clients grouped by the days left until their account
 // expires (or by their number of workouts) and by the days of their reminders.
 // Each group is asked for again by its number of days, so a panel lists its own group.
-import { isRecord, parseId } from '../app/reply-checks';
-import { getWithJwt } from '../app/request';
+import { isRecord } from '../app/reply-checks';
 import { MAIN_API_BASE } from '../app/settings';
 import { translate } from '../app/translate';
 import type { Client } from '../app/types';
-import { ReplyError } from './api';
+import { fetchOverview, fetchOverviewClients, ReplyError } from './api';
 
 const DAY_MS = 86_400_000;
 
@@ -98,7 +97,7 @@ const PATHS: Record<OverviewKind, { groups: string; take: number }> = {
 };
 
 export async function fetchGroups(kind: OverviewKind, now = Date.now()): Promise<OverviewGroup[]> {
-  const reply = await getWithJwt<unknown>(`${MAIN_API_BASE}/${PATHS[kind].groups}`);
+  const reply = await fetchOverview(PATHS[kind].groups);
   if (kind === 'TRAINING') return workoutGroups(reply);
   return kind === 'ACCOUNT' ? expiryGroups(reply, now) : reminderGroups(reply, now);
 }
@@ -109,8 +108,6 @@ export function groupClientsUrl(kind: OverviewKind, dayCount: number): string {
   return `${MAIN_API_BASE}/${groups}/${encodeURIComponent(String(Math.trunc(dayCount)))}?${query}`;
 }
 
-export async function fetchGroupClients(kind: OverviewKind, dayCount: number): Promise<Client[]> {
-  const reply = await getWithJwt<unknown>(groupClientsUrl(kind, dayCount));
-  if (!Array.isArray(reply)) throw new ReplyError('clients of a group');
-  return reply.filter((client): client is Client => isRecord(client) && !!parseId(client.id));
+export function fetchGroupClients(kind: OverviewKind, dayCount: number): Promise<Client[]> {
+  return fetchOverviewClients(groupClientsUrl(kind, dayCount));
 }

@@ -1,11 +1,12 @@
-// Requests of the notification rows, the notifications screen and the compliance view.
+// Requests of the notification list, its rows, the notifications screen and the compliance view.
 import { ENDPOINTS } from '../app/endpoints';
-import { isRecord, parseId } from '../app/reply-checks';
-import { getWithJwt, patchWithJwt } from '../app/request';
+import { isRecord, parseId, type Fields } from '../app/reply-checks';
+import { getWithJwt, patchWithJwt, postWithJwt } from '../app/request';
 import { MAIN_API_BASE } from '../app/settings';
 import type { NotificationEntry } from '../app/types';
 
 export const COMPLIANCE_PAGE_SIZE = 10;
+export const NOTIFICATION_PAGE_SIZE = 15;
 
 export interface NotificationFilters {
   unread: boolean;
@@ -59,4 +60,70 @@ export async function fetchCompliance(
   const page = isRecord(reply) ? reply.data : undefined;
   if (!isRecord(page) || !Array.isArray(page.data)) throw new Error('The compliance reply has no list');
   return page.data.filter(isNotificationEntry);
+}
+
+// ---- The notification list: its pages and the finished state of commented items.
+
+export interface NotificationPage {
+  entries: NotificationEntry[];
+  count: number;
+  notSeenCount: number;
+}
+
+export interface CommentIds {
+  workoutIds: number[];
+  exerciseIds: number[];
+  mealIds: number[];
+}
+
+export type CommentKind = keyof CommentIds;
+
+/** Item id (as the map's key) to true when the commented item is finished. */
+export type CommentsStatus = Record<CommentKind, Record<string, unknown>>;
+
+function isId(value: unknown): value is number {
+  return typeof value === 'number' && parseId(value) === value;
+}
+
+function isCount(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0;
+}
+
+/** `filters` is the screen's query text: empty, or "&unopened=1" and/or "&comments=1". */
+export function notificationPageUrl(skip: number, filters: string): string {
+  const query = new URLSearchParams({ take: String(NOTIFICATION_PAGE_SIZE), skip: String(skip) });
+  for (const [key, value] of new URLSearchParams(filters.replace(/^[?&]+/, ''))) query.append(key, value);
+  return `${ENDPOINTS.NOTIFICATIONS}/list?${query}`;
+}
+
+export const COMMENTS_STATUS_URL = `${ENDPOINTS.NOTIFICATIONS}/fetch-comments-status`;
+
+export async function fetchNotificationPage(
+  skip: number,
+  filters: string,
+): Promise<NotificationPage | undefined> {
+  const reply = await getWithJwt<unknown>(notificationPageUrl(skip, filters));
+  const page = isRecord(reply) ? reply.data : undefined;
+  if (!isRecord(reply) || !isRecord(page) || !Array.isArray(page.data) || !isCount(page.count))
+    return undefined;
+  if (!isCount(reply.notSeenCount)) return undefined;
+  return {
+    entries: page.data.filter(
+      (n): n is NotificationEntry => isRecord(n) && isId(n.id) && typeof n.text === 'string',
+    ),
+    count: page.count,
+    notSeenCount: reply.notSeenCount,
+  };
+}
+
+export async function fetchCommentsStatus(ids: CommentIds): Promise<CommentsStatus | undefined> {
+  const reply = await postWithJwt<unknown>(COMMENTS_STATUS_URL, { ...ids });
+  const status = isRecord(reply) && isRecord(reply.data) ? reply.data.status : undefined;
+  if (!isRecord(status)) return undefined;
+  const map = (value: unknown): Fields => (isRecord(value) ? value : {});
+  return {
+    workoutIds: map(status.workoutIds),
+    exerciseIds: map(status.exerciseIds),
+    mealIds: map(status.mealIds),
+  };
 }

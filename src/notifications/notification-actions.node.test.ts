@@ -14,7 +14,7 @@ import {
   unseenNotificationCount,
 } from '../app/stores';
 import type { NotificationEntry } from '../app/types';
-import { loadNotifications } from '../chat/loaders';
+import { loadNotifications } from './load-notifications';
 import { applyNotificationFilters, markAllRead, toggleNotificationSeen } from './notification-actions';
 
 vi.mock('socket.io-client', () => ({ default: vi.fn() }));

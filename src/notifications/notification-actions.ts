@@ -11,7 +11,7 @@ import {
 } from '../app/stores';
 import { translate } from '../app/translate';
 import type { NotificationEntry } from '../app/types';
-import { loadNotifications } from '../chat/loaders';
+import { loadNotifications } from './load-notifications';
 import {
   markAllNotificationsRead,
   notificationFilterQuery,

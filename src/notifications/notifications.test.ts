@@ -11,7 +11,7 @@ import {
   unseenNotificationCount,
 } from '../app/stores';
 import type { NotificationEntry, User } from '../app/types';
-import ComplianceView from '../clients/components/ComplianceView.svelte';
+import ComplianceView from './ComplianceView.svelte';
 import { stubAnimations } from '../clients/test-utils';
 import Notification from './Notification.svelte';
 import NotificationsScreen from './NotificationsScreen.svelte';
@@ -28,7 +28,7 @@ vi.mock('../app/navigation', async (original) => ({
   ...nav,
 }));
 const loaders = vi.hoisted(() => ({ loadNotifications: vi.fn() }));
-vi.mock('../chat/loaders', () => loaders);
+vi.mock('./load-notifications', () => loaders);
 
 const TRAINER: User = { id: 1, name: 'Tina', email: 't@x', roleId: 2 };
 const CLIENT: User = { id: 2, name: 'Ana', email: 'a@x', roleId: 1 };

@@ -115,6 +115,30 @@ export async function patchMeasurement(id: number, measurement: Record<string, u
   anyRecord(await patchWithJwt<unknown>(`${ENDPOINTS.MEASUREMENT}/${id}`, { measurement }));
 }
 
+/** A default measurement of the trainer, changed: the whole reply, which holds it as `data`. */
+export async function saveDefaultMeasurement(
+  id: number,
+  measurement: { name: string; measurementUnit: string },
+): Promise<Fields> {
+  const reply = await patchWithJwt<unknown>(`${ENDPOINTS.MEASUREMENT}/${id}`, { measurement });
+  if (!isRecord(reply) || !isRecord(reply.data)) throw new Error('No measurement in the reply');
+  return reply;
+}
+
+/** A new default measurement of the trainer: the reply's `data`. */
+export async function createDefaultMeasurement(
+  clientId: number | undefined,
+  measurement: { name: string; measurementUnit: string },
+): Promise<Fields> {
+  const reply = await postWithJwt<unknown>(ENDPOINTS.MEASUREMENT, {
+    clientId,
+    measurement: { ...measurement, isDefault: true },
+  });
+  if (!isRecord(reply) || !isRecord(reply.data) || reply.error)
+    throw new Error('No measurement in the reply');
+  return reply.data;
+}
+
 export async function createMeasurementValue(fields: {
   clientId: number;
   measurementId: number;
@@ -195,6 +219,19 @@ export async function createHabit(clientId: number, habit: { name: string; steps
   const data = dataOf(reply);
   if (!isHabit(data)) throw new UnexpectedReply(reply);
   return { ...data, steps: Number(data.steps) };
+}
+
+/** A default habit of the trainer, changed (with an id) or new: the reply, which is the habit. */
+export async function saveDefaultHabit(
+  habit: { name: string; steps: number },
+  id: number,
+  clientId: number | undefined,
+): Promise<Fields & { id: number }> {
+  const reply = id
+    ? await putWithJwt<unknown>(`${MAIN_API_BASE}/habit/put/${id}`, { habit: { id, ...habit }, clientId })
+    : await postWithJwt<unknown>(`${MAIN_API_BASE}/habit/default`, { habit });
+  if (!isRecord(reply) || typeof reply.id !== 'number') throw new Error('No habit in the reply');
+  return { ...reply, id: reply.id };
 }
 
 export async function editHabit(habit: { id: number; name: string; steps: number }): Promise<void> {

@@ -1,29 +1,14 @@
-import { getPdfWithJwt } from '../app/request';
-import { MAIN_API_BASE } from '../app/settings';
 import { reportFailure } from '../app/failure-toast';
-
-export type PdfEntity = 'program' | 'program_journal' | 'meal_plan' | 'measurements';
+import { fetchPdfExport, type PdfEntity } from './api';
 
 const PDF_TYPE = 'application/pdf';
 const RELEASE_DELAY_MS = 100;
-const PDF_SIGNATURE = '%PDF-';
-
-async function isPdf(body: Blob): Promise<boolean> {
-  return (await body.slice(0, PDF_SIGNATURE.length).text()) === PDF_SIGNATURE;
-}
 
 /** Downloads the service's PDF of a record and saves it under `fileName`. */
 export async function exportToPdf(id: number | string, entity: PdfEntity, fileName: string): Promise<void> {
   let body: Blob;
   try {
-    body = await getPdfWithJwt(
-      `${MAIN_API_BASE}/vanila-routes/${entity}/${encodeURIComponent(String(id))}/export_to_pdf`,
-    );
-    // An error page the service sends with a 2xx status must not be saved as the document;
-    // a PDF is known by its first bytes, whatever type the reply declares.
-    if (!(await isPdf(body))) {
-      throw new Error(`The export reply is not a PDF (${body.type || 'no type'})`);
-    }
+    body = await fetchPdfExport(entity, id);
   } catch (error) {
     reportFailure(error);
     return;

@@ -1,14 +1,12 @@
-import type { Bookmark, ChatPartner, ChatSession, Message, NotificationEntry } from '../types';
+import type { Bookmark, ChatPartner, Message, NotificationEntry } from '../types';
 import { accountStore } from './account';
 
 export const notificationList = accountStore<NotificationEntry[]>(() => []);
 export const notificationsTotal = accountStore(() => 0);
 export const unseenNotificationCount = accountStore(() => 0);
 export const notificationQuery = accountStore(() => '');
-export const chatSessions = accountStore<ChatSession[]>(() => []);
 /** -1 never chosen, 1 only unread sessions, 0 all. */
 export const chatUnreadFilter = accountStore(() => -1);
-export const chatSessionsTotal = accountStore(() => 0);
 export const unseenSessionIds = accountStore<number[]>(() => []);
 export const unreadChatCount = accountStore(() => 0);
 export const clientSessionId = accountStore(() => 0);

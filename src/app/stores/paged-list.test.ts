@@ -40,6 +40,52 @@ describe('paged lists', () => {
     expect(get(list).data).toHaveLength(16);
   });
 
+  it('with uniqueBy drops repeated records and tells what remains by what was asked for', async () => {
+    // Two records arrived between the pages and pushed two listed ones onto the next page.
+    const request = vi
+      .fn<(state: unknown, page: number) => Promise<ListPage<Row>>>()
+      .mockResolvedValueOnce({ data: [...rows(1, 3), { id: 2 }], count: 8 })
+      .mockResolvedValueOnce({ data: rows(3, 4), count: 10 });
+    const list = createPagedList<Row>({
+      pageSize: 4,
+      filter: () => undefined,
+      uniqueBy: (row) => row.id,
+      request,
+    });
+
+    await list.fetchData();
+    expect(get(list).data.map((r) => r.id)).toEqual([1, 2, 3]);
+    expect(get(list).hasMore).toBe(true);
+    await list.fetchMoreData();
+    expect(get(list).data.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6]);
+    // Six listed of eight counted, but eight were asked for: nothing more to offer.
+    expect(get(list)).toMatchObject({ page: 1, count: 8, hasMore: false });
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+
+  it("hands each accepted reply whole to onPage, and a list without a count takes the next page's", async () => {
+    type Reply = ListPage<Row> & { unread: number };
+    const request = vi
+      .fn<(state: unknown, page: number) => Promise<Reply>>()
+      .mockResolvedValueOnce({ data: rows(1, 2), count: 5, unread: 3 });
+    const onPage = vi.fn();
+    const list = createPagedList<Row, undefined, Reply>({
+      pageSize: 2,
+      filter: () => undefined,
+      request,
+      onPage,
+    });
+    // Records put in by hand before any page arrived: the list knows no count yet.
+    list.update((s) => ({ ...s, data: rows(9, 1) }));
+    await list.fetchMoreData();
+    expect(get(list)).toMatchObject({ count: 5, hasMore: true });
+    expect(onPage).toHaveBeenCalledWith({ data: rows(1, 2), count: 5 }, false, {
+      data: rows(1, 2),
+      count: 5,
+      unread: 3,
+    });
+  });
+
   it('ignores the late reply of a request that a newer one superseded', async () => {
     const first = deferred<ListPage<Row>>();
     const second = deferred<ListPage<Row>>();

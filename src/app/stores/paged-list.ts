@@ -21,14 +21,14 @@ export interface PagedList<T, F = undefined> extends Writable<PagedListState<T, 
   search(): void;
 }
 
-export interface PagedListOptions<T, F> {
+export interface PagedListOptions<T, F, R extends ListPage<T> = ListPage<T>> {
   pageSize: number;
   filter: () => F;
   /** Whether a request may be made now (for instance only while a user is signed in). */
   canFetch?: () => boolean;
-  request: (state: PagedListState<T, F>, page: number, pageSize: number) => Promise<ListPage<T>>;
-  /** Runs after every page that arrived, with that page's records. */
-  onPage?: (page: ListPage<T>, isFirst: boolean) => void;
+  request: (state: PagedListState<T, F>, page: number, pageSize: number) => Promise<R>;
+  /** Runs after every page that arrived, with that page's records and the whole reply. */
+  onPage?: (page: ListPage<T>, isFirst: boolean, reply: R) => void;
   /** How a failure ends: 'log' writes it to the console, 'reject' hands it to the caller. */
   onFailure?: 'log' | 'reject';
   /**
@@ -36,6 +36,12 @@ export interface PagedListOptions<T, F> {
    * for an empty library; a page that a newer first page superseded stays silent.
    */
   reportsFailure?: boolean;
+  /**
+   * For lists whose pages shift while they are read (records arrive meanwhile), so that a
+   * page may repeat a listed record: a record whose key is listed already is dropped, and
+   * whether more remain is told by how many were asked for, not by how many were kept.
+   */
+  uniqueBy?: (record: T) => unknown;
 }
 
 export const SEARCH_DELAY_MS = 1000;
@@ -58,10 +64,28 @@ function initialState<T, F>(filter: F): PagedListState<T, F> {
  * A paged list in one store. The page advances only when a page arrived, and a
  * newer first-page request supersedes every older request, whose late reply is ignored.
  */
-export function createPagedList<T, F = undefined>(options: PagedListOptions<T, F>): PagedList<T, F> {
+export function createPagedList<T, F = undefined, R extends ListPage<T> = ListPage<T>>(
+  options: PagedListOptions<T, F, R>,
+): PagedList<T, F> {
   const store = writable(initialState<T, F>(options.filter()));
   let generation = 0;
   const canFetch = options.canFetch ?? (() => true);
+  const { uniqueBy, pageSize } = options;
+
+  // The records of a page that are not listed yet (nor earlier in the same page).
+  function unlisted(listed: readonly T[], page: readonly T[]): T[] {
+    if (!uniqueBy) return [...page];
+    const keys = new Set(listed.map(uniqueBy));
+    return page.filter((record) => {
+      const key = uniqueBy(record);
+      if (keys.has(key)) return false;
+      keys.add(key);
+      return true;
+    });
+  }
+
+  const moreAfter = (page: number, data: readonly T[], count: number): boolean =>
+    uniqueBy ? (page + 1) * pageSize < count : data.length < count;
 
   async function settle(mine: number, run: () => Promise<void>): Promise<void> {
     try {
@@ -88,12 +112,12 @@ export function createPagedList<T, F = undefined>(options: PagedListOptions<T, F
     store.update((s) => ({ ...s, isFetching: true }));
     await settle(mine, async () => {
       try {
-        const reply = await options.request(get(store), 0, options.pageSize);
+        const reply = await options.request(get(store), 0, pageSize);
         if (mine !== generation) return;
-        const data = reply.data ?? [];
+        const data = unlisted([], reply.data ?? []);
         const count = reply.count ?? 0;
-        store.update((s) => ({ ...s, data, count, page: 0, hasMore: data.length < count }));
-        options.onPage?.({ data, count }, true);
+        store.update((s) => ({ ...s, data, count, page: 0, hasMore: moreAfter(0, data, count) }));
+        options.onPage?.({ data, count }, true, reply);
       } finally {
         if (mine === generation) store.update((s) => ({ ...s, isFetching: false }));
       }
@@ -129,14 +153,17 @@ export function createPagedList<T, F = undefined>(options: PagedListOptions<T, F
     store.update((s) => ({ ...s, isFetchingMore: true }));
     await settle(mine, async () => {
       try {
-        const reply = await options.request(get(store), next, options.pageSize);
+        const reply = await options.request(get(store), next, pageSize);
         if (mine !== generation) return;
-        const page = reply.data ?? [];
+        let page: T[] = [];
         store.update((s) => {
+          page = unlisted(s.data, reply.data ?? []);
           const data = [...s.data, ...page];
-          return { ...s, data, page: next, hasMore: data.length < s.count };
+          // The count of the first page stays; a list that has none yet takes this page's.
+          const count = s.count || (reply.count ?? 0);
+          return { ...s, data, count, page: next, hasMore: moreAfter(next, data, count) };
         });
-        options.onPage?.({ data: page, count: reply.count }, false);
+        options.onPage?.({ data: page, count: reply.count }, false, reply);
       } finally {
         if (mine === generation) store.update((s) => ({ ...s, isFetchingMore: false }));
       }

@@ -1,0 +1,205 @@
+import { http, HttpResponse, type HttpResponseResolver } from 'msw';
+import { setupServer } from 'msw/node';
+import { get } from 'svelte/store';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ENDPOINTS } from '../app/endpoints';
+import {
+  currentUser,
+  globalLoading,
+  notificationList,
+  notificationQuery,
+  notificationsTotal,
+  resetAccountStores,
+  unseenNotificationCount,
+} from '../app/stores';
+import type { NotificationEntry, User } from '../app/types';
+import { loadNotifications } from './load-notifications';
+
+const TRAINER: User = { id: 1, name: 'Tina', email: 't@x', roleId: 2 };
+const PAGE_URL = `${ENDPOINTS.NOTIFICATIONS}/list`;
+const STATUS_URL = `${ENDPOINTS.NOTIFICATIONS}/fetch-comments-status`;
+
+const entry = (id: number, text = '{JOINED_THE_CHAT}', relativeLink = 'client/5'): NotificationEntry => ({
+  id,
+  text,
+  relativeLink,
+  seenAt: null,
+  createdAt: '2024-05-01T10:00:00Z',
+});
+const notificationPage = (entries: NotificationEntry[], count = 20, notSeenCount = 4) => ({
+  data: { data: entries, count },
+  notSeenCount,
+});
+const noStatus = { data: { status: { workoutIds: {}, exerciseIds: {}, mealIds: {} } } };
+
+/** What the service saw, and whether the shell showed loading while it answered. */
+let seen: { url: URL; body?: unknown; loading: boolean }[] = [];
+const server = setupServer();
+
+function answer(
+  method: 'get' | 'post',
+  url: string,
+  reply: HttpResponseResolver | unknown,
+  before?: () => void,
+) {
+  server.use(
+    http[method](url, async (info) => {
+      const body = method === 'post' ? await info.request.json() : undefined;
+      seen.push({ url: new URL(info.request.url), body, loading: get(globalLoading) });
+      before?.();
+      return typeof reply === 'function'
+        ? (reply as HttpResponseResolver)(info)
+        : HttpResponse.json(reply as object);
+    }),
+  );
+}
+
+const FAILURES: [string, HttpResponseResolver][] = [
+  ['a 500 reply', () => HttpResponse.json({ message: 'boom' }, { status: 500 })],
+  ['a network error', () => HttpResponse.error()],
+  ['a reply that is not JSON', () => new HttpResponse('<html>oops</html>', { status: 200 })],
+  ['a reply without its fields', () => HttpResponse.json({ data: { rows: [] } })],
+];
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => {
+  resetAccountStores();
+  currentUser.set(TRAINER);
+  globalLoading.set(false);
+  localStorage.setItem('authJwt', 'tok-1');
+  seen = [];
+});
+afterEach(() => {
+  server.resetHandlers();
+  localStorage.clear();
+});
+afterAll(() => server.close());
+
+describe('loadNotifications', () => {
+  it('loads a page, marks each comment link active or finished, and caches the result', async () => {
+    notificationQuery.set('&unopened=1&comments=1');
+    answer(
+      'get',
+      PAGE_URL,
+      notificationPage([
+        entry(1, '{COMMENTED_WORKOUT}', 'workout-plan#workout-12'),
+        entry(2, 'Ana {COMMENTED_EXERCISE}', 'workout-plan#exercise-12-34'),
+        entry(3, '{COMMENTED_MEAL}', 'meal-plan#meal-8#journal'),
+        entry(4, 'Ana {COMMENTED_MEAL}', 'x/5/meal-plans/2#meal-9'),
+        entry(5, '{HAS_FINISHED_WORKOUT}', 'x/5/workout-plans/7#workout-3'),
+        entry(6, '{COMMENTED_WORKOUT}', 'workout-plan#workout-abc'),
+        entry(7, '{COMMENTED_WORKOUT}', 'workout-plan'),
+      ]),
+    );
+    answer('post', STATUS_URL, {
+      data: { status: { workoutIds: { 12: true }, exerciseIds: { 34: false }, mealIds: { 9: 'yes' } } },
+    });
+    await loadNotifications();
+
+    expect(seen[0].url.search).toBe('?take=15&skip=0&unopened=1&comments=1');
+    expect(seen[0].loading).toBe(true);
+    expect(seen[1].body).toEqual({ workoutIds: [12], exerciseIds: [34], mealIds: [8, 9] });
+    const links = get(notificationList).map((n) => n.relativeLink);
+    expect(links).toEqual([
+      'workout-plan#workout-12#journal',
+      'workout-plan#exercise-12-34#active',
+      'meal-plan#meal-8#journal',
+      'x/5/meal-plans/2#meal-9#active',
+      'x/5/workout-plans/7#workout-3',
+      'workout-plan#workout-abc',
+      'workout-plan',
+    ]);
+    expect(get(notificationsTotal)).toBe(20);
+    expect(get(unseenNotificationCount)).toBe(4);
+    expect(JSON.parse(localStorage.getItem('notificationCache') ?? 'null')).toEqual({
+      notificationCount: 20,
+      notifications: get(notificationList),
+      unreadNotifications: 4,
+    });
+    expect(get(globalLoading)).toBe(false);
+  });
+
+  it('pages from the loaded count, skips known entries and looks up the whole list', async () => {
+    notificationList.set([entry(1, '{COMMENTED_WORKOUT}', 'workout-plan#workout-3'), entry(2)]);
+    notificationsTotal.set(5);
+    answer(
+      'get',
+      PAGE_URL,
+      notificationPage([entry(2), entry(3, '{COMMENTED_WORKOUT}', 'workout-plan#workout-4')], 5),
+    );
+    answer('post', STATUS_URL, noStatus);
+    await loadNotifications();
+    expect(seen[0].url.search).toBe('?take=15&skip=2');
+    expect(seen[1].body).toEqual({ workoutIds: [3, 4], exerciseIds: [], mealIds: [] });
+    expect(get(notificationList).map((n) => n.id)).toEqual([1, 2, 3]);
+  });
+
+  it('keeps an entry the realtime channel put first meanwhile, and leaves its link for the next load', async () => {
+    answer('get', PAGE_URL, notificationPage([entry(1, '{COMMENTED_WORKOUT}', 'workout-plan#workout-3')]));
+    answer('post', STATUS_URL, noStatus, () =>
+      notificationList.update((l) => [entry(50, '{COMMENTED_WORKOUT}', 'workout-plan#workout-99'), ...l]),
+    );
+    await loadNotifications();
+    expect(get(notificationList).map((n) => `${n.id} ${n.relativeLink}`)).toEqual([
+      '50 workout-plan#workout-99',
+      '1 workout-plan#workout-3#active',
+    ]);
+  });
+
+  it('requests nothing once everything is loaded', async () => {
+    notificationList.set(Array.from({ length: 15 }, (_, i) => entry(i + 1)));
+    notificationsTotal.set(15);
+    globalLoading.set(true);
+    await loadNotifications();
+    expect(seen).toEqual([]);
+    expect(get(globalLoading)).toBe(false);
+  });
+
+  it.each(FAILURES)('resolves and changes nothing on %s for the page', async (_name, reply) => {
+    notificationList.set([entry(1)]);
+    notificationsTotal.set(3);
+    unseenNotificationCount.set(2);
+    answer('get', PAGE_URL, reply);
+    await expect(loadNotifications()).resolves.toBeUndefined();
+    expect(get(notificationList).map((n) => n.id)).toEqual([1]);
+    expect(get(notificationsTotal)).toBe(3);
+    expect(get(unseenNotificationCount)).toBe(2);
+    expect(localStorage.getItem('notificationCache')).toBeNull();
+    expect(get(globalLoading)).toBe(false);
+  });
+
+  it.each(FAILURES)(
+    'keeps the new entries unmarked and the counts as they were on %s for the lookup',
+    async (_name, reply) => {
+      answer('get', PAGE_URL, notificationPage([entry(1, '{COMMENTED_WORKOUT}', 'workout-plan#workout-3')]));
+      answer('post', STATUS_URL, reply);
+      await expect(loadNotifications()).resolves.toBeUndefined();
+      expect(get(notificationList).map((n) => n.relativeLink)).toEqual(['workout-plan#workout-3']);
+      expect(get(notificationsTotal)).toBe(0);
+      expect(get(unseenNotificationCount)).toBe(0);
+      expect(localStorage.getItem('notificationCache')).toBeNull();
+      expect(get(globalLoading)).toBe(false);
+    },
+  );
+
+  it('drops a page of a filter that has changed meanwhile', async () => {
+    answer('get', PAGE_URL, notificationPage([entry(1)]), () => notificationQuery.set('&comments=1'));
+    await loadNotifications();
+    expect(seen).toHaveLength(1);
+    expect(get(notificationList)).toEqual([]);
+    expect(get(globalLoading)).toBe(false);
+  });
+});
+
+describe('a reply after sign-out or a switch of account', () => {
+  it('lands in no store of the next account', async () => {
+    // The same user id again: only the reset tells the replies apart.
+    answer('get', PAGE_URL, notificationPage([entry(1)]), () => {
+      resetAccountStores();
+      currentUser.set({ ...TRAINER });
+    });
+    await loadNotifications();
+    expect(get(notificationList)).toEqual([]);
+    expect(get(notificationsTotal)).toBe(0);
+  });
+});
