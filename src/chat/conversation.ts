@@ -3,7 +3,7 @@
 // the selected message. Replies that arrive for another account are dropped.
 import { get } from 'svelte/store';
 import { isClient } from '../app/endpoints';
-import { reportFailure } from '../app/failure-toast';
+import { reportFailure } from '../app/toasts';
 import {
   bookmarks,
   chatMessages,

@@ -1,7 +1,7 @@
 // What the rows and the notifications screen change: the seen marks, mark all read and
 // the filters. A change reaches the lists and the bell only once the service took it.
 import { get } from 'svelte/store';
-import { reportFailure } from '../app/failure-toast';
+import { reportFailure } from '../app/toasts';
 import {
   accountTicket,
   notificationList,

@@ -1,6 +1,6 @@
 import { getPdfWithJwt } from '../app/request';
 import { MAIN_API_BASE } from '../app/settings';
-import { reportFailure } from '../app/failure-toast';
+import { reportFailure } from '../app/toasts';
 
 export type PdfEntity = 'program' | 'program_journal' | 'meal_plan' | 'measurements';
 

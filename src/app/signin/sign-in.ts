@@ -2,7 +2,7 @@
 import { ENDPOINTS, isClient } from '../endpoints';
 import { replaceLocation } from '../navigation';
 import { requestJson, TOKEN_KEY } from '../request';
-import { failureText } from '../failure-toast';
+import { failureText } from '../toasts';
 import { endSession, fetchCurrentUser } from '../session';
 import { MAIN_API_BASE } from '../settings';
 import { showToast, toast } from '../stores';
