@@ -69,7 +69,7 @@ describe('streamed video upload', () => {
     const { upload, sent } = uploader();
     await upload.uploadVideo(video);
     await vi.advanceTimersByTimeAsync(3 * VIDEO_STATUS_POLL_MS);
-    expect(get(toast)).toEqual({ message: VIDEO_SEND_FAILED, color: 'red' });
+    expect(get(toast)).toEqual({ message: VIDEO_SEND_FAILED, color: 'red-400' });
     expect(service.statusCalls).toEqual([]);
     expect(sent).toEqual([]);
   });
