@@ -1,6 +1,6 @@
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { clientGroupCount, clientGroups, currentLanguage, showToast, toast } from '../app/stores';
+import { clientGroupCount, clientGroups, currentLanguage, toast } from '../app/stores';
 import { ApiError } from '../app/request';
 import { lastMessagePreview, messageTime, removeClientGroup } from './groups';
 import { signInTrainer } from './test-utils';
@@ -21,7 +21,7 @@ beforeEach(() => {
     { id: 2, name: 'Druga' },
   ]);
   clientGroupCount.set(20);
-  showToast('', 'black');
+  toast.set({ message: '', color: 'black' });
 });
 
 describe('removeClientGroup', () => {

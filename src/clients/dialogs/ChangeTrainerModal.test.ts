@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/svelte';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentLanguage, modal, openModal, showToast, toast } from '../../app/stores';
+import { currentLanguage, modal, openModal, toast } from '../../app/stores';
 import { ApiError } from '../../app/request';
 import { signInTrainer, stubAnimations } from '../test-utils';
 import ChangeTrainerModal from './ChangeTrainerModal.svelte';
@@ -35,7 +35,7 @@ beforeEach(() => {
   vi.clearAllMocks();
   vi.spyOn(console, 'error').mockImplementation(() => {});
   request.getWithJwt.mockResolvedValue(GROUP);
-  showToast('', 'black');
+  toast.set({ message: '', color: 'black' });
 });
 
 describe('ChangeTrainerModal', () => {
