@@ -39,6 +39,29 @@ export default ts.config(
     },
   },
   {
+    // Toasts go by intent through src/app/toasts.ts, which alone chooses their colours.
+    files: [
+      'src/app/**/*.{ts,svelte}',
+      'src/widgets/**/*.{ts,svelte}',
+      'src/clients/**/*.{ts,svelte}',
+      'src/progress/**/*.{ts,svelte}',
+      'src/chat/**/*.{ts,svelte}',
+      'src/notifications/**/*.{ts,svelte}',
+    ],
+    ignores: ['src/app/toasts.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[arguments.length>1]:matches([callee.name='showToast'], [callee.property.name='showToast'])",
+          message:
+            'Show toasts by intent: showSuccess, showFailure or reportFailure from src/app/toasts.ts (or runSave).',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     ...ts.configs.disableTypeChecked,
   },

@@ -38,7 +38,8 @@ test('the trainer gives a library program to two clients from its card', async (
   // A refused assignment leaves the dialog open with its ticks; the second try goes through.
   await failNext(page, 'POST', '/api/program/assign_many', 500, { message: 'Greška' });
   await assign.click();
-  await expect(toast(page)).toContainText('Došlo je do greške pri dodeljivanju trening programa');
+  // The failure toast shows the service's own words.
+  await expect(toast(page)).toContainText('Greška');
   await expect(dialog.getByRole('checkbox', { name: /Petar Novi/ })).toBeChecked();
   const sent = page.waitForRequest(/\/api\/program\/assign_many/);
   await assign.click();

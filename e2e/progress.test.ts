@@ -174,7 +174,8 @@ test('a failed save keeps the day value with its button, and a failed habit tick
   await expect(save).toBeDisabled();
   await expect(save).toHaveAttribute('aria-busy', 'true');
   release();
-  await expect(page.getByRole('status')).toContainText('Something went wrong.');
+  // The failure toast shows the service's own words.
+  await expect(page.getByRole('status')).toContainText('down');
   await expect(save).toBeEnabled();
   await expect(weight).toHaveValue('77.5');
   await page.screenshot({ path: `${SHOTS}/measurement-save-failed-phone.png` });
@@ -200,7 +201,7 @@ test('a failed save keeps the day value with its button, and a failed habit tick
   await expect(box).toBeChecked();
   await expect(box).toHaveAttribute('aria-busy', 'true');
   tickRelease();
-  await expect(page.getByRole('status')).toContainText('Something went wrong.');
+  await expect(page.getByRole('status')).toContainText('down');
   await expect(box).not.toBeChecked();
   await expect(box).toHaveAttribute('aria-busy', 'false');
   await expect(count).toHaveText('0/12');

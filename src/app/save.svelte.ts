@@ -2,6 +2,7 @@
 // sends nothing; a failure shows the failure toast with the service's own words and leaves
 // everything as it was; a reply that comes after a sign-out or an account switch is
 // dropped without a word; a save that went through shows the success toast.
+import { tick } from 'svelte';
 import { stillSameAccount } from './stores/same-account';
 import { reportFailure, showSuccess } from './toasts';
 
@@ -14,6 +15,30 @@ export interface SaveTexts {
   failure?: string;
 }
 
+interface Settled<T> {
+  outcome: SaveOutcome<T>;
+  /** Shows the outcome's toast; called once the busy state is over. */
+  report: () => void;
+}
+
+async function settle<T>(
+  save: (stillAsker: () => boolean) => Promise<T>,
+  texts: SaveTexts,
+): Promise<Settled<T>> {
+  const stillAsker = stillSameAccount();
+  const silent = () => {};
+  let value: T;
+  try {
+    value = await save(stillAsker);
+  } catch (error) {
+    if (!stillAsker()) return { outcome: { status: 'dropped' }, report: silent };
+    return { outcome: { status: 'failed' }, report: () => reportFailure(error, texts.failure) };
+  }
+  if (!stillAsker()) return { outcome: { status: 'dropped' }, report: silent };
+  const success = texts.success;
+  return { outcome: { status: 'saved', value }, report: success ? () => showSuccess(success) : silent };
+}
+
 /**
  * Runs one save. `save` makes the request and checks its reply (an `api.ts` function
  * throws on a reply that does not stand for the saved record); it gets the account check
@@ -23,18 +48,9 @@ export async function runSave<T>(
   save: (stillAsker: () => boolean) => Promise<T>,
   texts: SaveTexts = {},
 ): Promise<SaveOutcome<T>> {
-  const stillAsker = stillSameAccount();
-  let value: T;
-  try {
-    value = await save(stillAsker);
-  } catch (error) {
-    if (!stillAsker()) return { status: 'dropped' };
-    reportFailure(error, texts.failure);
-    return { status: 'failed' };
-  }
-  if (!stillAsker()) return { status: 'dropped' };
-  if (texts.success) showSuccess(texts.success);
-  return { status: 'saved', value };
+  const { outcome, report } = await settle(save, texts);
+  report();
+  return outcome;
 }
 
 /** A form's or a button's save, with the busy state its submit control shows. */
@@ -47,10 +63,15 @@ export class SaveAction {
   ): Promise<SaveOutcome<T>> {
     if (this.busy) return { status: 'dropped' };
     this.busy = true;
+    let settled: Settled<T>;
     try {
-      return await runSave(save, texts);
+      settled = await settle(save, texts);
     } finally {
       this.busy = false;
     }
+    // The toast comes with the control already shown free again, so the form can be retried at once.
+    await tick();
+    settled.report();
+    return settled.outcome;
   }
 }

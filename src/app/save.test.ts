@@ -75,4 +75,16 @@ describe('SaveAction', () => {
     expect(action.busy).toBe(false);
     expect(await action.run(async () => 1)).toEqual({ status: 'saved', value: 1 });
   });
+
+  it('shows its toast only once the control is free again, so the form can be sent again at once', async () => {
+    const action = new SaveAction();
+    const busyAtToast: boolean[] = [];
+    const stop = toast.subscribe(({ message }) => {
+      if (message) busyAtToast.push(action.busy);
+    });
+    await action.run(() => Promise.reject(new Error('down')), { failure: 'Nije sačuvano' });
+    await action.run(async () => 1, { success: 'Sačuvano' });
+    stop();
+    expect(busyAtToast).toEqual([false, false]);
+  });
 });

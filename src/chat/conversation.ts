@@ -3,17 +3,17 @@
 // the selected message. Replies that arrive for another account are dropped.
 import { get } from 'svelte/store';
 import { isClient } from '../app/endpoints';
-import { reportFailure } from '../app/failure-toast';
+import { runSave } from '../app/save.svelte';
 import {
   bookmarks,
   chatMessages,
   currentUser,
-  showToast,
   trainerId,
   unreadChatCount,
   unseenSessionIds,
 } from '../app/stores';
 import { accountStore } from '../app/stores/account';
+import { reportFailure, showSuccess } from '../app/toasts';
 import { translate } from '../app/translate';
 import type { Message } from '../app/types';
 import { captureError } from '../platform/crash-reporter';
@@ -131,15 +131,15 @@ export async function retryText(to: Recipient, ref: string): Promise<boolean> {
 export async function sendFiles(to: Recipient, files: File[], text: string): Promise<boolean> {
   const user = get(currentUser);
   if (!user) return false;
-  try {
-    await post(to, user.id, text, makeMessageRef(get(trainerId), user.id), files);
-    return true;
-  } catch (error) {
-    if (!sameUser(user.id)) return false;
-    captureError(error);
-    reportFailure(error);
-    return false;
-  }
+  const outcome = await runSave(async (stillAsker) => {
+    try {
+      await post(to, user.id, text, makeMessageRef(get(trainerId), user.id), files);
+    } catch (error) {
+      if (stillAsker()) captureError(error);
+      throw error;
+    }
+  });
+  return outcome.status === 'saved';
 }
 
 /** True only when the clipboard took the text. */
@@ -151,55 +151,48 @@ export async function copyText(text: string): Promise<boolean> {
     reportFailure(error, translate('ERROR_COPYING'));
     return false;
   }
-  showToast(`${translate('SUCCESSFULLY_COPIED')} ${textOf('MESSAGE')}`, 'black');
+  showSuccess(`${translate('SUCCESSFULLY_COPIED')} ${textOf('MESSAGE')}`);
   return true;
 }
 
 export async function saveEdit(id: number, payload: string): Promise<boolean> {
-  const userId = get(currentUser)?.id;
   if (payload.trim() === '') return false;
-  try {
-    await saveEditedMessage(id, payload);
-  } catch (error) {
-    if (sameUser(userId)) reportFailure(error);
-    return false;
-  }
-  if (!sameUser(userId)) return false;
-  chatMessages.update((list) => list.map((m) => (m.id === id ? { ...m, payload } : m)));
-  showToast(`${translate('SUCCESSFULLY_EDITED')} ${textOf('MESSAGE')}`, 'black');
-  return true;
+  const outcome = await runSave(
+    async (stillAsker) => {
+      await saveEditedMessage(id, payload);
+      if (stillAsker()) chatMessages.update((list) => list.map((m) => (m.id === id ? { ...m, payload } : m)));
+    },
+    { success: `${translate('SUCCESSFULLY_EDITED')} ${textOf('MESSAGE')}` },
+  );
+  return outcome.status === 'saved';
 }
 
 /** Rejects on failure, so that the confirm dialog stays open. */
 export async function removeMessage(id: number): Promise<void> {
-  const userId = get(currentUser)?.id;
-  try {
-    await deleteMessage(id);
-  } catch (error) {
-    if (sameUser(userId)) reportFailure(error);
-    throw error;
-  }
-  if (!sameUser(userId)) return;
-  chatMessages.update((list) => list.filter((m) => m.id !== id));
-  showToast(`${translate('SUCCESSFULLY_DELETED')} ${translate('MESSAGE')}`, 'black');
+  const outcome = await runSave(
+    async (stillAsker) => {
+      await deleteMessage(id);
+      if (stillAsker()) chatMessages.update((list) => list.filter((m) => m.id !== id));
+    },
+    { success: `${translate('SUCCESSFULLY_DELETED')} ${translate('MESSAGE')}` },
+  );
+  if (outcome.status === 'failed') throw new Error('The message was not deleted');
 }
 
 export async function bookmarkSelected(selection: MessageSelection, sessionId: number): Promise<boolean> {
-  const userId = get(currentUser)?.id;
   if (!selection.id || !sessionId) return false;
-  try {
-    const bookmark = await createBookmark({
-      messageId: selection.id,
-      sessionId,
-      createdAt: bookmarkTime(selection.timestamp),
-      payload: selection.payload,
-    });
-    if (!sameUser(userId)) return false;
-    bookmarks.update((list) => [...list, bookmark]);
-    showToast(translate('SUCCESSFULLY_BOOKMARKED_MESSAGE'), 'black');
-    return true;
-  } catch (error) {
-    if (sameUser(userId)) reportFailure(error);
-    return false;
-  }
+  const messageId = selection.id;
+  const outcome = await runSave(
+    async (stillAsker) => {
+      const bookmark = await createBookmark({
+        messageId,
+        sessionId,
+        createdAt: bookmarkTime(selection.timestamp),
+        payload: selection.payload,
+      });
+      if (stillAsker()) bookmarks.update((list) => [...list, bookmark]);
+    },
+    { success: translate('SUCCESSFULLY_BOOKMARKED_MESSAGE') },
+  );
+  return outcome.status === 'saved';
 }

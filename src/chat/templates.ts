@@ -1,6 +1,6 @@
 // What the conversation does with a picked template: a picture (or video) goes out
 // at once as a file under its own name and type, a text goes into the input.
-import { reportFailure } from '../app/failure-toast';
+import { reportFailure } from '../app/toasts';
 import { getBlobWithoutSession } from '../app/request';
 import { chatInputText } from '../app/stores';
 import type { TemplateMessage } from '../app/template-messages';

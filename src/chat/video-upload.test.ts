@@ -1,6 +1,7 @@
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toast } from '../app/stores';
+import { currentUser, toast } from '../app/stores';
+import type { User } from '../app/types';
 import { installFakeVideoService, restorePlatform } from '../platform/testing';
 import { createVideoUploader, VIDEO_SEND_FAILED, VIDEO_STATUS_POLL_MS } from './video-upload';
 
@@ -18,6 +19,8 @@ function uploader() {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  // An upload belongs to the signed-in account; it is dropped after a sign-out.
+  currentUser.set({ id: 1, name: 'Trener' } as User);
   toast.set({ message: '', color: 'black' });
 });
 afterEach(() => {
@@ -69,7 +72,7 @@ describe('streamed video upload', () => {
     const { upload, sent } = uploader();
     await upload.uploadVideo(video);
     await vi.advanceTimersByTimeAsync(3 * VIDEO_STATUS_POLL_MS);
-    expect(get(toast)).toEqual({ message: VIDEO_SEND_FAILED, color: 'red' });
+    expect(get(toast)).toEqual({ message: VIDEO_SEND_FAILED, color: 'red-400' });
     expect(service.statusCalls).toEqual([]);
     expect(sent).toEqual([]);
   });

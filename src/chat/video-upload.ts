@@ -1,6 +1,6 @@
 // A picked video goes to the streaming service, not into the message: ticket,
 // upload, then a status poll every 2 s; once it plays, a ":video:" message is sent.
-import { showToast } from '../app/stores';
+import { runSave } from '../app/save.svelte';
 import { fetchVideoStatus, requestVideoUpload, uploadVideoFile } from '../platform/video-service';
 import { videoPayload } from './messages';
 
@@ -50,15 +50,20 @@ export function createVideoUploader(options: {
 
   return {
     async uploadVideo(file) {
-      try {
-        const ticket = await requestVideoUpload();
-        await uploadVideoFile(ticket.uploadURL, file);
-        if (!stopped) poll(ticket.uid);
-      } catch (error) {
-        console.error(error);
-        options.setUploading(timers.size > 0);
-        showToast(VIDEO_SEND_FAILED, 'red');
-      }
+      const outcome = await runSave(
+        async () => {
+          try {
+            const ticket = await requestVideoUpload();
+            await uploadVideoFile(ticket.uploadURL, file);
+            return ticket;
+          } catch (error) {
+            options.setUploading(timers.size > 0);
+            throw error;
+          }
+        },
+        { failure: VIDEO_SEND_FAILED },
+      );
+      if (outcome.status === 'saved' && !stopped) poll(outcome.value.uid);
     },
     stop() {
       stopped = true;

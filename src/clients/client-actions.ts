@@ -2,17 +2,11 @@
 // client's state at once. A reply counts only when the service confirms it, and a
 // late reply after the account changed is dropped.
 import { get } from 'svelte/store';
-import { reportFailure } from '../app/failure-toast';
 import { MODAL_TYPES } from '../app/modal-types';
 import { navigate } from '../app/navigation';
-import {
-  chatPartner,
-  currentClient,
-  currentUser,
-  openModal,
-  pagedTrainerClients,
-  showToast,
-} from '../app/stores';
+import { runSave } from '../app/save.svelte';
+import { chatPartner, currentClient, currentUser, openModal, pagedTrainerClients } from '../app/stores';
+import { reportFailure } from '../app/toasts';
 import { translate } from '../app/translate';
 import type { Client } from '../app/types';
 import { archiveClients, fetchChatSessionId, patchClientState } from './api';
@@ -43,39 +37,32 @@ export async function changeClientState(
 ): Promise<boolean> {
   const field = operation === 'archive' || operation === 'unarchive' ? 'archivedAt' : 'deletedAt';
   const value = operation === 'archive' || operation === 'delete' ? todayUtc() : null;
-  const stillSignedIn = sameAccount();
-  let success = false;
-  try {
-    success = await patchClientState(client.id, field, value);
-  } catch (error) {
-    console.error(error);
-  }
-  if (!stillSignedIn()) return false;
-  if (!success) {
-    showToast(translate('SOMETHING_WENT_WRONG'), 'red');
-    return false;
-  }
-  if (get(currentClient).id === client.id) currentClient.update((c) => ({ ...c, [field]: value }));
-  if (get(pagedTrainerClients).data.some((c) => c.id === client.id)) pagedTrainerClients.remove([client.id]);
-  showToast(translate(STATUS_TOASTS[operation]));
-  return true;
+  const outcome = await runSave(
+    async (stillAsker) => {
+      if (!(await patchClientState(client.id, field, value)))
+        throw new Error('The client state was not changed');
+      if (!stillAsker()) return;
+      if (get(currentClient).id === client.id) currentClient.update((c) => ({ ...c, [field]: value }));
+      if (get(pagedTrainerClients).data.some((c) => c.id === client.id))
+        pagedTrainerClients.remove([client.id]);
+    },
+    { success: translate(STATUS_TOASTS[operation]) },
+  );
+  return outcome.status === 'saved';
 }
 
 /** The profile header's archive: every selected id through the update of many, with the time. */
 export async function archiveFromProfile(client: Pick<Client, 'id'>): Promise<void> {
   const archivedAt = new Date().toISOString();
-  const stillSignedIn = sameAccount();
-  try {
-    await archiveClients([client.id], archivedAt);
-  } catch (error) {
-    console.error(error);
-    if (stillSignedIn()) showToast(translate('SOMETHING_WENT_WRONG'), 'red');
-    return;
-  }
-  if (!stillSignedIn()) return;
-  if (get(currentClient).id === client.id) currentClient.update((c) => ({ ...c, archivedAt }));
-  pagedTrainerClients.remove([client.id]);
-  showToast(translate('CLIENT_ARCHIVED_SUCCESSFULLY'));
+  await runSave(
+    async (stillAsker) => {
+      await archiveClients([client.id], archivedAt);
+      if (!stillAsker()) return;
+      if (get(currentClient).id === client.id) currentClient.update((c) => ({ ...c, archivedAt }));
+      pagedTrainerClients.remove([client.id]);
+    },
+    { success: translate('CLIENT_ARCHIVED_SUCCESSFULLY') },
+  );
 }
 
 /** Opens the conversation with a client on the chat screen. */

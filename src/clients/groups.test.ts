@@ -1,6 +1,6 @@
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { clientGroupCount, clientGroups, currentLanguage, showToast, toast } from '../app/stores';
+import { clientGroupCount, clientGroups, currentLanguage, toast } from '../app/stores';
 import { ApiError } from '../app/request';
 import { lastMessagePreview, messageTime, removeClientGroup } from './groups';
 import { signInTrainer } from './test-utils';
@@ -21,7 +21,7 @@ beforeEach(() => {
     { id: 2, name: 'Druga' },
   ]);
   clientGroupCount.set(20);
-  showToast('', 'black');
+  toast.set({ message: '', color: 'black' });
 });
 
 describe('removeClientGroup', () => {
@@ -38,15 +38,24 @@ describe('removeClientGroup', () => {
     [
       'a failed request',
       () => request.deleteWithJwt.mockRejectedValue(new ApiError(500, { message: 'down' })),
+      'down',
     ],
-    ['another message', () => request.deleteWithJwt.mockResolvedValue({ message: 'Deleted' })],
-    ['an empty reply', () => request.deleteWithJwt.mockResolvedValue({})],
-  ])('keeps the group after %s', async (_case, answer) => {
+    [
+      'another message',
+      () => request.deleteWithJwt.mockResolvedValue({ message: 'Deleted' }),
+      'Došlo je do greške pri brisanju grupe',
+    ],
+    [
+      'an empty reply',
+      () => request.deleteWithJwt.mockResolvedValue({}),
+      'Došlo je do greške pri brisanju grupe',
+    ],
+  ])('keeps the group after %s', async (_case, answer, shown) => {
     answer();
     expect(await removeClientGroup(2)).toBe(false);
     expect(get(clientGroups)).toHaveLength(2);
     expect(get(clientGroupCount)).toBe(20);
-    expect(get(toast)).toEqual({ message: 'Došlo je do greške pri brisanju grupe', color: 'red-400' });
+    expect(get(toast)).toEqual({ message: shown, color: 'red-400' });
   });
 });
 

@@ -2,14 +2,8 @@
 // the group menus as data, the deletion and the bits of a group card.
 import { get } from 'svelte/store';
 import { MODAL_TYPES } from '../app/modal-types';
-import {
-  accountTicket,
-  clientGroupCount,
-  clientGroups,
-  currentUser,
-  openModal,
-  showToast,
-} from '../app/stores';
+import { runSave } from '../app/save.svelte';
+import { clientGroupCount, clientGroups, currentUser, openModal } from '../app/stores';
 import { createPagedList } from '../app/stores/paged-list';
 import { translate } from '../app/translate';
 import type { Client, MenuItem } from '../app/types';
@@ -41,21 +35,19 @@ export const groupList = createPagedList<ClientGroup>({
  * True when it was deleted.
  */
 export async function removeClientGroup(id: number): Promise<boolean> {
-  const isCurrent = accountTicket();
-  try {
-    if (!(await deleteClientGroup(id))) throw new ReplyError('group deletion');
-  } catch (error) {
-    console.error(error);
-    if (isCurrent()) showToast(translate('ERROR_DELETING_GROUP'), 'red-400');
-    return false;
-  }
-  if (!isCurrent()) return false;
-  if (get(clientGroups).some((group) => group.id === id)) {
-    clientGroups.update((groups) => groups.filter((group) => group.id !== id));
-    clientGroupCount.update((count) => Math.max(0, count - 1));
-  }
-  showToast(`${translate('SUCCESSFULLY_DELETED')} ${translate('GROUP_A').toLowerCase()}`);
-  return true;
+  const outcome = await runSave(
+    async (stillAsker) => {
+      if (!(await deleteClientGroup(id))) throw new ReplyError('group deletion');
+      if (!stillAsker() || !get(clientGroups).some((group) => group.id === id)) return;
+      clientGroups.update((groups) => groups.filter((group) => group.id !== id));
+      clientGroupCount.update((count) => Math.max(0, count - 1));
+    },
+    {
+      success: `${translate('SUCCESSFULLY_DELETED')} ${translate('GROUP_A').toLowerCase()}`,
+      failure: translate('ERROR_DELETING_GROUP'),
+    },
+  );
+  return outcome.status === 'saved';
 }
 
 export type GroupAction = 'ASSIGN_MEAL_PLAN' | 'ASSIGN_WORKOUT_PLAN' | 'EDIT' | 'DELETE';

@@ -1,5 +1,6 @@
 // The signed-in trainer's trainer group and handing a client over to one of its trainers.
-import { accountTicket, showToast, trainers } from '../app/stores';
+import type { SaveAction } from '../app/save.svelte';
+import { accountTicket, trainers } from '../app/stores';
 import { changeTrainer, fetchTrainerGroup, ReplyError } from './api';
 
 /** Loads the trainer group into the shared `trainers`; a failure is only logged. */
@@ -20,17 +21,17 @@ export async function loadTrainerGroup(): Promise<boolean> {
 const TRANSFERRED = 'Klijent uspesno dodeljen drugom treneru';
 const TRANSFER_FAILED = 'Doslo je do greske pri dodeljivanju klijenta';
 
-/** Moves a client to the chosen trainer; true only when the service agrees. */
-export async function transferClient(clientId: number, newTrainerId: number): Promise<boolean> {
-  const isCurrent = accountTicket();
-  try {
-    if (!(await changeTrainer(clientId, newTrainerId))) throw new ReplyError('change of trainer');
-  } catch (error) {
-    console.error(error);
-    if (isCurrent()) showToast(TRANSFER_FAILED, 'red-400');
-    return false;
-  }
-  if (!isCurrent()) return false;
-  showToast(TRANSFERRED);
-  return true;
+/** Moves a client to the chosen trainer through the dialog's save; true only when the service agrees. */
+export async function transferClient(
+  saving: SaveAction,
+  clientId: number,
+  newTrainerId: number,
+): Promise<boolean> {
+  const outcome = await saving.run(
+    async () => {
+      if (!(await changeTrainer(clientId, newTrainerId))) throw new ReplyError('change of trainer');
+    },
+    { success: TRANSFERRED, failure: TRANSFER_FAILED },
+  );
+  return outcome.status === 'saved';
 }

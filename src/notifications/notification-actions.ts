@@ -1,14 +1,8 @@
 // What the rows and the notifications screen change: the seen marks, mark all read and
 // the filters. A change reaches the lists and the bell only once the service took it.
 import { get } from 'svelte/store';
-import { reportFailure } from '../app/failure-toast';
-import {
-  accountTicket,
-  notificationList,
-  notificationQuery,
-  showToast,
-  unseenNotificationCount,
-} from '../app/stores';
+import { runSave } from '../app/save.svelte';
+import { notificationList, notificationQuery, unseenNotificationCount } from '../app/stores';
 import { translate } from '../app/translate';
 import type { NotificationEntry } from '../app/types';
 import { loadNotifications } from './load-notifications';
@@ -34,34 +28,28 @@ export async function toggleNotificationSeen(
   entry: Pick<NotificationEntry, 'id' | 'seenAt'>,
 ): Promise<{ seenAt: string | null } | undefined> {
   const becomesSeen = !entry.seenAt;
-  const isCurrent = accountTicket();
-  try {
-    await toggleSeen(entry.id);
-  } catch (error) {
-    if (isCurrent()) reportFailure(error);
-    return undefined;
-  }
-  if (!isCurrent()) return undefined;
   const seenAt = becomesSeen ? new Date().toISOString() : null;
-  setSeenInList(entry.id, seenAt);
-  unseenNotificationCount.update((count) => (becomesSeen ? Math.max(0, count - 1) : count + 1));
-  return { seenAt };
+  const outcome = await runSave(async (stillAsker) => {
+    await toggleSeen(entry.id);
+    if (!stillAsker()) return;
+    setSeenInList(entry.id, seenAt);
+    unseenNotificationCount.update((count) => (becomesSeen ? Math.max(0, count - 1) : count + 1));
+  });
+  return outcome.status === 'saved' ? { seenAt } : undefined;
 }
 
 /** Marks everything read; the rows and the bell change only after the service's "Success". */
 export async function markAllRead(): Promise<boolean> {
-  const isCurrent = accountTicket();
-  try {
-    await markAllNotificationsRead();
-  } catch (error) {
-    if (isCurrent()) reportFailure(error);
-    return false;
-  }
-  if (!isCurrent()) return false;
-  unseenNotificationCount.set(0);
-  notificationList.set(get(notificationList).map((entry) => ({ ...entry, seenAt: true })));
-  showToast(translate('ALL_NOTIFICATIONS_MARKED_AS_READ'), 'black');
-  return true;
+  const outcome = await runSave(
+    async (stillAsker) => {
+      await markAllNotificationsRead();
+      if (!stillAsker()) return;
+      unseenNotificationCount.set(0);
+      notificationList.set(get(notificationList).map((entry) => ({ ...entry, seenAt: true })));
+    },
+    { success: translate('ALL_NOTIFICATIONS_MARKED_AS_READ') },
+  );
+  return outcome.status === 'saved';
 }
 
 /** Starts the global list again from its first page under the given filters. */

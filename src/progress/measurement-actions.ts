@@ -1,6 +1,8 @@
 // What the measurements screen does with one value, and with a measurement's title and unit.
 import { get } from 'svelte/store';
-import { measurements, showToast } from '../app/stores';
+import { runSave } from '../app/save.svelte';
+import { measurements } from '../app/stores';
+import { showFailure } from '../app/toasts';
 import { translate } from '../app/translate';
 import {
   changeMeasurementValue,
@@ -10,7 +12,6 @@ import {
   removeMeasurementValue,
 } from './api';
 import { valueSave } from './measurement-days';
-import { sameUser } from './subject';
 
 /** Fixed English texts of the value saves, in both languages. */
 export const VALUE_SAVED_TEXT = 'Measurement updated successfully.';
@@ -29,25 +30,22 @@ export async function saveMeasurementValue(input: {
 }): Promise<boolean> {
   const action = valueSave(input.stored, input.content);
   if (action.kind === 'none') return false;
-  const stillSignedIn = sameUser();
-  try {
-    if (action.kind === 'delete') await removeMeasurementValue(input.clientId, action.id);
-    else if (action.kind === 'change') await changeMeasurementValue(input.clientId, action.id, action.value);
-    else
-      await createMeasurementValue({
-        clientId: input.clientId,
-        measurementId: input.measurementId,
-        createdAt: input.day,
-        value: action.value,
-      });
-  } catch (error) {
-    console.error(error);
-    if (stillSignedIn()) showToast(VALUE_FAILED_TEXT, 'red');
-    return false;
-  }
-  if (!stillSignedIn()) return false;
-  showToast(VALUE_SAVED_TEXT, 'black');
-  return true;
+  const outcome = await runSave(
+    async () => {
+      if (action.kind === 'delete') await removeMeasurementValue(input.clientId, action.id);
+      else if (action.kind === 'change')
+        await changeMeasurementValue(input.clientId, action.id, action.value);
+      else
+        await createMeasurementValue({
+          clientId: input.clientId,
+          measurementId: input.measurementId,
+          createdAt: input.day,
+          value: action.value,
+        });
+    },
+    { success: VALUE_SAVED_TEXT, failure: VALUE_FAILED_TEXT },
+  );
+  return outcome.status === 'saved';
 }
 
 export interface MeasurementFields {
@@ -57,33 +55,28 @@ export interface MeasurementFields {
 }
 
 export async function updateMeasurement({ id, name, measurementUnit }: MeasurementFields): Promise<void> {
-  const stillSignedIn = sameUser();
-  try {
-    await patchMeasurement(id, { id, name, measurementUnit });
-  } catch (error) {
-    console.error(error);
-    if (stillSignedIn()) showToast(VALUE_FAILED_TEXT, 'red');
-    return;
-  }
-  if (!stillSignedIn()) return;
-  measurements.update((list) =>
-    list.map((record) => (record.id === id ? { ...record, name, measurementUnit } : record)),
+  await runSave(
+    async (stillAsker) => {
+      await patchMeasurement(id, { id, name, measurementUnit });
+      if (!stillAsker()) return;
+      measurements.update((list) =>
+        list.map((record) => (record.id === id ? { ...record, name, measurementUnit } : record)),
+      );
+    },
+    { success: translate('MEASUREMENT_UPDATED_SUCCESSFULLY'), failure: VALUE_FAILED_TEXT },
   );
-  showToast(translate('MEASUREMENT_UPDATED_SUCCESSFULLY'), 'black');
 }
 
 /** Hides a measurement; a failure is raised again so that the confirmation stays open. */
 export async function hideMeasurement(id: number): Promise<void> {
-  const stillSignedIn = sameUser();
-  try {
-    await patchMeasurement(id, { deletedAt: new Date().toISOString() });
-  } catch (error) {
-    if (stillSignedIn()) showToast(VALUE_FAILED_TEXT, 'red');
-    throw error;
-  }
-  if (!stillSignedIn()) return;
-  measurements.update((list) => list.filter((record) => record.id !== id));
-  showToast(translate('MEASUREMENT_DELETED_SUCCESSFULLY'), 'black');
+  const outcome = await runSave(
+    async (stillAsker) => {
+      await patchMeasurement(id, { deletedAt: new Date().toISOString() });
+      if (stillAsker()) measurements.update((list) => list.filter((record) => record.id !== id));
+    },
+    { success: translate('MEASUREMENT_DELETED_SUCCESSFULLY'), failure: VALUE_FAILED_TEXT },
+  );
+  if (outcome.status === 'failed') throw new Error('The measurement was not hidden');
 }
 
 /** Creates a measurement for an open client; without one nothing is sent and the toast says why. */
@@ -92,17 +85,17 @@ export async function addMeasurement(
   { name, measurementUnit }: MeasurementFields,
 ): Promise<void> {
   if (clientId === undefined) {
-    showToast(translate('OPEN_CLIENT_TO_ADD_MEASUREMENT'), 'red-400');
+    showFailure(translate('OPEN_CLIENT_TO_ADD_MEASUREMENT'));
     return;
   }
-  const stillSignedIn = sameUser();
-  try {
-    const created = await createMeasurement(clientId, { name, measurementUnit });
-    if (!stillSignedIn()) return;
-    measurements.set([...get(measurements), created]);
-    showToast(`${translate('SUCCESSFULLY_CREATED')} ${translate('MEASUREMENT').toLowerCase()}`, 'black');
-  } catch (error) {
-    console.error(error);
-    if (stillSignedIn()) showToast(VALUE_FAILED_TEXT, 'red');
-  }
+  await runSave(
+    async (stillAsker) => {
+      const created = await createMeasurement(clientId, { name, measurementUnit });
+      if (stillAsker()) measurements.set([...get(measurements), created]);
+    },
+    {
+      success: `${translate('SUCCESSFULLY_CREATED')} ${translate('MEASUREMENT').toLowerCase()}`,
+      failure: VALUE_FAILED_TEXT,
+    },
+  );
 }

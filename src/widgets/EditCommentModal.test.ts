@@ -15,7 +15,7 @@ vi.mock('../app/translate', async (original) => ({
 import { ApiError, putWithJwt } from '../app/request';
 import { MAIN_API_BASE } from '../app/settings';
 import * as stores from '../app/stores';
-import type { Comment } from '../app/types';
+import type { Comment, User } from '../app/types';
 import EditCommentModal from './EditCommentModal.svelte';
 
 const original: Comment = {
@@ -43,6 +43,8 @@ beforeEach(() => {
     return animation;
   }) as unknown as Element['animate'];
   vi.clearAllMocks();
+  // A save belongs to the signed-in account.
+  stores.currentUser.set({ id: 2, name: 'Trener' } as User);
   stores.toast.set({ message: '', color: 'black' });
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });

@@ -1,4 +1,4 @@
-import { reportFailure } from '../app/failure-toast';
+import { reportFailure } from '../app/toasts';
 import { fetchPdfExport, type PdfEntity } from './api';
 
 const PDF_TYPE = 'application/pdf';

@@ -2,10 +2,10 @@
 import { ENDPOINTS, isClient } from '../endpoints';
 import { replaceLocation } from '../navigation';
 import { requestJson, TOKEN_KEY } from '../request';
-import { failureText } from '../failure-toast';
+import { failureText, showFailure } from '../toasts';
 import { endSession, fetchCurrentUser } from '../session';
 import { MAIN_API_BASE } from '../settings';
-import { showToast, toast } from '../stores';
+import { toast } from '../stores';
 import type { User } from '../types';
 import { decodeJwtPayload } from '../jwt';
 
@@ -60,7 +60,7 @@ export async function completeSignIn(accessToken: string): Promise<User | undefi
   if (!user) {
     // A refused token has already ended the session; any other failure ends it here.
     if (localStorage.getItem(TOKEN_KEY) === accessToken) endSession();
-    showToast(failureText(undefined), 'red-400');
+    showFailure(failureText(undefined));
     return undefined;
   }
   await replaceLocation(startPath(user));

@@ -86,7 +86,7 @@ describe('ClientCard', () => {
     api.patchClientState.mockResolvedValueOnce(false);
     await fireEvent.click(screen.getByRole('button', { name: 'Meni klijenta' }));
     await fireEvent.click(screen.getByRole('button', { name: /Vrati iz arhive/ }));
-    await vi.waitFor(() => expect(get(toast).color).toBe('red'));
+    await vi.waitFor(() => expect(get(toast).color).toBe('red-400'));
     expect(get(pagedTrainerClients).count).toBe(5);
     api.patchClientState.mockResolvedValueOnce(true);
     await fireEvent.click(screen.getByRole('button', { name: 'Meni klijenta' }));

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/svelte';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentLanguage, modal, openModal, showToast, toast } from '../../app/stores';
+import { currentLanguage, modal, openModal, toast } from '../../app/stores';
 import { ApiError } from '../../app/request';
 import { signInTrainer, stubAnimations } from '../test-utils';
 import ChangeTrainerModal from './ChangeTrainerModal.svelte';
@@ -35,7 +35,7 @@ beforeEach(() => {
   vi.clearAllMocks();
   vi.spyOn(console, 'error').mockImplementation(() => {});
   request.getWithJwt.mockResolvedValue(GROUP);
-  showToast('', 'black');
+  toast.set({ message: '', color: 'black' });
 });
 
 describe('ChangeTrainerModal', () => {
@@ -62,19 +62,22 @@ describe('ChangeTrainerModal', () => {
   });
 
   it.each([
-    ['a refused request', () => request.postWithJwt.mockRejectedValue(new ApiError(400, { message: 'no' }))],
-    ['a reply without the agreement', () => request.postWithJwt.mockResolvedValue({ message: 'Pending' })],
-  ])('stays open with its choice after %s', async (_case, answer) => {
+    [
+      'a refused request',
+      () => request.postWithJwt.mockRejectedValue(new ApiError(400, { message: 'no' })),
+      'no',
+    ],
+    [
+      'a reply without the agreement',
+      () => request.postWithJwt.mockResolvedValue({ message: 'Pending' }),
+      'Doslo je do greske pri dodeljivanju klijenta',
+    ],
+  ])('stays open with its choice after %s', async (_case, answer, shown) => {
     answer();
     await open();
     await fireEvent.click(screen.getAllByRole('radio')[0]);
     await fireEvent.click(screen.getByRole('button', { name: 'Dodeli' }));
-    await vi.waitFor(() =>
-      expect(get(toast)).toEqual({
-        message: 'Doslo je do greske pri dodeljivanju klijenta',
-        color: 'red-400',
-      }),
-    );
+    await vi.waitFor(() => expect(get(toast)).toEqual({ message: shown, color: 'red-400' }));
     expect(get(modal).type).toBe('TRANSFER_TO_ANOTHER_TRAINER');
     expect(screen.getAllByRole('radio')[0]).toBeChecked();
     expect(screen.getByRole('button', { name: 'Dodeli' })).toBeEnabled();

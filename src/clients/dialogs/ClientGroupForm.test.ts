@@ -69,6 +69,7 @@ beforeEach(() => {
   pagedTrainerClients.update((s) => ({ ...s, data: LOADED, count: 3 }));
   clientGroups.set([{ id: 1, name: 'Prva' }, GROUP]);
   clientGroupCount.set(2);
+  toast.set({ message: '', color: 'black' });
   selectedClientIds.set([]);
 });
 
@@ -137,10 +138,19 @@ describe('ClientGroupForm, a new group', () => {
     [
       'a refused request',
       () => request.postWithJwt.mockRejectedValue(new ApiError(500, { message: 'down' })),
+      'down',
     ],
-    ['a reply without the group id', () => request.postWithJwt.mockResolvedValue({ message: 'Created' })],
-    ['an empty reply', () => request.postWithJwt.mockResolvedValue(null)],
-  ])('keeps everything after %s', async (_case, answer) => {
+    [
+      'a reply without the group id',
+      () => request.postWithJwt.mockResolvedValue({ message: 'Created' }),
+      'Došlo je do greške pri kreiranju grupe',
+    ],
+    [
+      'an empty reply',
+      () => request.postWithJwt.mockResolvedValue(null),
+      'Došlo je do greške pri kreiranju grupe',
+    ],
+  ])('keeps everything after %s', async (_case, answer, shown) => {
     answer();
     open({});
     await check('Ana');
@@ -149,9 +159,7 @@ describe('ClientGroupForm, a new group', () => {
     await fireEvent.click(button('Sledeći korak'));
     await fireEvent.input(screen.getByLabelText('Naziv:'), { target: { value: 'Nova' } });
     await fireEvent.click(button('Kreiraj'));
-    await vi.waitFor(() =>
-      expect(get(toast)).toEqual({ message: 'Došlo je do greške pri kreiranju grupe', color: 'red-400' }),
-    );
+    await vi.waitFor(() => expect(get(toast)).toEqual({ message: shown, color: 'red-400' }));
     expect(get(modal).type).toBe('CREATE_EDIT_GROUP');
     expect(screen.getByLabelText('Naziv:')).toHaveValue('Nova');
     expect(button('Kreiraj')).toBeEnabled();

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/svelte';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '../../app/request';
 import {
   clientPayments,
   clientTags,
@@ -93,10 +94,12 @@ describe('PaymentForm', () => {
       currency: 'EUR',
       date: '2026-12-01T00:00:00.000Z',
     });
-    api.putClientExpiry.mockRejectedValueOnce(new Error('500'));
+    // Whatever the service says, the toast tells that the payment itself was made.
+    api.putClientExpiry.mockRejectedValueOnce(new ApiError(500, { message: 'down' }));
     await input('Datum isteka naloga', '2026-09-01');
     await fireEvent.click(button('Kreiraj'));
     await vi.waitFor(() => expect(get(toast).color).toBe('red-400'));
+    expect(get(toast).message).toBe('Uplata je kreirana, ali datum isteka nije izmenjen');
     expect(get(clientPayments)).toHaveLength(2);
     expect(get(currentClient).expireAt).toBe(ANA.expireAt);
     expect(get(modal).type).toBe('CREATE_EDIT_PAYMENT');

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/svelte';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { clientGroups, modal, showToast, toast } from '../../app/stores';
+import { clientGroups, modal, toast } from '../../app/stores';
 import { signInTrainer, stubAnimations } from '../test-utils';
 import ClientGroupScreen from './ClientGroupScreen.svelte';
 
@@ -35,7 +35,7 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
   request.postWithJwt.mockResolvedValue({ data: {} });
   clientGroups.set([]);
-  showToast('', 'black');
+  toast.set({ message: '', color: 'black' });
 });
 
 describe('ClientGroupScreen', () => {

@@ -124,7 +124,7 @@ describe('MeasurementsScreen', () => {
     await userEvent.clear(weight);
     await userEvent.type(weight, '79.5');
     await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
-    await waitFor(() => expect(get(toast)).toEqual({ message: 'Something went wrong.', color: 'red' }));
+    await waitFor(() => expect(get(toast)).toEqual({ message: 'Something went wrong.', color: 'red-400' }));
     expect(api.changeMeasurementValue).toHaveBeenCalledWith(2, 10, 79.5);
     expect(weight).toHaveValue('79.5');
     expect(get(measurementValuesByDay)).toBe(mapBefore);
@@ -154,7 +154,7 @@ describe('MeasurementsScreen', () => {
     expect(screen.getByRole('button', { name: 'SAVE' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'SAVE' })).toHaveAttribute('aria-busy', 'true');
     fail(new Error('offline'));
-    await waitFor(() => expect(get(toast)).toEqual({ message: 'Something went wrong.', color: 'red' }));
+    await waitFor(() => expect(get(toast)).toEqual({ message: 'Something went wrong.', color: 'red-400' }));
     await settle();
     expect(weight).toHaveValue('79.5');
     expect(screen.getByRole('button', { name: 'SAVE' })).toBeEnabled();

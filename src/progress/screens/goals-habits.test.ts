@@ -58,6 +58,7 @@ afterEach(() => {
   vi.clearAllMocks();
   resetAccountStores();
   currentUser.set(undefined);
+  toast.set({ message: '', color: 'black' });
 });
 
 describe('GoalsScreen', () => {
@@ -152,7 +153,7 @@ describe('HabitsScreen', () => {
     vi.mocked(api.postHabitValue).mockRejectedValueOnce(new Error('offline'));
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await userEvent.click(screen.getByRole('checkbox', { name: '<b>Šetnja</b> 1' }));
-    await waitFor(() => expect(get(toast)).toEqual({ message: 'Something went wrong.', color: 'red' }));
+    await waitFor(() => expect(get(toast)).toEqual({ message: 'Something went wrong.', color: 'red-400' }));
     expect(api.postHabitValue).toHaveBeenCalledWith(1, 1, expect.any(String));
   });
 
@@ -170,7 +171,7 @@ describe('HabitsScreen', () => {
     expect(box()).toHaveAttribute('aria-checked', 'true');
     expect(box()).toHaveAttribute('aria-busy', 'true');
     fail(new Error('offline'));
-    await waitFor(() => expect(get(toast)).toEqual({ message: 'Something went wrong.', color: 'red' }));
+    await waitFor(() => expect(get(toast)).toEqual({ message: 'Something went wrong.', color: 'red-400' }));
     expect(box()).toHaveAttribute('aria-checked', 'false');
     expect(box()).toHaveAttribute('aria-busy', 'false');
     expect(screen.getByTestId('commitment')).toHaveTextContent('3/6');
