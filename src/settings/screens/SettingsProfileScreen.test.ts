@@ -155,7 +155,7 @@ describe('SettingsProfileScreen: avatar', () => {
     await pick(picture);
     await waitFor(() => expect(field('Naziv')).toHaveValue('Ana (service)'));
     expect(upload).toHaveBeenCalledWith('Ana Nova', picture);
-    expect(get(toast).message).toBe('User profile updated successfully.');
+    await waitFor(() => expect(get(toast).message).toBe('User profile updated successfully.'));
   });
 });
 
