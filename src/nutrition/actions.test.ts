@@ -6,10 +6,7 @@ vi.mock('../app/request', async (original) => ({
   postWithJwt: vi.fn(),
   deleteWithJwt: vi.fn(),
 }));
-vi.mock('../app/translate', async (original) => ({
-  ...(await original<typeof import('../app/translate')>()),
-  translate: (key: string) => key,
-}));
+showTranslationKeys();
 
 import { ENDPOINTS } from '../app/endpoints';
 import { ApiError, deleteWithJwt, postWithJwt } from '../app/request';
@@ -18,6 +15,7 @@ import { copyOwnIngredient, deleteIngredientEverywhere } from './ingredient-acti
 import { ingredientLibrary, recipeLibrary } from './library';
 import { copyRecipeToLibrary, deleteRecipeEverywhere } from './recipe-actions';
 import type { Ingredient, Recipe } from './types';
+import { showTranslationKeys } from '../test-fixtures';
 
 const egg = {
   id: 2,

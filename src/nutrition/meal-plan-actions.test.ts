@@ -6,8 +6,9 @@ import { clientMealPlans, currentUser, mealPlanCount, mealPlans, toast } from '.
 import { resetAccountStores } from '../app/stores/account';
 import { copyPlan, deletePlan } from './meal-plan-actions';
 import type { MealPlan } from './types';
+import { showTranslationKeys } from '../test-fixtures';
 
-vi.mock('../app/translate', () => ({ translate: (key: string) => key }));
+showTranslationKeys();
 vi.mock('../app/request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../app/request')>()),
   postWithJwt: vi.fn(),

@@ -6,8 +6,9 @@ import { clientPrograms, currentUser, programCount, programs, toast } from '../a
 import { resetAccountStores } from '../app/stores/account';
 import { copyPlanProgram, deletePlanProgram } from './program-card-actions';
 import type { Program } from './types';
+import { showTranslationKeys } from '../test-fixtures';
 
-vi.mock('../app/translate', () => ({ translate: (key: string) => key }));
+showTranslationKeys();
 vi.mock('../app/request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../app/request')>()),
   postWithJwt: vi.fn(),

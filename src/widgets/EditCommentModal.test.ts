@@ -7,16 +7,14 @@ vi.mock('../app/request', async (original) => ({
   ...(await original<typeof import('../app/request')>()),
   putWithJwt: vi.fn(),
 }));
-vi.mock('../app/translate', async (original) => ({
-  ...(await original<typeof import('../app/translate')>()),
-  translate: (key: string) => key,
-}));
+showTranslationKeys();
 
 import { ApiError, putWithJwt } from '../app/request';
 import { MAIN_API_BASE } from '../app/settings';
 import * as stores from '../app/stores';
 import type { Comment } from '../app/types';
 import EditCommentModal from './EditCommentModal.svelte';
+import { showTranslationKeys } from '../test-fixtures';
 
 const original: Comment = {
   id: 11,

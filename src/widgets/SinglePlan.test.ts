@@ -9,8 +9,9 @@ import type { MealPlan, Program } from '../app/types';
 import { mealPlanKind, PLAN_MENUS, programKind, type PlanCardActions } from './plan-card';
 import SinglePlan from './SinglePlan.svelte';
 import { finishAnimationsAtOnce } from './widget-test-utils';
+import { showTranslationKeys } from '../test-fixtures';
 
-vi.mock('../app/translate', () => ({ translate: (key: string) => key }));
+showTranslationKeys();
 vi.mock('../app/navigation', () => ({ navigate: vi.fn(() => Promise.resolve()) }));
 
 finishAnimationsAtOnce();

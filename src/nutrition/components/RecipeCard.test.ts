@@ -8,10 +8,7 @@ vi.mock('../../app/request', async (original) => ({
   getWithJwt: vi.fn(),
   sendFormWithJwt: vi.fn(),
 }));
-vi.mock('../../app/translate', async (original) => ({
-  ...(await original<typeof import('../../app/translate')>()),
-  translate: (key: string) => key,
-}));
+showTranslationKeys();
 
 import { ApiError, getWithJwt, sendFormWithJwt } from '../../app/request';
 import { currentUser, modal, resetAccountStores, selectedClientIds, toast } from '../../app/stores';
@@ -19,6 +16,7 @@ import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import { recipeLibrary } from '../library';
 import type { Ingredient, Recipe } from '../types';
 import RecipeCard from './RecipeCard.svelte';
+import { showTranslationKeys } from '../../test-fixtures';
 
 finishAnimationsAtOnce();
 

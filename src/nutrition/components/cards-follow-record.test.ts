@@ -8,10 +8,7 @@ vi.mock('../../app/request', async (original) => ({
   getWithJwt: vi.fn(),
   deleteWithJwt: vi.fn(),
 }));
-vi.mock('../../app/translate', async (original) => ({
-  ...(await original<typeof import('../../app/translate')>()),
-  translate: (key: string) => key,
-}));
+showTranslationKeys();
 
 import { deleteWithJwt, getWithJwt } from '../../app/request';
 import { currentClient, currentUser, modal, resetAccountStores } from '../../app/stores';
@@ -21,6 +18,7 @@ import FastingHistory from './FastingHistory.svelte';
 import IngredientCard from './IngredientCard.svelte';
 import MealExpansionPanel from './MealExpansionPanel.svelte';
 import RecipeCard from './RecipeCard.svelte';
+import { showTranslationKeys } from '../../test-fixtures';
 
 finishAnimationsAtOnce();
 

@@ -7,16 +7,14 @@ vi.mock('../../app/request', async (original) => ({
   ...(await original<typeof import('../../app/request')>()),
   getWithJwt: vi.fn(),
 }));
-vi.mock('../../app/translate', async (original) => ({
-  ...(await original<typeof import('../../app/translate')>()),
-  translate: (key: string) => key,
-}));
+showTranslationKeys();
 
 import { getWithJwt } from '../../app/request';
 import { MAIN_API_BASE } from '../../app/settings';
 import { currentUser, resetAccountStores, selectedClientIds } from '../../app/stores';
 import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import ImportIngredientsModal from './ImportIngredientsModal.svelte';
+import { showTranslationKeys } from '../../test-fixtures';
 
 finishAnimationsAtOnce();
 

@@ -9,10 +9,7 @@ vi.mock('../../app/request', async (original) => ({
   postWithJwt: vi.fn(),
   putWithJwt: vi.fn(),
 }));
-vi.mock('../../app/translate', async (original) => ({
-  ...(await original<typeof import('../../app/translate')>()),
-  translate: (key: string) => key,
-}));
+showTranslationKeys();
 
 import { ApiError, getWithJwt, postWithJwt, putWithJwt } from '../../app/request';
 import { MAIN_API_BASE } from '../../app/settings';
@@ -21,6 +18,7 @@ import { ingredientLibrary } from '../library';
 import type { Ingredient } from '../types';
 import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import IngredientForm from './IngredientForm.svelte';
+import { showTranslationKeys } from '../../test-fixtures';
 
 finishAnimationsAtOnce();
 

@@ -8,10 +8,7 @@ vi.mock('../../app/request', async (original) => ({
   getWithJwt: vi.fn(),
   sendFormWithJwt: vi.fn(),
 }));
-vi.mock('../../app/translate', async (original) => ({
-  ...(await original<typeof import('../../app/translate')>()),
-  translate: (key: string) => key,
-}));
+showTranslationKeys();
 
 import { ApiError, getWithJwt, sendFormWithJwt } from '../../app/request';
 import { MAIN_API_BASE } from '../../app/settings';
@@ -21,6 +18,7 @@ import { recipeLibrary } from '../library';
 import { entryLists } from '../recipe-form';
 import type { Recipe, RecipeIngredient } from '../types';
 import RecipeForm from './RecipeForm.svelte';
+import { showTranslationKeys } from '../../test-fixtures';
 
 finishAnimationsAtOnce();
 

@@ -8,10 +8,7 @@ vi.mock('../../app/request', async (original) => ({
   ...(await original<typeof import('../../app/request')>()),
   getWithJwt: vi.fn(),
 }));
-vi.mock('../../app/translate', async (original) => ({
-  ...(await original<typeof import('../../app/translate')>()),
-  translate: (key: string) => key,
-}));
+showTranslationKeys();
 
 import { ApiError, getWithJwt } from '../../app/request';
 import { currentUser, ingredientCount, recipeCount, resetAccountStores, toast } from '../../app/stores';
@@ -19,6 +16,7 @@ import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import ImportIngredientsModal from './ImportIngredientsModal.svelte';
 import ImportRecipesModal from './ImportRecipesModal.svelte';
 import RecipeForm from './RecipeForm.svelte';
+import { showTranslationKeys } from '../../test-fixtures';
 
 finishAnimationsAtOnce();
 

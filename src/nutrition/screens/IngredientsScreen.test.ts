@@ -7,16 +7,14 @@ vi.mock('../../app/request', async (original) => ({
   ...(await original<typeof import('../../app/request')>()),
   getWithJwt: vi.fn(),
 }));
-vi.mock('../../app/translate', async (original) => ({
-  ...(await original<typeof import('../../app/translate')>()),
-  translate: (key: string) => key,
-}));
+showTranslationKeys();
 
 import { getWithJwt } from '../../app/request';
 import { currentUser, ingredients, resetAccountStores } from '../../app/stores';
 import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import { INGREDIENTS_CACHE } from '../library';
 import IngredientsScreen from './IngredientsScreen.svelte';
+import { showTranslationKeys } from '../../test-fixtures';
 
 finishAnimationsAtOnce();
 

@@ -7,10 +7,7 @@ vi.mock('../../app/request', async (original) => ({
   ...(await original<typeof import('../../app/request')>()),
   getWithJwt: vi.fn(),
 }));
-vi.mock('../../app/translate', async (original) => ({
-  ...(await original<typeof import('../../app/translate')>()),
-  translate: (key: string) => key,
-}));
+showTranslationKeys();
 
 import { getWithJwt } from '../../app/request';
 import { currentUser, modal, resetAccountStores, toast } from '../../app/stores';
@@ -18,6 +15,7 @@ import type { User } from '../../app/types';
 import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import ClientDietScreen from './ClientDietScreen.svelte';
 import MealPlanScreen from './MealPlanScreen.svelte';
+import { showTranslationKeys } from '../../test-fixtures';
 
 finishAnimationsAtOnce();
 

@@ -16,11 +16,9 @@ import { closeModal } from '../../app/stores/shell';
 import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import * as api from '../api';
 import MeasurementsScreen from './MeasurementsScreen.svelte';
+import { showTranslationKeys } from '../../test-fixtures';
 
-vi.mock('../../app/translate', () => ({
-  translate: (key: string) => key,
-  formatDate: (value: unknown) => String(value),
-}));
+showTranslationKeys();
 vi.mock('../api', async (importOriginal) => {
   const original = await importOriginal<typeof import('../api')>();
   return {

@@ -15,8 +15,9 @@ import {
 import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import type { Exercise, Superset } from '../types';
 import SupersetBlock from './SupersetBlock.svelte';
+import { showTranslationKeys } from '../../test-fixtures';
 
-vi.mock('../../app/translate', () => ({ translate: (key: string) => key }));
+showTranslationKeys();
 vi.mock('../../app/request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../app/request')>()),
   deleteWithJwt: vi.fn(),

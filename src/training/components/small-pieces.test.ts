@@ -9,8 +9,9 @@ import { heartRateSpeed } from './heart-rate';
 import HeartRateAnimation from './HeartRateAnimation.svelte';
 import MuscleGroupSelector from './MuscleGroupSelector.svelte';
 import PdfFrame from './PdfFrame.svelte';
+import { showTranslationKeys } from '../../test-fixtures';
 
-vi.mock('../../app/translate', () => ({ translate: (key: string) => key }));
+showTranslationKeys();
 finishAnimationsAtOnce();
 
 describe('HeartRateAnimation', () => {

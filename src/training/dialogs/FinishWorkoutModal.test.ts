@@ -18,8 +18,9 @@ import {
 import type { User } from '../../app/types';
 import type { Exercise, Workout } from '../types';
 import FinishWorkoutModal from './FinishWorkoutModal.svelte';
+import { showTranslationKeys } from '../../test-fixtures';
 
-vi.mock('../../app/translate', () => ({ translate: (key: string) => key, formatDate: String }));
+showTranslationKeys();
 vi.mock('../../app/settings', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../app/settings')>()),
   resultsSkipTrainerIds: [7],

@@ -16,8 +16,9 @@ import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import type { Program } from '../types';
 import { sentFields } from './form-test-utils';
 import ProgramForm from './ProgramForm.svelte';
+import { showTranslationKeys } from '../../test-fixtures';
 
-vi.mock('../../app/translate', () => ({ translate: (key: string) => key }));
+showTranslationKeys();
 vi.mock('../../app/request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../app/request')>()),
   sendFormWithJwt: vi.fn(),

@@ -16,8 +16,9 @@ import {
 import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import { sentFields } from './form-test-utils';
 import WorkoutForm from './WorkoutForm.svelte';
+import { showTranslationKeys } from '../../test-fixtures';
 
-vi.mock('../../app/translate', () => ({ translate: (key: string) => key }));
+showTranslationKeys();
 vi.mock('../../app/request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../app/request')>()),
   sendFormWithJwt: vi.fn(),

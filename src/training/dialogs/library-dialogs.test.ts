@@ -26,8 +26,9 @@ import CantDoExercisesModal from './CantDoExercisesModal.svelte';
 import ImportWorkoutsModal from './ImportWorkoutsModal.svelte';
 import MuscleGroupModal from './MuscleGroupModal.svelte';
 import ParentExerciseModal from './ParentExerciseModal.svelte';
+import { showTranslationKeys } from '../../test-fixtures';
 
-vi.mock('../../app/translate', () => ({ translate: (key: string) => key, formatDate: String }));
+showTranslationKeys();
 vi.mock('../../app/request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../app/request')>()),
   getWithJwt: vi.fn(),

@@ -20,8 +20,9 @@ import PdfWorkoutForm from './PdfWorkoutForm.svelte';
 import RestDayForm from './RestDayForm.svelte';
 import TextWorkoutForm from './TextWorkoutForm.svelte';
 import WorkoutHeaderForm from './WorkoutHeaderForm.svelte';
+import { showTranslationKeys } from '../../test-fixtures';
 
-vi.mock('../../app/translate', () => ({ translate: (key: string) => key }));
+showTranslationKeys();
 vi.mock('../../app/request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../app/request')>()),
   sendFormWithJwt: vi.fn(),

@@ -23,8 +23,9 @@ import ExercisesScreen from './ExercisesScreen.svelte';
 import { exerciseLibrary, loadMore, programLibrary, workoutLibrary } from './library-lists';
 import ProgramsScreen from './ProgramsScreen.svelte';
 import WorkoutsScreen from './WorkoutsScreen.svelte';
+import { showTranslationKeys } from '../../test-fixtures';
 
-vi.mock('../../app/translate', () => ({ translate: (key: string) => key, formatDateTime: (v: string) => v }));
+showTranslationKeys();
 vi.mock('../../app/request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../app/request')>()),
   getWithJwt: vi.fn(),

@@ -15,8 +15,9 @@ import { journalFields } from './journal';
 import { saveWorkoutOrder } from './program-page';
 import ProgramScreen from './ProgramScreen.svelte';
 import TrainingJournalScreen from './TrainingJournalScreen.svelte';
+import { showTranslationKeys } from '../../test-fixtures';
 
-vi.mock('../../app/translate', () => ({ translate: (key: string) => key, formatDateTime: (v: string) => v }));
+showTranslationKeys();
 vi.mock('../../app/request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../app/request')>()),
   getWithJwt: vi.fn(),
