@@ -18,11 +18,11 @@ import FastingHistory from './FastingHistory.svelte';
 import IngredientCard from './IngredientCard.svelte';
 import MealExpansionPanel from './MealExpansionPanel.svelte';
 import RecipeCard from './RecipeCard.svelte';
-import { showTranslationKeys } from '../../test-fixtures';
+import { CLIENT, showTranslationKeys } from '../../test-fixtures';
 
 finishAnimationsAtOnce();
 
-const ana = { id: 2, name: 'Ana', email: 'a@x', roleId: 1 };
+const ana = CLIENT;
 const trainer = { id: 1, name: 'Trener', email: 't@x', roleId: 2 };
 
 const menuButton = (label: string) =>

@@ -6,7 +6,6 @@ import { ENDPOINTS } from '../../app/endpoints';
 import { ApiError, deleteWithJwt, getWithJwt, postWithJwt } from '../../app/request';
 import {
   currentClient,
-  currentUser,
   editingSupersetId,
   modal,
   programs,
@@ -20,7 +19,7 @@ import { resetAccountStores } from '../../app/stores/account';
 import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import type { Exercise, Workout } from '../types';
 import WorkoutExpansionPanel from './WorkoutExpansionPanel.svelte';
-import { showTranslationKeys } from '../../test-fixtures';
+import { showTranslationKeys, signInClient, signInTrainer } from '../../test-fixtures';
 
 showTranslationKeys();
 vi.mock('../../app/request', async (importOriginal) => ({
@@ -44,8 +43,8 @@ const plank: Exercise = { id: 203, name: 'Plank', type: 'Strength', position: 2,
 const library: Workout = { id: 20, name: 'Snaga A', default: 1, entityType: 0, description: '<i>opis</i>' };
 const detail = (): Workout => ({ ...library, exercises: [plank, squat, press].map((e) => ({ ...e })) });
 
-const asTrainer = () => currentUser.set({ id: 1, name: 'T', email: 't@x', roleId: 2 });
-const asClient = () => currentUser.set({ id: 2, name: 'Ana', email: 'a@x', roleId: 1 });
+const asTrainer = () => signInTrainer();
+const asClient = () => signInClient();
 const menuPanel = () => {
   const trigger = screen.getByRole('button', { name: /^⋮ / });
   return within(document.getElementById(trigger.getAttribute('aria-controls') ?? '') as HTMLElement);

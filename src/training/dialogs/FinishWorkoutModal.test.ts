@@ -18,7 +18,7 @@ import {
 import type { User } from '../../app/types';
 import type { Exercise, Workout } from '../types';
 import FinishWorkoutModal from './FinishWorkoutModal.svelte';
-import { showTranslationKeys } from '../../test-fixtures';
+import { showTranslationKeys, signInTrainer } from '../../test-fixtures';
 
 showTranslationKeys();
 vi.mock('../../app/settings', async (importOriginal) => ({
@@ -265,7 +265,7 @@ describe('FinishWorkoutModal', () => {
   });
 
   it('removes the workout from the program lists for a trainer', async () => {
-    currentUser.set({ id: 1, name: 'T', email: 't@x', roleId: 2 });
+    signInTrainer();
     clientPrograms.set([
       {
         id: 2,

@@ -8,7 +8,6 @@ import {
   cantDoState,
   clientPrograms,
   currentClient,
-  currentUser,
   listFilter,
   modal,
   openModal,
@@ -26,7 +25,7 @@ import CantDoExercisesModal from './CantDoExercisesModal.svelte';
 import ImportWorkoutsModal from './ImportWorkoutsModal.svelte';
 import MuscleGroupModal from './MuscleGroupModal.svelte';
 import ParentExerciseModal from './ParentExerciseModal.svelte';
-import { showTranslationKeys } from '../../test-fixtures';
+import { showTranslationKeys, signInTrainer } from '../../test-fixtures';
 
 showTranslationKeys();
 vi.mock('../../app/request', async (importOriginal) => ({
@@ -74,7 +73,7 @@ function open(component: Component<any>, data: Record<string, unknown> = {}) {
 beforeEach(() => {
   for (const mock of [getMock, post, del, patch]) mock.mockReset();
   getMock.mockImplementation(async (url) => replyFor(url));
-  currentUser.set({ id: 1, name: 'T', email: 't@x', roleId: 2 });
+  signInTrainer();
   currentClient.set({ id: 2 });
   cantDoState.set({ exercises: [], exerciseIds: [], workoutIds: [] });
   pagedProgramJournal.update((state) => ({ ...state, data: [{ id: 12, name: 'A' }] }));

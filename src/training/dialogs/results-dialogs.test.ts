@@ -4,22 +4,14 @@ import type { Component } from 'svelte';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getWithJwt, postWithJwt } from '../../app/request';
-import {
-  currentClient,
-  currentUser,
-  modal,
-  openModal,
-  resultsDraft,
-  toast,
-  workoutDetailCache,
-} from '../../app/stores';
+import { currentClient, modal, openModal, resultsDraft, toast, workoutDetailCache } from '../../app/stores';
 import { formatDate } from '../../app/translate';
 import type { Exercise, Workout } from '../types';
 import ExerciseHistoryModal from './ExerciseHistoryModal.svelte';
 import FinishExerciseModal from './FinishExerciseModal.svelte';
 import FinishExerciseModalV1 from './FinishExerciseModalV1.svelte';
 import GenerateWorkoutModal from './GenerateWorkoutModal.svelte';
-import { showTranslationKeys } from '../../test-fixtures';
+import { showTranslationKeys, signInClient } from '../../test-fixtures';
 
 showTranslationKeys();
 vi.mock('../../app/request', async (importOriginal) => ({
@@ -65,7 +57,7 @@ beforeEach(() => {
     ],
   });
   vi.mocked(postWithJwt).mockReset();
-  currentUser.set({ id: 2, name: 'Ana', email: 'a@x', roleId: 1 });
+  signInClient();
   currentClient.set({});
   resultsDraft.set([]);
   workoutDetailCache.set({ 13: detail });

@@ -5,7 +5,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { postWithJwt, putWithJwt, sendFormWithJwt } from '../../app/request';
 import {
   clientPrograms,
-  currentUser,
   modal,
   openModal,
   programs,
@@ -20,7 +19,7 @@ import PdfWorkoutForm from './PdfWorkoutForm.svelte';
 import RestDayForm from './RestDayForm.svelte';
 import TextWorkoutForm from './TextWorkoutForm.svelte';
 import WorkoutHeaderForm from './WorkoutHeaderForm.svelte';
-import { showTranslationKeys } from '../../test-fixtures';
+import { showTranslationKeys, signInTrainer } from '../../test-fixtures';
 
 showTranslationKeys();
 vi.mock('../../app/request', async (importOriginal) => ({
@@ -38,7 +37,7 @@ const button = () => screen.getByRole('button', { name: /^(CREATE|EDIT)$/ });
 const rest = { id: 15, name: 'Dan odmora', description: 'Šetnja', entityType: 4, programId: 2, default: 0 };
 
 beforeEach(() => {
-  currentUser.set({ id: 1, name: 'T', email: 't@x', roleId: 2 });
+  signInTrainer();
   [send, post, put].forEach((mock) => mock.mockReset());
   toast.set({ message: '', color: 'black' });
   programs.set([]);

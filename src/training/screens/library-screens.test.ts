@@ -23,7 +23,7 @@ import ExercisesScreen from './ExercisesScreen.svelte';
 import { exerciseLibrary, loadMore, programLibrary, workoutLibrary } from './library-lists';
 import ProgramsScreen from './ProgramsScreen.svelte';
 import WorkoutsScreen from './WorkoutsScreen.svelte';
-import { showTranslationKeys } from '../../test-fixtures';
+import { showTranslationKeys, signInTrainer } from '../../test-fixtures';
 
 showTranslationKeys();
 vi.mock('../../app/request', async (importOriginal) => ({
@@ -41,7 +41,7 @@ const urls = () => get$.mock.calls.map(([url]) => url);
 beforeEach(() => {
   resetAccountStores();
   get$.mockReset();
-  currentUser.set({ id: 1, name: 'T', email: 't@x', roleId: 2 });
+  signInTrainer();
 });
 afterEach(() => currentUser.set(undefined));
 
