@@ -1,4 +1,5 @@
 // Set-ups that many tests share: who is signed in, and how texts show.
+import { vi } from 'vitest';
 import { currentLanguage, currentUser } from './app/stores';
 import type { User } from './app/types';
 
@@ -28,4 +29,17 @@ export { showTranslationKeys } from './test-translation-keys';
 /** The real texts of the English table, for tests that read a screen's wording. */
 export function showEnglishTexts(): void {
   currentLanguage.set('en');
+}
+
+/**
+ * Lets `ms` go by at once on a fake clock, running the timers and promises due meanwhile:
+ * for checking that nothing more happens, without a real wait.
+ */
+export async function letTimePass(ms: number): Promise<void> {
+  vi.useFakeTimers();
+  try {
+    await vi.advanceTimersByTimeAsync(ms);
+  } finally {
+    vi.useRealTimers();
+  }
 }

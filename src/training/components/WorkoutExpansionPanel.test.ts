@@ -19,7 +19,7 @@ import { resetAccountStores } from '../../app/stores/account';
 import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import type { Exercise, Workout } from '../types';
 import WorkoutExpansionPanel from './WorkoutExpansionPanel.svelte';
-import { showTranslationKeys, signInClient, signInTrainer } from '../../test-fixtures';
+import { letTimePass, showTranslationKeys, signInClient, signInTrainer } from '../../test-fixtures';
 
 showTranslationKeys();
 vi.mock('../../app/request', async (importOriginal) => ({
@@ -91,7 +91,7 @@ describe('the workout panel', () => {
     get$.mockRejectedValue(new ApiError(500, {}));
     workoutDetailCache.set({});
     await waitFor(() => expect(get$).toHaveBeenCalledTimes(3));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await letTimePass(20);
     expect(get$).toHaveBeenCalledTimes(3);
     expect(screen.queryByText('FINISH_WORKOUT')).not.toBeInTheDocument();
   });
