@@ -20,10 +20,6 @@ export function signInClient(changes: Partial<User> = {}): User {
   return user;
 }
 
-export function signOut(): void {
-  currentUser.set(undefined);
-}
-
 export { showTranslationKeys } from './test-translation-keys';
 
 /** The real texts of the English table, for tests that read a screen's wording. */

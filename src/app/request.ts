@@ -6,7 +6,7 @@ import { MAIN_API_BASE, REALTIME_URL, SECONDARY_API_BASE, VIDEO_SERVICE_BASE } f
 export const TOKEN_KEY = 'authJwt';
 
 /** A JSON call without an answer by then fails, so that no spinner turns forever. */
-export const JSON_TIMEOUT_MS = 30_000;
+const JSON_TIMEOUT_MS = 30_000;
 
 const REQUEST_OPTIONS: RequestInit = {
   mode: 'cors',

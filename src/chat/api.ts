@@ -7,7 +7,7 @@ import { deleteWithJwt, getWithJwt, patchWithJwt, postWithJwt, sendFormWithJwt }
 import { MAIN_API_BASE } from '../app/settings';
 import type { Bookmark, ChatSession, Message, NotificationEntry } from '../app/types';
 
-export const PAGE_SIZE = 15;
+const PAGE_SIZE = 15;
 
 export interface ChatSessionPage {
   chatSessions: ChatSession[];
@@ -46,19 +46,19 @@ function isCount(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0;
 }
 
-export function sessionPageUrl(skip: number, unread: number): string {
+function sessionPageUrl(skip: number, unread: number): string {
   const query = new URLSearchParams({ take: String(PAGE_SIZE), skip: String(skip), unread: String(unread) });
   return `${ENDPOINTS.SESSION}?${query}`;
 }
 
 /** `filters` is the screen's query text: empty, or "&unopened=1" and/or "&comments=1". */
-export function notificationPageUrl(skip: number, filters: string): string {
+function notificationPageUrl(skip: number, filters: string): string {
   const query = new URLSearchParams({ take: String(PAGE_SIZE), skip: String(skip) });
   for (const [key, value] of new URLSearchParams(filters.replace(/^[?&]+/, ''))) query.append(key, value);
   return `${ENDPOINTS.NOTIFICATIONS}/list?${query}`;
 }
 
-export const COMMENTS_STATUS_URL = `${ENDPOINTS.NOTIFICATIONS}/fetch-comments-status`;
+const COMMENTS_STATUS_URL = `${ENDPOINTS.NOTIFICATIONS}/fetch-comments-status`;
 
 export async function fetchSessionPage(skip: number, unread: number): Promise<ChatSessionPage | undefined> {
   const reply = await getWithJwt<unknown>(sessionPageUrl(skip, unread));
@@ -123,7 +123,7 @@ export async function fetchCommentsStatus(ids: CommentIds): Promise<CommentsStat
 
 // ---- The conversation: message pages, sending, edit, delete, read marks and bookmarks.
 
-export const MESSAGE_PAGE_SIZE = 25;
+const MESSAGE_PAGE_SIZE = 25;
 
 export interface MessagePage {
   messages: Message[];
@@ -132,7 +132,7 @@ export interface MessagePage {
 }
 
 /** A message as the service sends it: a sender id given as text is read as a number. */
-export function parseMessage(value: unknown): Message | undefined {
+function parseMessage(value: unknown): Message | undefined {
   if (!isRecord(value)) return undefined;
   const senderId = parseId(value.senderId);
   if (!senderId || typeof value.payload !== 'string' || typeof value.createdAt !== 'string') return undefined;
@@ -149,7 +149,7 @@ export function parseMessage(value: unknown): Message | undefined {
   } as Message;
 }
 
-export function messagePageUrl(sessionId: number, skip: number): string {
+function messagePageUrl(sessionId: number, skip: number): string {
   const query = new URLSearchParams({
     take: String(MESSAGE_PAGE_SIZE),
     skip: String(skip),

@@ -4,7 +4,7 @@ import { sendFormWithJwt } from '../app/request';
 import { MAIN_API_BASE } from '../app/settings';
 
 /** Builds the form; no file travels, so there is no file field at all. */
-export function messageManyForm(ids: readonly number[], message: string): FormData {
+function messageManyForm(ids: readonly number[], message: string): FormData {
   const form = new FormData();
   form.append('userIds', JSON.stringify(ids));
   form.append('message', message);

@@ -7,7 +7,7 @@ import { MAIN_API_BASE } from '../app/settings';
 import { accountTicket, currentUser } from '../app/stores';
 import type { ListPage } from '../app/types';
 
-export const SHARED_CONTENT_PAGE_SIZE = 15;
+const SHARED_CONTENT_PAGE_SIZE = 15;
 
 export type SharedContentTab = 'photo' | 'video' | 'link';
 
@@ -26,7 +26,7 @@ export interface SharedLink {
 /** Files of a session by kind: 0 photos, 1 videos. */
 const FILE_TYPES = { photo: 0, video: 1 } as const;
 
-export function sharedContentUrl(sessionId: number, tab: SharedContentTab, skip: number): string {
+function sharedContentUrl(sessionId: number, tab: SharedContentTab, skip: number): string {
   const query = new URLSearchParams({ take: String(SHARED_CONTENT_PAGE_SIZE), skip: String(skip) });
   const base = `${MAIN_API_BASE}/chat/session/${encodeURIComponent(sessionId)}`;
   if (tab === 'link') return `${base}/links?${query}`;
@@ -74,7 +74,7 @@ export interface SharedTabState<T> {
   isLoading: boolean;
 }
 
-export interface SharedTab<T> extends Readable<SharedTabState<T>> {
+interface SharedTab<T> extends Readable<SharedTabState<T>> {
   /** Loads the next page; a call while one is on its way does nothing. */
   loadNext(): Promise<void>;
 }

@@ -5,7 +5,7 @@ import { getWithJwt, patchWithJwt } from '../app/request';
 import { MAIN_API_BASE } from '../app/settings';
 import type { NotificationEntry } from '../app/types';
 
-export const COMPLIANCE_PAGE_SIZE = 10;
+const COMPLIANCE_PAGE_SIZE = 10;
 
 export interface NotificationFilters {
   unread: boolean;
@@ -39,7 +39,7 @@ export async function markAllNotificationsRead(): Promise<void> {
   if (message !== 'Success') throw new Error('The service did not mark the notifications read');
 }
 
-export function complianceUrl(clientId: number, filters: NotificationFilters): string {
+function complianceUrl(clientId: number, filters: NotificationFilters): string {
   const query = new URLSearchParams({
     take: String(COMPLIANCE_PAGE_SIZE),
     skip: '0',

@@ -19,7 +19,7 @@ import { changedOrder, renumbered } from './meal-panel';
 import type { Ingredient, Meal, Recipe } from './types';
 
 const lower = (key: string) => translate(key).toLowerCase();
-export const JOURNAL_SAVE_FAILED = 'Obrok nije uspešno sačuvan u dnevnik.';
+const JOURNAL_SAVE_FAILED = 'Obrok nije uspešno sačuvan u dnevnik.';
 
 /** Runs a request for the signed-in account; a failure is reported and gives undefined. */
 async function forUser<T>(run: () => Promise<T>): Promise<T | undefined> {
@@ -122,7 +122,7 @@ export function importIngredients(
   return runImport(meal, { recipeIds: [], ingredientIds }, 'INGREDIENTS');
 }
 
-export const PHOTO_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/gif'];
+const PHOTO_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/gif'];
 
 export async function uploadPhoto(meal: Meal, file: File): Promise<string | undefined> {
   if (!PHOTO_TYPES.includes(file.type)) {

@@ -5,6 +5,9 @@ export * from './libraries';
 export * from './client';
 export * from './training';
 export * from './paged-lists';
-export { accountGeneration, accountTicket, resetAccountStores } from './account';
-export type { PagedListState } from './paged-list';
+// The account check that every reply of an account's request passes.
+/** @public */
+export { accountGeneration } from './account';
+export { accountTicket, resetAccountStores } from './account';
+/** @public */
 export { stillSameAccount } from './same-account';

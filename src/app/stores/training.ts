@@ -11,7 +11,6 @@ export const cantDoState = accountStore<CantDoState>(() => ({
   workoutIds: [],
 }));
 export const selectedExerciseIds = accountStore<number[]>(() => []);
-export const selectedWorkoutIds = accountStore<number[]>(() => []);
 export const selectedClientIds = accountStore<number[]>(() => []);
 export const listFilter = accountStore<ListFilter>(() => ({
   template: 1,

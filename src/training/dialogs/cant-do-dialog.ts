@@ -15,7 +15,7 @@ import { profileClientId } from '../components/exercise-card-menu';
 import { askedBy } from '../session-guard';
 
 /** The client of the open profile, else the positive whole id in the page address. */
-export function cantDoClientId(): number | undefined {
+function cantDoClientId(): number | undefined {
   return parseId(get(currentClient).id) ?? profileClientId(location.href);
 }
 
