@@ -6,7 +6,6 @@ vi.mock('../app/request', async (original) => ({
   postWithJwt: vi.fn(),
   deleteWithJwt: vi.fn(),
 }));
-showTranslationKeys();
 
 import { ENDPOINTS } from '../app/endpoints';
 import { ApiError, deleteWithJwt, postWithJwt } from '../app/request';
@@ -16,6 +15,8 @@ import { ingredientLibrary, recipeLibrary } from './library';
 import { copyRecipeToLibrary, deleteRecipeEverywhere } from './recipe-actions';
 import type { Ingredient, Recipe } from './types';
 import { showTranslationKeys } from '../test-fixtures';
+
+showTranslationKeys();
 
 const egg = {
   id: 2,

@@ -9,7 +9,6 @@ vi.mock('../app/request', async (original) => ({
   postWithJwt: vi.fn(),
   deleteWithJwt: vi.fn(),
 }));
-showTranslationKeys();
 
 import { ENDPOINTS } from '../app/endpoints';
 import { ApiError, deleteWithJwt, getWithJwt, postWithJwt } from '../app/request';
@@ -18,6 +17,8 @@ import * as stores from '../app/stores';
 import type { Comment, Meal, User, Workout } from '../app/types';
 import CommentContainer from './CommentContainer.svelte';
 import { showTranslationKeys } from '../test-fixtures';
+
+showTranslationKeys();
 
 const trainer: User = { id: 1, name: 'Trener Tom', email: 't@x', roleId: 2 };
 const client: User = { id: 2, name: 'Ana', email: 'a@x', roleId: 1, trainer: { id: 1, name: 'Trener Tom' } };

@@ -7,7 +7,6 @@ vi.mock('../app/request', async (original) => ({
   ...(await original<typeof import('../app/request')>()),
   putWithJwt: vi.fn(),
 }));
-showTranslationKeys();
 
 import { ApiError, putWithJwt } from '../app/request';
 import { MAIN_API_BASE } from '../app/settings';
@@ -15,6 +14,8 @@ import * as stores from '../app/stores';
 import type { Comment } from '../app/types';
 import EditCommentModal from './EditCommentModal.svelte';
 import { showTranslationKeys } from '../test-fixtures';
+
+showTranslationKeys();
 
 const original: Comment = {
   id: 11,

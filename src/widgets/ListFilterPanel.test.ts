@@ -7,7 +7,6 @@ vi.mock('../app/request', async (original) => ({
   ...(await original<typeof import('../app/request')>()),
   getWithJwt: vi.fn(),
 }));
-showTranslationKeys();
 
 import { ApiError, getWithJwt } from '../app/request';
 import { MAIN_API_BASE } from '../app/settings';
@@ -15,6 +14,8 @@ import * as stores from '../app/stores';
 import ListFilterPanel from './ListFilterPanel.svelte';
 import { listQuerySuffix, type ListFilterType } from './list-filter';
 import { showTranslationKeys } from '../test-fixtures';
+
+showTranslationKeys();
 
 const { listFilter } = stores;
 

@@ -8,7 +8,6 @@ vi.mock('../../app/request', async (original) => ({
   getWithJwt: vi.fn(),
   sendFormWithJwt: vi.fn(),
 }));
-showTranslationKeys();
 
 import { ApiError, getWithJwt, sendFormWithJwt } from '../../app/request';
 import { currentUser, modal, resetAccountStores, selectedClientIds, toast } from '../../app/stores';
@@ -17,6 +16,8 @@ import { recipeLibrary } from '../library';
 import type { Ingredient, Recipe } from '../types';
 import RecipeCard from './RecipeCard.svelte';
 import { showTranslationKeys } from '../../test-fixtures';
+
+showTranslationKeys();
 
 finishAnimationsAtOnce();
 

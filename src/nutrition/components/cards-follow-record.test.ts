@@ -8,7 +8,6 @@ vi.mock('../../app/request', async (original) => ({
   getWithJwt: vi.fn(),
   deleteWithJwt: vi.fn(),
 }));
-showTranslationKeys();
 
 import { deleteWithJwt, getWithJwt } from '../../app/request';
 import { currentClient, currentUser, modal, resetAccountStores } from '../../app/stores';
@@ -19,6 +18,8 @@ import IngredientCard from './IngredientCard.svelte';
 import MealExpansionPanel from './MealExpansionPanel.svelte';
 import RecipeCard from './RecipeCard.svelte';
 import { CLIENT, showTranslationKeys } from '../../test-fixtures';
+
+showTranslationKeys();
 
 finishAnimationsAtOnce();
 

@@ -7,7 +7,6 @@ vi.mock('../../app/request', async (original) => ({
   ...(await original<typeof import('../../app/request')>()),
   getWithJwt: vi.fn(),
 }));
-showTranslationKeys();
 
 import { getWithJwt } from '../../app/request';
 import { MAIN_API_BASE } from '../../app/settings';
@@ -15,6 +14,8 @@ import { currentUser, resetAccountStores, selectedClientIds } from '../../app/st
 import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import ImportIngredientsModal from './ImportIngredientsModal.svelte';
 import { showTranslationKeys } from '../../test-fixtures';
+
+showTranslationKeys();
 
 finishAnimationsAtOnce();
 

@@ -9,7 +9,6 @@ vi.mock('../../app/request', async (original) => ({
   postWithJwt: vi.fn(),
   putWithJwt: vi.fn(),
 }));
-showTranslationKeys();
 
 import { ApiError, getWithJwt, postWithJwt, putWithJwt } from '../../app/request';
 import { MAIN_API_BASE } from '../../app/settings';
@@ -19,6 +18,8 @@ import type { Ingredient } from '../types';
 import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import IngredientForm from './IngredientForm.svelte';
 import { showTranslationKeys } from '../../test-fixtures';
+
+showTranslationKeys();
 
 finishAnimationsAtOnce();
 

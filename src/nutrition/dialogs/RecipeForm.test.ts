@@ -8,7 +8,6 @@ vi.mock('../../app/request', async (original) => ({
   getWithJwt: vi.fn(),
   sendFormWithJwt: vi.fn(),
 }));
-showTranslationKeys();
 
 import { ApiError, getWithJwt, sendFormWithJwt } from '../../app/request';
 import { MAIN_API_BASE } from '../../app/settings';
@@ -19,6 +18,8 @@ import { entryLists } from '../recipe-form';
 import type { Recipe, RecipeIngredient } from '../types';
 import RecipeForm from './RecipeForm.svelte';
 import { showTranslationKeys } from '../../test-fixtures';
+
+showTranslationKeys();
 
 finishAnimationsAtOnce();
 

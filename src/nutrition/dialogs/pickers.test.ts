@@ -8,7 +8,6 @@ vi.mock('../../app/request', async (original) => ({
   ...(await original<typeof import('../../app/request')>()),
   getWithJwt: vi.fn(),
 }));
-showTranslationKeys();
 
 import { ApiError, getWithJwt } from '../../app/request';
 import { currentUser, ingredientCount, recipeCount, resetAccountStores, toast } from '../../app/stores';
@@ -17,6 +16,8 @@ import ImportIngredientsModal from './ImportIngredientsModal.svelte';
 import ImportRecipesModal from './ImportRecipesModal.svelte';
 import RecipeForm from './RecipeForm.svelte';
 import { showTranslationKeys } from '../../test-fixtures';
+
+showTranslationKeys();
 
 finishAnimationsAtOnce();
 

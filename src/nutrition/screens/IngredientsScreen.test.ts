@@ -7,7 +7,6 @@ vi.mock('../../app/request', async (original) => ({
   ...(await original<typeof import('../../app/request')>()),
   getWithJwt: vi.fn(),
 }));
-showTranslationKeys();
 
 import { getWithJwt } from '../../app/request';
 import { currentUser, ingredients, resetAccountStores } from '../../app/stores';
@@ -15,6 +14,8 @@ import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import { INGREDIENTS_CACHE } from '../library';
 import IngredientsScreen from './IngredientsScreen.svelte';
 import { showTranslationKeys } from '../../test-fixtures';
+
+showTranslationKeys();
 
 finishAnimationsAtOnce();
 

@@ -7,7 +7,6 @@ vi.mock('../../app/request', async (original) => ({
   ...(await original<typeof import('../../app/request')>()),
   getWithJwt: vi.fn(),
 }));
-showTranslationKeys();
 
 import { getWithJwt } from '../../app/request';
 import { currentUser, modal, resetAccountStores, toast } from '../../app/stores';
@@ -16,6 +15,8 @@ import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import ClientDietScreen from './ClientDietScreen.svelte';
 import MealPlanScreen from './MealPlanScreen.svelte';
 import { showTranslationKeys } from '../../test-fixtures';
+
+showTranslationKeys();
 
 finishAnimationsAtOnce();
 
