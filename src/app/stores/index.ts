@@ -5,9 +5,9 @@ export * from './libraries';
 export * from './client';
 export * from './training';
 export * from './paged-lists';
-// The account check that every reply of an account's request passes.
+export { accountTicket, resetAccountStores } from './account';
+// The account check that the replies of every feature pass, and the generation it reads.
 /** @public */
 export { accountGeneration } from './account';
-export { accountTicket, resetAccountStores } from './account';
 /** @public */
 export { stillSameAccount } from './same-account';
