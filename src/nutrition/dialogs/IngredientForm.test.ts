@@ -12,12 +12,12 @@ vi.mock('../../app/request', async (original) => ({
 
 import { ApiError, getWithJwt, postWithJwt, putWithJwt } from '../../app/request';
 import { MAIN_API_BASE } from '../../app/settings';
-import { currentUser, modal, resetAccountStores, toast } from '../../app/stores';
+import { modal, resetAccountStores, toast } from '../../app/stores';
 import { ingredientLibrary } from '../library';
 import type { Ingredient } from '../types';
 import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import IngredientForm from './IngredientForm.svelte';
-import { showTranslationKeys } from '../../test-fixtures';
+import { showTranslationKeys, signInTrainer } from '../../test-fixtures';
 
 showTranslationKeys();
 
@@ -52,7 +52,7 @@ beforeEach(() => {
   vi.clearAllMocks();
   resetAccountStores();
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  currentUser.set({ id: 1, name: 'Trener', email: 't@x', roleId: 2 } as never);
+  signInTrainer({ name: 'Trener' });
   vi.mocked(getWithJwt).mockResolvedValue(['Meso']);
   modal.set({ type: 'CREATE_EDIT_INGREDIENT', data: {}, isCloseable: true });
   ingredientLibrary.set({ ...get(ingredientLibrary), data: [saved({ id: 1, name: 'Jaje' })], count: 40 });

@@ -9,11 +9,11 @@ vi.mock('../../app/request', async (original) => ({
 }));
 
 import { getWithJwt } from '../../app/request';
-import { currentUser, ingredients, resetAccountStores } from '../../app/stores';
+import { ingredients, resetAccountStores } from '../../app/stores';
 import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import { INGREDIENTS_CACHE } from '../library';
 import IngredientsScreen from './IngredientsScreen.svelte';
-import { showTranslationKeys } from '../../test-fixtures';
+import { showTranslationKeys, signInTrainer } from '../../test-fixtures';
 
 showTranslationKeys();
 
@@ -44,7 +44,7 @@ beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   vi.clearAllMocks();
   resetAccountStores();
-  currentUser.set({ id: 1, name: 'Trener', email: 't@x', roleId: 2 } as never);
+  signInTrainer({ name: 'Trener' });
   vi.mocked(getWithJwt).mockImplementation(async (url) =>
     String(url).includes('food_types') ? [] : page(['Jaje', 'Losos'], 2),
   );
