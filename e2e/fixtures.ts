@@ -95,8 +95,11 @@ export async function shot(page: Page, name: string, settleMs = 0): Promise<void
   if (!SHOTS) return;
   // Panels and dialogs finish opening first.
   if (settleMs) await page.waitForTimeout(settleMs);
+  // The test goes on at the size it had.
+  const size = page.viewportSize() ?? { width: 420, height: 860 };
+  await page.setViewportSize({ width: 420, height: 860 });
   await page.screenshot({ path: `${SHOTS}/${name}-phone.png`, fullPage: true });
   await page.setViewportSize({ width: 1280, height: 860 });
   await page.screenshot({ path: `${SHOTS}/${name}-desktop.png`, fullPage: true });
-  await page.setViewportSize({ width: 420, height: 860 });
+  await page.setViewportSize(size);
 }

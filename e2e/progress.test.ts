@@ -3,9 +3,7 @@ import type { Page, Request } from '@playwright/test';
 import { blockJpeg } from '../local-service/tiny-jpeg';
 import { periodRange, periodStart } from '../src/progress/chart-periods';
 import { shiftDay } from '../src/progress/measurement-days';
-import { expect, signInAs, test, USERS } from './fixtures';
-
-const SHOTS = '/tmp/shots-progress';
+import { expect, shot, signInAs, test, USERS } from './fixtures';
 
 const isCall = (method: string, path: string) => (request: Request) =>
   request.method() === method && new URL(request.url()).pathname === path;
@@ -33,7 +31,7 @@ test('Ana saves and removes a day value, steps into an older window and opens th
   });
   const weight = page.getByRole('textbox', { name: 'Težina' });
   await expect(weight).not.toHaveValue('');
-  await page.screenshot({ path: `${SHOTS}/measurements-phone.png`, fullPage: true });
+  await shot(page, 'measurements');
 
   // Eight days back lies outside the loaded window.
   const older = page.waitForRequest(
@@ -101,7 +99,7 @@ test('Ana saves and removes a day value, steps into an older window and opens th
   );
   // Averages are read-only: they have no stored value behind them.
   await expect(page.locator('input[readonly]').first()).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/measurement-chart-phone.png`, fullPage: true });
+  await shot(page, 'measurement-chart');
   expect(consoleErrors).toEqual([]);
 });
 
@@ -146,7 +144,7 @@ test('Ana ticks habit boxes: a first value is posted, a later one put, and the g
   await expect(count).toHaveText('2/12');
   await expect(box).toBeChecked();
   expect(posts).toHaveLength(1);
-  await page.screenshot({ path: `${SHOTS}/habits-phone.png`, fullPage: true });
+  await shot(page, 'habits');
 });
 
 test('a failed save keeps the day value with its button, and a failed habit tick goes back', async ({
@@ -178,7 +176,7 @@ test('a failed save keeps the day value with its button, and a failed habit tick
   await expect(page.getByRole('status')).toContainText('down');
   await expect(save).toBeEnabled();
   await expect(weight).toHaveValue('77.5');
-  await page.screenshot({ path: `${SHOTS}/measurement-save-failed-phone.png` });
+  await shot(page, 'measurement-save-failed');
   await save.click();
   await expect(page.getByRole('status')).toContainText('Measurement updated successfully.');
   await page.reload();
@@ -251,14 +249,14 @@ test('Ana uploads three poses for a day, sees them in the gallery and downloads 
     expect(new URL(reply.url()).searchParams.get('date')).toBe(`"${today}T00:00:00.000Z"`);
     await expect(page.getByRole('status')).toContainText(`${title} uspešno otpremljena.`);
   }
-  await page.screenshot({ path: `${SHOTS}/gallery-upload-phone.png` });
+  await shot(page, 'gallery-upload');
   await page.keyboard.press('Escape');
   await expect(page.getByText('Ukupan broj unosa u galeriji: 11')).toBeVisible();
   const newest = page.locator('article').first();
   for (const alt of ['Front Pose', 'Back Pose', 'Side Pose']) {
     await expect(newest.getByRole('img', { name: alt })).toHaveAttribute('src', /\/files\//);
   }
-  await page.screenshot({ path: `${SHOTS}/gallery-phone.png`, fullPage: true });
+  await shot(page, 'gallery');
 
   await page.getByRole('button', { name: 'Uporedi fotografije' }).click();
   await expect(dialog.getByText('Izaberi dve fotografije')).toBeVisible();
@@ -269,7 +267,7 @@ test('Ana uploads three poses for a day, sees them in the gallery and downloads 
   const download = page.waitForEvent('download');
   await dialog.getByRole('button', { name: 'Preuzmi' }).click();
   expect((await download).suggestedFilename()).toBe('compare.jpg');
-  await page.screenshot({ path: `${SHOTS}/compare-phone.png` });
+  await shot(page, 'compare');
 });
 
 test('the progress screens show at a desktop size and pass the accessibility checks', async ({ page }) => {
@@ -278,7 +276,7 @@ test('the progress screens show at a desktop size and pass the accessibility che
   for (const screen of ['measurements', 'goals', 'habits', 'gallery']) {
     await page.goto(`/#/progress/${screen}`);
     await page.waitForLoadState('networkidle');
-    await page.screenshot({ path: `${SHOTS}/${screen}-desktop.png`, fullPage: true });
+    await shot(page, screen);
     const { violations } = await new AxeBuilder({ page }).include('#contentContainer').analyze();
     expect(violations.map((violation) => `${screen}: ${violation.id}`)).toEqual([]);
   }

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ClientGroupRecord } from './state';
 import { daysLeft } from './routes/overviews';
-import { bearer, startService, tokenOf } from './test-helpers';
+import { bearer, startService, stopService, type TestService, tokenOf } from './test-helpers';
 
-type Service = Awaited<ReturnType<typeof startService>>;
-let service: Service;
+let service: TestService;
 let trainer: string;
 let ana: string;
 let otherTrainer: string;
@@ -16,9 +15,7 @@ beforeEach(async () => {
   service = await startService();
   [trainer, ana, otherTrainer] = await Promise.all([1, ANA, 6].map((id) => tokenOf(service, id)));
 });
-afterEach(async () => {
-  await Promise.all([service.main.close(), service.secondary.close()]);
-});
+afterEach(() => stopService(service));
 
 // The groups themselves are made by the group routes; these tests only need their owners.
 // Only the fields the assignments read.

@@ -66,7 +66,7 @@ export class TokenStore {
 }
 
 /** The token of an "Authorization: Bearer <token>" header (the name in any case). */
-export function bearerToken(request: FastifyRequest): string | undefined {
+function bearerToken(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
   const match = typeof header === 'string' ? /^Bearer\s+(\S+)$/i.exec(header) : null;
   return match?.[1];

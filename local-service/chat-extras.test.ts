@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { blockJpeg } from './tiny-jpeg';
-import { bearer, startService, tokenOf } from './test-helpers';
+import { bearer, startService, stopService, type TestService, tokenOf } from './test-helpers';
 
-type Service = Awaited<ReturnType<typeof startService>>;
-let service: Service;
+let service: TestService;
 
 const TRAINER = 1;
 const ANA = 2;
@@ -13,9 +12,7 @@ const OTHER_TRAINER = 6;
 beforeEach(async () => {
   service = await startService();
 });
-afterEach(async () => {
-  await Promise.all([service.main.close(), service.secondary.close()]);
-});
+afterEach(() => stopService(service));
 
 type Part = { name: string; value: string } | { name: string; filename: string; type: string; data: Buffer };
 

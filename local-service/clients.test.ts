@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { bearer, startService, testSettings, tokenOf } from './test-helpers';
+import { bearer, startService, stopService, type TestService, testSettings, tokenOf } from './test-helpers';
 
-type Service = Awaited<ReturnType<typeof startService>>;
-let service: Service;
+let service: TestService;
 let trainer: string;
 
 beforeEach(async () => {
   service = await startService({ ...testSettings(), privilegedUserIds: [1] });
   trainer = await tokenOf(service, 1);
 });
-afterEach(async () => {
-  await Promise.all([service.main.close(), service.secondary.close()]);
-});
+afterEach(() => stopService(service));
 
 const TRAINER = 1;
 const ANA = 2;

@@ -6,7 +6,7 @@ import type { ServiceState } from './state';
 
 export type ApiName = 'main' | 'secondary';
 
-export interface InjectedFailure {
+interface InjectedFailure {
   status: number;
   body: unknown;
 }

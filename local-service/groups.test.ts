@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { bearer, startService, tokenOf } from './test-helpers';
+import { bearer, startService, stopService, type TestService, tokenOf } from './test-helpers';
 
-type Service = Awaited<ReturnType<typeof startService>>;
-let service: Service;
+let service: TestService;
 let trainer: string;
 
 beforeEach(async () => {
   service = await startService();
   trainer = await tokenOf(service, 1);
 });
-afterEach(async () => {
-  await Promise.all([service.main.close(), service.secondary.close()]);
-});
+afterEach(() => stopService(service));
 
 async function call(method: string, url: string, token: string, payload?: unknown) {
   const reply = await service.main.inject({

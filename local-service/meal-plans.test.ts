@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { bearer, startService, tokenOf } from './test-helpers';
+import { bearer, startService, stopService, type TestService, tokenOf } from './test-helpers';
 
-type Service = Awaited<ReturnType<typeof startService>>;
-let service: Service;
+let service: TestService;
 let trainer: string;
 let ana: string;
 let marko: string;
@@ -11,9 +10,7 @@ beforeEach(async () => {
   service = await startService();
   [trainer, ana, marko] = await Promise.all([tokenOf(service, 1), tokenOf(service, 2), tokenOf(service, 3)]);
 });
-afterEach(async () => {
-  await Promise.all([service.main.close(), service.secondary.close()]);
-});
+afterEach(() => stopService(service));
 
 const main = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, token: string, payload?: object) =>
   service.main.inject({ method, url: `/api${url}`, headers: bearer(token), payload });

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ANA_FIRST_MESSAGE_ID, SEEDED_VIDEO_UID } from './seed-chat';
-import { bearer, startService, tokenOf } from './test-helpers';
+import { bearer, startService, stopService, type TestService, tokenOf } from './test-helpers';
 
-type Service = Awaited<ReturnType<typeof startService>>;
-let service: Service;
+let service: TestService;
 
 const TRAINER = 1;
 const ANA = 2;
@@ -12,9 +11,7 @@ const MARKO = 3;
 beforeEach(async () => {
   service = await startService();
 });
-afterEach(async () => {
-  await Promise.all([service.main.close(), service.secondary.close()]);
-});
+afterEach(() => stopService(service));
 
 function multipart(fields: Record<string, string>, files: { name: string; type: string }[] = []) {
   const boundary = 'testboundary';

@@ -1,18 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { bearer, startService, tokenOf } from './test-helpers';
+import { bearer, startService, stopService, type TestService, tokenOf } from './test-helpers';
 import { UNITS } from './routes/ingredient';
 
-type Service = Awaited<ReturnType<typeof startService>>;
-let service: Service;
+let service: TestService;
 let trainer: string;
 
 beforeEach(async () => {
   service = await startService();
   trainer = await tokenOf(service, 1);
 });
-afterEach(async () => {
-  await Promise.all([service.main.close(), service.secondary.close()]);
-});
+afterEach(() => stopService(service));
 
 const main = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, token = trainer, payload?: object) =>
   service.main.inject({ method, url: `/api${url}`, headers: bearer(token), payload });

@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { blockJpeg } from './tiny-jpeg';
-import { bearer, startService, tokenOf } from './test-helpers';
+import { bearer, startService, stopService, type TestService, tokenOf } from './test-helpers';
 
-type Service = Awaited<ReturnType<typeof startService>>;
-let service: Service;
+let service: TestService;
 
 beforeEach(async () => {
   service = await startService();
 });
-afterEach(async () => {
-  await Promise.all([service.main.close(), service.secondary.close()]);
-});
+afterEach(() => stopService(service));
 
 const TRAINER = 1;
 const ANA = 2;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import type { AddressInfo } from 'node:net';
 import io, { type ClientSocket } from 'socket.io-client';
-import { startService, tokenOf } from './test-helpers';
+import { startService, stopService, type TestService, tokenOf } from './test-helpers';
 
-let service: Awaited<ReturnType<typeof startService>>;
+let service: TestService;
 let url: string;
 const sockets: ClientSocket[] = [];
 
@@ -14,7 +14,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   for (const socket of sockets.splice(0)) socket.close();
-  await Promise.all([service.main.close(), service.secondary.close()]);
+  await stopService(service);
 });
 
 function connect(token: string) {

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { bearer, startService, tokenOf } from './test-helpers';
+import { bearer, startService, stopService, type TestService, tokenOf } from './test-helpers';
 
-type Service = Awaited<ReturnType<typeof startService>>;
-let service: Service;
+let service: TestService;
 let trainer: Record<string, string>;
 let ana: Record<string, string>;
 
@@ -11,9 +10,7 @@ beforeEach(async () => {
   trainer = bearer(await tokenOf(service, 1));
   ana = bearer(await tokenOf(service, 2));
 });
-afterEach(async () => {
-  await Promise.all([service.main.close(), service.secondary.close()]);
-});
+afterEach(() => stopService(service));
 
 const call = (method: 'GET' | 'POST' | 'DELETE' | 'PATCH', url: string, headers: object, payload?: object) =>
   service.secondary.inject({

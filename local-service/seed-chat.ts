@@ -10,7 +10,7 @@ const TRAINER = 1;
 const ANA = 2;
 
 /** Ana's session; its message ids start here so that they never meet the other sessions'. */
-export const ANA_SESSION_ID = 1;
+const ANA_SESSION_ID = 1;
 export const ANA_FIRST_MESSAGE_ID = 101;
 export const SEEDED_VIDEO_UID = 'a1b2c3d4e5f60718293a4b5c';
 

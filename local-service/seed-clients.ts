@@ -13,8 +13,8 @@ import {
 
 const DAY = 86_400_000;
 const TRAINER_ID = 1;
-export const FIRST_SEEDED_CLIENT_ID = 101;
-export const BENCH_CLIENT_COUNT = 1000;
+const FIRST_SEEDED_CLIENT_ID = 101;
+const BENCH_CLIENT_COUNT = 1000;
 
 const FIRST_NAMES = [
   'Milica',

@@ -4,7 +4,7 @@ import { userRecord, type ServiceData } from './state';
 
 const DAY = 86_400_000;
 const TRAINER_ID = 1;
-export const GROUP_TRAINER_IDS = [61, 62] as const;
+const GROUP_TRAINER_IDS = [61, 62] as const;
 /** A program given to the first group; its id stays clear of the libraries' ids. */
 const GROUP_PROGRAM_ID = 9101;
 

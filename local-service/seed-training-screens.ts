@@ -7,7 +7,7 @@ const TRAINER = 1;
 const ANA = 2;
 const DAY = 24 * 3_600_000;
 /** A seeded PDF, served like an uploaded one (the main API listens on its default port). */
-export const SEEDED_PDF_ID = 'seededtrainingplan000001';
+const SEEDED_PDF_ID = 'seededtrainingplan000001';
 const PDF_URL = `http://127.0.0.1:8787/files/${SEEDED_PDF_ID}/plan.pdf`;
 
 const PDF = Buffer.from(

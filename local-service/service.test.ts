@@ -4,17 +4,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildService } from './app';
 import { loadSettings } from './settings';
-import { bearer, startService, testSettings, tokenOf } from './test-helpers';
+import { bearer, startService, stopService, type TestService, testSettings, tokenOf } from './test-helpers';
 
-type Service = Awaited<ReturnType<typeof startService>>;
-let service: Service;
+let service: TestService;
 
 beforeEach(async () => {
   service = await startService();
 });
-afterEach(async () => {
-  await Promise.all([service.main.close(), service.secondary.close()]);
-});
+afterEach(() => stopService(service));
 
 const TRAINER = 1;
 const ANA = 2;

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { bearer, startService, testSettings, tokenOf } from './test-helpers';
+import { bearer, startService, stopService, type TestService, testSettings, tokenOf } from './test-helpers';
 
-type Service = Awaited<ReturnType<typeof startService>>;
-let service: Service;
+let service: TestService;
 
 const TRAINER = 1;
 const ANA = 2;
@@ -17,9 +16,7 @@ beforeEach(async () => {
     cronExceptionGroupTwoUserIds: [OTHER_TRAINER],
   });
 });
-afterEach(async () => {
-  await Promise.all([service.main.close(), service.secondary.close()]);
-});
+afterEach(() => stopService(service));
 
 type Api = 'main' | 'secondary';
 

@@ -32,7 +32,7 @@ export class SettingsError extends Error {
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 /** The KEY=VALUE lines of an env file; a missing file gives nothing. */
-export function readEnvFile(path: string): Record<string, string> {
+function readEnvFile(path: string): Record<string, string> {
   if (!existsSync(path)) return {};
   const values: Record<string, string> = {};
   for (const line of readFileSync(path, 'utf8').split('\n')) {

@@ -56,7 +56,7 @@ export interface ClientTagRecord {
   color: string;
 }
 
-export interface TagAssignment {
+interface TagAssignment {
   clientId: number;
   tagId: number;
 }
@@ -95,7 +95,7 @@ export interface MessageRecord {
 export type CommentEntity = 'MEAL' | 'WORKOUT' | 'EXERCISE';
 
 /** The comment holder of one commented meal, workout or exercise. */
-export interface CommentableRecord {
+interface CommentableRecord {
   id: number;
   entity: CommentEntity;
   entityId: number;
@@ -297,7 +297,7 @@ export interface CronExceptionRecord {
 }
 
 /** A trainer's bookmark of one chat message. */
-export interface BookmarkRecord {
+interface BookmarkRecord {
   id: number;
   userId: number;
   messageId: number;
@@ -307,7 +307,7 @@ export interface BookmarkRecord {
 }
 
 /** A video of the streaming stand-in: ticketed, then uploaded, then ready after a few status polls. */
-export interface VideoRecord {
+interface VideoRecord {
   uid: string;
   ownerId: number;
   uploaded: boolean;
@@ -568,7 +568,7 @@ export interface SetResultRecord {
   finishedAt: string;
 }
 
-export interface WorkoutFinishRecord {
+interface WorkoutFinishRecord {
   workoutId: number;
   userId: number;
   rating: number;
@@ -577,7 +577,7 @@ export interface WorkoutFinishRecord {
 }
 
 /** A library exercise a client cannot do. */
-export interface CantDoRecord {
+interface CantDoRecord {
   userId: number;
   parentExerciseId: number;
 }

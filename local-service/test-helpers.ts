@@ -14,10 +14,14 @@ export function testSettings(): ServiceSettings {
   };
 }
 
-export async function startService(
-  settings = testSettings(),
-): Promise<Service & { settings: ServiceSettings }> {
+export type TestService = Service & { settings: ServiceSettings };
+
+export async function startService(settings = testSettings()): Promise<TestService> {
   return { ...(await buildService({ settings })), settings };
+}
+
+export async function stopService(service: Service): Promise<void> {
+  await Promise.all([service.main.close(), service.secondary.close()]);
 }
 
 export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });

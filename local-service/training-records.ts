@@ -132,7 +132,7 @@ export function supersetReply(state: ServiceData, superset: SupersetRecord) {
 }
 
 /** A workout's entries in order: its exercises and headers, and its supersets with their members. */
-export function workoutEntries(state: ServiceData, workoutId: number) {
+function workoutEntries(state: ServiceData, workoutId: number) {
   const plain = state.exercises
     .filter((exercise) => exercise.workoutId === workoutId && !exercise.supersetId)
     .map((exercise) => ({ position: exercise.position ?? 0, reply: exerciseReply(exercise) as object }));

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startService, tokenOf } from './test-helpers';
+import { bearer, startService, stopService, type TestService, tokenOf } from './test-helpers';
 
-let service: Awaited<ReturnType<typeof startService>>;
+let service: TestService;
 const tokens: Record<string, string> = {};
 
 async function call(api: 'main' | 'secondary', method: string, url: string, who: string, payload?: unknown) {
@@ -9,7 +9,7 @@ async function call(api: 'main' | 'secondary', method: string, url: string, who:
   const reply = await app.inject({
     method: method as 'GET',
     url: `/api${url}`,
-    headers: { authorization: `Bearer ${tokens[who]}` },
+    headers: bearer(tokens[who]),
     ...(payload === undefined ? {} : { payload: payload as object }),
   });
   return {
@@ -24,10 +24,7 @@ beforeAll(async () => {
   tokens.ana = await tokenOf(service, 2);
   tokens.other = await tokenOf(service, 6);
 });
-afterAll(async () => {
-  await service.main.close();
-  await service.secondary.close();
-});
+afterAll(() => stopService(service));
 
 describe('training screens in the local service', () => {
   it('pages the workout library with its filters and keeps other trainers out', async () => {

@@ -30,7 +30,7 @@ function closure(key, seen = new Set()) {
   return seen;
 }
 
-// Browser-test builds hold extra pages of single pieces; the app's entry is the one of index.html.
+// The app's entry is the one of index.html; any other entry of the build is not the app.
 const entryKey =
   Object.keys(manifest).find((key) => key === 'index.html') ??
   Object.keys(manifest).find((key) => manifest[key].isEntry);

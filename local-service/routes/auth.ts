@@ -8,7 +8,7 @@ import { nextId, publicUser, Role, userRecord, type UserRecord } from '../state'
 
 const PUBLIC = { config: { public: true } };
 
-export const TEST_IDENTITY_TOKEN = 'test-identity-token';
+const TEST_IDENTITY_TOKEN = 'test-identity-token';
 
 const WRONG_CREDENTIALS = 'Pogrešan email ili lozinka.';
 const AUTOLOGIN_REFUSED = 'Link za prijavu nije ispravan ili je istekao.';

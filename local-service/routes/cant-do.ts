@@ -7,7 +7,7 @@ import { badRequest, idList, idValue, intValue, jsonBody, notFound, query } from
 import { canSeeClient, Role, type ExerciseRecord, type ServiceData, type UserRecord } from '../state';
 import { exerciseOwner, exerciseReply } from '../training-records';
 
-export const DUPLICATE_CANT_DO = 'Item with exerciseId and userId already exists.';
+const DUPLICATE_CANT_DO = 'Item with exerciseId and userId already exists.';
 
 // The list reply carries each record's details as a JSON text.
 const listedExercise = (exercise: ExerciseRecord) => ({

@@ -11,7 +11,7 @@ const MINUTE = 60_000;
 const hoursAndMinutes = (minutes: number) =>
   `${Math.floor(minutes / 60)}h ${String(Math.floor(minutes % 60)).padStart(2, '0')}m`;
 
-export function fastReply(fast: FastRecord, now: number) {
+function fastReply(fast: FastRecord, now: number) {
   const end = fast.to ? Date.parse(fast.to) : now;
   const totalMinutesFasted = Math.max(0, Math.floor((end - Date.parse(fast.from)) / MINUTE));
   return {

@@ -142,14 +142,14 @@ function ingredientPage(state: ServiceData, user: UserRecord, request: FastifyRe
   return { data: list.slice(skip, skip + take).map(ingredientReply), count: list.length };
 }
 
-export function ownIngredient(state: ServiceData, user: UserRecord, id: string | number): IngredientRecord {
+function ownIngredient(state: ServiceData, user: UserRecord, id: string | number): IngredientRecord {
   const record = state.ingredients.find((candidate) => candidate.id === idValue(id));
   if (!record || !visibleTo(user, record)) throw notFound();
   if (record.trainerId !== user.id) throw forbidden();
   return record;
 }
 
-export function copyIngredientRecord(
+function copyIngredientRecord(
   state: ServiceData,
   source: IngredientRecord,
   trainerId: number,

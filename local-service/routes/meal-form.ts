@@ -3,7 +3,7 @@
 import type { FastifyRequest } from 'fastify';
 import { badRequest, readMultipart as readParts } from '../http';
 
-export interface UploadedFile {
+interface UploadedFile {
   name: string;
   mimetype: string;
   data: Buffer;

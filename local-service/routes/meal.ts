@@ -23,7 +23,7 @@ import { visibleTo } from './ingredient';
 import { jsonFormField, readMultipart } from './meal-form';
 import { entryReply, recipeReply, recipeTotals } from './recipe';
 
-export const MealKind = { NORMAL: 0, HEADER: 1, TEXT: 2, PDF: 3 } as const;
+const MealKind = { NORMAL: 0, HEADER: 1, TEXT: 2, PDF: 3 } as const;
 
 const round = (value: number) => Math.round(value * 100) / 100;
 type Totals = { carbs: number; protein: number; fats: number; calories: number };
@@ -43,7 +43,7 @@ const rounded = (sum: Totals): Totals => ({
   calories: round(sum.calories),
 });
 
-export const mealRecipes = (state: ServiceData, meal: MealRecord) =>
+const mealRecipes = (state: ServiceData, meal: MealRecord) =>
   state.recipes
     .filter((recipe) => recipe.mealId === meal.id && recipe.isDefault === 0)
     .sort((a, b) => (a.position ?? 0) - (b.position ?? 0) || a.id - b.id);
@@ -99,7 +99,7 @@ const planOf = (state: ServiceData, meal: MealRecord) =>
   state.mealPlans.find((plan) => plan.id === meal.mealPlanId);
 
 /** A journal entry is its client's (and that client's trainer's); a plan meal its plan's. */
-export function canSeeMeal(state: ServiceData, user: UserRecord, meal: MealRecord): boolean {
+function canSeeMeal(state: ServiceData, user: UserRecord, meal: MealRecord): boolean {
   if (meal.userId) return canSeeClient(state, user, meal.userId);
   return canSeePlan(user, planOf(state, meal));
 }
@@ -109,7 +109,7 @@ function canChangeMeal(state: ServiceData, user: UserRecord, meal: MealRecord): 
   return meal.userId ? true : user.roleId === Role.Trainer;
 }
 
-export function findMeal(
+function findMeal(
   state: ServiceData,
   user: UserRecord,
   mealPlanId: unknown,

@@ -16,7 +16,7 @@ import {
 
 const DAY_MS = 86_400_000;
 const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
-export const MAX_MEASUREMENT_VALUE = 10000;
+const MAX_MEASUREMENT_VALUE = 10000;
 
 /** Whether a user may read and write the progress records of an owner. */
 export function actsFor(state: ServiceData, user: UserRecord, ownerId: number): boolean {
@@ -46,12 +46,12 @@ function numberValue(value: unknown, name: string, max = MAX_MEASUREMENT_VALUE):
 }
 
 /** A value saved for a day is stored the evening before it (UTC), as the app files it. */
-export function storedCreatedAt(day: string): string {
+function storedCreatedAt(day: string): string {
   return new Date(Date.parse(`${day}T23:00:00.000Z`) - DAY_MS).toISOString();
 }
 
 /** The day a stored value is for: the day after the UTC date of `createdAt`. */
-export function filedDay(createdAt: string): string {
+function filedDay(createdAt: string): string {
   return new Date(Date.parse(createdAt.slice(0, 10)) + DAY_MS).toISOString().slice(0, 10);
 }
 

@@ -15,7 +15,7 @@ const EXPIRY_PAST_DAYS = 7;
 const EXPIRY_AHEAD_DAYS = 60;
 
 /** Midnight (UTC) of the day a date or date-time falls on. */
-export const dayStart = (value: string) => `${value.slice(0, 10)}T00:00:00.000Z`;
+const dayStart = (value: string) => `${value.slice(0, 10)}T00:00:00.000Z`;
 
 export function daysLeft(moment: string, now = Date.now()): number {
   return Math.floor((Date.parse(moment) - (now - DAY)) / DAY);

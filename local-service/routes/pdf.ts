@@ -67,7 +67,7 @@ function pdfText(text: string): string {
   return `(${ascii.replace(/[\\()]/g, (c) => `\\${c}`)})`;
 }
 
-export function pdfDocument({ title, lines }: Document): Buffer {
+function pdfDocument({ title, lines }: Document): Buffer {
   const content = [
     'BT',
     `/F1 18 Tf 56 780 Td ${pdfText(title)} Tj`,

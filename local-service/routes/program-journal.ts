@@ -7,7 +7,7 @@ import { badRequest, idValue, intValue, notFound, query, textValue } from '../ht
 import { canSeeClient, canSeePlan, nextId, type ServiceData, type WorkoutRecord } from '../state';
 import { jsonField, optionalText, readMultipart, workoutReply } from '../training-records';
 
-export function journalOf(state: ServiceData, clientId: number): WorkoutRecord[] {
+function journalOf(state: ServiceData, clientId: number): WorkoutRecord[] {
   const own = new Set(state.programs.filter((p) => p.clientId === clientId).map((p) => p.id));
   return state.workouts
     .filter(

@@ -9,7 +9,7 @@ import type { ServiceContext } from '../context';
 import { badRequest, notFound, query } from '../http';
 
 /** Status polls answered "inprogress" after an upload before the video is ready. */
-export const POLLS_BEFORE_READY = 2;
+const POLLS_BEFORE_READY = 2;
 const UID = /^[a-f0-9]{24}$/;
 const VIDEO_TYPES = ['video/mp4', 'video/webm', 'video/quicktime'];
 

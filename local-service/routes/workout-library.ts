@@ -27,7 +27,7 @@ function groupsOf(text: string | undefined): string[] {
   return value.map((item) => MUSCLE_GROUP_CODES[item] ?? item);
 }
 
-export function canSeeWorkout(state: ServiceData, user: UserRecord, workout: WorkoutRecord): boolean {
+function canSeeWorkout(state: ServiceData, user: UserRecord, workout: WorkoutRecord): boolean {
   const program = state.programs.find((candidate) => candidate.id === workout.programId);
   if (workout.journalClientId) return user.id === workout.journalClientId || canSeePlan(user, program);
   return program ? canSeePlan(user, program) : workoutOwner(state, workout) === user.id;

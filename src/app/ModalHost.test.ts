@@ -11,8 +11,9 @@ import { MODAL_COMPONENTS, type DialogLoader } from './modal-registry';
 import { closeModal, modal, openModal } from './stores/shell';
 import { selectedClientIds } from './stores/training';
 import type { ModalRequest } from './types';
+import { showTranslationKeys } from '../test-fixtures';
 
-vi.mock('./translate', () => ({ translate: (key: string) => (key === 'DELETE' ? 'Delete' : key) }));
+showTranslationKeys();
 
 const confirmDelete = MODAL_COMPONENTS.CONFIRM_DELETE as DialogLoader;
 const registered = { ...MODAL_COMPONENTS };
@@ -50,10 +51,10 @@ describe('ModalHost mounting', () => {
   it('mounts the dialog of the type and hands it every later change of data', async () => {
     open('CONFIRM_DELETE', { title: 'Leg Day', executeFunction: () => {} });
     renderOverlay();
-    const heading = await screen.findByRole('heading', { name: 'Delete leg day' });
+    const heading = await screen.findByRole('heading', { name: 'DELETE leg day' });
 
     open('CONFIRM_DELETE', { title: 'Arm Day', executeFunction: () => {} });
-    expect(heading).toHaveTextContent('Delete arm day');
+    expect(heading).toHaveTextContent('DELETE arm day');
 
     // A record changed in place is delivered again to the same instance.
     modal.update((request) => {
@@ -62,13 +63,13 @@ describe('ModalHost mounting', () => {
     });
     flushSync();
     expect(screen.getByRole('heading')).toBe(heading);
-    expect(heading).toHaveTextContent('Delete core');
+    expect(heading).toHaveTextContent('DELETE core');
   });
 
   it('is named by the heading of its dialog', async () => {
     open('CONFIRM_DELETE', { title: 'Leg Day', executeFunction: () => {} });
     renderOverlay();
-    expect(await screen.findByRole('dialog', { name: 'Delete leg day' })).toBeInTheDocument();
+    expect(await screen.findByRole('dialog', { name: 'DELETE leg day' })).toBeInTheDocument();
   });
 
   it('replaces the open dialog by the new one in the same panel', async () => {
@@ -105,7 +106,7 @@ describe('ModalHost mounting', () => {
 
     open('TRAINING_PROGRAM', { title: 'Second' });
     finishLoading?.();
-    expect(await screen.findByRole('heading')).toHaveTextContent('Delete second');
+    expect(await screen.findByRole('heading')).toHaveTextContent('DELETE second');
   });
 
   it('logs a dialog whose code fails to load and leaves the panel empty', async () => {
@@ -154,9 +155,9 @@ describe('ModalHost entry animation', () => {
   it('scales an animated type in over 400 ms when it replaces another dialog', async () => {
     open('CONFIRM_DELETE', { title: 'x', executeFunction: () => {} });
     renderOverlay();
-    await screen.findByRole('heading', { name: 'Delete x' });
+    await screen.findByRole('heading', { name: 'DELETE x' });
     open('TEMPLATE', { title: 'recipe', executeFunction: () => {} });
-    await screen.findByRole('heading', { name: 'Delete recipe' });
+    await screen.findByRole('heading', { name: 'DELETE recipe' });
     await waitFor(() =>
       expect(animate).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ duration: 400 })),
     );

@@ -9,9 +9,10 @@ import {
   unreadChatCount,
   unseenNotificationCount,
 } from './stores';
+import { CLIENT, TRAINER } from '../test-fixtures';
 
-const client = { id: 2, name: 'Ana', email: 'a@x', roleId: 1 };
-const trainer = { id: 1, name: 'T', email: 't@x', roleId: 2 };
+const client = CLIENT;
+const trainer = TRAINER;
 
 function at(path: string): void {
   window.location.hash = `#${path}`;

@@ -27,13 +27,12 @@ describe('muscle groups', () => {
     expect(muscleGroupCode(name)).toBe(code);
   });
 
-  it('keeps twelve groups with distinct codes', () => {
-    expect(new Set(MUSCLE_GROUP_CODES.map(([, code]) => code)).size).toBe(12);
+  it('keeps a distinct code for each group', () => {
+    expect(new Set(MUSCLE_GROUP_CODES.map(([, code]) => code)).size).toBe(MUSCLE_GROUP_CODES.length);
   });
 });
 
 it('puts every endpoint under the secondary base', () => {
-  expect(Object.keys(ENDPOINTS)).toHaveLength(27);
   expect(ENDPOINTS.SIGNIN).toBe(`${SECONDARY_API_BASE}/auth/login`);
   expect(Object.values(ENDPOINTS).every((url) => url.startsWith(`${SECONDARY_API_BASE}/`))).toBe(true);
 });

@@ -45,18 +45,16 @@ export function isClient(user: { roleId?: unknown } | null | undefined): boolean
   return !!user && user.roleId === Role.Client;
 }
 
-export const TOP_MENU_ENTITIES = {
-  DIET: 'DIET',
-  FASTING: 'FASTING',
-  TRAINING: 'TRAINING',
-  PROGRESS: 'PROGRESS',
-  MEASUREMENTS: 'MEASUREMENTS',
-  CLIENTS: 'CLIENTS',
-  WORKOUT: 'WORKOUT',
-  EXERCISE: 'EXERCISE',
-  NOTIFICATIONS: 'NOTIFICATIONS',
-} as const;
-export type TopMenuEntity = keyof typeof TOP_MENU_ENTITIES;
+export type TopMenuEntity =
+  | 'DIET'
+  | 'FASTING'
+  | 'TRAINING'
+  | 'PROGRESS'
+  | 'MEASUREMENTS'
+  | 'CLIENTS'
+  | 'WORKOUT'
+  | 'EXERCISE'
+  | 'NOTIFICATIONS';
 
 export type MuscleGroup =
   | 'ABS'

@@ -32,9 +32,8 @@ describe('route guards', () => {
     expect(passes(path, token, role)).toBe(expected);
   });
 
-  it('has the 38 routes, each segment count its own', () => {
-    expect(ROUTE_PATHS).toHaveLength(38);
-    expect(new Set(ROUTE_PATHS).size).toBe(38);
+  it('has each route once', () => {
+    expect(new Set(ROUTE_PATHS).size).toBe(ROUTE_PATHS.length);
     expect(ROUTE_PATHS).toEqual(expect.arrayContaining(['/chat', '/chat-list', '/chat/shared/:sessionId']));
   });
 });

@@ -10,7 +10,7 @@ export const SCALE_IN_TYPES: ReadonlySet<string> = new Set<ModalType>([
 ]);
 
 /** Dialogs whose panel must not scroll (they manage their own layout). */
-export const UNSCROLLABLE_TYPES: ReadonlySet<string> = new Set<ModalType>([MODAL_TYPES.COMPARE_PHOTOS]);
+const UNSCROLLABLE_TYPES: ReadonlySet<string> = new Set<ModalType>([MODAL_TYPES.COMPARE_PHOTOS]);
 
 export function isScrollableType(type: string | null | undefined): boolean {
   return !UNSCROLLABLE_TYPES.has(type ?? '');

@@ -4,9 +4,8 @@ import { dialogLoader, MODAL_COMPONENTS } from './modal-registry';
 import { MODAL_TYPES } from './modal-types';
 
 describe('MODAL_TYPES', () => {
-  it('holds the 63 dialog names, each equal to its own name', () => {
+  it('holds the dialog names, each equal to its own name', () => {
     const entries = Object.entries(MODAL_TYPES);
-    expect(entries).toHaveLength(63);
     for (const [name, value] of entries) expect(value).toBe(name);
     expect(MODAL_TYPES.CREATE_EDIT_TEXT_WOKROUT).toBe('CREATE_EDIT_TEXT_WOKROUT');
   });

@@ -209,7 +209,7 @@ function guarded(handler: (payload?: unknown) => void): (payload?: unknown) => v
   };
 }
 
-export function registerSocketHandlers(connection: ClientSocket): void {
+function registerSocketHandlers(connection: ClientSocket): void {
   connection.on('message', guarded(handleChatMessage));
   connection.on('read_message', guarded(handleReadMessage));
   connection.on('notification', guarded(handleNotification));

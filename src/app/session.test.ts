@@ -14,6 +14,7 @@ import { fetchCurrentUser, logout, mutateProgram } from './session';
 import { MAIN_API_BASE } from './settings';
 import * as stores from './stores';
 import type { Program } from './types';
+import { signInTrainer } from '../test-fixtures';
 
 const program = (id: number, name = 'P'): Program => ({ id, name, workouts: [] });
 
@@ -141,7 +142,7 @@ describe('logout', () => {
     for (const key of accountKeys) localStorage.setItem(key, 'x');
     const disconnect = vi.fn();
     stores.socket.set({ disconnect });
-    stores.currentUser.set({ id: 1, name: 'T', email: 't@x', roleId: 2 });
+    signInTrainer();
     stores.programs.set([program(1)]);
     stores.programCount.set(5);
     stores.unreadChatCount.set(3);

@@ -23,7 +23,7 @@ export const ROLE_KEY = 'role';
 export const PUSH_TOKEN_KEY = 'pushToken';
 
 /** Local-storage entries that hold one account's data; sign-out removes them. */
-export const ACCOUNT_CACHE_KEYS = [
+const ACCOUNT_CACHE_KEYS = [
   'notificationCache',
   'trainerChatWith',
   'trainerClientsCache',

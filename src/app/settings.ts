@@ -25,9 +25,7 @@ export const autologinPassword = text(env.VITE_AUTOLOGIN_PASSWORD);
 export const defaultClientPassword = text(env.VITE_DEFAULT_CLIENT_PASSWORD);
 export const phonePromptTrainerIds = ids(env.VITE_PHONE_PROMPT_TRAINER_IDS);
 export const phonePromptContactNumber = text(env.VITE_PHONE_PROMPT_CONTACT_NUMBER);
-export const privilegedUserIds = ids(env.VITE_PRIVILEGED_USER_IDS);
 export const generateWorkoutUserIds = ids(env.VITE_GENERATE_WORKOUT_USER_IDS);
-export const skipFinishTrainerIds = ids(env.VITE_SKIP_FINISH_TRAINER_IDS);
 export const chatHelperUserIds = ids(env.VITE_CHAT_HELPER_USER_IDS);
 export const smallChatTextUserIds = ids(env.VITE_SMALL_CHAT_TEXT_USER_IDS);
 export const groupEditExcludedUserIds = ids(env.VITE_GROUP_EDIT_EXCLUDED_USER_IDS);
@@ -60,4 +58,4 @@ export const cronExceptionAdminUserIds = ids(env.VITE_CRON_EXCEPTION_ADMIN_USER_
 /** Accounts that keep only the second automatic-message exception list. */
 export const cronExceptionGroupTwoUserIds = ids(env.VITE_CRON_EXCEPTION_GROUP_TWO_USER_IDS);
 /** Trainers whose clients start every result row without a repetition count (and may skip it). */
-export const resultsSkipTrainerIds = skipFinishTrainerIds;
+export const resultsSkipTrainerIds = ids(env.VITE_SKIP_FINISH_TRAINER_IDS);

@@ -102,7 +102,7 @@ export function isTemplateFile(file: File): boolean {
  * The list in its new order, each place keeping the position value it had before, so
  * that only the moved templates change position. Undefined when nothing moved.
  */
-export function reordered(
+function reordered(
   before: readonly TemplateMessage[],
   after: readonly TemplateMessage[],
 ): TemplateMessage[] | undefined {

@@ -3,13 +3,13 @@ import { ApiError, serviceText } from './request';
 import { showToast } from './stores/shell';
 import { translate } from './translate';
 
-export const FAILURE_COLOR = 'red-400';
+const FAILURE_COLOR = 'red-400';
 
 export function showSuccess(message: string): void {
   showToast(message);
 }
 
-export function showFailure(message: string): void {
+function showFailure(message: string): void {
   showToast(message, FAILURE_COLOR);
 }
 

@@ -17,6 +17,8 @@ async function freshModules(): Promise<Modules> {
 
 beforeEach(() => {
   vi.doUnmock('./translations/en');
+  // The real module, not the test set-up's stand-in for it.
+  vi.doUnmock('./translate');
 });
 
 describe('the text tables', () => {

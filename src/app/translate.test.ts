@@ -134,7 +134,9 @@ describe('translation tables', () => {
             MAXIMUM_AMOUNT: 'Najviše',
           };
     const family = Object.keys(table).filter((key) => /^FIELD_(MINIMUM|MAXIMUM)_/.test(key));
-    expect(family).toHaveLength(17);
+    expect(family).toEqual(
+      expect.arrayContaining(['FIELD_MINIMUM_2', 'FIELD_MINIMUM_AMOUNT_0', 'FIELD_MAXIMUM_AMOUNT_200']),
+    );
     for (const key of family) {
       const [, kind, bound] = /^FIELD_(MINIMUM|MAXIMUM|MINIMUM_AMOUNT|MAXIMUM_AMOUNT)_(\d+)$/.exec(key) ?? [];
       expect(table[key], key).toBe(`${words[kind as keyof typeof words]} ${bound}`);

@@ -1,6 +1,6 @@
 // Records that more than one area reads. Each feature's types.ts adds its own.
 
-export interface TrainerSummary {
+interface TrainerSummary {
   id: number;
   name: string;
   avatarUrl?: string | null;
@@ -38,7 +38,7 @@ export interface ModalRequest {
   isCloseable?: boolean;
 }
 
-export type ToastColor = 'black' | 'red' | 'red-400' | 'red-500';
+type ToastColor = 'black' | 'red' | 'red-400' | 'red-500';
 
 export interface ToastMessage {
   message: string;
@@ -220,7 +220,7 @@ export interface Client {
 }
 
 /** One member of a group's chat. */
-export interface GroupParticipant {
+interface GroupParticipant {
   userId: number;
   user: Client;
 }
@@ -398,13 +398,6 @@ export interface Reminder {
   id: number;
   clientId: number;
   note: string;
-  date: string;
-}
-
-export interface MeasurementValue {
-  id: number;
-  measurementId: number;
-  value: number;
   date: string;
 }
 

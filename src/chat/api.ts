@@ -69,7 +69,7 @@ export async function fetchClientSession(): Promise<ClientSession | undefined> {
 
 // ---- The conversation: message pages, sending, edit, delete, read marks and bookmarks.
 
-export const MESSAGE_PAGE_SIZE = 25;
+const MESSAGE_PAGE_SIZE = 25;
 
 export interface MessagePage {
   messages: Message[];
@@ -78,7 +78,7 @@ export interface MessagePage {
 }
 
 /** A message as the service sends it: a sender id given as text is read as a number. */
-export function parseMessage(value: unknown): Message | undefined {
+function parseMessage(value: unknown): Message | undefined {
   if (!isRecord(value)) return undefined;
   const senderId = parseId(value.senderId);
   if (!senderId || typeof value.payload !== 'string' || typeof value.createdAt !== 'string') return undefined;
@@ -95,7 +95,7 @@ export function parseMessage(value: unknown): Message | undefined {
   } as Message;
 }
 
-export function messagePageUrl(sessionId: number, skip: number): string {
+function messagePageUrl(sessionId: number, skip: number): string {
   const query = new URLSearchParams({
     take: String(MESSAGE_PAGE_SIZE),
     skip: String(skip),

@@ -4,6 +4,7 @@ import { chatMessages, currentUser, globalLoading } from '../app/stores';
 import type { Message } from '../app/types';
 import { fetchMessagePage } from './api';
 import { createMessagePager } from './message-pager';
+import { signInTrainer } from '../test-fixtures';
 
 vi.mock('./api', () => ({ fetchMessagePage: vi.fn() }));
 vi.mock('../platform/crash-reporter', () => ({ captureError: vi.fn() }));
@@ -29,7 +30,7 @@ const ids = () => get(chatMessages).map((m) => m.id);
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 beforeEach(() => {
-  currentUser.set({ id: 1, name: 'T', email: 't@x', roleId: 2 });
+  signInTrainer();
   chatMessages.set([]);
   fetchPage.mockReset();
 });

@@ -7,7 +7,7 @@ import { captureError } from '../platform/crash-reporter';
 import { fetchMessagePage, type MessagePage } from './api';
 import { mergeById } from './messages';
 
-export const OLDER_PAGE_STEP = 15;
+const OLDER_PAGE_STEP = 15;
 
 export interface MessagePager {
   /** The first page at the current offset; false when it did not run or failed. */

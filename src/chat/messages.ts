@@ -2,7 +2,7 @@
 // shown, which actions a selection offers, where the day separators go.
 import type { Message } from '../app/types';
 
-export const DAY_SEPARATOR_HOURS = 8;
+const DAY_SEPARATOR_HOURS = 8;
 export const LONG_PRESS_MS = 500;
 const VIDEO_PREFIX = ':video:';
 

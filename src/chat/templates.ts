@@ -16,7 +16,7 @@ const TYPES_BY_EXTENSION: Record<string, string> = {
 };
 
 /** The file name at the end of a stored file's address ("template" when it has none). */
-export function fileNameOf(url: string): string {
+function fileNameOf(url: string): string {
   let path = url;
   try {
     path = new URL(url).pathname;
@@ -32,7 +32,7 @@ export function fileNameOf(url: string): string {
 }
 
 /** The stored file of a picture template as a file to send, with its real name and type. */
-export async function templateFile(template: TemplateMessage): Promise<File> {
+async function templateFile(template: TemplateMessage): Promise<File> {
   if (!/^https?:\/\//i.test(template.imageUrl)) throw new Error('The template has no file address');
   const blob = await getBlobWithoutSession(template.imageUrl);
   const name = fileNameOf(template.imageUrl);

@@ -23,7 +23,7 @@ export type AssignPlanMode = 'MY' | 'LIBRARY' | 'GROUPS';
 export type PlanKind = 'mealPlan' | 'program';
 type Plan = MealPlan | Program;
 
-export const PLAN_PAGE = 15;
+const PLAN_PAGE = 15;
 
 export const ASSIGN_TABS: ReadonlyArray<{ mode: AssignPlanMode; filter: string }> = [
   { mode: 'MY', filter: '&default=1&template=0&group=0' },
@@ -84,7 +84,7 @@ export const PLAN_KINDS: Record<PlanKind, PlanKindConfig> = {
   },
 };
 
-export function planPageUrl(kind: PlanKind, mode: AssignPlanMode, page: number, search: string): string {
+function planPageUrl(kind: PlanKind, mode: AssignPlanMode, page: number, search: string): string {
   const config = PLAN_KINDS[kind];
   const filter = ASSIGN_TABS.find((tab) => tab.mode === mode)?.filter ?? ASSIGN_TABS[0].filter;
   const name = search ? `&name=${encodeURIComponent(search)}` : '';
@@ -96,7 +96,7 @@ const byPosition = <T extends { position?: number }>(list: T[] | undefined): T[]
   [...(list ?? [])].sort((a, b) => (a.position ?? 0) - (b.position ?? 0));
 
 /** A plan with its meals (or workouts) in the order of their positions. */
-export function orderedPlan<T extends Plan>(kind: PlanKind, plan: T): T {
+function orderedPlan<T extends Plan>(kind: PlanKind, plan: T): T {
   if (kind === 'mealPlan') return { ...plan, meals: byPosition((plan as MealPlan).meals) };
   return { ...plan, workouts: byPosition((plan as Program).workouts) };
 }

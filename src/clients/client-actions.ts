@@ -25,16 +25,13 @@ const STATUS_TOASTS = {
   delete: 'CLIENT_DELETED_SUCCESSFULLY',
   restore: 'CLIENT_UNDELETED_SUCCESSFULLY',
 } as const;
-export type StatusOperation = keyof typeof STATUS_TOASTS;
+type StatusOperation = keyof typeof STATUS_TOASTS;
 
 /**
  * Archive, unarchive, delete or restore through the user patch. On success the client
  * leaves the loaded list and the open profile takes the new field; true when it happened.
  */
-export async function changeClientState(
-  client: Pick<Client, 'id'>,
-  operation: StatusOperation,
-): Promise<boolean> {
+async function changeClientState(client: Pick<Client, 'id'>, operation: StatusOperation): Promise<boolean> {
   const field = operation === 'archive' || operation === 'unarchive' ? 'archivedAt' : 'deletedAt';
   const value = operation === 'archive' || operation === 'delete' ? todayUtc() : null;
   const outcome = await runSave(

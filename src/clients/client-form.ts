@@ -5,7 +5,7 @@
 const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
-export const isEmailAddress = (value: string) => EMAIL_PATTERN.test(value);
+const isEmailAddress = (value: string) => EMAIL_PATTERN.test(value);
 
 export function nameError(value: string): string {
   if (!value) return 'FIELD_REQUIRED';

@@ -10,7 +10,7 @@ import type { Client, MenuItem } from '../app/types';
 import { deleteClientGroup, fetchClientGroups, ReplyError } from './api';
 import type { ClientGroup } from './types';
 
-export const GROUP_PAGE_SIZE = 15;
+const GROUP_PAGE_SIZE = 15;
 
 // Every page lands in the shared list, which the form and the deletion change in place.
 export const groupList = createPagedList<ClientGroup>({
@@ -50,9 +50,9 @@ export async function removeClientGroup(id: number): Promise<boolean> {
   return outcome.status === 'saved';
 }
 
-export type GroupAction = 'ASSIGN_MEAL_PLAN' | 'ASSIGN_WORKOUT_PLAN' | 'EDIT' | 'DELETE';
+type GroupAction = 'ASSIGN_MEAL_PLAN' | 'ASSIGN_WORKOUT_PLAN' | 'EDIT' | 'DELETE';
 
-export const GROUP_MENU: ReadonlyArray<{ title: string; icon: string; action: GroupAction }> = [
+const GROUP_MENU: ReadonlyArray<{ title: string; icon: string; action: GroupAction }> = [
   { title: 'ASSIGN_MEAL_PLAN', icon: 'utensils', action: 'ASSIGN_MEAL_PLAN' },
   { title: 'ASSIGN_TRAINING_PROGRAM', icon: 'dumbbell', action: 'ASSIGN_WORKOUT_PLAN' },
   { title: 'EDIT', icon: 'edit', action: 'EDIT' },

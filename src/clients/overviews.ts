@@ -20,7 +20,7 @@ export interface OverviewGroup {
 }
 
 /** Whole days from the moment one day before now; past moments give negative numbers. */
-export function daysLeft(moment: string, now: number): number {
+function daysLeft(moment: string, now: number): number {
   return Math.floor((Date.parse(moment) - (now - DAY_MS)) / DAY_MS);
 }
 
@@ -73,7 +73,7 @@ export function reminderGroups(reply: unknown, now: number): OverviewGroup[] {
 }
 
 /** "Expiring today", "Expiring tomorrow", "Expiring in: 5 days". */
-export function expiringTitle(dayCount: number): string {
+function expiringTitle(dayCount: number): string {
   const when =
     dayCount === 0
       ? translate('TODAY').toLowerCase()

@@ -40,7 +40,7 @@ export async function markAllNotificationsRead(): Promise<void> {
   if (message !== 'Success') throw new Error('The service did not mark the notifications read');
 }
 
-export function complianceUrl(clientId: number, filters: NotificationFilters): string {
+function complianceUrl(clientId: number, filters: NotificationFilters): string {
   const query = new URLSearchParams({
     take: String(COMPLIANCE_PAGE_SIZE),
     skip: '0',

@@ -5,7 +5,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ENDPOINTS } from '../app/endpoints';
 import { handleNotification } from '../app/realtime';
 import {
-  currentUser,
   notificationList,
   notificationQuery,
   notificationsTotal,
@@ -16,6 +15,7 @@ import {
 import type { NotificationEntry } from '../app/types';
 import { loadNotifications } from './load-notifications';
 import { applyNotificationFilters, markAllRead, toggleNotificationSeen } from './notification-actions';
+import { signInTrainer } from '../test-fixtures';
 
 vi.mock('socket.io-client', () => ({ default: vi.fn() }));
 
@@ -59,7 +59,7 @@ const FAILURES: [string, HttpResponseResolver][] = [
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   resetAccountStores();
-  currentUser.set({ id: 1, name: 'Tina', email: 't@x', roleId: 2 });
+  signInTrainer({ name: 'Tina' });
   localStorage.setItem('authJwt', 'tok-1');
   toast.set({ message: '', color: 'black' });
   asked = [];

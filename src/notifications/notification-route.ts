@@ -4,7 +4,7 @@
 // to the notifications screen: the service's text never becomes an address by itself.
 import { parseId } from '../app/reply-checks';
 
-export const FALLBACK_ROUTE = 'notifications';
+const FALLBACK_ROUTE = 'notifications';
 
 /** What the rules read of a link. */
 export interface ParsedLink {

@@ -6,18 +6,17 @@ vi.mock('../app/request', async (original) => ({
   postWithJwt: vi.fn(),
   deleteWithJwt: vi.fn(),
 }));
-vi.mock('../app/translate', async (original) => ({
-  ...(await original<typeof import('../app/translate')>()),
-  translate: (key: string) => key,
-}));
 
 import { ENDPOINTS } from '../app/endpoints';
 import { ApiError, deleteWithJwt, postWithJwt } from '../app/request';
-import { currentUser, resetAccountStores, toast } from '../app/stores';
+import { resetAccountStores, toast } from '../app/stores';
 import { copyOwnIngredient, deleteIngredientEverywhere } from './ingredient-actions';
 import { ingredientLibrary, recipeLibrary } from './library';
 import { copyRecipeToLibrary, deleteRecipeEverywhere } from './recipe-actions';
 import type { Ingredient, Recipe } from './types';
+import { showTranslationKeys, signInTrainer } from '../test-fixtures';
+
+showTranslationKeys();
 
 const egg = {
   id: 2,
@@ -35,7 +34,7 @@ beforeEach(() => {
   vi.clearAllMocks();
   resetAccountStores();
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  currentUser.set({ id: 1, name: 'Trener', email: 't@x', roleId: 2 } as never);
+  signInTrainer({ name: 'Trener' });
   ingredientLibrary.set({ ...get(ingredientLibrary), data: [egg], count: 30 });
   recipeLibrary.set({ ...get(recipeLibrary), data: [kasa], count: 15 });
 });
@@ -74,7 +73,7 @@ describe('ingredient deletion', () => {
     let resolve!: (value: unknown) => void;
     vi.mocked(deleteWithJwt).mockReturnValue(new Promise((r) => (resolve = r)) as never);
     const pending = deleteIngredientEverywhere(egg, vi.fn());
-    currentUser.set({ id: 6, name: 'Druga', email: 'd@x', roleId: 2 } as never);
+    signInTrainer({ id: 6, name: 'Druga', email: 'd@x' });
     resolve({ message: 'Successfully deleted' });
     await pending;
     expect(get(ingredientLibrary).count).toBe(30);

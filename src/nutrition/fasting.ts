@@ -19,8 +19,8 @@ export function fastProgress(fast: Fast | null | undefined): number {
   return typeof done === 'number' && Number.isFinite(done) ? (done / goal) * 100 : 0;
 }
 
-export const HOURS_MAX = 72;
-export const MINUTES_MAX = 59;
+const HOURS_MAX = 72;
+const MINUTES_MAX = 59;
 
 export type GoalCheck = { minutes: number } | { hoursError: string; minutesError: string };
 

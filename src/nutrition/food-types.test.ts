@@ -3,14 +3,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('./api', () => ({ fetchFoodTypes: vi.fn() }));
 
-import { currentUser, ingredientFoodTypes, recipeFoodTypes, resetAccountStores } from '../app/stores';
+import { ingredientFoodTypes, recipeFoodTypes, resetAccountStores } from '../app/stores';
 import { fetchFoodTypes } from './api';
 import { addTypeName, checkedNames, knownFoodTypes, typeEntries } from './food-types';
+import { signInTrainer } from '../test-fixtures';
 
 beforeEach(() => {
   resetAccountStores();
   vi.mocked(fetchFoodTypes).mockReset();
-  currentUser.set({ id: 1, name: 'T', email: 't@x', roleId: 2 } as never);
+  signInTrainer();
 });
 
 describe('type names', () => {
@@ -51,7 +52,7 @@ describe('type names', () => {
     let resolve!: (names: string[]) => void;
     vi.mocked(fetchFoodTypes).mockReturnValueOnce(new Promise((r) => (resolve = r)));
     const pending = knownFoodTypes('ingredient');
-    currentUser.set({ id: 6, name: 'D', email: 'd@x', roleId: 2 } as never);
+    signInTrainer({ id: 6, name: 'D', email: 'd@x' });
     resolve(['Meso']);
     await pending;
     expect(get(ingredientFoodTypes)).toEqual([]);

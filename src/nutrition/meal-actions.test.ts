@@ -8,24 +8,17 @@ vi.mock('./meal-api', async (original) => ({
   finishMeal: vi.fn(),
 }));
 
-import {
-  currentMealPlan,
-  currentUser,
-  dietJournal,
-  mealPlans,
-  resetAccountStores,
-  toast,
-} from '../app/stores';
+import { currentMealPlan, dietJournal, mealPlans, resetAccountStores, toast } from '../app/stores';
 import { ApiError } from '../app/request';
-import type { User } from '../app/types';
 import { copyMeal, deleteMeal, finishMeal } from './meal-api';
 import { copyMealEverywhere, deleteMealEverywhere, saveMealToJournal } from './meal-actions';
 import type { Meal } from './types';
+import { signInTrainer } from '../test-fixtures';
 
 const meal = (id: number, position: number, fields: Partial<Meal> = {}) =>
   ({ id, mealPlanId: 1, name: `m${id}`, position, ...fields }) as Meal;
 
-beforeEach(() => currentUser.set({ id: 1, name: 'T', email: 't', roleId: 2 } as User));
+beforeEach(() => signInTrainer({ email: 't' }));
 afterEach(() => {
   resetAccountStores();
   vi.resetAllMocks();

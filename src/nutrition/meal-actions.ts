@@ -19,7 +19,7 @@ import { changedOrder, renumbered } from './meal-panel';
 import type { Ingredient, Meal, Recipe } from './types';
 
 const lower = (key: string) => translate(key).toLowerCase();
-export const JOURNAL_SAVE_FAILED = 'Obrok nije uspešno sačuvan u dnevnik.';
+const JOURNAL_SAVE_FAILED = 'Obrok nije uspešno sačuvan u dnevnik.';
 
 /** Runs a request through the save path; undefined when it did not go through for this account. */
 async function forUser<T>(
@@ -130,7 +130,7 @@ export function importIngredients(
   return runImport(meal, { recipeIds: [], ingredientIds }, 'INGREDIENTS');
 }
 
-export const PHOTO_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/gif'];
+const PHOTO_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/gif'];
 
 /** `action` shows the upload's busy state where the screen has one. */
 export async function uploadPhoto(meal: Meal, file: File, action?: SaveAction): Promise<string | undefined> {

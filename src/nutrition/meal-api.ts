@@ -13,7 +13,7 @@ export const SUCCESS = 'Success';
 
 export type MealPlanSegment = 'MY' | 'LIBRARY' | 'GROUPS';
 
-export const SEGMENT_FLAGS: Record<MealPlanSegment, { default: 0 | 1; template: 0 | 1; group: 0 | 1 }> = {
+const SEGMENT_FLAGS: Record<MealPlanSegment, { default: 0 | 1; template: 0 | 1; group: 0 | 1 }> = {
   MY: { default: 1, template: 0, group: 0 },
   LIBRARY: { default: 0, template: 1, group: 0 },
   GROUPS: { default: 0, template: 0, group: 1 },
@@ -153,7 +153,7 @@ export async function reorderRecipes(order: Order): Promise<void> {
 
 export const JOURNAL_PAGE = 15;
 
-export function journalPageUrl(page: number, clientId: number): string {
+function journalPageUrl(page: number, clientId: number): string {
   return `${MAIN_API_BASE}/diet_journal/new?take=${JOURNAL_PAGE}&skip=${page * JOURNAL_PAGE}&clientId=${id(clientId)}&default=1&template=0`;
 }
 

@@ -2,12 +2,13 @@ import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ENDPOINTS } from '../app/endpoints';
 import { ApiError, deleteWithJwt, postWithJwt } from '../app/request';
-import { clientMealPlans, currentUser, mealPlanCount, mealPlans, toast } from '../app/stores';
+import { clientMealPlans, mealPlanCount, mealPlans, toast } from '../app/stores';
 import { resetAccountStores } from '../app/stores/account';
 import { copyPlan, deletePlan } from './meal-plan-actions';
 import type { MealPlan } from './types';
+import { showTranslationKeys, signInTrainer } from '../test-fixtures';
 
-vi.mock('../app/translate', () => ({ translate: (key: string) => key }));
+showTranslationKeys();
 vi.mock('../app/request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../app/request')>()),
   postWithJwt: vi.fn(),
@@ -21,7 +22,7 @@ const plan: MealPlan = { id: 5, name: 'Plan ishrane' };
 beforeEach(() => {
   resetAccountStores();
   vi.clearAllMocks();
-  currentUser.set({ id: 1, name: 'T', email: 't@x', roleId: 2 });
+  signInTrainer();
   mealPlans.set([plan]);
   mealPlanCount.set(1);
 });

@@ -16,7 +16,7 @@ import type { MealPlan } from './types';
 export type MealPlanCase =
   { kind: 'library' } | { kind: 'client'; clientId: number } | { kind: 'edit'; plan: MealPlan };
 
-export const PLAN_TEXTS = {
+const PLAN_TEXTS = {
   created: 'Created a new meal plan.',
   createFailed: 'There was an error creating a meal plan.',
   edited: 'The meal plan was edited.',
@@ -93,7 +93,7 @@ export function mealPlanCardActions(plan: MealPlan): PlanCardActions {
 }
 
 /** The file name of a plan's PDF, made from the product's name. */
-export function mealPlanPdfName(): string {
+function mealPlanPdfName(): string {
   const product = PRODUCT_NAME.replace(/[^\p{L}\p{N}]+/gu, '');
   return `${product}PlanIshrane.pdf`;
 }

@@ -62,9 +62,6 @@ export interface Meal extends AppMeal {
   ingredients?: RecipeIngredient[];
 }
 
-/** A journal entry: a recipe meal with the day it was eaten in `finishedAt`. */
-export type DietJournalEntry = Meal;
-
 export interface MealPlan extends AppMealPlan {
   foodType?: string[] | null;
   meals?: Meal[];

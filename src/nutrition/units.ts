@@ -18,7 +18,7 @@ export const INGREDIENT_UNITS: ReadonlyArray<{
   { value: 'teaspoon', stored: 'TEASPOON', defaultAmount: 1 },
 ];
 
-export function isUnit(value: unknown): value is IngredientUnit {
+function isUnit(value: unknown): value is IngredientUnit {
   return INGREDIENT_UNITS.some((unit) => unit.stored === value);
 }
 

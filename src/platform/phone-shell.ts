@@ -6,7 +6,7 @@ import { PushNotifications } from '@capacitor/push-notifications';
 import { StatusBar, Style } from '@capacitor/status-bar';
 
 /** Where the push token is kept; sign-out reads it to remove the registration. */
-export const PUSH_TOKEN_KEY = 'pushToken';
+const PUSH_TOKEN_KEY = 'pushToken';
 
 export type StatusBarStyle = 'Dark' | 'Light';
 
@@ -53,7 +53,7 @@ function addPushTokenListener(): void {
   });
 }
 
-export const capacitorShell: PhoneShell = {
+const capacitorShell: PhoneShell = {
   isNativePlatform: () => Capacitor.isNativePlatform(),
   getPlatform: () => Capacitor.getPlatform(),
   onAppStateChange(listener) {

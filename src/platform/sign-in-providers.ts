@@ -41,7 +41,7 @@ export interface SignInProviders {
 }
 
 /** A fresh unguessable value for each attempt (the state and the one-time value). */
-export function randomToken(): string {
+function randomToken(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }

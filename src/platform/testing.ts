@@ -81,7 +81,7 @@ export interface FakeCrashReporter extends CrashReporter {
   errors: unknown[];
 }
 
-export function fakeCrashReporter(): FakeCrashReporter {
+function fakeCrashReporter(): FakeCrashReporter {
   const fake: FakeCrashReporter = {
     startedWith: [],
     users: [],
@@ -96,12 +96,6 @@ export function fakeCrashReporter(): FakeCrashReporter {
 export function installFakePhoneShell(options?: { native?: boolean; platform?: string }): FakePhoneShell {
   const fake = fakePhoneShell(options);
   setPhoneShellForTests(fake);
-  return fake;
-}
-
-export function installFakeSignInProviders(answers?: FakeSignInAnswers): SignInProviders {
-  const fake = fakeSignInProviders(answers);
-  setSignInProvidersForTests(fake);
   return fake;
 }
 

@@ -45,7 +45,7 @@ export function safePlayerAddress(address: unknown, base = VIDEO_SERVICE_BASE): 
   }
 }
 
-export const streamingService: VideoService = {
+const streamingService: VideoService = {
   async requestVideoUpload() {
     serviceBase();
     const reply = await getWithJwt<unknown>(`${VIDEO_SERVICE_BASE}/api/generate`);

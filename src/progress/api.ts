@@ -22,9 +22,9 @@ import type {
 } from './types';
 
 export const GALLERY_PAGE_SIZE = 4;
-export const SUCCESSFULLY_DELETED = 'Successfully deleted';
+const SUCCESSFULLY_DELETED = 'Successfully deleted';
 
-export class UnexpectedReply extends Error {
+class UnexpectedReply extends Error {
   constructor(readonly reply: unknown) {
     super('The reply does not hold what was asked for');
     this.name = 'UnexpectedReply';

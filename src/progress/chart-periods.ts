@@ -5,7 +5,7 @@ import { shiftDay } from './measurement-days';
 
 export const CHART_PERIOD_STEP_DAYS: Record<ChartPeriod, number> = { WEEK: 7, MONTH: 30, THREE_MONTHS: 90 };
 
-export const WEEKDAY_KEYS = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'];
+const WEEKDAY_KEYS = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'];
 export const MONTH_KEYS = [
   'JANUARY',
   'FEBRUARY',
@@ -30,7 +30,7 @@ function dayText(year: number, month: number, date: number): string {
   return new Date(Date.UTC(year, month, date)).toISOString().slice(0, 10);
 }
 
-export function isLeapYear(year: number): boolean {
+function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
@@ -41,7 +41,7 @@ export function daysInMonth(year: number, month: number): number {
 }
 
 /** The Monday of the week that holds a day; a Sunday belongs to the week begun six days before. */
-export function mondayOf(day: string): string {
+function mondayOf(day: string): string {
   const weekday = new Date(`${day}T00:00:00.000Z`).getUTCDay();
   return shiftDay(day, -((weekday + 6) % 7));
 }
@@ -62,7 +62,7 @@ export function stepPeriodStart(start: string, step: number): string {
   return dayText(year, month + Math.sign(step) * months, 1);
 }
 
-export function periodLength(period: ChartPeriod, start: string): number {
+function periodLength(period: ChartPeriod, start: string): number {
   const [year, month] = parts(start);
   if (period === 'WEEK') return 7;
   if (period === 'MONTH') return daysInMonth(year, month);

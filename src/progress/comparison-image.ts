@@ -1,7 +1,7 @@
 // The side-by-side comparison picture, drawn at the photos' own sizes.
 
 /** The surface size and the second photo's place for two photos side by side. */
-export function comparisonLayout(
+function comparisonLayout(
   first: { width: number; height: number },
   second: { width: number; height: number },
 ): { width: number; height: number; secondX: number } {

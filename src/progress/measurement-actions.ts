@@ -14,8 +14,8 @@ import {
 import { valueSave } from './measurement-days';
 
 /** Fixed English texts of the value saves, in both languages. */
-export const VALUE_SAVED_TEXT = 'Measurement updated successfully.';
-export const VALUE_FAILED_TEXT = 'Something went wrong.';
+const VALUE_SAVED_TEXT = 'Measurement updated successfully.';
+const VALUE_FAILED_TEXT = 'Something went wrong.';
 
 /**
  * Creates, changes or removes a day's value; true when a request went out and succeeded.

@@ -56,6 +56,3 @@ export function valueSave(
     ? { kind: 'change', id: stored.measurementDataId, value: content }
     : { kind: 'create', value: content };
 }
-
-/** What a measurement value field may hold: none, or a number from 0 to this bound. */
-export const MEASUREMENT_VALUE_MAX = 10000;

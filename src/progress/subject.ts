@@ -8,7 +8,7 @@ export function openClientId(client: Partial<Client> | null | undefined): number
   return parseId(client?.id);
 }
 
-export function subjectOf(
+function subjectOf(
   client: Partial<Client> | null | undefined,
   user: User | null | undefined,
 ): number | undefined {

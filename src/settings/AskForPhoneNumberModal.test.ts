@@ -9,10 +9,11 @@ import type { User } from '../app/types';
 import AskForPhoneNumberModal from './AskForPhoneNumberModal.svelte';
 
 import { finishAnimationsAtOnce } from '../widgets/widget-test-utils';
+import { showTranslationKeys } from '../test-fixtures';
 
 finishAnimationsAtOnce();
 
-vi.mock('../app/translate', () => ({ translate: (key: string) => key }));
+showTranslationKeys();
 const contact = vi.hoisted(() => ({ number: '+381 60 111 2222' }));
 vi.mock('../app/settings', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../app/settings')>()),

@@ -9,10 +9,11 @@ import type { User } from '../app/types';
 import SetDateOfBirthModal from './SetDateOfBirthModal.svelte';
 
 import { finishAnimationsAtOnce } from '../widgets/widget-test-utils';
+import { showTranslationKeys } from '../test-fixtures';
 
 finishAnimationsAtOnce();
 
-vi.mock('../app/translate', () => ({ translate: (key: string) => key }));
+showTranslationKeys();
 vi.mock('../app/request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../app/request')>()),
   postWithJwt: vi.fn(),

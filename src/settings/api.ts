@@ -61,7 +61,7 @@ export async function putAvatar(name: string, avatar: File): Promise<User | unde
   );
 }
 
-export const DELETED_MESSAGE = 'Successfully deleted';
+const DELETED_MESSAGE = 'Successfully deleted';
 
 /** A main-API deletion counts only when the service says it deleted. */
 function confirmDeleted(reply: unknown): void {
@@ -74,7 +74,7 @@ export async function deleteAccount(): Promise<void> {
   confirmDeleted(await deleteWithJwt<unknown>(`${MAIN_API_BASE}/v2/user`, {}));
 }
 
-export interface BugSuggestion {
+interface BugSuggestion {
   data: string;
   info: string;
   reportType: number;
@@ -110,7 +110,7 @@ function namedRecords(list: unknown): NamedRecord[] {
   });
 }
 
-export function asNamedRecord(value: unknown): NamedRecord | undefined {
+function asNamedRecord(value: unknown): NamedRecord | undefined {
   if (!isRecord(value) || !isId(value.id) || typeof value.name !== 'string') return undefined;
   return value as unknown as NamedRecord;
 }

@@ -3,7 +3,7 @@ import { isClient } from '../app/endpoints';
 import { isListed } from '../app/settings';
 import type { User } from '../app/types';
 
-export type RowAction = 'none' | 'profile' | 'advanced-settings' | 'bug-suggestion' | 'sign-out';
+type RowAction = 'none' | 'profile' | 'advanced-settings' | 'bug-suggestion' | 'sign-out';
 
 export interface SettingsRow {
   /** Translation key of the caption. */

@@ -26,7 +26,7 @@ import type {
 const id = (value: number) => encodeURIComponent(String(value));
 
 /** The reply as a saved record, or a failure when it carries no id. */
-export function savedRecord<T>(reply: unknown): T {
+function savedRecord<T>(reply: unknown): T {
   if (!isRecord(reply) || !parseId(reply.id)) throw new Error('The reply holds no saved record');
   return reply as T;
 }
@@ -152,7 +152,7 @@ export async function editHeader(
 
 // ---- can't-do list ----
 
-export const DUPLICATE_CANT_DO = 'Item with exerciseId and userId already exists.';
+const DUPLICATE_CANT_DO = 'Item with exerciseId and userId already exists.';
 
 /** Adds a library exercise to a client's can't-do list: the added exercise, or 'duplicate'. */
 export async function addCantDoExercise(
@@ -303,15 +303,6 @@ export async function finishWorkout(body: WorkoutFinish): Promise<void> {
 
 // ---- library links, import and tagging ----
 
-/** The first page of a client's can't-do list, each record's details read from its JSON text. */
-export async function fetchCantDoList(userId: number): Promise<Exercise[]> {
-  const query = new URLSearchParams({ userId: String(userId), take: '10', skip: '0' });
-  const reply = await getWithJwt<unknown>(`${ENDPOINTS.EXERCISE}/cant-do-exercises?${query}`);
-  const data = isRecord(reply) && isRecord(reply.data) ? reply.data : undefined;
-  if (!data || !Array.isArray(data.exercises)) throw new Error('The reply holds no can\u2019t-do list');
-  return data.exercises.filter((item) => isRecord(item) && parseId(item.id)).map(withParsedDetails);
-}
-
 export function withParsedDetails(item: unknown): Exercise {
   const exercise = { ...(item as Exercise) };
   const details: unknown = exercise.details;
@@ -349,14 +340,6 @@ export async function fetchWorkoutPage(page: number, suffix: string, size = 15):
   );
 }
 
-export interface WorkoutCopyOverrides {
-  programId: number;
-  position: number;
-  default: 0;
-  isTemplate: 0;
-  trainerId: null;
-}
-
 /** Tags exercises with muscle-group codes; resolves only on a 2xx reply. */
 export async function tagExercises(tags: string[], exerciseIds: number[]): Promise<void> {
   await postWithJwt(`${MAIN_API_BASE}/exercise/tag_many`, { tags, exerciseIds });
@@ -370,7 +353,7 @@ const byPosition = <T extends { position?: number }>(list: T[]) =>
   [...list].sort((a, b) => (a.position ?? 0) - (b.position ?? 0));
 
 /** A workout detail with its entries, and every superset's members, in position order. */
-export function sortedDetail(reply: unknown): Workout {
+function sortedDetail(reply: unknown): Workout {
   const detail = savedRecord<Workout>(reply);
   const entries = Array.isArray(detail.exercises) ? detail.exercises : [];
   const sorted = byPosition(entries).map((entry) =>
@@ -445,7 +428,7 @@ export async function copyProgram(programId: number): Promise<Program> {
 }
 
 /** The inner page of a secondary-API list reply. */
-export function innerPage<T>(reply: unknown): ListPage<T> {
+function innerPage<T>(reply: unknown): ListPage<T> {
   return listPage<T>(isRecord(reply) ? reply.data : undefined);
 }
 

@@ -59,9 +59,9 @@ export const ROW_COMMIT_FIELDS: Record<RowLayout, readonly DetailField[]> = {
   timed: ['time', 'sets', 'rest'],
 };
 
-export const SETS_MIN = 0;
-export const SETS_MAX = 5000;
-export const SHORT_TEXT_MAX = 10;
+const SETS_MIN = 0;
+const SETS_MAX = 5000;
+const SHORT_TEXT_MAX = 10;
 
 /**
  * The error key of one detail value, or '' when it is valid. Sets are a whole number

@@ -6,10 +6,6 @@ import { exerciseCount, exercises, workoutCount, workoutDetailCache, workouts } 
 import type { Exercise, Workout } from './types';
 import { isSuperset } from './types';
 
-export function holdsLibraryExercise(exerciseId: number): boolean {
-  return get(exercises).some((exercise) => exercise.id === exerciseId);
-}
-
 export function prependExercise(exercise: Exercise): void {
   exercises.update((list) => [exercise, ...list]);
   exerciseCount.update((count) => count + 1);

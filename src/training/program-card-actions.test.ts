@@ -2,12 +2,13 @@ import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MAIN_API_BASE } from '../app/settings';
 import { ApiError, deleteWithJwt, postWithJwt } from '../app/request';
-import { clientPrograms, currentUser, programCount, programs, toast } from '../app/stores';
+import { clientPrograms, programCount, programs, toast } from '../app/stores';
 import { resetAccountStores } from '../app/stores/account';
 import { copyPlanProgram, deletePlanProgram } from './program-card-actions';
 import type { Program } from './types';
+import { showTranslationKeys, signInTrainer } from '../test-fixtures';
 
-vi.mock('../app/translate', () => ({ translate: (key: string) => key }));
+showTranslationKeys();
 vi.mock('../app/request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../app/request')>()),
   postWithJwt: vi.fn(),
@@ -22,7 +23,7 @@ const copyOfAna: Program = { id: 2, name: 'Za Anu', workouts: [], clientId: 2 };
 beforeEach(() => {
   resetAccountStores();
   vi.clearAllMocks();
-  currentUser.set({ id: 1, name: 'T', email: 't@x', roleId: 2 });
+  signInTrainer();
 });
 
 describe('the program card actions', () => {

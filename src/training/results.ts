@@ -10,7 +10,7 @@ import type { Exercise } from './types';
 import { isSuperset } from './types';
 
 /** A planned text loses every non-digit; the digits left are read as one number ("90s" gives 90). */
-export function plannedNumber(value: unknown): number | undefined {
+function plannedNumber(value: unknown): number | undefined {
   if (value === undefined) return undefined;
   if (typeof value !== 'string') return value as number;
   const digits = value.replace(/\D/g, '');
@@ -56,7 +56,7 @@ export function buildExerciseStats(exercise: Exercise, workoutId?: number): SetR
 }
 
 /** The workout a draft belongs to: the first row of its first entry says. */
-export function draftWorkoutId(draft: ExerciseResults[]): number | undefined {
+function draftWorkoutId(draft: ExerciseResults[]): number | undefined {
   return draft[0]?.stats[0]?.workoutId ?? undefined;
 }
 
@@ -114,7 +114,7 @@ export function changeRow(
 
 export type ResultField = 'weight' | 'reps' | 'rest';
 
-export const RESULT_LIMITS: Record<ResultField, { max: number; whole: boolean }> = {
+const RESULT_LIMITS: Record<ResultField, { max: number; whole: boolean }> = {
   weight: { max: 1000, whole: false },
   reps: { max: 1000, whole: true },
   rest: { max: 1000, whole: false },
@@ -145,7 +145,7 @@ export function historyUserId(): number | undefined {
   return parseId(get(currentClient).id) ?? parseId(get(currentUser)?.id);
 }
 
-export const DIFFICULTY_LABELS = [
+const DIFFICULTY_LABELS = [
   'NO_EFFORT',
   'VERY_EASY',
   'SOMEWHAT_EASY',

@@ -1,7 +1,7 @@
 // Records of the training area beside those in app/types.ts.
-import type { Exercise, ExerciseDetails } from '../app/types';
+import type { Exercise } from '../app/types';
 
-export type { Exercise, ExerciseDetails, Program, Workout } from '../app/types';
+export type { Exercise, Program, Workout } from '../app/types';
 
 /** A superset entry of a workout: its members share the sets and the rest. */
 export interface Superset {
@@ -24,16 +24,6 @@ export interface VideoPreview {
   description: string;
   thumbnail: string;
 }
-
-export interface ExerciseFormData {
-  exercise?: Exercise;
-  workoutId?: number;
-  position?: number;
-  programId?: number;
-  executeFunction?: (record?: unknown) => void;
-}
-
-export type DetailValues = Required<{ [K in keyof ExerciseDetails]: ExerciseDetails[K] }>;
 
 export function isSuperset(entry: unknown): entry is Superset {
   return !!entry && typeof entry === 'object' && (entry as { modelType?: unknown }).modelType === 'superset';

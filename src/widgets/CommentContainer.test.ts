@@ -9,10 +9,6 @@ vi.mock('../app/request', async (original) => ({
   postWithJwt: vi.fn(),
   deleteWithJwt: vi.fn(),
 }));
-vi.mock('../app/translate', async (original) => ({
-  ...(await original<typeof import('../app/translate')>()),
-  translate: (key: string) => key,
-}));
 
 import { ENDPOINTS } from '../app/endpoints';
 import { ApiError, deleteWithJwt, getWithJwt, postWithJwt } from '../app/request';
@@ -20,6 +16,9 @@ import { MAIN_API_BASE } from '../app/settings';
 import * as stores from '../app/stores';
 import type { Comment, Meal, User, Workout } from '../app/types';
 import CommentContainer from './CommentContainer.svelte';
+import { showTranslationKeys } from '../test-fixtures';
+
+showTranslationKeys();
 
 const trainer: User = { id: 1, name: 'Trener Tom', email: 't@x', roleId: 2 };
 const client: User = { id: 2, name: 'Ana', email: 'a@x', roleId: 1, trainer: { id: 1, name: 'Trener Tom' } };

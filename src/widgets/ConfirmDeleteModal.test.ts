@@ -4,8 +4,9 @@ import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { modal, openModal } from '../app/stores/shell';
 import ConfirmDeleteModal from './ConfirmDeleteModal.svelte';
+import { showEnglishTexts } from '../test-fixtures';
 
-vi.mock('../app/translate', () => ({ translate: (key: string) => (key === 'DELETE' ? 'Delete' : key) }));
+showEnglishTexts();
 
 function openDialog(title: string, executeFunction: () => unknown) {
   const data = { title, executeFunction };

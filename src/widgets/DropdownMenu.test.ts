@@ -4,11 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MenuItem } from '../app/types';
 import DropdownMenu from './DropdownMenu.svelte';
 import { finishAnimationsAtOnce } from './widget-test-utils';
+import { showEnglishTexts } from '../test-fixtures';
 
-vi.mock('../app/translate', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../app/translate')>()),
-  translate: (key: string) => ({ EDIT: 'Edit', DELETE: 'Delete', COPY: 'Copy' })[key] ?? '',
-}));
+showEnglishTexts();
 
 finishAnimationsAtOnce();
 
@@ -16,7 +14,7 @@ function menu(): MenuItem[] {
   return [
     { title: 'EDIT', icon: 'edit', executeFunction: vi.fn() },
     { title: 'DELETE', icon: 'delete', executeFunction: vi.fn() },
-    { title: 'COPY', icon: 'copy', executeFunction: vi.fn() },
+    { title: 'CHAT_COPY', icon: 'copy', executeFunction: vi.fn() },
   ];
 }
 

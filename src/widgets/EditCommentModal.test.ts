@@ -7,16 +7,15 @@ vi.mock('../app/request', async (original) => ({
   ...(await original<typeof import('../app/request')>()),
   putWithJwt: vi.fn(),
 }));
-vi.mock('../app/translate', async (original) => ({
-  ...(await original<typeof import('../app/translate')>()),
-  translate: (key: string) => key,
-}));
 
 import { ApiError, putWithJwt } from '../app/request';
 import { MAIN_API_BASE } from '../app/settings';
 import * as stores from '../app/stores';
 import type { Comment, User } from '../app/types';
 import EditCommentModal from './EditCommentModal.svelte';
+import { showTranslationKeys } from '../test-fixtures';
+
+showTranslationKeys();
 
 const original: Comment = {
   id: 11,

@@ -5,11 +5,9 @@ import { describe, expect, it, vi } from 'vitest';
 import type { MenuItem } from '../app/types';
 import ExpansionPanel from './ExpansionPanel.svelte';
 import { finishAnimationsAtOnce } from './widget-test-utils';
+import { showEnglishTexts } from '../test-fixtures';
 
-vi.mock('../app/translate', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../app/translate')>()),
-  translate: (key: string) => ({ EDIT: 'Edit' })[key] ?? '',
-}));
+showEnglishTexts();
 
 finishAnimationsAtOnce();
 

@@ -7,16 +7,15 @@ vi.mock('../app/request', async (original) => ({
   ...(await original<typeof import('../app/request')>()),
   getWithJwt: vi.fn(),
 }));
-vi.mock('../app/translate', async (original) => ({
-  ...(await original<typeof import('../app/translate')>()),
-  translate: (key: string) => key,
-}));
 
 import { ApiError, getWithJwt } from '../app/request';
 import { MAIN_API_BASE } from '../app/settings';
 import * as stores from '../app/stores';
 import ListFilterPanel from './ListFilterPanel.svelte';
 import { listQuerySuffix, type ListFilterType } from './list-filter';
+import { showTranslationKeys } from '../test-fixtures';
+
+showTranslationKeys();
 
 const { listFilter } = stores;
 

@@ -3,14 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigate } from '../app/navigation';
-import { currentClient, currentUser, modal } from '../app/stores';
+import { currentClient, modal } from '../app/stores';
 import { resetAccountStores } from '../app/stores/account';
 import type { MealPlan, Program } from '../app/types';
 import { mealPlanKind, PLAN_MENUS, programKind, type PlanCardActions } from './plan-card';
 import SinglePlan from './SinglePlan.svelte';
 import { finishAnimationsAtOnce } from './widget-test-utils';
+import { showTranslationKeys, signInTrainer } from '../test-fixtures';
 
-vi.mock('../app/translate', () => ({ translate: (key: string) => key }));
+showTranslationKeys();
 vi.mock('../app/navigation', () => ({ navigate: vi.fn(() => Promise.resolve()) }));
 
 finishAnimationsAtOnce();
@@ -39,7 +40,7 @@ const menu = async () => {
 beforeEach(() => {
   resetAccountStores();
   vi.clearAllMocks();
-  currentUser.set({ id: 1, name: 'T', email: 't@x', roleId: 2 });
+  signInTrainer();
   location.hash = '#/training/programs';
 });
 

@@ -1,20 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import TextField from './TextField.svelte';
 import { finishAnimationsAtOnce } from './widget-test-utils';
+import { showEnglishTexts } from '../test-fixtures';
 
-const TEXTS: Record<string, string> = vi.hoisted(() => ({
-  FIELD_REQUIRED: 'Field is required',
-  FIELD_MINIMUM_AMOUNT_0: 'Minimum 0',
-  FIELD_MINIMUM_AMOUNT_1: 'Minimum 1',
-  FIELD_MAXIMUM_AMOUNT_200: 'Maximum 200',
-}));
-
-vi.mock('../app/translate', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../app/translate')>()),
-  translate: (key: string) => TEXTS[key] ?? '',
-}));
+showEnglishTexts();
 
 const FILLER = '\u3164';
 

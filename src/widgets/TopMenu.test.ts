@@ -6,11 +6,9 @@ import { navigate } from '../app/navigation';
 import { currentUser } from '../app/stores';
 import type { User } from '../app/types';
 import TopMenu from './TopMenu.svelte';
+import { showTranslationKeys } from '../test-fixtures';
 
-vi.mock('../app/translate', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../app/translate')>()),
-  translate: (key: string) => `t:${key}`,
-}));
+showTranslationKeys();
 
 vi.mock('../app/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../app/navigation')>()),
@@ -33,21 +31,21 @@ function tabs(): Array<[title: string, href: string | null]> {
 }
 
 const PROGRESS: Array<[string, string]> = [
-  ['t:HABITS', '#/progress/habits'],
-  ['t:MEASUREMENTS', '#/progress/measurements'],
-  ['t:GOALS', '#/progress/goals'],
-  ['t:GALLERY', '#/progress/gallery'],
+  ['HABITS', '#/progress/habits'],
+  ['MEASUREMENTS', '#/progress/measurements'],
+  ['GOALS', '#/progress/goals'],
+  ['GALLERY', '#/progress/gallery'],
 ];
 const CLIENTS: Array<[string, string]> = [
-  ['t:CLIENTS', '#/clients/list'],
-  ['t:PAYMENTS', '#/clients/payments'],
-  ['t:GROUPS', '#/clients/groups'],
-  ['t:TRAINERS', '#/clients/trainers'],
+  ['CLIENTS', '#/clients/list'],
+  ['PAYMENTS', '#/clients/payments'],
+  ['GROUPS', '#/clients/groups'],
+  ['TRAINERS', '#/clients/trainers'],
 ];
 const NOTIFICATIONS: Array<[string, string]> = [
-  ['t:EXPIRY_VIEW', '#/notifications/expiry'],
-  ['t:REMINDERS', '#/notifications/reminders'],
-  ['t:NOTIFICATIONS', '#/notifications'],
+  ['EXPIRY_VIEW', '#/notifications/expiry'],
+  ['REMINDERS', '#/notifications/reminders'],
+  ['NOTIFICATIONS', '#/notifications'],
 ];
 
 describe('TopMenu', () => {
@@ -58,41 +56,41 @@ describe('TopMenu', () => {
       'DIET',
       'trainer',
       [
-        ['t:MEAL_PLANS', '#/diet/meal-plans'],
-        ['t:RECIPES', '#/diet/recipes'],
-        ['t:INGREDIENTS', '#/diet/ingredients'],
+        ['MEAL_PLANS', '#/diet/meal-plans'],
+        ['RECIPES', '#/diet/recipes'],
+        ['INGREDIENTS', '#/diet/ingredients'],
       ],
     ],
     [
       'DIET',
       'client',
       [
-        ['t:MEAL_PLAN', '#/diet/meal-plan'],
-        ['t:DIET_JOURNAL', '#/diet/journal'],
-        ['t:IF_TRACKING', '#/diet/fasting'],
+        ['MEAL_PLAN', '#/diet/meal-plan'],
+        ['DIET_JOURNAL', '#/diet/journal'],
+        ['IF_TRACKING', '#/diet/fasting'],
       ],
     ],
     [
       'TRAINING',
       'trainer',
       [
-        ['t:PROGRAMS', '#/training/programs'],
-        ['t:WORKOUTS', '#/training/workouts'],
-        ['t:EXERCISES', '#/training/exercises'],
+        ['PROGRAMS', '#/training/programs'],
+        ['WORKOUTS', '#/training/workouts'],
+        ['EXERCISES', '#/training/exercises'],
       ],
     ],
     [
       'TRAINING',
       'client',
       [
-        ['t:TRAINING_PLAN', '#/training/program'],
-        ['t:TRAINING_JOURNAL', '#/training/journal'],
+        ['TRAINING_PLAN', '#/training/program'],
+        ['TRAINING_JOURNAL', '#/training/journal'],
       ],
     ],
     ['CLIENTS', 'trainer', CLIENTS],
     ['CLIENTS', 'client', CLIENTS],
     ['NOTIFICATIONS', 'trainer', NOTIFICATIONS],
-    ['NOTIFICATIONS', 'client', [['t:NOTIFICATIONS', '#/notifications']]],
+    ['NOTIFICATIONS', 'client', [['NOTIFICATIONS', '#/notifications']]],
     ['FASTING', 'client', []],
     ['MEASUREMENTS', 'trainer', []],
     ['WORKOUT', 'trainer', []],
@@ -109,7 +107,7 @@ describe('TopMenu', () => {
     currentUser.set(CLIENT);
     currentUser.set({ ...CLIENT });
     flushSync();
-    expect(tabs().map(([title]) => title)).toEqual(['t:TRAINING_PLAN', 't:TRAINING_JOURNAL']);
+    expect(tabs().map(([title]) => title)).toEqual(['TRAINING_PLAN', 'TRAINING_JOURNAL']);
     currentUser.set(TRAINER);
     flushSync();
     expect(tabs()).toHaveLength(3);
@@ -119,8 +117,8 @@ describe('TopMenu', () => {
   });
 
   it.each([
-    ['#/training/program', 't:TRAINING_PLAN'],
-    ['#/training/journal?workoutId=4', 't:TRAINING_JOURNAL'],
+    ['#/training/program', 'TRAINING_PLAN'],
+    ['#/training/journal?workoutId=4', 'TRAINING_JOURNAL'],
     ['#/', null],
   ])('at %s highlights %s', (hash, active) => {
     window.location.hash = hash;
@@ -135,9 +133,9 @@ describe('TopMenu', () => {
   it('goes to the chosen tab through the router, by tap or key', async () => {
     currentUser.set(TRAINER);
     render(TopMenu, { props: { entity: 'DIET' } });
-    await userEvent.click(screen.getByRole('link', { name: 't:RECIPES' }));
+    await userEvent.click(screen.getByRole('link', { name: 'RECIPES' }));
     expect(navigate).toHaveBeenCalledWith('/diet/recipes');
-    screen.getByRole('link', { name: 't:INGREDIENTS' }).focus();
+    screen.getByRole('link', { name: 'INGREDIENTS' }).focus();
     await userEvent.keyboard('{Enter}');
     expect(navigate).toHaveBeenLastCalledWith('/diet/ingredients');
     expect(window.location.hash).toBe('');

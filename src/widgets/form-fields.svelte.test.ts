@@ -10,12 +10,9 @@ import SelectField from './SelectField.svelte';
 import Textarea from './Textarea.svelte';
 import TextareaField from './TextareaField.svelte';
 import { finishAnimationsAtOnce } from './widget-test-utils';
+import { showEnglishTexts } from '../test-fixtures';
 
-vi.mock('../app/translate', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../app/translate')>()),
-  translate: (key: string) =>
-    ({ EMAIL: 'Email', CURRENCY: 'Currency', FIELD_REQUIRED: 'Field is required' })[key] ?? '',
-}));
+showEnglishTexts();
 
 finishAnimationsAtOnce();
 

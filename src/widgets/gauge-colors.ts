@@ -1,4 +1,4 @@
-export const GAUGE_COLOR_RAMP: readonly string[] = [
+const GAUGE_COLOR_RAMP: readonly string[] = [
   '#FF0000',
   '#FF0000',
   '#FF3300',

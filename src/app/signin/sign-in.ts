@@ -11,7 +11,7 @@ import { decodeJwtPayload } from '../jwt';
 
 export { decodeJwtPayload };
 
-export interface SignInReply {
+interface SignInReply {
   accessToken?: string;
   error?: string;
   message?: string;
@@ -54,7 +54,7 @@ export function showSignInMessage(message: string): void {
  * Stores the token, loads the user and moves to the role's start screen. A user that
  * cannot be loaded keeps nobody signed in: the token goes and the failure toast shows.
  */
-export async function completeSignIn(accessToken: string): Promise<User | undefined> {
+async function completeSignIn(accessToken: string): Promise<User | undefined> {
   localStorage.setItem(TOKEN_KEY, accessToken);
   const user = await fetchCurrentUser();
   if (!user) {

@@ -5,7 +5,11 @@ export * from './libraries';
 export * from './client';
 export * from './training';
 export * from './paged-lists';
-export { accountGeneration, accountTicket, resetAccountStores } from './account';
+export { accountTicket, resetAccountStores } from './account';
+// The account check that the replies of every feature pass, and the generation it reads.
+/** @public */
+export { accountGeneration } from './account';
 export { entryOf } from './keyed';
 export type { PagedListState } from './paged-list';
+/** @public */
 export { stillSameAccount } from './same-account';

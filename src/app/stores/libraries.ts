@@ -1,5 +1,4 @@
 import type {
-  Client,
   ClientGroup,
   ClientTag,
   Exercise,
@@ -24,7 +23,6 @@ export const recipes = accountStore<Recipe[]>(() => []);
 export const recipeCount = accountStore(() => 0);
 export const ingredients = accountStore<Ingredient[]>(() => []);
 export const ingredientCount = accountStore(() => 0);
-export const clients = accountStore<Client[]>(() => []);
 export const clientsTotal = accountStore(() => 0);
 export const clientGroups = accountStore<ClientGroup[]>(() => []);
 export const clientGroupCount = accountStore(() => 0);

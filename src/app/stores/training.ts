@@ -12,7 +12,6 @@ export const cantDoState = accountStore<CantDoState>(() => ({
   workoutIds: [],
 }));
 export const selectedExerciseIds = accountStore<number[]>(() => []);
-export const selectedWorkoutIds = accountStore<number[]>(() => []);
 export const selectedClientIds = accountStore<number[]>(() => []);
 // The selections as Sets, for the cards that ask whether their record is selected.
 export const selectedExerciseIdSet = idSet(selectedExerciseIds);

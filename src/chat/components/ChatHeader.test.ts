@@ -4,6 +4,7 @@ import { bookmarks, currentUser } from '../../app/stores';
 import * as api from '../api';
 import ChatHeader from './ChatHeader.svelte';
 import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
+import { signInClient, signInTrainer } from '../../test-fixtures';
 
 vi.mock('../api', () => ({ fetchBookmarks: vi.fn() }));
 
@@ -19,7 +20,7 @@ afterEach(() => {
 
 describe('ChatHeader', () => {
   it('gives a trainer the bookmark marker and both menu entries', async () => {
-    currentUser.set({ id: 1, name: 'T', email: 't@x', roleId: 2 });
+    signInTrainer();
     vi.mocked(api.fetchBookmarks).mockResolvedValue([bookmark]);
     render(ChatHeader, { trainersName: 'Ana', sessionId: 7, clientId: 2 });
     await waitFor(() => expect(screen.getByTestId('bookmark-marker')).toBeInTheDocument());
@@ -32,7 +33,7 @@ describe('ChatHeader', () => {
   });
 
   it('gives a client only the shared content and no marker, and a name that opens nothing', async () => {
-    currentUser.set({ id: 2, name: 'Ana', email: 'a@x', roleId: 1 });
+    signInClient();
     vi.mocked(api.fetchBookmarks).mockResolvedValue([bookmark]);
     render(ChatHeader, { trainersName: 'Trener', sessionId: 7 });
     await waitFor(() => expect(api.fetchBookmarks).toHaveBeenCalled());

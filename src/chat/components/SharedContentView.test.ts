@@ -3,6 +3,7 @@ import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentUser, modal, resetAccountStores } from '../../app/stores';
 import SharedContentView from './SharedContentView.svelte';
+import { signInTrainer } from '../../test-fixtures';
 
 const request = vi.hoisted(() => ({ getWithJwt: vi.fn<(url: string) => Promise<unknown>>() }));
 vi.mock('../../app/request', () => request);
@@ -28,7 +29,7 @@ const files = (from: number, n: number) =>
 
 beforeEach(() => {
   resetAccountStores();
-  currentUser.set({ id: 1, name: 'Tina', email: 't@x', roleId: 2 });
+  signInTrainer({ name: 'Tina' });
   replies = {};
   request.getWithJwt.mockReset();
   request.getWithJwt.mockImplementation(async (url: string) => {
@@ -106,7 +107,7 @@ describe('shared content', () => {
     currentUser.set(undefined);
     render(SharedContentView, { sessionId: 7 });
     expect(asked()).toEqual([]);
-    currentUser.set({ id: 1, name: 'Tina', email: 't@x', roleId: 2 });
+    signInTrainer({ name: 'Tina' });
     await waitFor(() => expect(asked()).toEqual(['photo 0']));
   });
 });

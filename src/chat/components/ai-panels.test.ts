@@ -6,6 +6,7 @@ import { ApiError, getWithJwt, postWithJwt } from '../../app/request';
 import { chatInputText, currentUser } from '../../app/stores';
 import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import AiPanels from './AiPanels.svelte';
+import { signInTrainer } from '../../test-fixtures';
 
 vi.mock('../../app/request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../app/request')>()),
@@ -20,7 +21,7 @@ const SUGGESTION = 'Predlog odgovora';
 let suggestions = 0;
 
 beforeEach(() => {
-  currentUser.set({ id: 1, roleId: 2, name: 'Trener', email: 't@x' });
+  signInTrainer({ name: 'Trener' });
   suggestions = 0;
   vi.mocked(getWithJwt).mockImplementation(async (url = '') =>
     url.endsWith('/summary')

@@ -6,6 +6,7 @@ import { ApiError, sendFormWithJwt } from '../../app/request';
 import { closeModal, currentUser, modal, openModal, toast } from '../../app/stores';
 import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import MessageManyForm from './MessageManyForm.svelte';
+import { signInTrainer } from '../../test-fixtures';
 
 vi.mock('../../app/request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../app/request')>()),
@@ -15,7 +16,7 @@ vi.mock('../../app/request', async (importOriginal) => ({
 finishAnimationsAtOnce();
 
 beforeEach(() => {
-  currentUser.set({ id: 1, roleId: 2, name: 'Trener', email: 't@x' });
+  signInTrainer({ name: 'Trener' });
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 

@@ -15,6 +15,7 @@ import {
 import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import TemplateMessageForm from './TemplateMessageForm.svelte';
 import TemplateMessagesModal from './TemplateMessagesModal.svelte';
+import { signInTrainer } from '../../test-fixtures';
 
 vi.mock('../../app/template-messages', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../app/template-messages')>()),
@@ -56,7 +57,7 @@ const LIST: TemplateMessage[] = [
 const sendMessage = vi.fn();
 
 beforeEach(() => {
-  currentUser.set({ id: 1, roleId: 2, name: 'Trener', email: 't@x' });
+  signInTrainer({ name: 'Trener' });
   vi.mocked(fetchTemplateMessages).mockResolvedValue(LIST);
   vi.spyOn(console, 'error').mockImplementation(() => {});
   openModal('TEMPLATE_MESSAGES', { sendMessage });

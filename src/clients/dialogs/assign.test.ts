@@ -18,11 +18,9 @@ import { signInTrainer, stubAnimations } from '../test-utils';
 import AssignMealPlanModal from './AssignMealPlanModal.svelte';
 import AssignProgramModal from './AssignProgramModal.svelte';
 import AssignToClientsModal from './AssignToClientsModal.svelte';
+import { showTranslationKeys } from '../../test-fixtures';
 
-vi.mock('../../app/translate', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/translate')>()),
-  translate: (key: string) => key,
-}));
+showTranslationKeys();
 vi.mock('../../app/request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../app/request')>()),
   getWithJwt: vi.fn(),

@@ -8,17 +8,16 @@ vi.mock('../../app/request', async (original) => ({
   getWithJwt: vi.fn(),
   sendFormWithJwt: vi.fn(),
 }));
-vi.mock('../../app/translate', async (original) => ({
-  ...(await original<typeof import('../../app/translate')>()),
-  translate: (key: string) => key,
-}));
 
 import { ApiError, getWithJwt, sendFormWithJwt } from '../../app/request';
-import { currentUser, modal, resetAccountStores, selectedClientIds, toast } from '../../app/stores';
+import { modal, resetAccountStores, selectedClientIds, toast } from '../../app/stores';
 import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import { recipeLibrary } from '../library';
 import type { Ingredient, Recipe } from '../types';
 import RecipeCard from './RecipeCard.svelte';
+import { showTranslationKeys, signInTrainer } from '../../test-fixtures';
+
+showTranslationKeys();
 
 finishAnimationsAtOnce();
 
@@ -52,7 +51,7 @@ beforeEach(() => {
   vi.clearAllMocks();
   resetAccountStores();
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  currentUser.set({ id: 1, name: 'Trener', email: 't@x', roleId: 2 } as never);
+  signInTrainer({ name: 'Trener' });
   recipeLibrary.set({ ...get(recipeLibrary), data: [kasa], count: 15 });
   vi.mocked(getWithJwt).mockResolvedValue({ data: [oats] });
 });

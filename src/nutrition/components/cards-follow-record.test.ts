@@ -8,10 +8,6 @@ vi.mock('../../app/request', async (original) => ({
   getWithJwt: vi.fn(),
   deleteWithJwt: vi.fn(),
 }));
-vi.mock('../../app/translate', async (original) => ({
-  ...(await original<typeof import('../../app/translate')>()),
-  translate: (key: string) => key,
-}));
 
 import { deleteWithJwt, getWithJwt } from '../../app/request';
 import { currentClient, currentUser, modal, resetAccountStores } from '../../app/stores';
@@ -21,10 +17,13 @@ import FastingHistory from './FastingHistory.svelte';
 import IngredientCard from './IngredientCard.svelte';
 import MealExpansionPanel from './MealExpansionPanel.svelte';
 import RecipeCard from './RecipeCard.svelte';
+import { CLIENT, showTranslationKeys } from '../../test-fixtures';
+
+showTranslationKeys();
 
 finishAnimationsAtOnce();
 
-const ana = { id: 2, name: 'Ana', email: 'a@x', roleId: 1 };
+const ana = CLIENT;
 const trainer = { id: 1, name: 'Trener', email: 't@x', roleId: 2 };
 
 const menuButton = (label: string) =>

@@ -7,16 +7,15 @@ vi.mock('../../app/request', async (original) => ({
   ...(await original<typeof import('../../app/request')>()),
   getWithJwt: vi.fn(),
 }));
-vi.mock('../../app/translate', async (original) => ({
-  ...(await original<typeof import('../../app/translate')>()),
-  translate: (key: string) => key,
-}));
 
 import { getWithJwt } from '../../app/request';
 import { MAIN_API_BASE } from '../../app/settings';
-import { currentUser, resetAccountStores, selectedClientIds } from '../../app/stores';
+import { resetAccountStores, selectedClientIds } from '../../app/stores';
 import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import ImportIngredientsModal from './ImportIngredientsModal.svelte';
+import { showTranslationKeys, signInTrainer } from '../../test-fixtures';
+
+showTranslationKeys();
 
 finishAnimationsAtOnce();
 
@@ -39,7 +38,7 @@ const record = (id: number, name: string, amount: number) => ({
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   resetAccountStores();
-  currentUser.set({ id: 1, name: 'Trener', email: 't@x', roleId: 2 } as never);
+  signInTrainer({ name: 'Trener' });
   selectedClientIds.set([99]);
   vi.mocked(getWithJwt).mockImplementation(async (url) => {
     if (String(url).includes('food_types')) return [];

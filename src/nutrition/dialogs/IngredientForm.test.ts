@@ -9,18 +9,17 @@ vi.mock('../../app/request', async (original) => ({
   postWithJwt: vi.fn(),
   putWithJwt: vi.fn(),
 }));
-vi.mock('../../app/translate', async (original) => ({
-  ...(await original<typeof import('../../app/translate')>()),
-  translate: (key: string) => key,
-}));
 
 import { ApiError, getWithJwt, postWithJwt, putWithJwt } from '../../app/request';
 import { MAIN_API_BASE } from '../../app/settings';
-import { currentUser, modal, resetAccountStores, toast } from '../../app/stores';
+import { modal, resetAccountStores, toast } from '../../app/stores';
 import { ingredientLibrary } from '../library';
 import type { Ingredient } from '../types';
 import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import IngredientForm from './IngredientForm.svelte';
+import { showTranslationKeys, signInTrainer } from '../../test-fixtures';
+
+showTranslationKeys();
 
 finishAnimationsAtOnce();
 
@@ -53,7 +52,7 @@ beforeEach(() => {
   vi.clearAllMocks();
   resetAccountStores();
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  currentUser.set({ id: 1, name: 'Trener', email: 't@x', roleId: 2 } as never);
+  signInTrainer({ name: 'Trener' });
   vi.mocked(getWithJwt).mockResolvedValue(['Meso']);
   modal.set({ type: 'CREATE_EDIT_INGREDIENT', data: {}, isCloseable: true });
   ingredientLibrary.set({ ...get(ingredientLibrary), data: [saved({ id: 1, name: 'Jaje' })], count: 40 });

@@ -8,19 +8,18 @@ vi.mock('../../app/request', async (original) => ({
   getWithJwt: vi.fn(),
   sendFormWithJwt: vi.fn(),
 }));
-vi.mock('../../app/translate', async (original) => ({
-  ...(await original<typeof import('../../app/translate')>()),
-  translate: (key: string) => key,
-}));
 
 import { ApiError, getWithJwt, sendFormWithJwt } from '../../app/request';
 import { MAIN_API_BASE } from '../../app/settings';
-import { currentUser, modal, resetAccountStores, toast } from '../../app/stores';
+import { modal, resetAccountStores, toast } from '../../app/stores';
 import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import { recipeLibrary } from '../library';
 import { entryLists } from '../recipe-form';
 import type { Recipe, RecipeIngredient } from '../types';
 import RecipeForm from './RecipeForm.svelte';
+import { showTranslationKeys, signInTrainer } from '../../test-fixtures';
+
+showTranslationKeys();
 
 finishAnimationsAtOnce();
 
@@ -82,7 +81,7 @@ beforeEach(() => {
   vi.clearAllMocks();
   resetAccountStores();
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  currentUser.set({ id: 1, name: 'Trener', email: 't@x', roleId: 2 } as never);
+  signInTrainer({ name: 'Trener' });
   modal.set({ type: 'CREATE_EDIT_RECIPE', data: {}, isCloseable: true });
   vi.mocked(getWithJwt).mockImplementation(async (url) =>
     String(url).includes('/list') ? { data: { data: [BANANA, MILK], count: 2 } } : [],

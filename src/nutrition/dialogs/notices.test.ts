@@ -18,10 +18,11 @@ vi.mock('chart.js', () => ({
   Legend: {},
 }));
 
-import { currentLanguage, currentUser, modal, resetAccountStores } from '../../app/stores';
+import { currentLanguage, modal, resetAccountStores } from '../../app/stores';
 import IngredientCard from '../components/IngredientCard.svelte';
 import IngredientInfoModal from './IngredientInfoModal.svelte';
 import TemplateInfoModal from './TemplateInfoModal.svelte';
+import { signInClient, signInTrainer } from '../../test-fixtures';
 
 const egg = {
   id: 2,
@@ -40,7 +41,7 @@ beforeEach(() => {
   resetAccountStores();
   chart.made = [];
   currentLanguage.set('en');
-  currentUser.set({ id: 1, name: 'Trener', email: 't@x', roleId: 2 } as never);
+  signInTrainer({ name: 'Trener' });
 });
 
 describe('TemplateInfoModal', () => {
@@ -90,7 +91,7 @@ describe('IngredientCard', () => {
   });
 
   it('shows no menu to a client on a library ingredient, and no bracket without a unit', () => {
-    currentUser.set({ id: 2, name: 'Ana', email: 'a@x', roleId: 1 } as never);
+    signInClient();
     const { container } = render(IngredientCard, { ingredient: { ...egg, measurementUnit: '' } });
     expect(container.querySelector('[aria-expanded]')).toBeNull();
     expect(container.textContent).not.toContain('(1 ');

@@ -8,17 +8,16 @@ vi.mock('../../app/request', async (original) => ({
   ...(await original<typeof import('../../app/request')>()),
   getWithJwt: vi.fn(),
 }));
-vi.mock('../../app/translate', async (original) => ({
-  ...(await original<typeof import('../../app/translate')>()),
-  translate: (key: string) => key,
-}));
 
 import { ApiError, getWithJwt } from '../../app/request';
-import { currentUser, ingredientCount, recipeCount, resetAccountStores, toast } from '../../app/stores';
+import { ingredientCount, recipeCount, resetAccountStores, toast } from '../../app/stores';
 import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import ImportIngredientsModal from './ImportIngredientsModal.svelte';
 import ImportRecipesModal from './ImportRecipesModal.svelte';
 import RecipeForm from './RecipeForm.svelte';
+import { showTranslationKeys, signInClient } from '../../test-fixtures';
+
+showTranslationKeys();
 
 finishAnimationsAtOnce();
 
@@ -93,7 +92,7 @@ beforeEach(() => {
   vi.mocked(getWithJwt).mockReset();
   // A refused page is logged as well as shown.
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  currentUser.set({ id: 2, name: 'Ana', email: 'a@x', roleId: 1 } as never);
+  signInClient();
   // What the trainer's library screens left behind must not show in a picker.
   ingredientCount.set(0);
   recipeCount.set(0);

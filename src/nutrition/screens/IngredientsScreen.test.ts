@@ -7,16 +7,15 @@ vi.mock('../../app/request', async (original) => ({
   ...(await original<typeof import('../../app/request')>()),
   getWithJwt: vi.fn(),
 }));
-vi.mock('../../app/translate', async (original) => ({
-  ...(await original<typeof import('../../app/translate')>()),
-  translate: (key: string) => key,
-}));
 
 import { getWithJwt } from '../../app/request';
-import { currentUser, ingredients, resetAccountStores } from '../../app/stores';
+import { ingredients, resetAccountStores } from '../../app/stores';
 import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import { INGREDIENTS_CACHE } from '../library';
 import IngredientsScreen from './IngredientsScreen.svelte';
+import { showTranslationKeys, signInTrainer } from '../../test-fixtures';
+
+showTranslationKeys();
 
 finishAnimationsAtOnce();
 
@@ -45,7 +44,7 @@ beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   vi.clearAllMocks();
   resetAccountStores();
-  currentUser.set({ id: 1, name: 'Trener', email: 't@x', roleId: 2 } as never);
+  signInTrainer({ name: 'Trener' });
   vi.mocked(getWithJwt).mockImplementation(async (url) =>
     String(url).includes('food_types') ? [] : page(['Jaje', 'Losos'], 2),
   );

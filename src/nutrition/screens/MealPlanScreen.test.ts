@@ -7,10 +7,6 @@ vi.mock('../../app/request', async (original) => ({
   ...(await original<typeof import('../../app/request')>()),
   getWithJwt: vi.fn(),
 }));
-vi.mock('../../app/translate', async (original) => ({
-  ...(await original<typeof import('../../app/translate')>()),
-  translate: (key: string) => key,
-}));
 
 import { getWithJwt } from '../../app/request';
 import { currentUser, modal, resetAccountStores, toast } from '../../app/stores';
@@ -18,6 +14,9 @@ import type { User } from '../../app/types';
 import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import ClientDietScreen from './ClientDietScreen.svelte';
 import MealPlanScreen from './MealPlanScreen.svelte';
+import { showTranslationKeys } from '../../test-fixtures';
+
+showTranslationKeys();
 
 finishAnimationsAtOnce();
 

@@ -10,11 +10,9 @@ import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import * as api from '../api';
 import GalleryEntryForm from '../dialogs/GalleryEntryForm.svelte';
 import GalleryEntryCard from './GalleryEntryCard.svelte';
+import { showTranslationKeys } from '../../test-fixtures';
 
-vi.mock('../../app/translate', () => ({
-  translate: (key: string) => key,
-  formatDate: (value: unknown) => String(value),
-}));
+showTranslationKeys();
 vi.mock('../api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../api')>()),
   uploadGalleryPhoto: vi.fn(),

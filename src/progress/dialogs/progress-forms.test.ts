@@ -10,11 +10,9 @@ import * as api from '../api';
 import GoalForm from './GoalForm.svelte';
 import HabitForm from './HabitForm.svelte';
 import MeasurementForm from './MeasurementForm.svelte';
+import { showTranslationKeys } from '../../test-fixtures';
 
-vi.mock('../../app/translate', () => ({
-  translate: (key: string) => key,
-  formatDate: (value: unknown) => String(value),
-}));
+showTranslationKeys();
 vi.mock('../../app/navigation', () => ({ navigate: vi.fn() }));
 vi.mock('../api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../api')>()),

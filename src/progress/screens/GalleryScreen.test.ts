@@ -8,11 +8,9 @@ import { closeModal } from '../../app/stores/shell';
 import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import * as api from '../api';
 import GalleryScreen from './GalleryScreen.svelte';
+import { showTranslationKeys } from '../../test-fixtures';
 
-vi.mock('../../app/translate', () => ({
-  translate: (key: string) => key,
-  formatDate: (value: unknown) => String(value),
-}));
+showTranslationKeys();
 vi.mock('../api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../api')>()),
   fetchGalleryPage: vi.fn(),

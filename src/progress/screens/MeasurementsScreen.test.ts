@@ -16,11 +16,9 @@ import { closeModal } from '../../app/stores/shell';
 import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import * as api from '../api';
 import MeasurementsScreen from './MeasurementsScreen.svelte';
+import { letTimePass, showTranslationKeys } from '../../test-fixtures';
 
-vi.mock('../../app/translate', () => ({
-  translate: (key: string) => key,
-  formatDate: (value: unknown) => String(value),
-}));
+showTranslationKeys();
 vi.mock('../api', async (importOriginal) => {
   const original = await importOriginal<typeof import('../api')>();
   return {
@@ -149,7 +147,7 @@ describe('MeasurementsScreen', () => {
     await userEvent.clear(weight);
     await userEvent.type(weight, '79.5');
     await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
-    const settle = () => new Promise((resolve) => setTimeout(resolve, 200));
+    const settle = () => letTimePass(200);
     await settle();
     expect(screen.getByRole('button', { name: 'SAVE' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'SAVE' })).toHaveAttribute('aria-busy', 'true');

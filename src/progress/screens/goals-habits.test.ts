@@ -9,11 +9,9 @@ import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import * as api from '../api';
 import GoalsScreen from './GoalsScreen.svelte';
 import HabitsScreen from './HabitsScreen.svelte';
+import { showTranslationKeys } from '../../test-fixtures';
 
-vi.mock('../../app/translate', () => ({
-  translate: (key: string) => key,
-  formatDate: (value: unknown) => String(value),
-}));
+showTranslationKeys();
 // jsdom draws nothing: the gauge gets a chart that only remembers its data.
 vi.mock('chart.js', () => {
   class Chart {

@@ -4,9 +4,10 @@ import { get } from 'svelte/store';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { currentUser, modal, openModal } from '../../app/stores';
 import ConfirmDeleteAccountModal from './ConfirmDeleteAccountModal.svelte';
+import { signInClient } from '../../test-fixtures';
 
 function openDialog(executeFunction = vi.fn()) {
-  currentUser.set({ id: 2, roleId: 1, name: 'Ana', email: 'Ana@demo.local' });
+  signInClient({ email: 'Ana@demo.local' });
   const data = { executeFunction };
   openModal('CONFIRM_DELETE_ACCOUNT', data);
   render(ConfirmDeleteAccountModal, { data });
@@ -33,7 +34,7 @@ describe('ConfirmDeleteAccountModal', () => {
   it('compares again when the user changes', async () => {
     openDialog();
     await userEvent.type(screen.getByRole('textbox'), 'Ana@demo.local');
-    currentUser.set({ id: 2, roleId: 1, name: 'Ana', email: 'nova@demo.local' });
+    signInClient({ email: 'nova@demo.local' });
     await Promise.resolve();
     expect(deleteButton()).toBeDisabled();
   });

@@ -4,6 +4,7 @@ import { currentUser } from '../../app/stores';
 import { fetchTemplateMessages } from '../../app/template-messages';
 import { fetchCronExceptions, fetchDefaultHabits, fetchDefaultMeasurements, fetchFoodTypes } from '../api';
 import AdvancedSettingsScreen from './AdvancedSettingsScreen.svelte';
+import { signInTrainer } from '../../test-fixtures';
 
 vi.mock('../../app/settings', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../app/settings')>()),
@@ -37,7 +38,7 @@ afterEach(() => {
 
 describe('AdvancedSettingsScreen', () => {
   it('shows the sections in order to a listed account and loads their lists at once', () => {
-    currentUser.set({ id: 1, roleId: 2, name: 'Trener', email: 'trainer@demo.local' });
+    signInTrainer({ name: 'Trener', email: 'trainer@demo.local' });
     render(AdvancedSettingsScreen);
     const titles = screen.getAllByRole('button', { expanded: false }).map((b) => b.firstChild?.textContent);
     expect(titles).toEqual([
@@ -57,7 +58,7 @@ describe('AdvancedSettingsScreen', () => {
   });
 
   it('stays empty and asks nothing for any other account', () => {
-    currentUser.set({ id: 6, roleId: 2, name: 'Drugi', email: 'druga@demo.local' });
+    signInTrainer({ id: 6, name: 'Drugi', email: 'druga@demo.local' });
     const { container } = render(AdvancedSettingsScreen);
     expect(container.querySelector('section')).toBeEmptyDOMElement();
     for (const loader of LOADERS) expect(loader).not.toHaveBeenCalled();

@@ -7,6 +7,7 @@ import { postWithJwt } from '../../app/request';
 import { MAIN_API_BASE } from '../../app/settings';
 import { currentUser, toast } from '../../app/stores';
 import BugSuggestionScreen from './BugSuggestionScreen.svelte';
+import { signInClient } from '../../test-fixtures';
 
 vi.mock('../../app/navigation', () => ({ goBack: vi.fn(() => Promise.resolve()) }));
 vi.mock('../../app/request', async (importOriginal) => ({
@@ -20,7 +21,7 @@ const submit = () => userEvent.click(screen.getByRole('button', { name: 'Pošalj
 beforeEach(() => {
   post.mockReset();
   toast.set({ message: '', color: 'black' });
-  currentUser.set({ id: 2, roleId: 1, name: 'Ana', email: 'ana@demo.local' });
+  signInClient({ email: 'ana@demo.local' });
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 

@@ -8,6 +8,7 @@ import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import { addCronException, fetchCronExceptions, removeCronException, type CronException } from '../api';
 import { cronExceptionAccess, visibleGroups } from './cron-exceptions';
 import OmitFromAutomaticMessageSection from './OmitFromAutomaticMessageSection.svelte';
+import { signInTrainer } from '../../test-fixtures';
 
 vi.mock('../../app/settings', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../app/settings')>()),
@@ -35,7 +36,7 @@ const FIRST = 'Poruka za klijente koji ne treniraju';
 const THIRD = 'Poruka za klijente kojima nalog ističe za 5 dana';
 
 async function openAs(userId: number, ...panels: string[]) {
-  currentUser.set({ id: userId, roleId: 2, name: 'Trener', email: 't@x.rs' });
+  signInTrainer({ id: userId, name: 'Trener', email: 't@x.rs' });
   vi.mocked(fetchCronExceptions).mockResolvedValue(groups());
   render(OmitFromAutomaticMessageSection);
   await userEvent.click(screen.getByRole('button', { name: 'Izuzmi iz automatskih poruka' }));

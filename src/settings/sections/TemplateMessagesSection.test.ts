@@ -11,6 +11,7 @@ import {
 } from '../../app/template-messages';
 import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import TemplateMessagesSection from './TemplateMessagesSection.svelte';
+import { signInTrainer } from '../../test-fixtures';
 
 vi.mock('../../app/template-messages', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../app/template-messages')>()),
@@ -38,7 +39,7 @@ const IMAGE: TemplateMessage = {
 };
 
 beforeEach(async () => {
-  currentUser.set({ id: 1, roleId: 2, name: 'Trener', email: 't@x' });
+  signInTrainer({ name: 'Trener' });
   vi.mocked(fetchTemplateMessages).mockResolvedValue([TEXT, IMAGE]);
   vi.spyOn(console, 'error').mockImplementation(() => {});
   render(TemplateMessagesSection);

@@ -11,6 +11,7 @@ import ChatHelpersSection from './ChatHelpersSection.svelte';
 import ClientSettingsSection from './ClientSettingsSection.svelte';
 import { lookupBadges } from './email-lookup';
 import EmailLookupSection from './EmailLookupSection.svelte';
+import { signInTrainer } from '../../test-fixtures';
 
 vi.mock('../../platform/crash-reporter', () => ({ captureError: vi.fn() }));
 vi.mock('../api', async (importOriginal) => ({
@@ -22,7 +23,7 @@ vi.mock('../api', async (importOriginal) => ({
 finishAnimationsAtOnce();
 
 beforeEach(() => {
-  currentUser.set({ id: 1, roleId: 2, name: 'Trener', email: 'trainer@demo.local' });
+  signInTrainer({ name: 'Trener', email: 'trainer@demo.local' });
   toast.set({ message: '', color: 'black' });
   vi.mocked(lookUpEmail).mockReset();
   vi.mocked(putTrainerOptions).mockReset();

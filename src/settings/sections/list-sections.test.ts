@@ -28,6 +28,7 @@ import DefaultMeasurementsSection from './DefaultMeasurementsSection.svelte';
 import IngredientTypesSection from './IngredientTypesSection.svelte';
 import MealPlanTypesSection from './MealPlanTypesSection.svelte';
 import RecipeTypesSection from './RecipeTypesSection.svelte';
+import { signInTrainer } from '../../test-fixtures';
 
 vi.mock('../api', () => ({
   deleteClientTag: vi.fn(),
@@ -120,7 +121,7 @@ async function choose(rowText: string, entry: 'Izmeni' | 'Obriši'): Promise<voi
 const subtitle = (count: number) => screen.getByText(`Broj stavki: ${count}`);
 
 beforeEach(() => {
-  currentUser.set({ id: 1, roleId: 2, name: 'Trener', email: 'trainer@demo.local' });
+  signInTrainer({ name: 'Trener', email: 'trainer@demo.local' });
   clientTags.set([]);
   ingredientFoodTypes.set([]);
   recipeFoodTypes.set([]);

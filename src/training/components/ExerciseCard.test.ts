@@ -17,8 +17,9 @@ import {
 import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import type { Exercise } from '../types';
 import ExerciseCard from './ExerciseCard.svelte';
+import { showTranslationKeys, TRAINER } from '../../test-fixtures';
 
-vi.mock('../../app/translate', () => ({ translate: (key: string) => key }));
+showTranslationKeys();
 vi.mock('../../app/request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../app/request')>()),
   deleteWithJwt: vi.fn(),
@@ -33,7 +34,7 @@ const put = vi.mocked(putWithJwt);
 const del = vi.mocked(deleteWithJwt);
 const post = vi.mocked(postWithJwt);
 
-const trainer = { id: 1, name: 'T', email: 't@x', roleId: 2 };
+const trainer = TRAINER;
 const squat: Exercise = {
   id: 7,
   name: 'Čučanj <b>teški</b>',

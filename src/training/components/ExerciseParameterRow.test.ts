@@ -4,10 +4,11 @@ import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentUser, editingSupersetId, openModal, toast } from '../../app/stores';
 import ExerciseParameterRow from './ExerciseParameterRow.svelte';
+import { showTranslationKeys, TRAINER } from '../../test-fixtures';
 
-vi.mock('../../app/translate', () => ({ translate: (key: string) => key }));
+showTranslationKeys();
 
-const trainer = { id: 1, name: 'T', email: 't@x', roleId: 2 };
+const trainer = TRAINER;
 const client = { id: 2, name: 'C', email: 'c@x', roleId: 1 };
 
 function renderRow(props: Record<string, unknown> = {}) {

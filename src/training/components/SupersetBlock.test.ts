@@ -5,7 +5,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, deleteWithJwt } from '../../app/request';
 import {
   currentClient,
-  currentUser,
   modal,
   openModal,
   selectedExerciseIds,
@@ -15,8 +14,9 @@ import {
 import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import type { Exercise, Superset } from '../types';
 import SupersetBlock from './SupersetBlock.svelte';
+import { showTranslationKeys, signInClient, signInTrainer } from '../../test-fixtures';
 
-vi.mock('../../app/translate', () => ({ translate: (key: string) => key }));
+showTranslationKeys();
 vi.mock('../../app/request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../app/request')>()),
   deleteWithJwt: vi.fn(),
@@ -70,7 +70,7 @@ const menuEntries = async () => {
 };
 
 beforeEach(() => {
-  currentUser.set({ id: 1, name: 'T', email: 't@x', roleId: 2 });
+  signInTrainer();
   currentClient.set({});
   selectedExerciseIds.set([]);
   openModal('', {});
@@ -83,7 +83,7 @@ describe('SupersetBlock', () => {
   it.each([
     ['a trainer', () => {}, {}, ['EDIT', 'BREAK_SUPERSET', 'DELETE']],
     ['a trainer on a finished superset', () => {}, { finishedAt: '2026-01-01' }, ['ENTER_RESULTS']],
-    ['a client', () => currentUser.set({ id: 2, name: 'C', email: 'c@x', roleId: 1 }), {}, ['ENTER_RESULTS']],
+    ['a client', () => signInClient({ name: 'C', email: 'c@x' }), {}, ['ENTER_RESULTS']],
     ['a trainer inside a client\u2019s profile', () => currentClient.set({ id: 2 }), {}, ['ENTER_RESULTS']],
   ])('offers %s its menu', async (_case, arrange, extra, entries) => {
     arrange();

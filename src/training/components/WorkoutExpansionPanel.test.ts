@@ -6,7 +6,6 @@ import { ENDPOINTS } from '../../app/endpoints';
 import { ApiError, deleteWithJwt, getWithJwt, postWithJwt } from '../../app/request';
 import {
   currentClient,
-  currentUser,
   editingSupersetId,
   modal,
   programs,
@@ -20,8 +19,9 @@ import { resetAccountStores } from '../../app/stores/account';
 import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import type { Exercise, Workout } from '../types';
 import WorkoutExpansionPanel from './WorkoutExpansionPanel.svelte';
+import { letTimePass, showTranslationKeys, signInClient, signInTrainer } from '../../test-fixtures';
 
-vi.mock('../../app/translate', () => ({ translate: (key: string) => key, formatDateTime: (v: string) => v }));
+showTranslationKeys();
 vi.mock('../../app/request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../app/request')>()),
   getWithJwt: vi.fn(),
@@ -43,8 +43,8 @@ const plank: Exercise = { id: 203, name: 'Plank', type: 'Strength', position: 2,
 const library: Workout = { id: 20, name: 'Snaga A', default: 1, entityType: 0, description: '<i>opis</i>' };
 const detail = (): Workout => ({ ...library, exercises: [plank, squat, press].map((e) => ({ ...e })) });
 
-const asTrainer = () => currentUser.set({ id: 1, name: 'T', email: 't@x', roleId: 2 });
-const asClient = () => currentUser.set({ id: 2, name: 'Ana', email: 'a@x', roleId: 1 });
+const asTrainer = () => signInTrainer();
+const asClient = () => signInClient();
 const menuPanel = () => {
   const trigger = screen.getByRole('button', { name: /^⋮ / });
   return within(document.getElementById(trigger.getAttribute('aria-controls') ?? '') as HTMLElement);
@@ -91,7 +91,7 @@ describe('the workout panel', () => {
     get$.mockRejectedValue(new ApiError(500, {}));
     workoutDetailCache.set({});
     await waitFor(() => expect(get$).toHaveBeenCalledTimes(3));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await letTimePass(20);
     expect(get$).toHaveBeenCalledTimes(3);
     expect(screen.queryByText('FINISH_WORKOUT')).not.toBeInTheDocument();
   });

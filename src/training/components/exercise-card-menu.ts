@@ -58,7 +58,7 @@ const ROWS: Row[] = [
   { when: () => true, member: ['TAG'], other: ['EDIT', 'DELETE', 'TAG'] },
 ];
 
-export function tagEntry(place: CardPlace, state: CardExerciseState): CardEntry | undefined {
+function tagEntry(place: CardPlace, state: CardExerciseState): CardEntry | undefined {
   if (!state.hasParent) return 'CONNECT_WITH_PARENT_EXERCISE';
   if (!place.onProfile) return undefined;
   return state.parentOnCantDoList ? 'CAN_DO_EXERCISE' : 'CANT_DO_EXERCISE';

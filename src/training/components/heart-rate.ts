@@ -1,5 +1,5 @@
-export const HEART_RATE_MIN = 45;
-export const HEART_RATE_MAX = 190;
+const HEART_RATE_MIN = 45;
+const HEART_RATE_MAX = 190;
 
 /** One cycle in ms for a heart rate (6000 − 30 × rate), the rate held between 45 and 190. */
 export function heartRateSpeed(rate: number): number {

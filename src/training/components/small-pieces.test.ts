@@ -2,15 +2,16 @@ import { render, screen } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentUser, modal, openModal } from '../../app/stores';
+import { modal, openModal } from '../../app/stores';
 import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import ExercisePreviewModal from '../dialogs/ExercisePreviewModal.svelte';
 import { heartRateSpeed } from './heart-rate';
 import HeartRateAnimation from './HeartRateAnimation.svelte';
 import MuscleGroupSelector from './MuscleGroupSelector.svelte';
 import PdfFrame from './PdfFrame.svelte';
+import { showTranslationKeys, signInTrainer } from '../../test-fixtures';
 
-vi.mock('../../app/translate', () => ({ translate: (key: string) => key }));
+showTranslationKeys();
 finishAnimationsAtOnce();
 
 describe('HeartRateAnimation', () => {
@@ -63,7 +64,7 @@ describe('MuscleGroupSelector', () => {
 });
 
 describe('ExercisePreviewModal', () => {
-  beforeEach(() => currentUser.set({ id: 1, name: 'T', email: 't@x', roleId: 2 }));
+  beforeEach(() => signInTrainer());
 
   it('shows the title, the looping player, a read-only row and the description as text', async () => {
     const exercise = {

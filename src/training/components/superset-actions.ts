@@ -18,11 +18,7 @@ export function supersetMenu(viewer: { viewerIsClient: boolean; isFinished: bool
 const orderOf = (entry: Exercise & { order?: number }) => entry.order;
 
 /** The former members take the superset's place; entries with an order are then sorted by it. */
-export function entriesAfterBreakUp(
-  entries: Exercise[],
-  supersetId: number,
-  members: Exercise[],
-): Exercise[] {
+function entriesAfterBreakUp(entries: Exercise[], supersetId: number, members: Exercise[]): Exercise[] {
   const at = entries.findIndex((entry) => entry.id === supersetId && isSuperset(entry));
   const rest =
     at < 0 ? [...entries, ...members] : [...entries.slice(0, at), ...members, ...entries.slice(at + 1)];

@@ -3,20 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getWithJwt, postWithJwt, putWithJwt } from '../../app/request';
-import {
-  currentUser,
-  exerciseCount,
-  exercises,
-  modal,
-  openModal,
-  toast,
-  workoutDetailCache,
-} from '../../app/stores';
+import { exerciseCount, exercises, modal, openModal, toast, workoutDetailCache } from '../../app/stores';
 import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import type { Exercise } from '../types';
 import ExerciseForm from './ExerciseForm.svelte';
+import { showTranslationKeys, signInTrainer } from '../../test-fixtures';
 
-vi.mock('../../app/translate', () => ({ translate: (key: string) => key }));
+showTranslationKeys();
 vi.mock('../../app/request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../app/request')>()),
   getWithJwt: vi.fn(),
@@ -60,7 +53,7 @@ async function replace(input: HTMLElement, text: string) {
 }
 
 beforeEach(() => {
-  currentUser.set({ id: 1, name: 'T', email: 't@x', roleId: 2 });
+  signInTrainer();
   exercises.set([{ id: 5, name: 'Stara' }]);
   exerciseCount.set(1);
   workoutDetailCache.set({});

@@ -18,8 +18,9 @@ import {
 import type { User } from '../../app/types';
 import type { Exercise, Workout } from '../types';
 import FinishWorkoutModal from './FinishWorkoutModal.svelte';
+import { showTranslationKeys, signInTrainer } from '../../test-fixtures';
 
-vi.mock('../../app/translate', () => ({ translate: (key: string) => key, formatDate: String }));
+showTranslationKeys();
 vi.mock('../../app/settings', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../app/settings')>()),
   resultsSkipTrainerIds: [7],
@@ -276,7 +277,7 @@ describe('FinishWorkoutModal', () => {
   });
 
   it('removes the workout from the program lists for a trainer', async () => {
-    currentUser.set({ id: 1, name: 'T', email: 't@x', roleId: 2 });
+    signInTrainer();
     clientPrograms.set([
       {
         id: 2,

@@ -3,21 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sendFormWithJwt } from '../../app/request';
-import {
-  clientPrograms,
-  currentUser,
-  modal,
-  openModal,
-  programCount,
-  programs,
-  toast,
-} from '../../app/stores';
+import { clientPrograms, modal, openModal, programCount, programs, toast } from '../../app/stores';
 import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import type { Program } from '../types';
 import { sentFields } from './form-test-utils';
 import ProgramForm from './ProgramForm.svelte';
+import { showTranslationKeys, signInTrainer } from '../../test-fixtures';
 
-vi.mock('../../app/translate', () => ({ translate: (key: string) => key }));
+showTranslationKeys();
 vi.mock('../../app/request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../app/request')>()),
   sendFormWithJwt: vi.fn(),
@@ -45,7 +38,7 @@ const duration = () => screen.getByLabelText('DURATION_IN_DAYS:');
 const toggle = () => screen.getByRole('checkbox', { name: /Automatsko prikazivanje treninga/ });
 
 beforeEach(() => {
-  currentUser.set({ id: 1, name: 'T', email: 't@x', roleId: 2 });
+  signInTrainer();
   send.mockReset();
   toast.set({ message: '', color: 'black' });
   programs.set([library]);

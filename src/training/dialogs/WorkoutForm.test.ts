@@ -3,21 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sendFormWithJwt } from '../../app/request';
-import {
-  clientPrograms,
-  currentUser,
-  modal,
-  openModal,
-  programs,
-  toast,
-  workoutCount,
-  workouts,
-} from '../../app/stores';
+import { clientPrograms, modal, openModal, programs, toast, workoutCount, workouts } from '../../app/stores';
 import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import { sentFields } from './form-test-utils';
 import WorkoutForm from './WorkoutForm.svelte';
+import { showTranslationKeys, signInTrainer } from '../../test-fixtures';
 
-vi.mock('../../app/translate', () => ({ translate: (key: string) => key }));
+showTranslationKeys();
 vi.mock('../../app/request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../app/request')>()),
   sendFormWithJwt: vi.fn(),
@@ -35,7 +27,7 @@ function openForm(data: Record<string, unknown>) {
 const button = () => screen.getByRole('button', { name: /^(CREATE|EDIT)$/ });
 
 beforeEach(() => {
-  currentUser.set({ id: 1, name: 'T', email: 't@x', roleId: 2 });
+  signInTrainer();
   send.mockReset();
   toast.set({ message: '', color: 'black' });
   workouts.set([{ id: 20, name: 'Snaga A', default: 1 }]);

@@ -10,7 +10,7 @@ import { addCantDoExercise, fetchCantDoWorkoutIds, removeCantDoExercise, withPar
 import { profileClientId } from '../components/exercise-card-menu';
 
 /** The client of the open profile, else the positive whole id in the page address. */
-export function cantDoClientId(): number | undefined {
+function cantDoClientId(): number | undefined {
   return parseId(get(currentClient).id) ?? profileClientId(location.href);
 }
 

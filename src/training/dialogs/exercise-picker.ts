@@ -7,7 +7,7 @@ import { fetchPickerPage } from '../api';
 import type { Exercise } from '../types';
 
 /** Raised for a page that arrived after the picker was closed; it is dropped. */
-export class DroppedPage extends Error {}
+class DroppedPage extends Error {}
 
 let openedAt = 0;
 let isOpen = false;

@@ -21,7 +21,7 @@ import { finishWorkout } from '../api';
 import { draftIsValid, heldHeartRate } from '../results';
 import type { WorkoutFinish } from '../types';
 
-export const FINISH_DELAY_MS = 500;
+const FINISH_DELAY_MS = 500;
 
 export interface FinishChoice {
   workoutId: number;
@@ -33,7 +33,7 @@ export interface FinishChoice {
 }
 
 /** The body of the finish, or undefined when a value may not be sent. */
-export function finishBody(choice: FinishChoice): WorkoutFinish | undefined {
+function finishBody(choice: FinishChoice): WorkoutFinish | undefined {
   const draft = get(resultsDraft);
   const rating = Math.round(choice.rating);
   if (!Number.isInteger(rating) || rating < 1 || rating > 100) return undefined;

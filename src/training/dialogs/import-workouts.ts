@@ -15,7 +15,7 @@ const WORKOUT_SORTS: Record<string, string> = {
 };
 
 /** The filter parts of the workout list query; the muscle-group names travel as they stand, encoded. */
-export function workoutListSuffix(filter: ListFilter, searchText: string): string {
+function workoutListSuffix(filter: ListFilter, searchText: string): string {
   let suffix = filter.template === 1 ? '&default=1&template=1' : '&default=1&template=0';
   if (searchText) suffix += `&name=${encodeURIComponent(searchText)}`;
   if (filter.tags.length > 0)

@@ -27,8 +27,9 @@ import CantDoExercisesModal from './CantDoExercisesModal.svelte';
 import ImportWorkoutsModal from './ImportWorkoutsModal.svelte';
 import MuscleGroupModal from './MuscleGroupModal.svelte';
 import ParentExerciseModal from './ParentExerciseModal.svelte';
+import { showTranslationKeys, signInTrainer } from '../../test-fixtures';
 
-vi.mock('../../app/translate', () => ({ translate: (key: string) => key, formatDate: String }));
+showTranslationKeys();
 vi.mock('../../app/request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../app/request')>()),
   getWithJwt: vi.fn(),
@@ -74,7 +75,7 @@ function open(component: Component<any>, data: Record<string, unknown> = {}) {
 beforeEach(() => {
   for (const mock of [getMock, post, del, patch]) mock.mockReset();
   getMock.mockImplementation(async (url) => replyFor(url));
-  currentUser.set({ id: 1, name: 'T', email: 't@x', roleId: 2 });
+  signInTrainer();
   currentClient.set({ id: 2 });
   cantDoState.set({ exercises: [], exerciseIds: [], workoutIds: [] });
   pagedProgramJournal.update((state) => ({ ...state, data: [{ id: 12, name: 'A' }] }));

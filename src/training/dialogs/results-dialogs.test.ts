@@ -4,25 +4,16 @@ import type { Component } from 'svelte';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getWithJwt, postWithJwt } from '../../app/request';
-import {
-  currentClient,
-  currentUser,
-  modal,
-  openModal,
-  resultsDraft,
-  toast,
-  workoutDetailCache,
-} from '../../app/stores';
+import { currentClient, modal, openModal, resultsDraft, toast, workoutDetailCache } from '../../app/stores';
+import { formatDate } from '../../app/translate';
 import type { Exercise, Workout } from '../types';
 import ExerciseHistoryModal from './ExerciseHistoryModal.svelte';
 import FinishExerciseModal from './FinishExerciseModal.svelte';
 import FinishExerciseModalV1 from './FinishExerciseModalV1.svelte';
 import GenerateWorkoutModal from './GenerateWorkoutModal.svelte';
+import { showTranslationKeys, signInClient } from '../../test-fixtures';
 
-vi.mock('../../app/translate', () => ({
-  translate: (key: string) => key,
-  formatDate: (value: string) => `date:${value}`,
-}));
+showTranslationKeys();
 vi.mock('../../app/request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../app/request')>()),
   getWithJwt: vi.fn(),
@@ -66,7 +57,7 @@ beforeEach(() => {
     ],
   });
   vi.mocked(postWithJwt).mockReset();
-  currentUser.set({ id: 2, name: 'Ana', email: 'a@x', roleId: 1 });
+  signInClient();
   currentClient.set({});
   resultsDraft.set([]);
   workoutDetailCache.set({ 13: detail });
@@ -127,8 +118,12 @@ describe('ExerciseHistoryModal', () => {
   it('shows one box per session, numbered sets and the date on the last line', async () => {
     open(ExerciseHistoryModal, { exercise: squat });
     await screen.findByText('1. 60 kg x 8');
-    expect(screen.getByText('3. 70 kg x 5').parentElement).toHaveTextContent('date:2026-12-01T10:00:00Z');
-    expect(screen.getByText('2. – kg x 10').parentElement).toHaveTextContent('date:2026-11-20T10:00:00Z');
+    expect(screen.getByText('3. 70 kg x 5').parentElement).toHaveTextContent(
+      formatDate('2026-12-01T10:00:00Z'),
+    );
+    expect(screen.getByText('2. – kg x 10').parentElement).toHaveTextContent(
+      formatDate('2026-11-20T10:00:00Z'),
+    );
     expect(screen.getAllByText('SETS:')).toHaveLength(2);
   });
 

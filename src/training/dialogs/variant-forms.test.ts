@@ -5,7 +5,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { postWithJwt, putWithJwt, sendFormWithJwt } from '../../app/request';
 import {
   clientPrograms,
-  currentUser,
   modal,
   openModal,
   programs,
@@ -20,8 +19,9 @@ import PdfWorkoutForm from './PdfWorkoutForm.svelte';
 import RestDayForm from './RestDayForm.svelte';
 import TextWorkoutForm from './TextWorkoutForm.svelte';
 import WorkoutHeaderForm from './WorkoutHeaderForm.svelte';
+import { showTranslationKeys, signInTrainer } from '../../test-fixtures';
 
-vi.mock('../../app/translate', () => ({ translate: (key: string) => key }));
+showTranslationKeys();
 vi.mock('../../app/request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../app/request')>()),
   sendFormWithJwt: vi.fn(),
@@ -37,7 +37,7 @@ const button = () => screen.getByRole('button', { name: /^(CREATE|EDIT)$/ });
 const rest = { id: 15, name: 'Dan odmora', description: 'Šetnja', entityType: 4, programId: 2, default: 0 };
 
 beforeEach(() => {
-  currentUser.set({ id: 1, name: 'T', email: 't@x', roleId: 2 });
+  signInTrainer();
   [send, post, put].forEach((mock) => mock.mockReset());
   toast.set({ message: '', color: 'black' });
   programs.set([]);

@@ -20,8 +20,8 @@ import { listQuerySuffix } from '../../widgets/list-filter';
 import { fetchLibraryPage } from '../api';
 import type { Exercise, Program, Workout } from '../types';
 
-export const TRAINER_WORKOUTS_CACHE = 'trainerWorkoutsCache';
-export const TRAINER_PROGRAMS_CACHE = 'trainerProgramsCache';
+const TRAINER_WORKOUTS_CACHE = 'trainerWorkoutsCache';
+const TRAINER_PROGRAMS_CACHE = 'trainerProgramsCache';
 
 export type ProgramTab = 'MY' | 'LIBRARY' | 'GROUPS';
 export const PROGRAM_TABS: ReadonlyArray<{ tab: ProgramTab; title: string; query: string }> = [
@@ -30,7 +30,7 @@ export const PROGRAM_TABS: ReadonlyArray<{ tab: ProgramTab; title: string; query
   { tab: 'GROUPS', title: 'GROUPS', query: '&template=0&group=1' },
 ];
 
-export function programQuery(tab: ProgramTab, searchText: string): string {
+function programQuery(tab: ProgramTab, searchText: string): string {
   const part = PROGRAM_TABS.find((entry) => entry.tab === tab)?.query ?? PROGRAM_TABS[0].query;
   return part + (searchText ? `&name=${encodeURIComponent(searchText)}` : '');
 }

@@ -23,8 +23,9 @@ import ExercisesScreen from './ExercisesScreen.svelte';
 import { exerciseLibrary, loadMore, programLibrary, workoutLibrary } from './library-lists';
 import ProgramsScreen from './ProgramsScreen.svelte';
 import WorkoutsScreen from './WorkoutsScreen.svelte';
+import { showTranslationKeys, signInTrainer } from '../../test-fixtures';
 
-vi.mock('../../app/translate', () => ({ translate: (key: string) => key, formatDateTime: (v: string) => v }));
+showTranslationKeys();
 vi.mock('../../app/request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../app/request')>()),
   getWithJwt: vi.fn(),
@@ -40,7 +41,7 @@ const urls = () => get$.mock.calls.map(([url]) => url);
 beforeEach(() => {
   resetAccountStores();
   get$.mockReset();
-  currentUser.set({ id: 1, name: 'T', email: 't@x', roleId: 2 });
+  signInTrainer();
 });
 afterEach(() => currentUser.set(undefined));
 

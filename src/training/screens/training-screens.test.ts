@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ENDPOINTS } from '../../app/endpoints';
 import { ApiError, getPdfWithJwt, getWithJwt, postWithJwt, sendFormWithJwt } from '../../app/request';
 import { MAIN_API_BASE } from '../../app/settings';
-import { activeWorkouts, clientPrograms, currentUser, modal, programs, toast } from '../../app/stores';
+import { activeWorkouts, clientPrograms, modal, programs, toast } from '../../app/stores';
 import { resetAccountStores } from '../../app/stores/account';
 import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import type { Program, Workout } from '../types';
@@ -15,8 +15,9 @@ import { journalFields } from './journal';
 import { saveWorkoutOrder } from './program-page';
 import ProgramScreen from './ProgramScreen.svelte';
 import TrainingJournalScreen from './TrainingJournalScreen.svelte';
+import { showTranslationKeys, signInClient, signInTrainer } from '../../test-fixtures';
 
-vi.mock('../../app/translate', () => ({ translate: (key: string) => key, formatDateTime: (v: string) => v }));
+showTranslationKeys();
 vi.mock('../../app/request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../app/request')>()),
   getWithJwt: vi.fn(),
@@ -47,7 +48,7 @@ beforeEach(() => {
 });
 
 describe('the client training screen', () => {
-  beforeEach(() => currentUser.set({ id: 2, name: 'Ana', email: 'a@x', roleId: 1 }));
+  beforeEach(() => signInClient());
 
   it.each<[string, Partial<Program>, number]>([
     ['a program that shows three', { workoutDisplayOptions: true, visibleWorkouts: 3 }, 3],
@@ -95,7 +96,7 @@ describe('the client training screen', () => {
   });
 
   it('an expired account sees only the notice', async () => {
-    currentUser.set({ id: 2, name: 'Ana', email: 'a@x', roleId: 1, expireAt: '2000-01-01T00:00:00Z' });
+    signInClient({ expireAt: '2000-01-01T00:00:00Z' });
     get$.mockResolvedValue({ data: [{ id: 2, name: 'P', workouts: [workout(12)] }] });
     render(ClientTrainingScreen);
     await screen.findByText('ACCOUNT_EXPIRED_CONTACT_TRAINER');
@@ -104,7 +105,7 @@ describe('the client training screen', () => {
 });
 
 describe('the training journal', () => {
-  beforeEach(() => currentUser.set({ id: 2, name: 'Ana', email: 'a@x', roleId: 1 }));
+  beforeEach(() => signInClient());
   const pageOf = (from: number, n: number, count: number) => ({
     data: Array.from({ length: n }, (_, i) => ({ ...workout(from + i), finishedAt: '2026-01-01T10:00:00Z' })),
     count,
@@ -169,7 +170,7 @@ describe('the training journal', () => {
 });
 
 describe('the program page', () => {
-  beforeEach(() => currentUser.set({ id: 1, name: 'T', email: 't@x', roleId: 2 }));
+  beforeEach(() => signInTrainer());
 
   it.each(['abc', '0', '-3', '1.5'])('refuses the route id %s without a request', async (id) => {
     render(ProgramScreen, { params: { id } });

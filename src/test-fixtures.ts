@@ -1,0 +1,41 @@
+// Set-ups that many tests share: who is signed in, and how texts show.
+import { vi } from 'vitest';
+import { currentLanguage, currentUser } from './app/stores';
+import type { User } from './app/types';
+
+export const TRAINER: User = { id: 1, name: 'T', email: 't@x', roleId: 2 };
+export const CLIENT: User = { id: 2, name: 'Ana', email: 'a@x', roleId: 1 };
+
+/** Signs the demo trainer in (with any fields changed); returns who is signed in. */
+export function signInTrainer(changes: Partial<User> = {}): User {
+  const user = { ...TRAINER, ...changes };
+  currentUser.set(user);
+  return user;
+}
+
+/** Signs the demo client in (with any fields changed); returns who is signed in. */
+export function signInClient(changes: Partial<User> = {}): User {
+  const user = { ...CLIENT, ...changes };
+  currentUser.set(user);
+  return user;
+}
+
+export { showTranslationKeys } from './test-translation-keys';
+
+/** The real texts of the English table, for tests that read a screen's wording. */
+export function showEnglishTexts(): void {
+  currentLanguage.set('en');
+}
+
+/**
+ * Lets `ms` go by at once on a fake clock, running the timers and promises due meanwhile:
+ * for checking that nothing more happens, without a real wait.
+ */
+export async function letTimePass(ms: number): Promise<void> {
+  vi.useFakeTimers();
+  try {
+    await vi.advanceTimersByTimeAsync(ms);
+  } finally {
+    vi.useRealTimers();
+  }
+}
