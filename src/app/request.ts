@@ -6,9 +6,9 @@ import { MAIN_API_BASE, REALTIME_URL, SECONDARY_API_BASE, VIDEO_SERVICE_BASE } f
 export const TOKEN_KEY = 'authJwt';
 
 /** A JSON call without an answer by then fails, so that no spinner turns forever. */
-export const JSON_TIMEOUT_MS = 30_000;
+const JSON_TIMEOUT_MS = 30_000;
 /** A form that carries a file may take this long: pictures and recordings go up slowly on phones. */
-export const UPLOAD_TIMEOUT_MS = 120_000;
+const UPLOAD_TIMEOUT_MS = 120_000;
 
 const REQUEST_OPTIONS: RequestInit = {
   mode: 'cors',

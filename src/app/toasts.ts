@@ -9,7 +9,7 @@ export function showSuccess(message: string): void {
   showToast(message);
 }
 
-function showFailure(message: string): void {
+export function showFailure(message: string): void {
   showToast(message, FAILURE_COLOR);
 }
 

@@ -27,7 +27,7 @@ function isCount(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0;
 }
 
-export function sessionPageUrl(take: number, skip: number, unread: number): string {
+function sessionPageUrl(take: number, skip: number, unread: number): string {
   const query = new URLSearchParams({ take: String(take), skip: String(skip), unread: String(unread) });
   return `${ENDPOINTS.SESSION}?${query}`;
 }
@@ -215,7 +215,7 @@ export interface SharedLink {
 /** Files of a session by kind: 0 photos, 1 videos. */
 const FILE_TYPES = { photo: 0, video: 1 } as const;
 
-export function sharedContentUrl(sessionId: number, tab: SharedContentTab, skip: number): string {
+function sharedContentUrl(sessionId: number, tab: SharedContentTab, skip: number): string {
   const query = new URLSearchParams({ take: String(SHARED_CONTENT_PAGE_SIZE), skip: String(skip) });
   const base = `${MAIN_API_BASE}/chat/session/${encodeURIComponent(sessionId)}`;
   if (tab === 'link') return `${base}/links?${query}`;

@@ -12,7 +12,7 @@ import {
   type SharedLink,
 } from './api';
 
-export interface SharedTab<T> extends PagedList<T> {
+interface SharedTab<T> extends PagedList<T> {
   /** Loads the next page (the first until one arrived); a call while one is on its way does nothing. */
   loadNext(): Promise<void>;
 }

@@ -5,8 +5,8 @@ import { getWithJwt, patchWithJwt, postWithJwt } from '../app/request';
 import { MAIN_API_BASE } from '../app/settings';
 import type { NotificationEntry } from '../app/types';
 
-export const COMPLIANCE_PAGE_SIZE = 10;
-export const NOTIFICATION_PAGE_SIZE = 15;
+const COMPLIANCE_PAGE_SIZE = 10;
+const NOTIFICATION_PAGE_SIZE = 15;
 
 export interface NotificationFilters {
   unread: boolean;
@@ -90,13 +90,13 @@ function isCount(value: unknown): value is number {
 }
 
 /** `filters` is the screen's query text: empty, or "&unopened=1" and/or "&comments=1". */
-export function notificationPageUrl(skip: number, filters: string): string {
+function notificationPageUrl(skip: number, filters: string): string {
   const query = new URLSearchParams({ take: String(NOTIFICATION_PAGE_SIZE), skip: String(skip) });
   for (const [key, value] of new URLSearchParams(filters.replace(/^[?&]+/, ''))) query.append(key, value);
   return `${ENDPOINTS.NOTIFICATIONS}/list?${query}`;
 }
 
-export const COMMENTS_STATUS_URL = `${ENDPOINTS.NOTIFICATIONS}/fetch-comments-status`;
+const COMMENTS_STATUS_URL = `${ENDPOINTS.NOTIFICATIONS}/fetch-comments-status`;
 
 export async function fetchNotificationPage(
   skip: number,

@@ -20,7 +20,7 @@ import {
   type CommentsStatus,
 } from './api';
 
-export const NOTIFICATION_CACHE_KEY = 'notificationCache';
+const NOTIFICATION_CACHE_KEY = 'notificationCache';
 
 interface CommentTarget {
   kind: CommentKind;

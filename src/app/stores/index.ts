@@ -10,6 +10,5 @@ export { accountTicket, resetAccountStores } from './account';
 /** @public */
 export { accountGeneration } from './account';
 export { entryOf } from './keyed';
-export type { PagedListState } from './paged-list';
 /** @public */
 export { stillSameAccount } from './same-account';

@@ -8,7 +8,6 @@ import {
   cantDoState,
   clientPrograms,
   currentClient,
-  currentUser,
   exerciseCount,
   listFilter,
   modal,

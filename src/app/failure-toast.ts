@@ -1,1 +1,0 @@
-export { failureText, reportFailure } from './toasts';
