@@ -79,8 +79,11 @@ function inlineStylesheet(): Plugin {
           (link, fileName: string) => {
             const asset = bundle?.[fileName];
             if (asset?.type !== 'asset') return link;
-            // A "</style" inside the sheet would end the element early.
-            return `<style>${String(asset.source).replace(/<\/style/gi, '<\\/style')}</style>`;
+            // A "</style" inside the sheet would end the element early. The disabled link,
+            // never fetched, tells the loader of lazy chunks that this sheet is in the page
+            // already: a second copy after the whole sheet would win over its later rules.
+            const sheet = String(asset.source).replace(/<\/style/gi, '<\\/style');
+            return `<style>${sheet}</style><link rel="stylesheet" href="/${fileName}" disabled />`;
           },
         ),
     },

@@ -197,7 +197,8 @@ for (const theme of ['light', 'dark']) {
 test('the shell with its navigation bar has no serious accessibility violation', async ({ page }) => {
   await signInAs(page, USERS.ana);
   await page.goto('/#/training/program');
-  await expect(page.getByRole('navigation')).toBeVisible();
+  // The screen's tab bar is a navigation too; the app's bar is the last one.
+  await expect(page.getByRole('navigation').last()).toBeVisible();
   await page.waitForLoadState('networkidle');
   expect(await seriousViolations(page)).toEqual([]);
 });

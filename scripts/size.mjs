@@ -48,9 +48,10 @@ for (const [key, bytes] of lazy) console.log(`  lazy ${key}: ${kb(bytes)}`);
 // screen's styles), what the page asks for (the entry, its static imports, the preloaded text
 // table, any stylesheet) and the text table of the default language, which the start loads.
 const pageHtml = readFileSync(join(outDir, 'index.html'), 'utf8');
-const asked = [...pageHtml.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="\/([^"]+\.(?:js|css))"/g)].map(
-  (match) => match[1],
-);
+// A disabled link is never fetched: it only marks the sheet built into the page as there.
+const asked = [...pageHtml.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="\/([^"]+\.(?:js|css))"[^>]*>/g)]
+  .filter((match) => !/\sdisabled\b/.test(match[0]))
+  .map((match) => match[1]);
 const tableKey = Object.keys(manifest).find((key) => key.endsWith(TEXT_TABLE));
 const loaded = new Set([...entryFiles, ...asked, ...(tableKey ? closure(tableKey) : [])]);
 if (manifest[SIGN_IN_SCREEN]) closure(SIGN_IN_SCREEN, loaded);
