@@ -5,7 +5,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ENDPOINTS } from './endpoints';
 import { APP_VERSION, MAIN_API_BASE } from './settings';
 import { loadClientTags, reportVersion } from './start-session';
-import { clientTags, resetAccountStores } from './stores';
+import { clientTags, currentUser, resetAccountStores } from './stores';
+import type { User } from './types';
 
 vi.mock('../chat/loaders', () => ({ loadNotifications: vi.fn(), loadChatSessions: vi.fn() }));
 vi.mock('./realtime', () => ({ connectSocket: vi.fn() }));
@@ -17,6 +18,8 @@ const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   localStorage.setItem('authJwt', 'tok-1');
+  // The tags are the signed-in trainer's.
+  currentUser.set({ id: 7, roleId: 1 } as User);
   clientTags.set(oldTags);
 });
 afterEach(() => {

@@ -9,6 +9,7 @@ import {
   chatMessages,
   currentUser,
   showToast,
+  stillSameAccount,
   trainerId,
   unreadChatCount,
   unseenSessionIds,
@@ -31,10 +32,6 @@ export interface Recipient {
   recipientId: number;
 }
 
-function sameUser(userId: number | undefined): boolean {
-  return userId !== undefined && get(currentUser)?.id === userId;
-}
-
 function textOf(key: string): string {
   return translate(key).toLowerCase();
 }
@@ -42,12 +39,13 @@ function textOf(key: string): string {
 export async function markSessionSeen(sessionId: number): Promise<void> {
   const user = get(currentUser);
   if (!user || !sessionId) return;
+  const stillAsker = stillSameAccount();
   try {
     await setSessionSeen(sessionId, true);
   } catch {
     return;
   }
-  if (!sameUser(user.id)) return;
+  if (!stillAsker()) return;
   if (isClient(user)) {
     unreadChatCount.set(0);
     return;
@@ -75,9 +73,14 @@ function setFailed(ref: string, failed: boolean): void {
   setMarked(failedMessageRefs, ref, failed);
 }
 
-async function post(to: Recipient, userId: number, payload: string, ref: string, files?: File[]) {
-  await sendPrivateMessage({ recipientId: to.recipientId, payload, senderId: userId, ref, files });
-  if (sameUser(userId)) void markSessionSeen(to.sessionId);
+async function post(
+  to: Recipient,
+  userId: number,
+  stillAsker: () => boolean,
+  message: { payload: string; ref: string; files?: File[] },
+) {
+  await sendPrivateMessage({ recipientId: to.recipientId, senderId: userId, ...message });
+  if (stillAsker()) void markSessionSeen(to.sessionId);
 }
 
 /**
@@ -97,24 +100,29 @@ export async function sendText(to: Recipient, text: string): Promise<boolean> {
     sessionId: to.sessionId,
   };
   chatMessages.update((list) => [...list, shown]);
-  return deliver(to, user.id, shown);
+  return deliver(to, user.id, shown, stillSameAccount());
 }
 
-async function deliver(to: Recipient, userId: number, message: Message): Promise<boolean> {
+async function deliver(
+  to: Recipient,
+  userId: number,
+  message: Message,
+  stillAsker: () => boolean,
+): Promise<boolean> {
   const ref = message.ref ?? '';
   setMarked(pendingMessageRefs, ref, true);
   try {
-    await post(to, userId, message.payload, ref);
-    if (sameUser(userId)) setFailed(ref, false);
+    await post(to, userId, stillAsker, { payload: message.payload, ref });
+    if (stillAsker()) setFailed(ref, false);
     return true;
   } catch (error) {
-    if (!sameUser(userId)) return false;
+    if (!stillAsker()) return false;
     setFailed(ref, true);
     captureError(error);
     reportFailure(error);
     return false;
   } finally {
-    if (sameUser(userId)) setMarked(pendingMessageRefs, ref, false);
+    if (stillAsker()) setMarked(pendingMessageRefs, ref, false);
   }
 }
 
@@ -124,18 +132,23 @@ export async function retryText(to: Recipient, ref: string): Promise<boolean> {
   const message = get(chatMessages).find((m) => m.ref === ref && m.id === undefined);
   if (!user || !message) return false;
   setFailed(ref, false);
-  return deliver(to, user.id, message);
+  return deliver(to, user.id, message, stillSameAccount());
 }
 
 /** Files travel with the input text as payload and show when their echo arrives. */
 export async function sendFiles(to: Recipient, files: File[], text: string): Promise<boolean> {
   const user = get(currentUser);
   if (!user) return false;
+  const stillAsker = stillSameAccount();
   try {
-    await post(to, user.id, text, makeMessageRef(get(trainerId), user.id), files);
+    await post(to, user.id, stillAsker, {
+      payload: text,
+      ref: makeMessageRef(get(trainerId), user.id),
+      files,
+    });
     return true;
   } catch (error) {
-    if (!sameUser(user.id)) return false;
+    if (!stillAsker()) return false;
     captureError(error);
     reportFailure(error);
     return false;
@@ -156,15 +169,15 @@ export async function copyText(text: string): Promise<boolean> {
 }
 
 export async function saveEdit(id: number, payload: string): Promise<boolean> {
-  const userId = get(currentUser)?.id;
+  const stillAsker = stillSameAccount();
   if (payload.trim() === '') return false;
   try {
     await saveEditedMessage(id, payload);
   } catch (error) {
-    if (sameUser(userId)) reportFailure(error);
+    if (stillAsker()) reportFailure(error);
     return false;
   }
-  if (!sameUser(userId)) return false;
+  if (!stillAsker()) return false;
   chatMessages.update((list) => list.map((m) => (m.id === id ? { ...m, payload } : m)));
   showToast(`${translate('SUCCESSFULLY_EDITED')} ${textOf('MESSAGE')}`, 'black');
   return true;
@@ -172,20 +185,20 @@ export async function saveEdit(id: number, payload: string): Promise<boolean> {
 
 /** Rejects on failure, so that the confirm dialog stays open. */
 export async function removeMessage(id: number): Promise<void> {
-  const userId = get(currentUser)?.id;
+  const stillAsker = stillSameAccount();
   try {
     await deleteMessage(id);
   } catch (error) {
-    if (sameUser(userId)) reportFailure(error);
+    if (stillAsker()) reportFailure(error);
     throw error;
   }
-  if (!sameUser(userId)) return;
+  if (!stillAsker()) return;
   chatMessages.update((list) => list.filter((m) => m.id !== id));
   showToast(`${translate('SUCCESSFULLY_DELETED')} ${translate('MESSAGE')}`, 'black');
 }
 
 export async function bookmarkSelected(selection: MessageSelection, sessionId: number): Promise<boolean> {
-  const userId = get(currentUser)?.id;
+  const stillAsker = stillSameAccount();
   if (!selection.id || !sessionId) return false;
   try {
     const bookmark = await createBookmark({
@@ -194,12 +207,12 @@ export async function bookmarkSelected(selection: MessageSelection, sessionId: n
       createdAt: bookmarkTime(selection.timestamp),
       payload: selection.payload,
     });
-    if (!sameUser(userId)) return false;
+    if (!stillAsker()) return false;
     bookmarks.update((list) => [...list, bookmark]);
     showToast(translate('SUCCESSFULLY_BOOKMARKED_MESSAGE'), 'black');
     return true;
   } catch (error) {
-    if (sameUser(userId)) reportFailure(error);
+    if (stillAsker()) reportFailure(error);
     return false;
   }
 }

@@ -4,7 +4,6 @@
 import { get } from 'svelte/store';
 import { isClient } from '../app/endpoints';
 import {
-  accountTicket,
   chatSessions,
   chatSessionsTotal,
   chatUnreadFilter,
@@ -14,6 +13,7 @@ import {
   notificationList,
   notificationQuery,
   notificationsTotal,
+  stillSameAccount,
   unreadChatCount,
   unseenNotificationCount,
   unseenSessionIds,
@@ -32,12 +32,6 @@ import { parseId } from '../app/reply-checks';
 
 export const NOTIFICATION_CACHE_KEY = 'notificationCache';
 
-// A reply that arrives after sign-out or an account switch belongs to nobody.
-function askedBy(userId: number | undefined): () => boolean {
-  const sameAccount = accountTicket();
-  return () => sameAccount() && get(currentUser)?.id === userId;
-}
-
 // The realtime channel may have put a session in front meanwhile; it is one row per conversation.
 function appendSessions(list: ChatSession[], page: ChatSession[]): ChatSession[] {
   const ids = new Set(list.map((s) => s.id));
@@ -52,8 +46,9 @@ function appendSessions(list: ChatSession[], page: ChatSession[]): ChatSession[]
 }
 
 // The client's own session and its unread count; 0 when it could not be loaded.
-async function loadClientSession(userId: number): Promise<number> {
-  const isCurrent = askedBy(userId);
+// A reply that arrives after sign-out or an account switch belongs to nobody.
+async function loadClientSession(): Promise<number> {
+  const isCurrent = stillSameAccount();
   const own = await fetchClientSession();
   if (!own || !isCurrent()) return 0;
   clientSessionId.set(own.sessionId);
@@ -71,7 +66,7 @@ export async function ensureClientSession(): Promise<number> {
   const known = get(clientSessionId);
   const user = get(currentUser);
   if (known || !user || !isClient(user)) return known;
-  clientSessionLoad ??= loadClientSession(user.id)
+  clientSessionLoad ??= loadClientSession()
     .catch(() => 0)
     .finally(() => (clientSessionLoad = undefined));
   return clientSessionLoad;
@@ -83,10 +78,10 @@ export async function loadChatSessions(): Promise<void> {
   try {
     if (!user) return;
     if (isClient(user)) {
-      await loadClientSession(user.id);
+      await loadClientSession();
       return;
     }
-    const isCurrent = askedBy(user.id);
+    const isCurrent = stillSameAccount();
     const unread = get(chatUnreadFilter);
     const page = await fetchSessionPage(get(chatSessions).length, unread);
     // A page of a filter that has since changed no longer belongs to the list.
@@ -168,7 +163,7 @@ export async function loadNotifications(): Promise<void> {
     const loaded = get(notificationList).length;
     if (loaded !== 0 && loaded === get(notificationsTotal)) return;
     const filters = get(notificationQuery);
-    const isAsker = askedBy(get(currentUser)?.id);
+    const isAsker = stillSameAccount();
     const isCurrent = () => isAsker() && get(notificationQuery) === filters;
 
     const page = await fetchNotificationPage(loaded, filters);

@@ -4,7 +4,7 @@ import { get, writable, type Readable } from 'svelte/store';
 import { isRecord } from '../app/reply-checks';
 import { getWithJwt } from '../app/request';
 import { MAIN_API_BASE } from '../app/settings';
-import { accountTicket, currentUser } from '../app/stores';
+import { currentUser, stillSameAccount } from '../app/stores';
 import type { ListPage } from '../app/types';
 
 export const SHARED_CONTENT_PAGE_SIZE = 15;
@@ -89,7 +89,7 @@ function createTab<T extends { id: number | string }>(
     const state = get(store);
     // Nothing is asked before a user is known, nor twice at once.
     if (!get(currentUser) || state.isLoading) return;
-    const isCurrent = accountTicket();
+    const isCurrent = stillSameAccount();
     store.update((s) => ({ ...s, isLoading: true }));
     try {
       const page = await fetchPage(url(state.requested), parse);

@@ -8,10 +8,10 @@ import { navigate } from '../app/navigation';
 import {
   chatPartner,
   currentClient,
-  currentUser,
   openModal,
   pagedTrainerClients,
   showToast,
+  stillSameAccount,
 } from '../app/stores';
 import { translate } from '../app/translate';
 import type { Client } from '../app/types';
@@ -19,11 +19,8 @@ import { archiveClients, fetchChatSessionId, patchClientState } from './api';
 import { todayUtc } from './client-state';
 import type { ClientAction } from './menus';
 
-/** A check that the account which started a request is still the signed-in one. */
-export function sameAccount(): () => boolean {
-  const askedBy = get(currentUser)?.id;
-  return () => askedBy !== undefined && get(currentUser)?.id === askedBy;
-}
+/** The account check under its older name, for the saves that still call it. */
+export const sameAccount = stillSameAccount;
 
 const STATUS_TOASTS = {
   archive: 'CLIENT_ARCHIVED_SUCCESSFULLY',
@@ -43,7 +40,7 @@ export async function changeClientState(
 ): Promise<boolean> {
   const field = operation === 'archive' || operation === 'unarchive' ? 'archivedAt' : 'deletedAt';
   const value = operation === 'archive' || operation === 'delete' ? todayUtc() : null;
-  const stillSignedIn = sameAccount();
+  const stillSignedIn = stillSameAccount();
   let success = false;
   try {
     success = await patchClientState(client.id, field, value);
@@ -64,7 +61,7 @@ export async function changeClientState(
 /** The profile header's archive: every selected id through the update of many, with the time. */
 export async function archiveFromProfile(client: Pick<Client, 'id'>): Promise<void> {
   const archivedAt = new Date().toISOString();
-  const stillSignedIn = sameAccount();
+  const stillSignedIn = stillSameAccount();
   try {
     await archiveClients([client.id], archivedAt);
   } catch (error) {

@@ -3,12 +3,12 @@
 import { get } from 'svelte/store';
 import { MODAL_TYPES } from '../app/modal-types';
 import {
-  accountTicket,
   clientGroupCount,
   clientGroups,
   currentUser,
   openModal,
   showToast,
+  stillSameAccount,
 } from '../app/stores';
 import { createPagedList } from '../app/stores/paged-list';
 import { translate } from '../app/translate';
@@ -41,7 +41,7 @@ export const groupList = createPagedList<ClientGroup>({
  * True when it was deleted.
  */
 export async function removeClientGroup(id: number): Promise<boolean> {
-  const isCurrent = accountTicket();
+  const isCurrent = stillSameAccount();
   try {
     if (!(await deleteClientGroup(id))) throw new ReplyError('group deletion');
   } catch (error) {

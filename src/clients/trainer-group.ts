@@ -1,10 +1,10 @@
 // The signed-in trainer's trainer group and handing a client over to one of its trainers.
-import { accountTicket, showToast, trainers } from '../app/stores';
+import { showToast, stillSameAccount, trainers } from '../app/stores';
 import { changeTrainer, fetchTrainerGroup, ReplyError } from './api';
 
 /** Loads the trainer group into the shared `trainers`; a failure is only logged. */
 export async function loadTrainerGroup(): Promise<boolean> {
-  const isCurrent = accountTicket();
+  const isCurrent = stillSameAccount();
   try {
     const group = await fetchTrainerGroup();
     if (!isCurrent()) return false;
@@ -22,7 +22,7 @@ const TRANSFER_FAILED = 'Doslo je do greske pri dodeljivanju klijenta';
 
 /** Moves a client to the chosen trainer; true only when the service agrees. */
 export async function transferClient(clientId: number, newTrainerId: number): Promise<boolean> {
-  const isCurrent = accountTicket();
+  const isCurrent = stillSameAccount();
   try {
     if (!(await changeTrainer(clientId, newTrainerId))) throw new ReplyError('change of trainer');
   } catch (error) {

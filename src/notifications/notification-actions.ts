@@ -3,10 +3,10 @@
 import { get } from 'svelte/store';
 import { reportFailure } from '../app/failure-toast';
 import {
-  accountTicket,
   notificationList,
   notificationQuery,
   showToast,
+  stillSameAccount,
   unseenNotificationCount,
 } from '../app/stores';
 import { translate } from '../app/translate';
@@ -34,7 +34,7 @@ export async function toggleNotificationSeen(
   entry: Pick<NotificationEntry, 'id' | 'seenAt'>,
 ): Promise<{ seenAt: string | null } | undefined> {
   const becomesSeen = !entry.seenAt;
-  const isCurrent = accountTicket();
+  const isCurrent = stillSameAccount();
   try {
     await toggleSeen(entry.id);
   } catch (error) {
@@ -50,7 +50,7 @@ export async function toggleNotificationSeen(
 
 /** Marks everything read; the rows and the bell change only after the service's "Success". */
 export async function markAllRead(): Promise<boolean> {
-  const isCurrent = accountTicket();
+  const isCurrent = stillSameAccount();
   try {
     await markAllNotificationsRead();
   } catch (error) {

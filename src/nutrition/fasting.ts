@@ -2,7 +2,7 @@
 // start and the stop, and the checks of the goal dialog.
 import { get, writable } from 'svelte/store';
 import { reportFailure } from '../app/failure-toast';
-import { closeModal, currentUser, fasts, showToast } from '../app/stores';
+import { closeModal, currentUser, fasts, showToast, stillSameAccount } from '../app/stores';
 import { translate } from '../app/translate';
 import { fetchCurrentFast, fetchFasts, startFast, stopFast } from './fasting-api';
 import { fieldProblem, problemText } from '../widgets/number-field';
@@ -59,9 +59,10 @@ export function createFastingTracker() {
     const user = get(currentUser);
     if (!user) return;
     const asked = epoch;
+    const stillAsker = stillSameAccount();
     try {
       const fast = await fetchCurrentFast(user.id);
-      if (asked === epoch && get(currentUser)?.id === user.id) running.set(fast);
+      if (asked === epoch && stillAsker()) running.set(fast);
     } catch (error) {
       console.error(error);
     }
@@ -71,9 +72,10 @@ export function createFastingTracker() {
     const user = get(currentUser);
     if (loading || !user) return;
     loading = true;
+    const stillAsker = stillSameAccount();
     try {
       const list = await fetchFasts();
-      if (get(currentUser)?.id !== user.id) return;
+      if (!stillAsker()) return;
       fasts.set(list);
       for (const fast of list) {
         if (!fast.to) {
@@ -92,9 +94,10 @@ export function createFastingTracker() {
     const user = get(currentUser);
     if (!user || starting || get(running)) return;
     starting = true;
+    const stillAsker = stillSameAccount();
     try {
       const fast = await startFast(user.id, now(), goal);
-      if (get(currentUser)?.id !== user.id) return;
+      if (!stillAsker()) return;
       epoch++;
       running.set(fast);
       startTimer();
@@ -112,9 +115,10 @@ export function createFastingTracker() {
     const fast = get(running);
     if (!user || !fast || stopping) return;
     stopping = true;
+    const stillAsker = stillSameAccount();
     try {
       const finished = await stopFast(fast.id, user.id, now());
-      if (get(currentUser)?.id !== user.id) return;
+      if (!stillAsker()) return;
       epoch++;
       running.set(null);
       clearInterval(timer);

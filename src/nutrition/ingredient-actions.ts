@@ -3,10 +3,10 @@
 // expected shape; anything else shows the failure toast and changes nothing.
 import { get } from 'svelte/store';
 import { reportFailure } from '../app/failure-toast';
-import { currentUser, showToast } from '../app/stores';
+import { showToast, stillSameAccount } from '../app/stores';
 import { translate } from '../app/translate';
 import { copyIngredient, createIngredient, deleteIngredient, updateIngredient } from './api';
-import { ingredientLibrary, isSameUser, recipeLibrary, removeFromLibrary } from './library';
+import { ingredientLibrary, recipeLibrary, removeFromLibrary } from './library';
 import type { Ingredient, IngredientFields } from './types';
 
 const ingredientWord = () => translate('INGREDIENT').toLowerCase();
@@ -15,24 +15,24 @@ export async function deleteIngredientEverywhere(
   record: Ingredient,
   onDelete: (id: number) => void,
 ): Promise<void> {
-  const userId = get(currentUser)?.id;
+  const stillAsker = stillSameAccount();
   try {
     await deleteIngredient(record.id);
   } catch (error) {
     reportFailure(error);
     return;
   }
-  if (!isSameUser(userId)) return;
+  if (!stillAsker()) return;
   showToast(`${translate('SUCCESSFULLY_DELETED')} ${ingredientWord()}`, 'black');
   removeFromLibrary(ingredientLibrary, record.id);
   onDelete(record.id);
 }
 
 export async function copyOwnIngredient(record: Ingredient): Promise<void> {
-  const userId = get(currentUser)?.id;
+  const stillAsker = stillSameAccount();
   try {
     const copy = await copyIngredient(record.id);
-    if (!isSameUser(userId)) return;
+    if (!stillAsker()) return;
     ingredientLibrary.add([copy], 'start', true);
     showToast(`${translate('SUCCESSFULLY_COPIED')} ${ingredientWord()}`, 'black');
   } catch (error) {
@@ -45,7 +45,7 @@ export type IngredientFormMode =
 
 /** Saves the form; resolves true when the service kept it and the lists took it. */
 export async function saveIngredient(mode: IngredientFormMode, fields: IngredientFields): Promise<boolean> {
-  const userId = get(currentUser)?.id;
+  const stillAsker = stillSameAccount();
   let saved: Ingredient;
   try {
     saved =
@@ -59,7 +59,7 @@ export async function saveIngredient(mode: IngredientFormMode, fields: Ingredien
     reportFailure(error);
     return false;
   }
-  if (!isSameUser(userId)) return false;
+  if (!stillAsker()) return false;
   if (mode.kind === 'edit') ingredientLibrary.replace(saved.id, saved);
   else if (mode.kind === 'library') ingredientLibrary.add([saved], 'end', true);
   else {

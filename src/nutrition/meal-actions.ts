@@ -3,9 +3,8 @@
 // undefined when nothing changed.
 import { get } from 'svelte/store';
 import { reportFailure } from '../app/failure-toast';
-import { currentMealPlan, currentUser, dietJournal, mealPlans, showToast } from '../app/stores';
+import { currentMealPlan, dietJournal, mealPlans, showToast, stillSameAccount } from '../app/stores';
 import { translate } from '../app/translate';
-import { isSameUser } from './library';
 import {
   copyMeal,
   deleteMeal,
@@ -23,10 +22,10 @@ export const JOURNAL_SAVE_FAILED = 'Obrok nije uspešno sačuvan u dnevnik.';
 
 /** Runs a request for the signed-in account; a failure is reported and gives undefined. */
 async function forUser<T>(run: () => Promise<T>): Promise<T | undefined> {
-  const userId = get(currentUser)?.id;
+  const stillAsker = stillSameAccount();
   try {
     const result = await run();
-    return isSameUser(userId) ? result : undefined;
+    return stillAsker() ? result : undefined;
   } catch (error) {
     reportFailure(error);
     return undefined;
@@ -51,10 +50,10 @@ function changePlanMeals(mealPlanId: number, change: (meals: Meal[]) => Meal[]):
 }
 
 export async function saveMealToJournal(meal: Meal): Promise<void> {
-  const userId = get(currentUser)?.id;
+  const stillAsker = stillSameAccount();
   try {
     await finishMeal(meal.mealPlanId, meal.id);
-    if (isSameUser(userId)) showToast(`${translate('MEAL')} ${lower('SUCCESSFULLY_SAVED')}.`, 'black');
+    if (stillAsker()) showToast(`${translate('MEAL')} ${lower('SUCCESSFULLY_SAVED')}.`, 'black');
   } catch (error) {
     // This failure has a fixed text of its own, whatever the service said.
     console.error(error);

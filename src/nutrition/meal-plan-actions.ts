@@ -3,12 +3,11 @@
 import { get } from 'svelte/store';
 import { reportFailure } from '../app/failure-toast';
 import { MODAL_TYPES } from '../app/modal-types';
-import { clientMealPlans, currentMealPlan, currentUser, openModal, showToast } from '../app/stores';
+import { clientMealPlans, currentMealPlan, openModal, showToast, stillSameAccount } from '../app/stores';
 import { translate } from '../app/translate';
 import { PRODUCT_NAME } from '../app/settings';
 import { exportToPdf } from '../widgets/pdf-export';
 import type { PlanCardActions } from '../widgets/plan-card';
-import { isSameUser } from './library';
 import { mealPlanPage } from './locations';
 import { copyMealPlan, deleteMealPlan, saveMealPlan } from './meal-api';
 import { mealPlanLibrary } from './meal-plan-library';
@@ -26,7 +25,7 @@ export const PLAN_TEXTS = {
 
 /** Sends the plan form; resolves with the saved plan once the lists took it, else undefined. */
 export async function submitMealPlan(form: FormData, target: MealPlanCase): Promise<MealPlan | undefined> {
-  const userId = get(currentUser)?.id;
+  const stillAsker = stillSameAccount();
   const isEdit = target.kind === 'edit';
   let saved: MealPlan;
   try {
@@ -35,7 +34,7 @@ export async function submitMealPlan(form: FormData, target: MealPlanCase): Prom
     reportFailure(error, isEdit ? PLAN_TEXTS.editFailed : PLAN_TEXTS.createFailed);
     return undefined;
   }
-  if (!isSameUser(userId)) return undefined;
+  if (!stillAsker()) return undefined;
   if (target.kind === 'client') clientMealPlans.update((list) => [saved, ...list]);
   else if (target.kind === 'library') mealPlanLibrary.add([saved], 'start', true);
   else {
@@ -51,10 +50,10 @@ export async function submitMealPlan(form: FormData, target: MealPlanCase): Prom
 }
 
 export async function copyPlan(plan: MealPlan): Promise<void> {
-  const userId = get(currentUser)?.id;
+  const stillAsker = stillSameAccount();
   try {
     const copy = await copyMealPlan(plan.id);
-    if (!isSameUser(userId)) return;
+    if (!stillAsker()) return;
     mealPlanLibrary.add([copy], 'start', true);
     showToast(`${translate('SUCCESSFULLY_COPIED')} ${translate('MEAL_PLAN').toLowerCase()}.`, 'black');
   } catch (error) {
@@ -64,14 +63,14 @@ export async function copyPlan(plan: MealPlan): Promise<void> {
 
 /** Deletes a plan; resolves true when the service confirmed it. */
 export async function deletePlan(plan: MealPlan): Promise<boolean> {
-  const userId = get(currentUser)?.id;
+  const stillAsker = stillSameAccount();
   try {
     await deleteMealPlan(plan.id);
   } catch (error) {
     reportFailure(error, translate('ERROR_DELETING_MEAL_PLAN'));
     return false;
   }
-  if (!isSameUser(userId)) return false;
+  if (!stillAsker()) return false;
   if (get(mealPlanLibrary).data.some((record) => record.id === plan.id)) mealPlanLibrary.remove([plan.id]);
   clientMealPlans.update((list) => list.filter((record) => record.id !== plan.id));
   showToast(`${translate('SUCCESSFULLY_DELETED')} ${translate('MEAL_PLAN').toLowerCase()}.`, 'black');

@@ -2,10 +2,10 @@
 import { get } from 'svelte/store';
 import { isClient } from '../app/endpoints';
 import { reportFailure } from '../app/failure-toast';
-import { currentClient, currentUser, showToast } from '../app/stores';
+import { currentClient, currentUser, showToast, stillSameAccount } from '../app/stores';
 import { translate } from '../app/translate';
 import { copyRecipe, deleteRecipe, saveRecipe } from './api';
-import { isSameUser, recipeLibrary, removeFromLibrary } from './library';
+import { recipeLibrary, removeFromLibrary } from './library';
 import type { Recipe } from './types';
 
 const recipeWord = () => translate('RECIPE').toLowerCase();
@@ -16,7 +16,7 @@ export async function submitRecipe(
   editId: number | undefined,
   onEdited?: (recipe: Recipe) => void,
 ): Promise<Recipe | undefined> {
-  const userId = get(currentUser)?.id;
+  const stillAsker = stillSameAccount();
   let saved: Recipe;
   try {
     saved = await saveRecipe(form, editId);
@@ -24,7 +24,7 @@ export async function submitRecipe(
     reportFailure(error);
     return undefined;
   }
-  if (!isSameUser(userId)) return undefined;
+  if (!stillAsker()) return undefined;
   saved.imageUrl = saved.thumbnailUrl;
   if (editId === undefined) recipeLibrary.add([saved], 'end', true);
   else if (isClient(get(currentUser)) || get(currentClient).id) onEdited?.(saved);
@@ -38,9 +38,10 @@ export async function submitRecipe(
 
 export async function copyRecipeToLibrary(recipe: Recipe): Promise<void> {
   const userId = get(currentUser)?.id;
+  const stillAsker = stillSameAccount();
   try {
     const copy = await copyRecipe(recipe.id, recipe.isTemplate ? userId : undefined);
-    if (!isSameUser(userId)) return;
+    if (!stillAsker()) return;
     copy.imageUrl = copy.thumbnailUrl;
     recipeLibrary.add([copy], 'start', true);
     showToast(`${translate('SUCCESSFULLY_COPIED')} ${recipeWord()}`, 'black');
@@ -51,14 +52,14 @@ export async function copyRecipeToLibrary(recipe: Recipe): Promise<void> {
 }
 
 export async function deleteRecipeEverywhere(recipe: Recipe, onDelete: (id: number) => void): Promise<void> {
-  const userId = get(currentUser)?.id;
+  const stillAsker = stillSameAccount();
   try {
     await deleteRecipe(recipe.id);
   } catch (error) {
     reportFailure(error);
     return;
   }
-  if (!isSameUser(userId)) return;
+  if (!stillAsker()) return;
   showToast(`${translate('SUCCESSFULLY_DELETED')} ${recipeWord()}`, 'black');
   if (recipe.isDefault) removeFromLibrary(recipeLibrary, recipe.id);
   else onDelete(recipe.id);

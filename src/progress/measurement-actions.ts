@@ -1,6 +1,6 @@
 // What the measurements screen does with one value, and with a measurement's title and unit.
 import { get } from 'svelte/store';
-import { measurements, showToast } from '../app/stores';
+import { measurements, showToast, stillSameAccount } from '../app/stores';
 import { translate } from '../app/translate';
 import {
   changeMeasurementValue,
@@ -10,7 +10,6 @@ import {
   removeMeasurementValue,
 } from './api';
 import { valueSave } from './measurement-days';
-import { sameUser } from './subject';
 
 /** Fixed English texts of the value saves, in both languages. */
 export const VALUE_SAVED_TEXT = 'Measurement updated successfully.';
@@ -29,7 +28,7 @@ export async function saveMeasurementValue(input: {
 }): Promise<boolean> {
   const action = valueSave(input.stored, input.content);
   if (action.kind === 'none') return false;
-  const stillSignedIn = sameUser();
+  const stillSignedIn = stillSameAccount();
   try {
     if (action.kind === 'delete') await removeMeasurementValue(input.clientId, action.id);
     else if (action.kind === 'change') await changeMeasurementValue(input.clientId, action.id, action.value);
@@ -57,7 +56,7 @@ export interface MeasurementFields {
 }
 
 export async function updateMeasurement({ id, name, measurementUnit }: MeasurementFields): Promise<void> {
-  const stillSignedIn = sameUser();
+  const stillSignedIn = stillSameAccount();
   try {
     await patchMeasurement(id, { id, name, measurementUnit });
   } catch (error) {
@@ -74,7 +73,7 @@ export async function updateMeasurement({ id, name, measurementUnit }: Measureme
 
 /** Hides a measurement; a failure is raised again so that the confirmation stays open. */
 export async function hideMeasurement(id: number): Promise<void> {
-  const stillSignedIn = sameUser();
+  const stillSignedIn = stillSameAccount();
   try {
     await patchMeasurement(id, { deletedAt: new Date().toISOString() });
   } catch (error) {
@@ -95,7 +94,7 @@ export async function addMeasurement(
     showToast(translate('OPEN_CLIENT_TO_ADD_MEASUREMENT'), 'red-400');
     return;
   }
-  const stillSignedIn = sameUser();
+  const stillSignedIn = stillSameAccount();
   try {
     const created = await createMeasurement(clientId, { name, measurementUnit });
     if (!stillSignedIn()) return;

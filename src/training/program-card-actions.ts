@@ -3,16 +3,22 @@
 import { get } from 'svelte/store';
 import { reportFailure } from '../app/failure-toast';
 import { MODAL_TYPES } from '../app/modal-types';
-import { clientPrograms, openModal, programCount, programs, showToast } from '../app/stores';
+import {
+  clientPrograms,
+  openModal,
+  programCount,
+  programs,
+  showToast,
+  stillSameAccount,
+} from '../app/stores';
 import { translate } from '../app/translate';
 import type { PlanCardActions } from '../widgets/plan-card';
 import { copyProgram, deleteProgram } from './api';
 import { programPage } from './locations';
-import { askedBy } from './session-guard';
 import type { Program } from './types';
 
 export async function copyPlanProgram(program: Program): Promise<void> {
-  const stillAsker = askedBy();
+  const stillAsker = stillSameAccount();
   try {
     const copy = await copyProgram(program.id);
     if (!stillAsker()) return;
@@ -30,7 +36,7 @@ function withoutRecord<T extends { id: number }>(list: T[], id: number): T[] | u
 
 /** Deletes a program; it leaves every list that shows it, library and client copies alike. */
 export async function deletePlanProgram(program: Program, isClientCopy: boolean): Promise<void> {
-  const stillAsker = askedBy();
+  const stillAsker = stillSameAccount();
   try {
     await deleteProgram(program.id);
     if (!stillAsker()) return;

@@ -1,11 +1,4 @@
-import { get } from 'svelte/store';
-import { currentUser } from '../app/stores';
+import { stillSameAccount } from '../app/stores';
 
-/**
- * Remembers who asked; the returned check is true while the same account is still
- * signed in, so that a late reply never lands in another account's stores.
- */
-export function askedBy(): () => boolean {
-  const asker = get(currentUser)?.id;
-  return () => asker !== undefined && get(currentUser)?.id === asker;
-}
+/** The account check under its older name, for the saves that still call it. */
+export const askedBy = stillSameAccount;

@@ -2,7 +2,14 @@
 import { get } from 'svelte/store';
 import { reportFailure } from '../../app/failure-toast';
 import { parseId } from '../../app/reply-checks';
-import { cantDoState, clientPrograms, currentClient, pagedProgramJournal, showToast } from '../../app/stores';
+import {
+  cantDoState,
+  clientPrograms,
+  currentClient,
+  pagedProgramJournal,
+  showToast,
+  stillSameAccount,
+} from '../../app/stores';
 import { translate } from '../../app/translate';
 import type { ExerciseDetails } from '../../app/types';
 import {
@@ -19,14 +26,13 @@ import {
   replaceCachedEntry,
   replaceSupersetMember,
 } from '../lists';
-import { askedBy } from '../session-guard';
 import type { Exercise } from '../types';
 import { profileClientId, profileProgramId } from './exercise-card-menu';
 
 const lower = (key: string) => translate(key).toLowerCase();
 
 export async function deleteCardExercise(exercise: Exercise): Promise<void> {
-  const stillAsker = askedBy();
+  const stillAsker = stillSameAccount();
   try {
     if (!(await deleteExercise(exercise.id)) || !stillAsker()) return;
     showToast(`${translate('SUCCESSFULLY_DELETED')} ${lower('EXERCISE')}`);
@@ -42,7 +48,7 @@ export async function saveCardDetails(
   exercise: Exercise,
   details: ExerciseDetails,
 ): Promise<Exercise | undefined> {
-  const stillAsker = askedBy();
+  const stillAsker = stillSameAccount();
   try {
     const saved = await saveExerciseDetails(exercise.id, details);
     if (!stillAsker()) return undefined;
@@ -71,7 +77,7 @@ export async function addToCantDoList(exercise: Exercise): Promise<boolean> {
     reportFailure(new Error('No client or library exercise'), translate('ERROR_ADDING_EXERCISE'));
     return false;
   }
-  const stillAsker = askedBy();
+  const stillAsker = stillSameAccount();
   try {
     const added = await addCantDoExercise(parentId, clientId);
     if (!stillAsker()) return false;
@@ -111,7 +117,7 @@ export async function removeFromCantDoList(exercise: Exercise): Promise<boolean>
     reportFailure(new Error('No client or library exercise'), translate('ERROR_DELETING_EXERCISE'));
     return false;
   }
-  const stillAsker = askedBy();
+  const stillAsker = stillSameAccount();
   try {
     await removeCantDoExercise(parentId, clientId);
   } catch (error) {

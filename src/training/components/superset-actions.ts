@@ -1,10 +1,9 @@
 // The superset block's menu and its break-up and delete.
 import { reportFailure } from '../../app/failure-toast';
-import { showToast } from '../../app/stores';
+import { showToast, stillSameAccount } from '../../app/stores';
 import { translate } from '../../app/translate';
 import { breakSuperset, deleteSuperset } from '../api';
 import { changeCachedEntries, removeCachedEntry } from '../lists';
-import { askedBy } from '../session-guard';
 import { isSuperset, type Exercise, type Superset } from '../types';
 
 export type SupersetEntry = 'ENTER_RESULTS' | 'EDIT' | 'BREAK_SUPERSET' | 'DELETE';
@@ -39,7 +38,7 @@ export function entriesAfterBreakUp(
 }
 
 export async function breakUp(superset: Superset, workoutId: number): Promise<void> {
-  const stillAsker = askedBy();
+  const stillAsker = stillSameAccount();
   try {
     const members = await breakSuperset(superset.id);
     if (!stillAsker()) return;
@@ -51,7 +50,7 @@ export async function breakUp(superset: Superset, workoutId: number): Promise<vo
 }
 
 export async function removeSuperset(superset: Superset, workoutId: number): Promise<void> {
-  const stillAsker = askedBy();
+  const stillAsker = stillSameAccount();
   try {
     await deleteSuperset(superset.id);
     if (!stillAsker()) return;

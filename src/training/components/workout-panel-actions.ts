@@ -10,13 +10,13 @@ import {
   openModal,
   programs,
   showToast,
+  stillSameAccount,
   workoutCount,
   workoutDetailCache,
   workouts,
 } from '../../app/stores';
 import { translate } from '../../app/translate';
 import { copyWorkouts, deleteWorkout, editWorkout, fetchClientWorkout, saveWorkoutToLibrary } from '../api';
-import { askedBy } from '../session-guard';
 import type { Workout } from '../types';
 
 const workoutWord = () => translate('WORKOUT').toLowerCase();
@@ -26,7 +26,7 @@ export async function finishWorkout(workout: Workout, load: boolean): Promise<vo
   // Focus comes back here once the flow ends, while this control is still on screen.
   const opener = document.activeElement;
   if (load && !get(workoutDetailCache)[workout.id]) {
-    const stillAsker = askedBy();
+    const stillAsker = stillSameAccount();
     try {
       const detail = await fetchClientWorkout(workout.id);
       if (!stillAsker()) return;
@@ -45,7 +45,7 @@ export async function saveFinishedWorkout(
   workoutId: number,
   values: Record<string, unknown>,
 ): Promise<Workout | undefined> {
-  const stillAsker = askedBy();
+  const stillAsker = stillSameAccount();
   try {
     const saved = await editWorkout(workoutId, [['workout', JSON.stringify(values)]]);
     if (!stillAsker()) return undefined;
@@ -63,7 +63,7 @@ export async function saveFinishedWorkout(
  * into the same program, so that the copy stands where the trainer asked for it.
  */
 export async function copyWorkout(workout: Workout): Promise<boolean> {
-  const stillAsker = askedBy();
+  const stillAsker = stillSameAccount();
   try {
     if (workout.default) {
       const made = await copyWorkouts([workout.id]);
@@ -89,7 +89,7 @@ export async function copyWorkout(workout: Workout): Promise<boolean> {
 }
 
 export async function saveToLibrary(workout: Workout): Promise<void> {
-  const stillAsker = askedBy();
+  const stillAsker = stillSameAccount();
   try {
     const saved = await saveWorkoutToLibrary(workout.id);
     if (!stillAsker()) return;
@@ -102,7 +102,7 @@ export async function saveToLibrary(workout: Workout): Promise<void> {
 }
 
 export async function removeWorkout(workout: Workout): Promise<void> {
-  const stillAsker = askedBy();
+  const stillAsker = stillSameAccount();
   try {
     await deleteWorkout(workout.id);
     if (!stillAsker()) return;

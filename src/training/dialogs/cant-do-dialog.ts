@@ -8,11 +8,11 @@ import {
   pagedProgramJournal,
   selectedExerciseIds,
   showToast,
+  stillSameAccount,
 } from '../../app/stores';
 import { translate } from '../../app/translate';
 import { addCantDoExercise, fetchCantDoWorkoutIds, removeCantDoExercise, withParsedDetails } from '../api';
 import { profileClientId } from '../components/exercise-card-menu';
-import { askedBy } from '../session-guard';
 
 /** The client of the open profile, else the positive whole id in the page address. */
 export function cantDoClientId(): number | undefined {
@@ -41,7 +41,7 @@ async function refreshWorkoutIds(clientId: number, stillAsker: () => boolean): P
 
 export async function addToList(exerciseId: number, fromPicker: boolean): Promise<void> {
   const clientId = cantDoClientId();
-  const stillAsker = askedBy();
+  const stillAsker = stillSameAccount();
   try {
     if (!clientId) throw new Error('No client for the can\u2019t-do list');
     const added = await addCantDoExercise(exerciseId, clientId);
@@ -66,7 +66,7 @@ export async function addToList(exerciseId: number, fromPicker: boolean): Promis
 
 export async function removeFromList(exerciseId: number, fromPicker: boolean): Promise<void> {
   const clientId = cantDoClientId();
-  const stillAsker = askedBy();
+  const stillAsker = stillSameAccount();
   try {
     if (!clientId) throw new Error('No client for the can\u2019t-do list');
     await removeCantDoExercise(exerciseId, clientId);

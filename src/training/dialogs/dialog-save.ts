@@ -2,8 +2,7 @@
 // what was typed, to be sent again; a reply that arrives after the account changed is
 // dropped without a word; a save that went through shows the success toast.
 import { reportFailure } from '../../app/failure-toast';
-import { showToast } from '../../app/stores';
-import { askedBy } from '../session-guard';
+import { showToast, stillSameAccount } from '../../app/stores';
 
 export type SaveOutcome = 'saved' | 'failed' | 'dropped';
 
@@ -12,7 +11,7 @@ export async function runDialogSave(
   save: (stillAsker: () => boolean) => Promise<void>,
   texts: { failure: string; success: string },
 ): Promise<SaveOutcome> {
-  const stillAsker = askedBy();
+  const stillAsker = stillSameAccount();
   try {
     await save(stillAsker);
   } catch (error) {

@@ -14,13 +14,13 @@ import {
   programs,
   resultsDraft,
   showToast,
+  stillSameAccount,
   workoutDetailCache,
 } from '../../app/stores';
 import { translate } from '../../app/translate';
 import type { ModalData } from '../../app/types';
 import { finishWorkout } from '../api';
 import { draftIsValid, heldHeartRate } from '../results';
-import { askedBy } from '../session-guard';
 import type { WorkoutFinish } from '../types';
 
 export const FINISH_DELAY_MS = 500;
@@ -99,7 +99,7 @@ function closeOwnDialog(openedWith: ModalData): void {
  * meanwhile; they count only on a confirmed reply.
  */
 export function scheduleFinish(choice: FinishChoice): Promise<boolean> {
-  const stillAsker = askedBy();
+  const stillAsker = stillSameAccount();
   return new Promise((resolve) => {
     setTimeout(() => {
       void (async () => {

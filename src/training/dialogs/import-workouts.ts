@@ -2,12 +2,18 @@
 import { get } from 'svelte/store';
 import { isClient } from '../../app/endpoints';
 import { createPagedList } from '../../app/stores/paged-list';
-import { cantDoState, currentUser, listFilter, workoutCount, workouts } from '../../app/stores';
+import {
+  cantDoState,
+  currentUser,
+  listFilter,
+  stillSameAccount,
+  workoutCount,
+  workouts,
+} from '../../app/stores';
 import { mutateProgram } from '../../app/session';
 import type { ListFilter } from '../../app/types';
 import { copyWorkouts, fetchCantDoWorkoutIds, fetchWorkoutPage } from '../api';
 import { profileClientId } from '../components/exercise-card-menu';
-import { askedBy } from '../session-guard';
 
 const WORKOUT_SORTS: Record<string, string> = {
   NAME_ASC: '&orderBy=name&order=ASC',
@@ -48,7 +54,7 @@ export const importWorkoutList = createPagedList<import('../types').Workout>({
 
 /** Copies the ticked workouts into the program; true when the copies are in it. */
 export async function importInto(programId: number, position: number, workoutIds: number[]): Promise<void> {
-  const stillAsker = askedBy();
+  const stillAsker = stillSameAccount();
   const copies = await copyWorkouts(workoutIds, {
     programId,
     position,

@@ -3,12 +3,11 @@ import { get } from 'svelte/store';
 import { reportFailure } from '../../app/failure-toast';
 import { parseId } from '../../app/reply-checks';
 import { mutateProgram } from '../../app/session';
-import { showToast, workouts } from '../../app/stores';
+import { showToast, stillSameAccount, workouts } from '../../app/stores';
 import { translate } from '../../app/translate';
 import type { ModalData } from '../../app/types';
 import { createHeader, createWorkout, editHeader, editWorkout } from '../api';
 import { appendProgramWorkout, changeCachedEntries, replaceCachedEntry, replaceWorkout } from '../lists';
-import { askedBy } from '../session-guard';
 import type { Exercise, Workout } from '../types';
 
 type Kind = 'text' | 'restDay';
@@ -32,7 +31,7 @@ type Values = { name: string; description: string };
 export async function saveSimpleWorkout(kind: Kind, data: ModalData, values: Values): Promise<void> {
   const { entityType, noun, errorNoun, editFields } = KINDS[kind];
   const workout = data.workout as Workout | undefined;
-  const stillAsker = askedBy();
+  const stillAsker = stillSameAccount();
   try {
     if (workout) {
       const record: Record<string, unknown> = { id: workout.id, ...values };
@@ -63,7 +62,7 @@ function changeWorkoutEntries(workout: Workout, change: (entries: Exercise[]) =>
 export async function saveHeader(data: ModalData, values: Values): Promise<void> {
   const isEdit = !!data.exercise;
   const workoutId = parseId(data.workoutId ?? data.workout?.id);
-  const stillAsker = askedBy();
+  const stillAsker = stillSameAccount();
   try {
     if (!workoutId) throw new Error('No workout for the header');
     if (isEdit) {

@@ -2,7 +2,14 @@
 import { get } from 'svelte/store';
 import { isClient } from '../../app/endpoints';
 import { reportFailure } from '../../app/failure-toast';
-import { cantDoState, clientPrograms, currentUser, programs, showToast } from '../../app/stores';
+import {
+  cantDoState,
+  clientPrograms,
+  currentUser,
+  programs,
+  showToast,
+  stillSameAccount,
+} from '../../app/stores';
 import { translate } from '../../app/translate';
 import {
   changeWorkoutOrder,
@@ -11,7 +18,6 @@ import {
   fetchCantDoWorkoutIds,
   fetchProgram,
 } from '../api';
-import { askedBy } from '../session-guard';
 import type { Program, Workout } from '../types';
 import { orderPairs, sameOrder } from '../components/superset-editor';
 
@@ -35,7 +41,7 @@ export async function loadProgram(
   programId: number,
   stillWanted: () => boolean = () => true,
 ): Promise<boolean> {
-  const stillAsker = askedBy();
+  const stillAsker = stillSameAccount();
   try {
     const program = await fetchProgram(programId);
     if (!stillAsker() || !stillWanted()) return false;
@@ -55,7 +61,7 @@ export async function loadCantDo(
   stillWanted: () => boolean = () => true,
 ): Promise<void> {
   if (isClient(get(currentUser))) return;
-  const signedIn = askedBy();
+  const signedIn = stillSameAccount();
   const stillAsker = () => signedIn() && stillWanted();
   if (get(cantDoState).exercises.length === 0) {
     try {
@@ -92,7 +98,7 @@ export async function saveWorkoutOrder(
   program.workouts = dropped;
   publish();
   if (sameOrder(pairs.before, pairs.after)) return;
-  const stillAsker = askedBy();
+  const stillAsker = stillSameAccount();
   try {
     await changeWorkoutOrder(pairs.after);
     if (!stillAsker()) return;
@@ -109,7 +115,7 @@ export async function saveWorkoutOrder(
 
 /** Deletes the program after the trainer confirmed; it leaves every list that shows it. */
 export async function deleteProgramPage(program: Program, leave: () => void): Promise<void> {
-  const stillAsker = askedBy();
+  const stillAsker = stillSameAccount();
   try {
     await deleteProgram(program.id);
     if (!stillAsker()) return;
