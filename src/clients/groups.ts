@@ -13,8 +13,9 @@ import {
 import { createPagedList } from '../app/stores/paged-list';
 import { translate } from '../app/translate';
 import type { Client, MenuItem } from '../app/types';
-import { deleteClientGroup, fetchClientGroups, ReplyError } from './api';
+import { deleteClientGroup, fetchClientGroups } from './api';
 import type { ClientGroup } from './types';
+import { ReplyError } from '../app/reply-checks';
 
 export const GROUP_PAGE_SIZE = 15;
 

@@ -1,12 +1,11 @@
 // The trainer's overviews: clients grouped by the days left until their account
 // expires (or by their number of workouts) and by the days of their reminders.
 // Each group is asked for again by its number of days, so a panel lists its own group.
-import { isRecord, parseId } from '../app/reply-checks';
+import { isRecord, parseId, ReplyError } from '../app/reply-checks';
 import { getWithJwt } from '../app/request';
 import { MAIN_API_BASE } from '../app/settings';
 import { translate } from '../app/translate';
 import type { Client } from '../app/types';
-import { ReplyError } from './api';
 
 const DAY_MS = 86_400_000;
 

@@ -1,6 +1,7 @@
 // The signed-in trainer's trainer group and handing a client over to one of its trainers.
 import { showToast, stillSameAccount, trainers } from '../app/stores';
-import { changeTrainer, fetchTrainerGroup, ReplyError } from './api';
+import { changeTrainer, fetchTrainerGroup } from './api';
+import { ReplyError } from '../app/reply-checks';
 
 /** Loads the trainer group into the shared `trainers`; a failure is only logged. */
 export async function loadTrainerGroup(): Promise<boolean> {
