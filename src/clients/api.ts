@@ -20,7 +20,7 @@ import {
   sendFormWithJwt,
 } from '../app/request';
 import { MAIN_API_BASE } from '../app/settings';
-import type { ListPage, MealPlan, Program } from '../app/types';
+import type { ListPage, Program } from '../app/types';
 import type {
   Client,
   ClientGroup,
@@ -32,7 +32,7 @@ import type {
   Reminder,
   TrainerGroup,
 } from './types';
-import type { Macros } from '../nutrition/types';
+import type { Macros, MealPlan } from '../nutrition';
 
 const clientPath = (id?: number) => `${MAIN_API_BASE}/trainer/client/${id ?? ''}`;
 

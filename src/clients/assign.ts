@@ -17,7 +17,8 @@ import {
   programs,
 } from '../app/stores';
 import { createPagedList, type PagedList } from '../app/stores/paged-list';
-import type { Client, ClientGroup, MealPlan, ModalData, Program } from '../app/types';
+import type { Client, ClientGroup, ModalData, Program } from '../app/types';
+import type { MealPlan } from '../nutrition';
 
 export type AssignPlanMode = 'MY' | 'LIBRARY' | 'GROUPS';
 export type PlanKind = 'mealPlan' | 'program';

@@ -2,10 +2,9 @@
 // fasts, the statistics, and the one-minute poll of the running fast.
 import { writable } from 'svelte/store';
 import { fasts, stillSameAccount } from '../app/stores';
-import type { Fast } from '../app/types';
 import { fetchClientFasts, fetchCurrentFast, fetchFastingStats } from '../nutrition/fasting-api';
 import { REFRESH_MS } from '../nutrition/fasting';
-import type { FastingStats } from '../nutrition/types';
+import type { Fast, FastingStats } from '../nutrition';
 
 export function createProfileFasting(clientId: number) {
   const current = writable<Fast | null>(null);

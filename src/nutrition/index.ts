@@ -1,0 +1,16 @@
+// What the other features use of nutrition: its records and the few requests and
+// helpers the client profile shows. The screens and dialogs load through the routes
+// and the dialog table.
+export type {
+  DietJournalEntry,
+  Fast,
+  FastingStats,
+  Ingredient,
+  IngredientUnit,
+  Macros,
+  Meal,
+  MealPlan,
+  Recipe,
+  RecipeIngredient,
+} from './types';
+export { MealEntityType } from './types';
