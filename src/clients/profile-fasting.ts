@@ -2,8 +2,7 @@
 // fasts, the statistics, and the one-minute poll of the running fast.
 import { writable } from 'svelte/store';
 import { fasts, stillSameAccount } from '../app/stores';
-import { fetchClientFasts, fetchCurrentFast, fetchFastingStats } from '../nutrition/fasting-api';
-import { REFRESH_MS } from '../nutrition/fasting';
+import { fetchClientFasts, fetchCurrentFast, fetchFastingStats, REFRESH_MS } from '../nutrition';
 import type { Fast, FastingStats } from '../nutrition';
 
 export function createProfileFasting(clientId: number) {

@@ -6,7 +6,7 @@ import { clientMealPlans, clientPrograms, currentClient, dietJournal, profileCou
 import { createPagedList, type PagedList } from '../app/stores/paged-list';
 import type { ListPage, Program, ProfileCounters } from '../app/types';
 import type { Meal, MealPlan } from '../nutrition';
-import { fetchJournalPage } from '../nutrition/meal-api';
+import { fetchJournalPage } from '../nutrition';
 import { fetchClientMealPlanPage, fetchClientProgramPage } from './api';
 
 function openClientId(): number {

@@ -14,3 +14,8 @@ export type {
   RecipeIngredient,
 } from './types';
 export { MealEntityType } from './types';
+export { fastProgress, REFRESH_MS } from './fasting';
+export { fetchClientFasts, fetchCurrentFast, fetchFastingStats } from './fasting-api';
+export { dayDate, dayGroups } from './journal-days';
+export { fetchJournalPage } from './meal-api';
+export { mealPlanCardActions } from './meal-plan-actions';
