@@ -1,7 +1,7 @@
 import { get } from 'svelte/store';
 import { ENDPOINTS, isClient } from './endpoints';
 import { getWithJwt } from './request';
-import { accountTicket, currentUser, modal } from './stores';
+import { currentUser, modal, stillSameAccount } from './stores';
 
 export const DONT_SHOW_DATE_OF_BIRTH_KEY = 'dontShowSetDateOfBirth';
 
@@ -21,7 +21,7 @@ function storedFlag(key: string): boolean {
 export async function promptForDateOfBirth(): Promise<void> {
   if (!isClient(get(currentUser))) return;
   const turnedOff = storedFlag(DONT_SHOW_DATE_OF_BIRTH_KEY);
-  const isCurrent = accountTicket();
+  const isCurrent = stillSameAccount();
   try {
     const reply = await getWithJwt<UserDataReply>(ENDPOINTS.USER_DATA);
     const user = reply?.data?.user;

@@ -12,7 +12,6 @@ import { storedToken } from './request';
 import { fetchCurrentUser } from './session';
 import { REALTIME_URL } from './settings';
 import {
-  accountTicket,
   chatMessages,
   chatPartner,
   clientSessionId,
@@ -20,6 +19,7 @@ import {
   notificationList,
   notificationsTotal,
   socket,
+  stillSameAccount,
   unreadChatCount,
   unseenNotificationCount,
   unseenSessionIds,
@@ -114,9 +114,9 @@ function updateSessionList(event: ChatEvent, other: Participant | undefined): vo
 // The client's own session was not loaded: load it now, and show the message once it is known.
 // A session that loads sets the unread count from the service, which counts this message already.
 function deliverToUnknownSession(user: { id: number }, message: Message, sessionId: number): void {
-  const isCurrent = accountTicket();
+  const isCurrent = stillSameAccount();
   void ensureClientSession().then((ownSessionId) => {
-    if (!isCurrent() || get(currentUser)?.id !== user.id) return;
+    if (!isCurrent()) return;
     if (!ownSessionId && message.senderId !== user.id) unreadChatCount.update((n) => n + 1);
     if (ownSessionId !== sessionId) return;
     chatMessages.set(withMessage(get(chatMessages), message));

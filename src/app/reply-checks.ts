@@ -1,4 +1,5 @@
 // Checks that turn outside values (replies, events, route parts) into trusted ones.
+import type { ListPage } from './types';
 
 export type Fields = Record<string, unknown>;
 
@@ -12,4 +13,50 @@ export function parseId(value: unknown): number | undefined {
   if (!/^\d+$/.test(text)) return undefined;
   const id = Number(text);
   return Number.isSafeInteger(id) && id > 0 ? id : undefined;
+}
+
+/** A reply that is not what was asked for; it keeps the reply for the log. */
+export class ReplyError extends Error {
+  constructor(
+    what: string,
+    readonly reply?: unknown,
+  ) {
+    super(`Unexpected reply: ${what}`);
+    this.name = 'ReplyError';
+  }
+}
+
+/** A record that carries its id, a positive whole number. */
+export function hasId(value: unknown): value is Fields & { id: number } {
+  return isRecord(value) && typeof value.id === 'number' && parseId(value.id) === value.id;
+}
+
+/** A reply stands for a saved record only with the record's id. */
+export function savedRecord<T>(reply: unknown, what = 'saved record'): T {
+  if (!hasId(reply)) throw new ReplyError(`${what} without an id`, reply);
+  return reply as T;
+}
+
+/** The saved record that a reply carries as its `data`. */
+export function savedData<T>(reply: unknown, what = 'saved record'): T {
+  return savedRecord<T>(isRecord(reply) ? reply.data : undefined, what);
+}
+
+/** The records of a list that carry their id; nothing when it is no list. */
+export function recordList<T>(list: unknown): T[] {
+  return Array.isArray(list) ? (list.filter(hasId) as T[]) : [];
+}
+
+/** A page reply stands for a page only with its `data` list and its `count`. */
+export function listPage<T>(reply: unknown, what = 'list'): ListPage<T> {
+  if (!isRecord(reply) || !Array.isArray(reply.data) || typeof reply.count !== 'number')
+    throw new ReplyError(`${what} page without data`, reply);
+  return { data: recordList<T>(reply.data), count: reply.count };
+}
+
+/** The service's word for a deletion that went through. */
+export const DELETED_MESSAGE = 'Successfully deleted';
+
+export function isDeletedReply(reply: unknown): boolean {
+  return isRecord(reply) && reply.message === DELETED_MESSAGE;
 }

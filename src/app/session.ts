@@ -5,7 +5,7 @@ import { replaceLocation } from './navigation';
 import { ApiError, deleteWithJwt, getWithJwt, TOKEN_KEY } from './request';
 import { MAIN_API_BASE } from './settings';
 import {
-  accountTicket,
+  accountGeneration,
   clientPrograms,
   closeModal,
   currentLanguage,
@@ -45,9 +45,11 @@ function isUser(reply: unknown): reply is User {
  */
 export async function fetchCurrentUser(): Promise<User | undefined> {
   const token = localStorage.getItem(TOKEN_KEY);
-  const isCurrent = accountTicket();
+  // Taken before any user is known (a reload signs in with the stored token), so the
+  // check is the reset generation and the token, not the signed-in user.
+  const generation = accountGeneration();
   // A reply for a token that was signed out or replaced meanwhile belongs to nobody.
-  const stillAsked = () => isCurrent() && localStorage.getItem(TOKEN_KEY) === token;
+  const stillAsked = () => accountGeneration() === generation && localStorage.getItem(TOKEN_KEY) === token;
   try {
     const reply = await getWithJwt<unknown>(ENDPOINTS.FETCH_USER);
     // An error body is no user: the session stays as it was.

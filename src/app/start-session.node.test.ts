@@ -5,7 +5,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ENDPOINTS } from './endpoints';
 import { APP_VERSION, MAIN_API_BASE } from './settings';
 import { loadClientTags, reportVersion } from './start-session';
-import { clientTags, resetAccountStores } from './stores';
+import { clientTags, currentUser, resetAccountStores } from './stores';
+import type { User } from './types';
 
 vi.mock('../chat/loaders', () => ({ loadChatSessions: vi.fn() }));
 vi.mock('../notifications/load-notifications', () => ({ loadNotifications: vi.fn() }));
@@ -18,6 +19,8 @@ const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   localStorage.setItem('authJwt', 'tok-1');
+  // The tags are the signed-in trainer's.
+  currentUser.set({ id: 7, roleId: 1 } as User);
   clientTags.set(oldTags);
 });
 afterEach(() => {

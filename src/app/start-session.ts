@@ -11,13 +11,13 @@ import { connectSocket } from './realtime';
 import { getWithJwt, putWithJwt } from './request';
 import { APP_VERSION, isListed, MAIN_API_BASE, phonePromptTrainerIds } from './settings';
 import {
-  accountTicket,
   clientTags,
   currentLanguage,
   currentTheme,
   currentUser,
   modal,
   ownAvatarUrl,
+  stillSameAccount,
   trainerAvatarUrl,
   trainerId,
 } from './stores';
@@ -88,7 +88,7 @@ export async function reportVersion(): Promise<void> {
 }
 
 export async function loadClientTags(): Promise<void> {
-  const isCurrent = accountTicket();
+  const isCurrent = stillSameAccount();
   try {
     const reply = await getWithJwt<unknown>(`${MAIN_API_BASE}/client_tag`);
     // Tags that arrive after sign-out or a switch of account are not the next account's.
@@ -100,12 +100,12 @@ export async function loadClientTags(): Promise<void> {
 
 export async function startSession(user: User | null | undefined): Promise<void> {
   if (!user?.id) return;
-  const isCurrent = accountTicket();
+  const isCurrent = stillSameAccount();
   setReporterUser(user.email);
   await applyTheme();
   // Signed out (or another account signed in, whose own run does the rest) while the
   // theme was applied: nothing more to load, and no connection to open.
-  if (!get(currentUser)?.id || !isCurrent()) return;
+  if (!isCurrent()) return;
   applyLanguage();
   if (isNativePlatform()) setUpPush().catch(captureError);
   promptForPhoneNumber();

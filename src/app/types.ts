@@ -1,4 +1,5 @@
 // Records that more than one area reads. Each feature's types.ts adds its own.
+import type { MealPlan } from '../nutrition';
 
 interface TrainerSummary {
   id: number;
@@ -167,41 +168,6 @@ export interface Program {
   workoutDisplayOptions?: unknown;
 }
 
-export interface Meal {
-  id: number;
-  mealPlanId?: number;
-  name: string;
-  description?: string | null;
-  entityType?: number;
-  showMacros?: boolean | number;
-  calories?: number;
-  carbs?: number;
-  protein?: number;
-  fats?: number;
-  imageUrl?: string | null;
-  pdfUrl?: string | null;
-  recipes?: unknown[];
-  ingredients?: unknown[];
-  position?: number;
-  finishedAt?: string | null;
-  commentableId?: number | null;
-  commentCount?: number;
-  commentable?: Commentable | null;
-}
-
-export interface MealPlan {
-  id: number;
-  name: string;
-  description?: string | null;
-  thumbnailUrl?: string | null;
-  imageUrl?: string | null;
-  duration?: number | null;
-  foodType?: string | string[] | null;
-  expireAt?: string | null;
-  isTemplate?: number | boolean;
-  meals?: Meal[];
-}
-
 export interface Client {
   id: number;
   name: string;
@@ -283,17 +249,6 @@ export interface NotificationEntry {
   createdAt: string;
 }
 
-export interface Fast {
-  id: number;
-  userId: number;
-  from: string;
-  to: string | null;
-  goalMinutes: number;
-  totalMinutesFasted?: number;
-  totalTimeFasted?: string;
-  formattedGoal?: string;
-}
-
 export interface Measurement {
   id: number;
   name: string;
@@ -349,40 +304,6 @@ export interface TrainerGroup {
 export interface RealtimeConnection {
   disconnect?: () => void;
   on?: (event: string, handler: (...args: never[]) => void) => unknown;
-}
-
-export interface Ingredient {
-  id: number;
-  name: string;
-  amount: number;
-  measurementUnit: string;
-  carbs: number;
-  protein: number;
-  fats: number;
-  calories: number;
-  foodType?: string | string[] | null;
-  description?: string | null;
-  originalAmount?: number;
-  originalCarbs?: number;
-  originalProtein?: number;
-  originalFats?: number;
-  originalCalories?: number;
-}
-
-export interface Recipe {
-  id: number;
-  name: string;
-  description?: string | null;
-  calories: number;
-  carbs: number;
-  protein: number;
-  fats: number;
-  thumbnailUrl?: string | null;
-  imageUrl?: string | null;
-  foodType?: string | string[] | null;
-  ingredients?: Ingredient[];
-  isTemplate?: number | boolean;
-  isDefault?: number | boolean;
 }
 
 export interface Payment {

@@ -8,6 +8,7 @@ import {
   bookmarks,
   chatMessages,
   currentUser,
+  stillSameAccount,
   trainerId,
   unreadChatCount,
   unseenSessionIds,
@@ -31,10 +32,6 @@ export interface Recipient {
   recipientId: number;
 }
 
-function sameUser(userId: number | undefined): boolean {
-  return userId !== undefined && get(currentUser)?.id === userId;
-}
-
 function textOf(key: string): string {
   return translate(key).toLowerCase();
 }
@@ -42,12 +39,13 @@ function textOf(key: string): string {
 export async function markSessionSeen(sessionId: number): Promise<void> {
   const user = get(currentUser);
   if (!user || !sessionId) return;
+  const stillAsker = stillSameAccount();
   try {
     await setSessionSeen(sessionId, true);
   } catch {
     return;
   }
-  if (!sameUser(user.id)) return;
+  if (!stillAsker()) return;
   if (isClient(user)) {
     unreadChatCount.set(0);
     return;
@@ -75,9 +73,14 @@ function setFailed(ref: string, failed: boolean): void {
   setMarked(failedMessageRefs, ref, failed);
 }
 
-async function post(to: Recipient, userId: number, payload: string, ref: string, files?: File[]) {
-  await sendPrivateMessage({ recipientId: to.recipientId, payload, senderId: userId, ref, files });
-  if (sameUser(userId)) void markSessionSeen(to.sessionId);
+async function post(
+  to: Recipient,
+  userId: number,
+  stillAsker: () => boolean,
+  message: { payload: string; ref: string; files?: File[] },
+) {
+  await sendPrivateMessage({ recipientId: to.recipientId, senderId: userId, ...message });
+  if (stillAsker()) void markSessionSeen(to.sessionId);
 }
 
 /**
@@ -97,24 +100,29 @@ export async function sendText(to: Recipient, text: string): Promise<boolean> {
     sessionId: to.sessionId,
   };
   chatMessages.update((list) => [...list, shown]);
-  return deliver(to, user.id, shown);
+  return deliver(to, user.id, shown, stillSameAccount());
 }
 
-async function deliver(to: Recipient, userId: number, message: Message): Promise<boolean> {
+async function deliver(
+  to: Recipient,
+  userId: number,
+  message: Message,
+  stillAsker: () => boolean,
+): Promise<boolean> {
   const ref = message.ref ?? '';
   setMarked(pendingMessageRefs, ref, true);
   try {
-    await post(to, userId, message.payload, ref);
-    if (sameUser(userId)) setFailed(ref, false);
+    await post(to, userId, stillAsker, { payload: message.payload, ref });
+    if (stillAsker()) setFailed(ref, false);
     return true;
   } catch (error) {
-    if (!sameUser(userId)) return false;
+    if (!stillAsker()) return false;
     setFailed(ref, true);
     captureError(error);
     reportFailure(error);
     return false;
   } finally {
-    if (sameUser(userId)) setMarked(pendingMessageRefs, ref, false);
+    if (stillAsker()) setMarked(pendingMessageRefs, ref, false);
   }
 }
 
@@ -124,7 +132,7 @@ export async function retryText(to: Recipient, ref: string): Promise<boolean> {
   const message = get(chatMessages).find((m) => m.ref === ref && m.id === undefined);
   if (!user || !message) return false;
   setFailed(ref, false);
-  return deliver(to, user.id, message);
+  return deliver(to, user.id, message, stillSameAccount());
 }
 
 /** Files travel with the input text as payload and show when their echo arrives. */
@@ -133,7 +141,11 @@ export async function sendFiles(to: Recipient, files: File[], text: string): Pro
   if (!user) return false;
   const outcome = await runSave(async (stillAsker) => {
     try {
-      await post(to, user.id, text, makeMessageRef(get(trainerId), user.id), files);
+      await post(to, user.id, stillAsker, {
+        payload: text,
+        ref: makeMessageRef(get(trainerId), user.id),
+        files,
+      });
     } catch (error) {
       if (stillAsker()) captureError(error);
       throw error;

@@ -3,19 +3,20 @@
 // leaves the stores as they were.
 import { get } from 'svelte/store';
 import { isClient } from '../app/endpoints';
-import { accountTicket, clientSessionId, currentUser, globalLoading, unreadChatCount } from '../app/stores';
+import {
+  clientSessionId,
+  currentUser,
+  globalLoading,
+  stillSameAccount,
+  unreadChatCount,
+} from '../app/stores';
 import { fetchClientSession } from './api';
 import { chatSessionList } from './session-list';
 
-// A reply that arrives after sign-out or an account switch belongs to nobody.
-function askedBy(userId: number | undefined): () => boolean {
-  const sameAccount = accountTicket();
-  return () => sameAccount() && get(currentUser)?.id === userId;
-}
-
 // The client's own session and its unread count; 0 when it could not be loaded.
-async function loadClientSession(userId: number): Promise<number> {
-  const isCurrent = askedBy(userId);
+// A reply that arrives after sign-out or an account switch belongs to nobody.
+async function loadClientSession(): Promise<number> {
+  const isCurrent = stillSameAccount();
   const own = await fetchClientSession();
   if (!own || !isCurrent()) return 0;
   clientSessionId.set(own.sessionId);
@@ -33,7 +34,7 @@ export async function ensureClientSession(): Promise<number> {
   const known = get(clientSessionId);
   const user = get(currentUser);
   if (known || !user || !isClient(user)) return known;
-  clientSessionLoad ??= loadClientSession(user.id)
+  clientSessionLoad ??= loadClientSession()
     .catch(() => 0)
     .finally(() => (clientSessionLoad = undefined));
   return clientSessionLoad;
@@ -46,7 +47,7 @@ export async function loadChatSessions(): Promise<void> {
   try {
     if (!user) return;
     if (isClient(user)) {
-      await loadClientSession(user.id);
+      await loadClientSession();
       return;
     }
     if (get(chatSessionList).data.length === 0) await chatSessionList.fetchData();

@@ -2,7 +2,7 @@
 // page steps 15 further back, so it overlaps the loaded ones by 10 and the merge
 // by id drops the overlap (messages that arrived meanwhile open no gap).
 import { get } from 'svelte/store';
-import { chatMessages, currentUser, globalLoading } from '../app/stores';
+import { chatMessages, currentUser, globalLoading, stillSameAccount } from '../app/stores';
 import { captureError } from '../platform/crash-reporter';
 import { fetchMessagePage, type MessagePage } from './api';
 import { mergeById } from './messages';
@@ -29,8 +29,8 @@ export function createMessagePager(options: {
   let loading = false;
 
   // A reply for another account or another conversation is dropped.
-  function stillCurrent(userId: number, sessionId: number): boolean {
-    return get(currentUser)?.id === userId && options.sessionId() === sessionId;
+  function stillCurrent(stillAsker: () => boolean, sessionId: number): boolean {
+    return stillAsker() && options.sessionId() === sessionId;
   }
 
   return {
@@ -38,13 +38,13 @@ export function createMessagePager(options: {
       return offset;
     },
     async loadMessages() {
-      const userId = get(currentUser)?.id;
+      const stillAsker = stillSameAccount();
       const sessionId = options.sessionId();
-      if (loading || !userId || !sessionId) return false;
+      if (loading || !get(currentUser)?.id || !sessionId) return false;
       loading = true;
       try {
         const page = await fetchMessagePage(sessionId, offset);
-        if (!stillCurrent(userId, sessionId)) return false;
+        if (!stillCurrent(stillAsker, sessionId)) return false;
         total = page.count;
         options.onFirstPage?.(page);
         chatMessages.set(mergeById(get(chatMessages), page.messages));
@@ -57,14 +57,14 @@ export function createMessagePager(options: {
       }
     },
     async loadOlderMessages() {
-      const userId = get(currentUser)?.id;
+      const stillAsker = stillSameAccount();
       const sessionId = options.sessionId();
-      if (!userId || !sessionId) return false;
+      if (!get(currentUser)?.id || !sessionId) return false;
       globalLoading.set(true);
       offset += OLDER_PAGE_STEP;
       try {
         const page = await fetchMessagePage(sessionId, offset);
-        if (!stillCurrent(userId, sessionId)) return false;
+        if (!stillCurrent(stillAsker, sessionId)) return false;
         chatMessages.set(mergeById(get(chatMessages), page.messages));
         return true;
       } catch {

@@ -1,7 +1,16 @@
 // Requests of client management and the checks that turn their replies into records.
 // A save counts only when its reply carries the saved record's id (or the agreed text).
 import { ENDPOINTS } from '../app/endpoints';
-import { isRecord, parseId } from '../app/reply-checks';
+import {
+  isDeletedReply,
+  isRecord,
+  listPage,
+  parseId,
+  recordList,
+  ReplyError,
+  savedData,
+  savedRecord,
+} from '../app/reply-checks';
 import {
   deleteWithJwt,
   getWithJwt,
@@ -11,7 +20,7 @@ import {
   sendFormWithJwt,
 } from '../app/request';
 import { MAIN_API_BASE } from '../app/settings';
-import type { ListPage, MealPlan, Program } from '../app/types';
+import type { ListPage, Program } from '../app/types';
 import type {
   Client,
   ClientGroup,
@@ -23,25 +32,8 @@ import type {
   Reminder,
   TrainerGroup,
 } from './types';
-import type { Macros } from '../nutrition/types';
+import type { Macros, MealPlan } from '../nutrition';
 import type { PickerClient } from './assign';
-
-/** A reply that does not stand for what was asked. */
-export class ReplyError extends Error {
-  constructor(what: string) {
-    super(`Unexpected reply: ${what}`);
-    this.name = 'ReplyError';
-  }
-}
-
-function withId<T extends { id: number }>(reply: unknown, what: string): T {
-  if (!isRecord(reply) || !parseId(reply.id)) throw new ReplyError(what);
-  return reply as unknown as T;
-}
-
-function listOf<T extends { id: number }>(value: unknown): T[] {
-  return Array.isArray(value) ? value.filter((item): item is T => isRecord(item) && !!parseId(item.id)) : [];
-}
 
 const clientPath = (id?: number) => `${MAIN_API_BASE}/trainer/client/${id ?? ''}`;
 
@@ -61,7 +53,7 @@ export async function fetchDayClients(createdAt: string, skip: number): Promise<
   const query = new URLSearchParams({ createdAt, skip: String(skip) });
   const reply = await getWithJwt<unknown>(`${MAIN_API_BASE}/trainer/client?${query}`);
   if (!isRecord(reply) || !Array.isArray(reply.data)) throw new ReplyError('clients of a day');
-  return listOf<Client>(reply.data);
+  return recordList<Client>(reply.data);
 }
 
 export async function fetchAllClientIds(): Promise<number[]> {
@@ -83,7 +75,7 @@ export async function saveClient(record: Record<string, unknown>, id?: number): 
   const form = new FormData();
   form.append('user', JSON.stringify(record));
   const reply = await sendFormWithJwt<unknown>(clientPath(id), form, id ? 'PUT' : 'POST');
-  return withId<Client>(reply, 'saved client');
+  return savedRecord<Client>(reply, 'saved client');
 }
 
 // --- status and account actions ---
@@ -119,14 +111,14 @@ export async function putClientExpiry(id: number, expireAt: string | null): Prom
 /** The account expiry as the expiry form saves it (JSON). */
 export async function putClientExpiryJson(id: number, expireAt: string | null): Promise<Client> {
   const reply = await putWithJwt<unknown>(clientPath(id), { user: { expireAt } });
-  return withId<Client>(reply, 'client expiry');
+  return savedRecord<Client>(reply, 'client expiry');
 }
 
 // --- the profile ---
 
 export async function fetchProfile(id: number): Promise<Client> {
   const reply = await getWithJwt<unknown>(`${ENDPOINTS.TRAINER_CLIENT}/${id}/profile`);
-  return withId<Client>(isRecord(reply) ? reply.data : undefined, 'profile');
+  return savedData<Client>(reply, 'profile');
 }
 
 export async function fetchChatSessionId(id: number): Promise<number | null> {
@@ -145,7 +137,7 @@ export async function fetchCantDoExercises(userId: number): Promise<CantDoExerci
   const reply = await getWithJwt<unknown>(`${ENDPOINTS.EXERCISE}/cant-do-exercises?${query}`);
   const list = isRecord(reply) && isRecord(reply.data) ? reply.data.exercises : undefined;
   if (!Array.isArray(list)) throw new ReplyError("can't-do exercises");
-  return listOf<{ id: number; details?: unknown }>(list).map((exercise) => {
+  return recordList<{ id: number; details?: unknown }>(list).map((exercise) => {
     let details: unknown = exercise.details;
     if (typeof details === 'string') {
       try {
@@ -166,7 +158,7 @@ const notePath = (clientId: number, noteId?: number) =>
 export async function fetchNotes(clientId: number): Promise<ClientNote[]> {
   const reply = await getWithJwt<unknown>(notePath(clientId));
   if (!Array.isArray(reply)) throw new ReplyError('notes');
-  return listOf<ClientNote>(reply);
+  return recordList<ClientNote>(reply);
 }
 
 export async function saveNote(clientId: number, note: string, noteId?: number): Promise<ClientNote> {
@@ -174,7 +166,7 @@ export async function saveNote(clientId: number, note: string, noteId?: number):
   const reply = noteId
     ? await putWithJwt<unknown>(notePath(clientId, noteId), body)
     : await postWithJwt<unknown>(notePath(clientId), body);
-  return withId<ClientNote>(reply, 'note');
+  return savedRecord<ClientNote>(reply, 'note');
 }
 
 async function fetchMap<T>(url: string, clientIds: number[]): Promise<Record<string, T[]>> {
@@ -221,7 +213,7 @@ export async function deleteReminder(id: number): Promise<boolean> {
 export async function fetchPayments(clientId: number): Promise<{ data: Payment[]; count: number }> {
   const reply = await getWithJwt<unknown>(`${MAIN_API_BASE}/payment/client/${clientId}`);
   if (!isRecord(reply) || !Array.isArray(reply.data)) throw new ReplyError('payments');
-  const data = listOf<Payment>(reply.data);
+  const data = recordList<Payment>(reply.data);
   return { data, count: typeof reply.count === 'number' ? reply.count : data.length };
 }
 
@@ -234,7 +226,7 @@ export interface PaymentFields {
 
 export async function createPayment(clientId: number, payment: PaymentFields): Promise<Payment> {
   const reply = await postWithJwt<unknown>(`${MAIN_API_BASE}/payment`, { payment, clientId });
-  return withId<Payment>(reply, 'created payment');
+  return savedRecord<Payment>(reply, 'created payment');
 }
 
 export async function editPayment(
@@ -242,13 +234,13 @@ export async function editPayment(
   payment: PaymentFields & { expireAt: string },
 ): Promise<Payment> {
   const reply = await putWithJwt<unknown>(`${MAIN_API_BASE}/payment/${paymentId}`, { payment, paymentId });
-  return withId<Payment>(reply, 'edited payment');
+  return savedRecord<Payment>(reply, 'edited payment');
 }
 
 /** True only on the service's "Successfully deleted". */
 export async function deletePayment(paymentId: number): Promise<boolean> {
   const reply = await deleteWithJwt<unknown>(`${MAIN_API_BASE}/payment/${paymentId}`);
-  return isRecord(reply) && reply.message === 'Successfully deleted';
+  return isDeletedReply(reply);
 }
 
 // --- tags ---
@@ -257,14 +249,14 @@ export async function saveTag(fields: { note: string; color: string }, tagId?: n
   const reply = tagId
     ? await putWithJwt<unknown>(`${MAIN_API_BASE}/client_tag/${tagId}`, fields)
     : await postWithJwt<unknown>(`${MAIN_API_BASE}/client_tag`, { clientTag: fields });
-  return withId<ClientTag>(reply, 'tag');
+  return savedRecord<ClientTag>(reply, 'tag');
 }
 
 /** Sets the complete list of a client's tags; the reply is the client's tags after the change. */
 export async function assignTags(clientId: number, toAdd: number[]): Promise<ClientTag[]> {
   const reply = await postWithJwt<unknown>(`${MAIN_API_BASE}/client_tag/assign_many`, { clientId, toAdd });
   if (!Array.isArray(reply)) throw new ReplyError('client tags');
-  return listOf<ClientTag>(reply);
+  return recordList<ClientTag>(reply);
 }
 
 // --- the profile's diet, training and progress tabs ---
@@ -281,10 +273,7 @@ function planPageQuery(page: number): string {
 }
 
 async function profilePage<T extends { id: number }>(url: string, what: string): Promise<ListPage<T>> {
-  const reply = await getWithJwt<unknown>(url);
-  if (!isRecord(reply) || !Array.isArray(reply.data) || typeof reply.count !== 'number')
-    throw new ReplyError(what);
-  return { data: listOf<T>(reply.data), count: reply.count };
+  return listPage<T>(await getWithJwt<unknown>(url), what);
 }
 
 /** One page of 5 of the meal plans given to a client. */
@@ -333,14 +322,11 @@ export async function fetchClientGroups(
   name: string,
 ): Promise<ListPage<ClientGroup>> {
   const query = new URLSearchParams({ take: String(size), skip: String(page * size), name });
-  const reply = await getWithJwt<unknown>(`${groupPath()}?${query}`);
-  if (!isRecord(reply) || !Array.isArray(reply.data) || typeof reply.count !== 'number')
-    throw new ReplyError('client groups');
-  return { data: listOf<ClientGroup>(reply.data), count: reply.count };
+  return listPage<ClientGroup>(await getWithJwt<unknown>(`${groupPath()}?${query}`), 'client groups');
 }
 
 export async function fetchClientGroup(id: number): Promise<ClientGroup> {
-  return withId<ClientGroup>(await getWithJwt<unknown>(groupPath(id)), 'client group');
+  return savedRecord<ClientGroup>(await getWithJwt<unknown>(groupPath(id)), 'client group');
 }
 
 export type ClientGroupSave = {
@@ -360,13 +346,13 @@ export async function saveClientGroup(body: ClientGroupSave, id?: number): Promi
   const reply = id
     ? await putWithJwt<unknown>(groupPath(id), body)
     : await postWithJwt<unknown>(groupPath(), body);
-  return withId<ClientGroup>(reply, 'saved client group');
+  return savedRecord<ClientGroup>(reply, 'saved client group');
 }
 
 /** True only on the service's "Successfully deleted". */
 export async function deleteClientGroup(id: number): Promise<boolean> {
   const reply = await deleteWithJwt<unknown>(groupPath(id));
-  return isRecord(reply) && reply.message === 'Successfully deleted';
+  return isDeletedReply(reply);
 }
 
 // --- the trainer group ---
@@ -376,9 +362,9 @@ export async function fetchTrainerGroup(): Promise<TrainerGroup> {
   if (!isRecord(reply) || !Array.isArray(reply.participants)) throw new ReplyError('trainer group');
   return {
     name: typeof reply.name === 'string' ? reply.name : '',
-    participants: listOf<TrainerGroup['participants'][number]>(reply.participants),
-    mealPlans: listOf<TrainerGroup['mealPlans'][number]>(reply.mealPlans),
-    programs: listOf<TrainerGroup['programs'][number]>(reply.programs),
+    participants: recordList<TrainerGroup['participants'][number]>(reply.participants),
+    mealPlans: recordList<TrainerGroup['mealPlans'][number]>(reply.mealPlans),
+    programs: recordList<TrainerGroup['programs'][number]>(reply.programs),
   };
 }
 

@@ -2,7 +2,7 @@
 // differ only in the rows of PLAN_KINDS), and one plan to several clients. An
 // assignment counts only when the service answers with the list of new copies.
 import { get } from 'svelte/store';
-import { isRecord, parseId } from '../app/reply-checks';
+import { isRecord, parseId, ReplyError } from '../app/reply-checks';
 import { MAIN_API_BASE } from '../app/settings';
 import {
   clientGroups,
@@ -16,8 +16,9 @@ import {
   programs,
 } from '../app/stores';
 import { createPagedList, type PagedList } from '../app/stores/paged-list';
-import type { Client, ClientGroup, MealPlan, ModalData, Program } from '../app/types';
-import { assignMany, fetchPlanPage, ReplyError } from './api';
+import type { Client, ClientGroup, ModalData, Program } from '../app/types';
+import type { MealPlan } from '../nutrition';
+import { assignMany, fetchPlanPage } from './api';
 
 export type AssignPlanMode = 'MY' | 'LIBRARY' | 'GROUPS';
 export type PlanKind = 'mealPlan' | 'program';

@@ -5,19 +5,13 @@ import { get } from 'svelte/store';
 import { MODAL_TYPES } from '../app/modal-types';
 import { navigate } from '../app/navigation';
 import { runSave } from '../app/save.svelte';
-import { chatPartner, currentClient, currentUser, openModal, pagedTrainerClients } from '../app/stores';
+import { chatPartner, currentClient, openModal, pagedTrainerClients } from '../app/stores';
 import { reportFailure } from '../app/toasts';
 import { translate } from '../app/translate';
 import type { Client } from '../app/types';
 import { archiveClients, fetchChatSessionId, patchClientState } from './api';
 import { todayUtc } from './client-state';
 import type { ClientAction } from './menus';
-
-/** A check that the account which started a request is still the signed-in one. */
-export function sameAccount(): () => boolean {
-  const askedBy = get(currentUser)?.id;
-  return () => askedBy !== undefined && get(currentUser)?.id === askedBy;
-}
 
 const STATUS_TOASTS = {
   archive: 'CLIENT_ARCHIVED_SUCCESSFULLY',

@@ -7,8 +7,9 @@ import { clientGroupCount, clientGroups, currentUser, openModal } from '../app/s
 import { createPagedList } from '../app/stores/paged-list';
 import { translate } from '../app/translate';
 import type { Client, MenuItem } from '../app/types';
-import { deleteClientGroup, fetchClientGroups, ReplyError } from './api';
+import { deleteClientGroup, fetchClientGroups } from './api';
 import type { ClientGroup } from './types';
+import { ReplyError } from '../app/reply-checks';
 
 const GROUP_PAGE_SIZE = 15;
 

@@ -1,11 +1,11 @@
 // The trainer's overviews: clients grouped by the days left until their account
 // expires (or by their number of workouts) and by the days of their reminders.
 // Each group is asked for again by its number of days, so a panel lists its own group.
-import { isRecord } from '../app/reply-checks';
+import { isRecord, ReplyError } from '../app/reply-checks';
 import { MAIN_API_BASE } from '../app/settings';
 import { translate } from '../app/translate';
 import type { Client } from '../app/types';
-import { fetchOverview, fetchOverviewClients, ReplyError } from './api';
+import { fetchOverview, fetchOverviewClients } from './api';
 
 const DAY_MS = 86_400_000;
 

@@ -1,16 +1,14 @@
 // The open client's fasting on the profile's diet tab: the finished and running
 // fasts, the statistics, and the one-minute poll of the running fast.
 import { writable } from 'svelte/store';
-import { accountTicket, fasts } from '../app/stores';
-import type { Fast } from '../app/types';
-import { fetchClientFasts, fetchCurrentFast, fetchFastingStats } from '../nutrition/fasting-api';
-import { REFRESH_MS } from '../nutrition/fasting';
-import type { FastingStats } from '../nutrition/types';
+import { fasts, stillSameAccount } from '../app/stores';
+import { fetchClientFasts, fetchCurrentFast, fetchFastingStats, REFRESH_MS } from '../nutrition';
+import type { Fast, FastingStats } from '../nutrition';
 
 export function createProfileFasting(clientId: number) {
   const current = writable<Fast | null>(null);
   const stats = writable<FastingStats | undefined>(undefined);
-  const stillSignedIn = accountTicket();
+  const stillSignedIn = stillSameAccount();
   let timer: ReturnType<typeof setInterval> | undefined;
   let isStopped = false;
   const mayWrite = () => !isStopped && stillSignedIn();

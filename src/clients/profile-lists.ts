@@ -4,8 +4,9 @@ import { get, type Writable } from 'svelte/store';
 import { parseId } from '../app/reply-checks';
 import { clientMealPlans, clientPrograms, currentClient, dietJournal, profileCounters } from '../app/stores';
 import { createPagedList, type PagedList } from '../app/stores/paged-list';
-import type { ListPage, Meal, MealPlan, Program, ProfileCounters } from '../app/types';
-import { fetchJournalPage } from '../nutrition/meal-api';
+import type { ListPage, Program, ProfileCounters } from '../app/types';
+import type { Meal, MealPlan } from '../nutrition';
+import { fetchJournalPage } from '../nutrition';
 import { fetchClientMealPlanPage, fetchClientProgramPage } from './api';
 
 function openClientId(): number {

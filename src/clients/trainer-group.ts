@@ -1,11 +1,12 @@
 // The signed-in trainer's trainer group and handing a client over to one of its trainers.
 import type { SaveAction } from '../app/save.svelte';
-import { accountTicket, trainers } from '../app/stores';
-import { changeTrainer, fetchTrainerGroup, ReplyError } from './api';
+import { stillSameAccount, trainers } from '../app/stores';
+import { ReplyError } from '../app/reply-checks';
+import { changeTrainer, fetchTrainerGroup } from './api';
 
 /** Loads the trainer group into the shared `trainers`; a failure is only logged. */
 export async function loadTrainerGroup(): Promise<boolean> {
-  const isCurrent = accountTicket();
+  const isCurrent = stillSameAccount();
   try {
     const group = await fetchTrainerGroup();
     if (!isCurrent()) return false;

@@ -1,51 +1,30 @@
 // Requests of ingredients, recipes and their type names, with the checks that
 // turn a reply into records or a failure.
 import { ENDPOINTS } from '../app/endpoints';
-import { isRecord, parseId } from '../app/reply-checks';
+import {
+  hasId,
+  isDeletedReply,
+  isRecord,
+  listPage,
+  recordList,
+  ReplyError,
+  savedRecord,
+} from '../app/reply-checks';
 import { deleteWithJwt, getWithJwt, postWithJwt, putWithJwt, sendFormWithJwt } from '../app/request';
 import { MAIN_API_BASE } from '../app/settings';
 import type { ListFilter, ListPage } from '../app/types';
 import { listQuerySuffix } from '../widgets/list-filter';
 import type { Ingredient, IngredientFields, Recipe, RecipeIngredient } from './types';
 
-export const DELETED_MESSAGE = 'Successfully deleted';
-
-export class ReplyError extends Error {
-  constructor(what: string) {
-    super(`Unexpected reply: ${what}`);
-    this.name = 'ReplyError';
-  }
-}
-
-function hasId<T>(value: unknown): value is T & { id: number } {
-  return isRecord(value) && typeof value.id === 'number' && parseId(value.id) === value.id;
-}
-
-/** A reply that stands for a saved record: it carries the record's id. */
-export function savedRecord<T>(reply: unknown, what: string): T {
-  if (!hasId<T>(reply)) throw new ReplyError(`${what} without an id`);
-  return reply;
-}
-
-function recordList<T>(list: unknown): T[] {
-  return Array.isArray(list) ? list.filter((item) => hasId<T>(item)) : [];
-}
-
-function listPage<T>(page: unknown, what: string): ListPage<T> {
-  if (!isRecord(page) || !Array.isArray(page.data) || typeof page.count !== 'number')
-    throw new ReplyError(`${what} page without data`);
-  return { data: recordList<T>(page.data), count: page.count };
-}
-
 /** A copy succeeded only when `error` is null and `data` holds the copy first. */
 export function copiedRecord<T>(reply: unknown, what: string): T {
   const first = isRecord(reply) && reply.error === null && Array.isArray(reply.data) ? reply.data[0] : null;
-  if (!hasId<T>(first)) throw new ReplyError(`${what} copy`);
-  return first;
+  if (!hasId(first)) throw new ReplyError(`${what} copy`, reply);
+  return first as T;
 }
 
 function deleted(reply: unknown): void {
-  if (!isRecord(reply) || reply.message !== DELETED_MESSAGE) throw new ReplyError('delete');
+  if (!isDeletedReply(reply)) throw new ReplyError('delete', reply);
 }
 
 const paging = (size: number, page: number) => `take=${size}&skip=${page * size}`;

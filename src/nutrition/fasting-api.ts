@@ -1,9 +1,8 @@
 // Requests of the fasting tracker, with the checks that keep an error record
 // from passing for a fast or a statistics record.
-import { isRecord } from '../app/reply-checks';
+import { isRecord, ReplyError, savedRecord } from '../app/reply-checks';
 import { deleteWithJwt, getWithJwt, postWithJwt, putWithJwt } from '../app/request';
 import { MAIN_API_BASE } from '../app/settings';
-import { ReplyError, savedRecord } from './api';
 import { SUCCESS } from './meal-api';
 import type { Fast, FastingStats } from './types';
 

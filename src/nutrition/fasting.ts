@@ -2,7 +2,7 @@
 // start and the stop, and the checks of the goal dialog.
 import { get, writable } from 'svelte/store';
 import { SaveAction } from '../app/save.svelte';
-import { closeModal, currentUser, fasts } from '../app/stores';
+import { closeModal, currentUser, fasts, stillSameAccount } from '../app/stores';
 import { translate } from '../app/translate';
 import { fetchCurrentFast, fetchFasts, startFast, stopFast } from './fasting-api';
 import { fieldProblem, problemText } from '../widgets/number-field';
@@ -59,9 +59,10 @@ export function createFastingTracker() {
     const user = get(currentUser);
     if (!user) return;
     const asked = epoch;
+    const stillAsker = stillSameAccount();
     try {
       const fast = await fetchCurrentFast(user.id);
-      if (asked === epoch && get(currentUser)?.id === user.id) running.set(fast);
+      if (asked === epoch && stillAsker()) running.set(fast);
     } catch (error) {
       console.error(error);
     }
@@ -71,9 +72,10 @@ export function createFastingTracker() {
     const user = get(currentUser);
     if (loading || !user) return;
     loading = true;
+    const stillAsker = stillSameAccount();
     try {
       const list = await fetchFasts();
-      if (get(currentUser)?.id !== user.id) return;
+      if (!stillAsker()) return;
       fasts.set(list);
       for (const fast of list) {
         if (!fast.to) {

@@ -1,7 +1,7 @@
 // The known type names of ingredients and recipes, loaded once per account and
 // kept for the later forms; a failed load leaves the cache empty for the next try.
 import { get } from 'svelte/store';
-import { currentUser, ingredientFoodTypes, recipeFoodTypes } from '../app/stores';
+import { ingredientFoodTypes, recipeFoodTypes, stillSameAccount } from '../app/stores';
 import { fetchFoodTypes } from './api';
 
 export type FoodTypeKind = 'ingredient' | 'recipe';
@@ -11,11 +11,11 @@ const CACHES = { ingredient: ingredientFoodTypes, recipe: recipeFoodTypes };
 export async function knownFoodTypes(kind: FoodTypeKind): Promise<string[]> {
   const cache = CACHES[kind];
   if (get(cache).length > 0) return get(cache);
-  const userId = get(currentUser)?.id;
+  const stillAsker = stillSameAccount();
   try {
     const names = await fetchFoodTypes(kind);
     // A list that arrives for another account belongs to nobody.
-    if (names.length > 0 && get(currentUser)?.id === userId) cache.set(names);
+    if (names.length > 0 && stillAsker()) cache.set(names);
     return names;
   } catch (error) {
     console.error(error);

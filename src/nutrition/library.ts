@@ -32,11 +32,6 @@ export type LibraryList<T extends { id: number }> = ReturnType<typeof withRecord
 
 const signedIn = () => !!get(currentUser);
 
-/** Whether the account that asked is still the signed-in one. */
-export function isSameUser(userId: number | undefined): boolean {
-  return userId !== undefined && get(currentUser)?.id === userId;
-}
-
 type PageUrl = (page: number, filter: ListFilter, search: string) => string;
 
 /** A library list; a picker's list (`reportsFailure`) shows a refused page in the failure toast. */

@@ -1,11 +1,11 @@
 // Requests of meal plans, meals, the client's plans and suggested intake, with
 // the checks that turn a reply into records or a failure.
 import { ENDPOINTS } from '../app/endpoints';
-import { isRecord } from '../app/reply-checks';
+import { DELETED_MESSAGE, isDeletedReply, isRecord, ReplyError, savedRecord } from '../app/reply-checks';
 import { deleteWithJwt, getWithJwt, postWithJwt, sendFormWithJwt } from '../app/request';
 import { MAIN_API_BASE } from '../app/settings';
 import type { ListPage } from '../app/types';
-import { copiedRecord, DELETED_MESSAGE, fetchWrappedPage, ReplyError, savedRecord } from './api';
+import { copiedRecord, fetchWrappedPage } from './api';
 import type { Macros, Meal, MealPlan } from './types';
 
 export const MEAL_PLAN_PAGE = 15;
@@ -59,8 +59,7 @@ export async function saveMealPlan(form: FormData, planId?: number): Promise<Mea
 
 export async function deleteMealPlan(planId: number): Promise<void> {
   const reply = await deleteWithJwt<unknown>(`${MAIN_API_BASE}/meal_plan/${id(planId)}`, {});
-  const done =
-    reply === SUCCESS || reply === DELETED_MESSAGE || (isRecord(reply) && reply.message === DELETED_MESSAGE);
+  const done = reply === SUCCESS || reply === DELETED_MESSAGE || isDeletedReply(reply);
   if (!done) throw new ReplyError('meal plan delete');
 }
 

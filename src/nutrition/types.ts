@@ -1,24 +1,23 @@
-// The records of ingredients and recipes as the service sends them.
-import type {
-  Fast as AppFast,
-  Ingredient as LibraryIngredient,
-  Meal as AppMeal,
-  MealPlan as AppMealPlan,
-  Recipe as LibraryRecipe,
-} from '../app/types';
+// The nutrition records as the service sends them: ingredients, recipes, meal plans,
+// meals and fasts. Other features take them from `./index`.
+import type { Commentable } from '../app/types';
 
 export type IngredientUnit =
   'G' | 'GLASS' | 'HANDFULL' | 'ML' | 'ONEOF' | 'PINCH' | 'TABLESPOON' | 'TEASPOON';
 
-export interface Ingredient extends LibraryIngredient {
+export interface Ingredient {
+  id: number;
+  name: string;
+  amount: number;
   measurementUnit: IngredientUnit | string;
+  carbs: number;
+  protein: number;
+  fats: number;
+  calories: number;
   foodType?: string[] | null;
+  description?: string | null;
   isTemplate?: number | boolean;
   finishedAt?: string | null;
-}
-
-/** An entry inside a recipe or meal; its base values come from the service. */
-export interface RecipeIngredient extends Ingredient {
   originalAmount?: number;
   originalCarbs?: number;
   originalProtein?: number;
@@ -26,7 +25,19 @@ export interface RecipeIngredient extends Ingredient {
   originalCalories?: number;
 }
 
-export interface Recipe extends LibraryRecipe {
+/** An entry inside a recipe or meal; its base values (`original…`) come from the service. */
+export type RecipeIngredient = Ingredient;
+
+export interface Recipe {
+  id: number;
+  name: string;
+  description?: string | null;
+  calories: number;
+  carbs: number;
+  protein: number;
+  fats: number;
+  thumbnailUrl?: string | null;
+  imageUrl?: string | null;
   foodType?: string[] | null;
   ingredients?: RecipeIngredient[];
   isTemplate?: number | boolean;
@@ -56,14 +67,38 @@ export interface IngredientFields {
 export const MealEntityType = { NORMAL: 0, HEADER: 1, TEXT: 2, PDF: 3 } as const;
 export type MealEntityType = (typeof MealEntityType)[keyof typeof MealEntityType];
 
-export interface Meal extends AppMeal {
+export interface Meal {
+  id: number;
   mealPlanId: number;
+  name: string;
+  description?: string | null;
+  entityType?: number;
+  showMacros?: boolean | number;
+  calories?: number;
+  carbs?: number;
+  protein?: number;
+  fats?: number;
+  imageUrl?: string | null;
+  pdfUrl?: string | null;
   recipes?: Recipe[];
   ingredients?: RecipeIngredient[];
+  position?: number;
+  finishedAt?: string | null;
+  commentableId?: number | null;
+  commentCount?: number;
+  commentable?: Commentable | null;
 }
 
-export interface MealPlan extends AppMealPlan {
+export interface MealPlan {
+  id: number;
+  name: string;
+  description?: string | null;
+  thumbnailUrl?: string | null;
+  imageUrl?: string | null;
+  duration?: number | null;
   foodType?: string[] | null;
+  expireAt?: string | null;
+  isTemplate?: number | boolean;
   meals?: Meal[];
 }
 
@@ -76,7 +111,16 @@ export interface Macros {
   to?: unknown;
 }
 
-export type Fast = AppFast;
+export interface Fast {
+  id: number;
+  userId: number;
+  from: string;
+  to: string | null;
+  goalMinutes: number;
+  totalMinutesFasted?: number;
+  totalTimeFasted?: string;
+  formattedGoal?: string;
+}
 
 export interface FastingStats {
   totalFasts?: unknown;

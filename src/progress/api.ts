@@ -1,7 +1,15 @@
 // Requests of measurements, goals, habits and the photo gallery, and the checks that turn
 // their replies into records: a reply without the expected fields is a failure.
 import { ENDPOINTS } from '../app/endpoints';
-import { isRecord, parseId, type Fields } from '../app/reply-checks';
+import {
+  hasId,
+  isDeletedReply,
+  isRecord,
+  ReplyError,
+  savedData,
+  savedRecord,
+  type Fields,
+} from '../app/reply-checks';
 import {
   deleteWithJwt,
   getWithJwt,
@@ -22,40 +30,17 @@ import type {
 } from './types';
 
 export const GALLERY_PAGE_SIZE = 4;
-const SUCCESSFULLY_DELETED = 'Successfully deleted';
-
-class UnexpectedReply extends Error {
-  constructor(readonly reply: unknown) {
-    super('The reply does not hold what was asked for');
-    this.name = 'UnexpectedReply';
-  }
-}
-
-const hasId = (value: unknown): value is Fields & { id: number } =>
-  isRecord(value) && typeof value.id === 'number' && parseId(value.id) === value.id;
 
 function dataOf(reply: unknown): unknown {
   return isRecord(reply) ? reply.data : undefined;
 }
 
-/** The reply's `data` when it is a record with an id. */
-function savedData<T>(reply: unknown): T {
-  const data = dataOf(reply);
-  if (!hasId(data)) throw new UnexpectedReply(reply);
-  return data as T;
-}
-
-function recordWithId<T>(reply: unknown): T {
-  if (!hasId(reply)) throw new UnexpectedReply(reply);
-  return reply as T;
-}
-
 function anyRecord(reply: unknown): void {
-  if (!isRecord(reply)) throw new UnexpectedReply(reply);
+  if (!isRecord(reply)) throw new ReplyError('what was asked for', reply);
 }
 
 function deletedMessage(reply: unknown): void {
-  if (!isRecord(reply) || reply.message !== SUCCESSFULLY_DELETED) throw new UnexpectedReply(reply);
+  if (!isDeletedReply(reply)) throw new ReplyError('what was asked for', reply);
 }
 
 const isMeasurement = (value: unknown): value is Measurement =>
@@ -70,7 +55,7 @@ const isMeasurementData = (value: unknown): value is MeasurementData =>
 const isGoal = (value: unknown): value is Goal => hasId(value);
 
 function listOf<T>(value: unknown, check: (item: unknown) => item is T, reply: unknown): T[] {
-  if (!Array.isArray(value)) throw new UnexpectedReply(reply);
+  if (!Array.isArray(value)) throw new ReplyError('what was asked for', reply);
   return value.filter(check);
 }
 
@@ -105,9 +90,9 @@ export async function createMeasurement(
   measurement: { name: string; measurementUnit: string },
 ): Promise<Measurement> {
   const reply = await postWithJwt<unknown>(ENDPOINTS.MEASUREMENT, { measurement, clientId });
-  if (isRecord(reply) && reply.error) throw new UnexpectedReply(reply);
+  if (isRecord(reply) && reply.error) throw new ReplyError('what was asked for', reply);
   const data = dataOf(reply);
-  if (!isMeasurement(data)) throw new UnexpectedReply(reply);
+  if (!isMeasurement(data)) throw new ReplyError('what was asked for', reply);
   return data;
 }
 
@@ -156,7 +141,7 @@ export async function changeMeasurementValue(
   const data = savedData<Fields & { id: number }>(
     await patchWithJwt<unknown>(ENDPOINTS.MEASUREMENT_DATA, { clientId, id, value }),
   );
-  if (typeof data.value !== 'number') throw new UnexpectedReply(data);
+  if (typeof data.value !== 'number') throw new ReplyError('what was asked for', data);
   return { id: data.id, value: data.value };
 }
 
@@ -175,11 +160,11 @@ export async function fetchGoals(clientId: number): Promise<Goal[]> {
 }
 
 export async function createGoal(body: Record<string, unknown>): Promise<Goal> {
-  return recordWithId<Goal>(await postWithJwt<unknown>(`${MAIN_API_BASE}/client/goals`, body));
+  return savedRecord<Goal>(await postWithJwt<unknown>(`${MAIN_API_BASE}/client/goals`, body));
 }
 
 export async function updateGoal(id: number, body: Record<string, unknown>): Promise<Goal> {
-  return recordWithId<Goal>(await putWithJwt<unknown>(`${MAIN_API_BASE}/client/goals/${id}`, body));
+  return savedRecord<Goal>(await putWithJwt<unknown>(`${MAIN_API_BASE}/client/goals/${id}`, body));
 }
 
 export async function deleteGoal(id: number): Promise<void> {
@@ -204,7 +189,7 @@ export async function fetchHabitWeek(
   const reply = await getWithJwt<unknown>(
     `${MAIN_API_BASE}/habit/date?${query({ clientId, dateFrom, dateTo })}`,
   );
-  if (!Array.isArray(reply)) throw new UnexpectedReply(reply);
+  if (!Array.isArray(reply)) throw new ReplyError('what was asked for', reply);
   return reply.map((item) => ({
     habitData: (isRecord(item) && Array.isArray(item.habitData) ? item.habitData : []).filter(
       (data): data is HabitData =>
@@ -215,9 +200,9 @@ export async function fetchHabitWeek(
 
 export async function createHabit(clientId: number, habit: { name: string; steps: number }): Promise<Habit> {
   const reply = await postWithJwt<unknown>(ENDPOINTS.HABITS, { habit, clientId });
-  if (isRecord(reply) && reply.error) throw new UnexpectedReply(reply);
+  if (isRecord(reply) && reply.error) throw new ReplyError('what was asked for', reply);
   const data = dataOf(reply);
-  if (!isHabit(data)) throw new UnexpectedReply(reply);
+  if (!isHabit(data)) throw new ReplyError('what was asked for', reply);
   return { ...data, steps: Number(data.steps) };
 }
 
@@ -243,7 +228,7 @@ export async function deleteHabit(id: number): Promise<void> {
 }
 
 export async function postHabitValue(habitId: number, value: number, createdAt: string): Promise<void> {
-  recordWithId(
+  savedRecord(
     await postWithJwt<unknown>(`${MAIN_API_BASE}/habit/post/${habitId}`, {
       habitData: { value, habitId, createdAt },
     }),
@@ -256,7 +241,7 @@ export async function putHabitValue(
   value: number,
   createdAt: string,
 ): Promise<void> {
-  recordWithId(
+  savedRecord(
     await putWithJwt<unknown>(`${MAIN_API_BASE}/habit_data/${id}`, {
       habitData: { value, habitId: String(habitId), id, createdAt },
     }),
@@ -275,7 +260,7 @@ export async function fetchGalleryPage(
   const reply = await getWithJwt<unknown>(
     `${MAIN_API_BASE}/gallery/all?${query({ take: GALLERY_PAGE_SIZE, skip, clientId })}`,
   );
-  if (!isRecord(reply) || typeof reply.count !== 'number') throw new UnexpectedReply(reply);
+  if (!isRecord(reply) || typeof reply.count !== 'number') throw new ReplyError('what was asked for', reply);
   return { data: listOf(reply.data, isGalleryEntry, reply), count: reply.count };
 }
 

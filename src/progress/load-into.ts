@@ -5,7 +5,7 @@
 export type LoadOutcome = 'taken' | 'late' | 'failed';
 
 export interface LoadOptions {
-  /** Whether the reply is still wanted, taken before the request (`sameUser()`, a `latestOnly()` load). */
+  /** Whether the reply is still wanted, taken before the request (`stillSameAccount()`, a `latestOnly()` load). */
   current: () => boolean;
   /** Told when the load starts and when it ends. */
   busy?: (on: boolean) => void;

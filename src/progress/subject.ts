@@ -1,7 +1,7 @@
 // Whose progress the screens show: the client open in a trainer's profile, else the signed-in user.
 import { derived, get } from 'svelte/store';
 import { parseId } from '../app/reply-checks';
-import { currentClient, currentUser } from '../app/stores';
+import { currentClient, currentUser, stillSameAccount } from '../app/stores';
 import type { Client, User } from '../app/types';
 
 export function openClientId(client: Partial<Client> | null | undefined): number | undefined {
@@ -31,13 +31,7 @@ export function latestOnly(): () => () => boolean {
   let sequence = 0;
   return () => {
     const mine = ++sequence;
-    const userId = get(currentUser)?.id;
-    return () => mine === sequence && get(currentUser)?.id === userId;
+    const stillAsker = stillSameAccount();
+    return () => mine === sequence && stillAsker();
   };
-}
-
-/** True while the user who asked is still the one signed in. */
-export function sameUser(): () => boolean {
-  const userId = get(currentUser)?.id;
-  return () => userId !== undefined && get(currentUser)?.id === userId;
 }

@@ -1,5 +1,5 @@
 import { ENDPOINTS } from '../app/endpoints';
-import { isRecord, parseId } from '../app/reply-checks';
+import { isDeletedReply, isRecord, parseId } from '../app/reply-checks';
 import { deleteWithJwt, getWithJwt, postWithJwt, putWithJwt, sendFormWithJwt } from '../app/request';
 import { MAIN_API_BASE } from '../app/settings';
 import type { User } from '../app/types';
@@ -61,11 +61,9 @@ export async function putAvatar(name: string, avatar: File): Promise<User | unde
   );
 }
 
-const DELETED_MESSAGE = 'Successfully deleted';
-
 /** A main-API deletion counts only when the service says it deleted. */
 function confirmDeleted(reply: unknown): void {
-  if (!isRecord(reply) || reply.message !== DELETED_MESSAGE) {
+  if (!isDeletedReply(reply)) {
     throw new Error('The service did not confirm the deletion');
   }
 }

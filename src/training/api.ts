@@ -1,7 +1,7 @@
 // Requests of the training records, with the checks that turn replies into records.
 // A save counts only when its reply carries the saved record's id.
 import { ENDPOINTS } from '../app/endpoints';
-import { isRecord, parseId } from '../app/reply-checks';
+import { isDeletedReply, isRecord, listPage, parseId, savedRecord } from '../app/reply-checks';
 import {
   ApiError,
   deleteWithJwt,
@@ -24,18 +24,6 @@ import type {
 } from './types';
 
 const id = (value: number) => encodeURIComponent(String(value));
-
-/** The reply as a saved record, or a failure when it carries no id. */
-function savedRecord<T>(reply: unknown): T {
-  if (!isRecord(reply) || !parseId(reply.id)) throw new Error('The reply holds no saved record');
-  return reply as T;
-}
-
-function listPage<T>(reply: unknown): ListPage<T> {
-  if (!isRecord(reply) || !Array.isArray(reply.data) || typeof reply.count !== 'number')
-    throw new Error('The reply holds no list page');
-  return { data: reply.data.filter((item) => isRecord(item) && parseId(item.id)) as T[], count: reply.count };
-}
 
 // ---- exercises ----
 
@@ -95,7 +83,7 @@ export async function saveExerciseDetails(exerciseId: number, details: ExerciseD
 /** Whether the service confirmed the deletion. */
 export async function deleteExercise(exerciseId: number): Promise<boolean> {
   const reply = await deleteWithJwt<unknown>(`${MAIN_API_BASE}/exercise/${id(exerciseId)}`);
-  return isRecord(reply) && reply.message === 'Successfully deleted';
+  return isDeletedReply(reply);
 }
 
 export interface CopyOverrides {

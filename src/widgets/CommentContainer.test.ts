@@ -14,7 +14,8 @@ import { ENDPOINTS } from '../app/endpoints';
 import { ApiError, deleteWithJwt, getWithJwt, postWithJwt } from '../app/request';
 import { MAIN_API_BASE } from '../app/settings';
 import * as stores from '../app/stores';
-import type { Comment, Meal, User, Workout } from '../app/types';
+import type { Comment, User, Workout } from '../app/types';
+import type { Meal } from '../nutrition';
 import CommentContainer from './CommentContainer.svelte';
 import { showTranslationKeys } from '../test-fixtures';
 
@@ -70,6 +71,7 @@ afterEach(() => {
 describe('loading a meal thread', () => {
   const meal = (): Meal => ({
     id: 7,
+    mealPlanId: 3,
     name: 'Doručak',
     commentableId: 50,
     commentCount: 2,
@@ -209,7 +211,9 @@ describe('posting', () => {
   });
 
   it('posts a meal comment to its plan and changes no cache', async () => {
-    stores.displayedMeals.set([{ id: 7, name: 'Ručak', commentable: { id: 50, comments: [] } }]);
+    stores.displayedMeals.set([
+      { id: 7, mealPlanId: 12, name: 'Ručak', commentable: { id: 50, comments: [] } },
+    ]);
     vi.mocked(postWithJwt).mockResolvedValue(comment(3, 2, 'Ukusno'));
     const { user, input, send, texts } = setup({
       entity: 'MEAL',
@@ -351,8 +355,8 @@ describe('editing and deleting', () => {
       '9': { id: 9, name: 'W', commentable: { id: 50, comments: [other, own] } },
     });
     stores.displayedMeals.set([
-      { id: 1, name: 'A', commentable: { id: 5, comments: [own] } },
-      { id: 2, name: 'B' },
+      { id: 1, mealPlanId: 1, name: 'A', commentable: { id: 5, comments: [own] } },
+      { id: 2, mealPlanId: 1, name: 'B' },
     ]);
     const seenMeals = vi.fn();
     const stop = stores.displayedMeals.subscribe(seenMeals);

@@ -1,6 +1,7 @@
 // The plan card's kinds and menus, shared by training programs and meal plans. The
 // card runs the menu entries through the actions its feature hands it.
-import type { MealPlan, Program } from '../app/types';
+import type { Program } from '../app/types';
+import type { MealPlan } from '../nutrition';
 
 export type PlanCardKind = 'clientCopy' | 'library' | 'template';
 export type PlanEntry =

@@ -27,12 +27,3 @@ export function onAccountReset(reset: () => void): void {
 export function accountGeneration(): number {
   return generation;
 }
-
-/**
- * Taken before a request: tells afterwards whether its reply may still be written,
- * that is whether no sign-out or account switch happened meanwhile.
- */
-export function accountTicket(): () => boolean {
-  const asked = accountGeneration();
-  return () => accountGeneration() === asked;
-}

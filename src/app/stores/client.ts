@@ -1,10 +1,7 @@
 import type {
   Client,
-  Fast,
   GalleryEntry,
   Goal,
-  Meal,
-  MealPlan,
   Measurement,
   MeasurementDayEntry,
   Payment,
@@ -14,6 +11,7 @@ import type {
   Program,
   Workout,
 } from '../types';
+import type { Fast, Meal, MealPlan } from '../../nutrition';
 import { accountStore } from './account';
 
 /** The client whose profile is open; an empty record when none. */

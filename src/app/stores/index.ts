@@ -5,10 +5,9 @@ export * from './libraries';
 export * from './client';
 export * from './training';
 export * from './paged-lists';
-export { accountTicket, resetAccountStores } from './account';
+export { resetAccountStores } from './account';
 // The account check that the replies of every feature pass, and the generation it reads.
 /** @public */
 export { accountGeneration } from './account';
 export { entryOf } from './keyed';
-/** @public */
 export { stillSameAccount } from './same-account';

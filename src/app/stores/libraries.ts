@@ -1,14 +1,5 @@
-import type {
-  ClientGroup,
-  ClientTag,
-  Exercise,
-  Ingredient,
-  MealPlan,
-  Program,
-  Recipe,
-  TrainerGroup,
-  Workout,
-} from '../types';
+import type { ClientGroup, ClientTag, Exercise, Program, TrainerGroup, Workout } from '../types';
+import type { Ingredient, MealPlan, Recipe } from '../../nutrition';
 import { accountStore, onAccountReset } from './account';
 
 export const programs = accountStore<Program[]>(() => []);

@@ -4,7 +4,7 @@ import { parseId } from '../reply-checks';
 import { getWithJwt, postWithJwt } from '../request';
 import { MAIN_API_BASE } from '../settings';
 import type { Client, Exercise, ListFilter, ListPage, ListPageReply, Workout } from '../types';
-import { accountTicket } from './account';
+import { stillSameAccount } from './same-account';
 import { currentClient, remindersByClient, tagsByClient } from './client';
 import { tagIdByNote } from './libraries';
 import { createPagedList, withRecordOperations } from './paged-list';
@@ -77,7 +77,7 @@ export function clientListQuery(filter: ClientListFilter, page: number, size = 1
 function mergeMaps(clientIds: number[]): void {
   if (clientIds.length === 0) return;
   // A late reply for an account that has signed out or changed since is dropped.
-  const isCurrent = accountTicket();
+  const isCurrent = stillSameAccount();
   const merge = <T>(url: string, target: Writable<Record<string, T[]>>) =>
     postWithJwt<{ data?: Record<string, T[]> }>(url, { clientIds })
       .then((reply) => {

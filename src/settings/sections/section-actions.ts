@@ -5,6 +5,7 @@ import { runSave } from '../../app/save.svelte';
 import { openModal } from '../../app/stores';
 import { translate } from '../../app/translate';
 import type { MenuItem } from '../../app/types';
+import { hasId, isRecord } from '../../app/reply-checks';
 
 export interface Deletion {
   /** Translation key of the record in the confirmation heading. */
@@ -42,14 +43,9 @@ export function editDeleteMenu(onEdit: () => void, onDelete: () => void): MenuIt
 }
 
 /** The record a dialog hands back, itself or as the `data` of a whole reply, when it carries an id. */
-export function savedRecord<T extends { id: number }>(value: unknown): T | undefined {
-  const inner = value && typeof value === 'object' ? (value as { data?: unknown }).data : undefined;
-  for (const candidate of [inner, value]) {
-    if (!candidate || typeof candidate !== 'object') continue;
-    const id = (candidate as { id?: unknown }).id;
-    if (typeof id === 'number' && Number.isSafeInteger(id) && id > 0) return candidate as T;
-  }
-  return undefined;
+export function handedBackRecord<T extends { id: number }>(value: unknown): T | undefined {
+  const inner = isRecord(value) ? value.data : undefined;
+  return [inner, value].find(hasId) as T | undefined;
 }
 
 /** Puts a saved record in place of the one with its id, or at the end when new. */

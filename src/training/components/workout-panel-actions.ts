@@ -9,6 +9,7 @@ import {
   closeModal,
   openModal,
   programs,
+  stillSameAccount,
   workoutCount,
   workoutDetailCache,
   workouts,
@@ -16,7 +17,6 @@ import {
 import { showSuccess } from '../../app/toasts';
 import { translate } from '../../app/translate';
 import { copyWorkouts, deleteWorkout, editWorkout, fetchClientWorkout, saveWorkoutToLibrary } from '../api';
-import { askedBy } from '../session-guard';
 import type { Workout } from '../types';
 
 const workoutWord = () => translate('WORKOUT').toLowerCase();
@@ -26,7 +26,7 @@ export async function finishWorkout(workout: Workout, load: boolean): Promise<vo
   // Focus comes back here once the flow ends, while this control is still on screen.
   const opener = document.activeElement;
   if (load && !get(workoutDetailCache)[workout.id]) {
-    const stillAsker = askedBy();
+    const stillAsker = stillSameAccount();
     try {
       const detail = await fetchClientWorkout(workout.id);
       if (!stillAsker()) return;
@@ -45,7 +45,7 @@ export async function saveFinishedWorkout(
   workoutId: number,
   values: Record<string, unknown>,
 ): Promise<Workout | undefined> {
-  const stillAsker = askedBy();
+  const stillAsker = stillSameAccount();
   try {
     const saved = await editWorkout(workoutId, [['workout', JSON.stringify(values)]]);
     if (!stillAsker()) return undefined;

@@ -1,14 +1,14 @@
 // Loads the previous session of library exercises for the results dialogs.
 import { fetchExerciseHistory } from '../api';
 import { historyUserId } from '../results';
-import { askedBy } from '../session-guard';
 import type { HistorySet } from '../types';
+import { stillSameAccount } from '../../app/stores';
 
 /** The sets of the previous session of a library exercise; nothing when there is none or it failed. */
 export async function previousSession(parentExerciseId: number): Promise<HistorySet[] | undefined> {
   const userId = historyUserId();
   if (!userId) return undefined;
-  const stillAsker = askedBy();
+  const stillAsker = stillSameAccount();
   try {
     const sessions = await fetchExerciseHistory(userId, parentExerciseId);
     return stillAsker() ? sessions[0] : undefined;

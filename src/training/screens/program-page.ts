@@ -2,7 +2,7 @@
 import { get } from 'svelte/store';
 import { isClient } from '../../app/endpoints';
 import { runSave } from '../../app/save.svelte';
-import { cantDoState, clientPrograms, currentUser, programs } from '../../app/stores';
+import { cantDoState, clientPrograms, currentUser, programs, stillSameAccount } from '../../app/stores';
 import { translate } from '../../app/translate';
 import {
   changeWorkoutOrder,
@@ -11,7 +11,6 @@ import {
   fetchCantDoWorkoutIds,
   fetchProgram,
 } from '../api';
-import { askedBy } from '../session-guard';
 import type { Program, Workout } from '../types';
 import { orderPairs, sameOrder } from '../components/superset-editor';
 
@@ -35,7 +34,7 @@ export async function loadProgram(
   programId: number,
   stillWanted: () => boolean = () => true,
 ): Promise<boolean> {
-  const stillAsker = askedBy();
+  const stillAsker = stillSameAccount();
   try {
     const program = await fetchProgram(programId);
     if (!stillAsker() || !stillWanted()) return false;
@@ -55,7 +54,7 @@ export async function loadCantDo(
   stillWanted: () => boolean = () => true,
 ): Promise<void> {
   if (isClient(get(currentUser))) return;
-  const signedIn = askedBy();
+  const signedIn = stillSameAccount();
   const stillAsker = () => signedIn() && stillWanted();
   if (get(cantDoState).exercises.length === 0) {
     try {

@@ -1,0 +1,9 @@
+// What the other features use of nutrition: its records and the few requests and
+// helpers the client profile shows. The screens and dialogs load through the routes
+// and the dialog table.
+export type { Fast, FastingStats, Ingredient, Macros, Meal, MealPlan, Recipe } from './types';
+export { REFRESH_MS } from './fasting';
+export { fetchClientFasts, fetchCurrentFast, fetchFastingStats } from './fasting-api';
+export { dayDate, dayGroups } from './journal-days';
+export { fetchJournalPage } from './meal-api';
+export { mealPlanCardActions } from './meal-plan-actions';
