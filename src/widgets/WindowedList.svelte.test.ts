@@ -93,10 +93,17 @@ describe('WindowedList', () => {
     outside.remove();
   });
 
+  it('renders a short list whole, wherever the page is scrolled', async () => {
+    render(WindowedList, { props: { items: items.slice(0, 100), row } });
+    await scrollTo(9000);
+    expect(positions()).toEqual(range(1, 100));
+    expect(screen.getByRole('list').style.paddingTop).toBe('0px');
+  });
+
   it('follows the records: a new page adds space below, a search shows its rows from the top', async () => {
-    const view = render(WindowedList, { props: { items: items.slice(0, 15), row } });
+    const view = render(WindowedList, { props: { items: items.slice(0, 100), row } });
     await tick();
-    expect(positions()).toEqual(range(1, 15));
+    expect(positions()).toEqual(range(1, 100));
     expect(screen.getByRole('list').style.paddingBottom).toBe('0px');
 
     await view.rerender({ items, row });
@@ -104,17 +111,14 @@ describe('WindowedList', () => {
     expect(positions()).toEqual(range(1, 20));
     expect(screen.getByRole('list').style.paddingBottom).toBe(`${(200 - 20) * ROW}px`);
 
-    await scrollTo(10_000);
-    await view.rerender({ items: items.slice(40, 43), row });
+    await scrollTo(19_000);
+    await view.rerender({ items: items.slice(40, 143), row });
     await tick();
-    // The page is scrolled past the three rows: the last one stays rendered, nothing is lost.
-    expect(screen.getAllByRole('listitem').map((element) => element.textContent)).toEqual(['Client 43']);
-    expect(screen.getByRole('list').style.paddingTop).toBe(`${2 * ROW}px`);
+    // The page is scrolled past the 103 rows: the last one stays rendered, nothing is lost.
+    expect(screen.getAllByRole('listitem').map((element) => element.textContent)).toEqual(['Client 143']);
+    expect(screen.getByRole('list').style.paddingTop).toBe(`${102 * ROW}px`);
     await scrollTo(0);
-    expect(screen.getAllByRole('listitem').map((element) => element.textContent)).toEqual([
-      'Client 41',
-      'Client 42',
-      'Client 43',
-    ]);
+    expect(positions()).toEqual(range(1, 20));
+    expect(screen.getAllByRole('listitem')[0]).toHaveTextContent('Client 41');
   });
 });
