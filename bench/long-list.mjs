@@ -34,7 +34,8 @@ function listedIn(selector) {
 function staticCopy([selector, count]) {
   const clone = document.documentElement.cloneNode(true);
   for (const node of clone.querySelectorAll('script, link[rel="modulepreload"]')) node.remove();
-  const rows = [...clone.querySelectorAll(selector)];
+  // A windowed list's row sits in a list item of its own: the items are what repeat.
+  const rows = [...clone.querySelectorAll(selector)].map((row) => row.closest('[aria-posinset]') ?? row);
   if (count && rows.length) {
     const parent = rows[0].parentElement;
     const after = rows[rows.length - 1].nextSibling;
