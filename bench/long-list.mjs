@@ -5,7 +5,7 @@
 //   tap on a card's menu to the menu shown, everything listed (median of 5);
 //   tap to select mode, everything listed; JS heap, everything listed.
 // A windowed list keeps only the rows near the window in the page, so "listed" counts the
-// highest `aria-posinset` where rows carry one.
+// highest `aria-posinset` where rows (or the list items around them) carry one.
 
 const RUNS = 3;
 // An in-page wait longer than this fails its figure instead of stopping the bench.
@@ -21,7 +21,9 @@ export function median(values) {
 /** Rows listed: the rows in the page, or the highest position a windowed list announces. */
 function listedIn(selector) {
   const rows = [...document.querySelectorAll(selector)];
-  const positions = rows.map((row) => Number(row.getAttribute('aria-posinset') ?? 0));
+  const positions = rows.map((row) =>
+    Number(row.closest('[aria-posinset]')?.getAttribute('aria-posinset') ?? 0),
+  );
   return Math.max(rows.length, ...positions, 0);
 }
 
@@ -32,7 +34,8 @@ function listedIn(selector) {
 function staticCopy([selector, count]) {
   const clone = document.documentElement.cloneNode(true);
   for (const node of clone.querySelectorAll('script, link[rel="modulepreload"]')) node.remove();
-  const rows = [...clone.querySelectorAll(selector)];
+  // A windowed list's row sits in a list item of its own: the items are what repeat.
+  const rows = [...clone.querySelectorAll(selector)].map((row) => row.closest('[aria-posinset]') ?? row);
   if (count && rows.length) {
     const parent = rows[0].parentElement;
     const after = rows[rows.length - 1].nextSibling;
@@ -206,7 +209,9 @@ export async function measureLongList(ctx, list) {
       .waitForFunction(
         ([selector, before]) => {
           const rows = [...document.querySelectorAll(selector)];
-          const positions = rows.map((r) => Number(r.getAttribute('aria-posinset') ?? 0));
+          const positions = rows.map((r) =>
+            Number(r.closest('[aria-posinset]')?.getAttribute('aria-posinset') ?? 0),
+          );
           return Math.max(rows.length, ...positions, 0) > before;
         },
         [row, listed],

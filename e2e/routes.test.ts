@@ -1,48 +1,5 @@
 import { expect, signInAs, test, USERS } from './fixtures';
-
-const CLIENT_ONLY = ['/training/program'];
-
-// Every route of the table with sample parameters; each is opened by the role it is for.
-const ROUTES = [
-  '/',
-  '/auth',
-  '/autologin/ana-autologin-hash',
-  '/clients/list',
-  '/clients/groups',
-  '/clients/groups/1',
-  '/clients/payments',
-  '/clients/trainers',
-  '/progress/habits',
-  '/progress/goals',
-  '/progress/measurements',
-  '/progress/gallery',
-  '/diet/meal-plan',
-  '/diet/journal',
-  '/diet/fasting',
-  '/diet/meal-plans',
-  '/diet/meal-plans/1',
-  '/diet/recipes',
-  '/diet/ingredients',
-  '/training/program',
-  '/training/programs',
-  '/training/programs/1',
-  '/training/workouts',
-  '/training/exercises',
-  '/training/journal',
-  '/chat',
-  '/chat/shared/1',
-  '/chat-list',
-  '/profile/2',
-  '/profile/2/training/programs/1',
-  '/profile/2/diet/meal-plans/1',
-  '/notifications',
-  '/notifications/expiry',
-  '/notifications/reminders',
-  '/settings',
-  '/settings/profile',
-  '/settings/advanced-settings',
-  '/settings/bug-suggestion',
-];
+import { CLIENT_ONLY, ROUTES } from './route-samples';
 
 test('without a token a guarded route ends on the sign-in screen', async ({ page }) => {
   await page.goto('/#/clients/list');

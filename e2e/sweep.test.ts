@@ -1,44 +1,10 @@
 import type { Page } from '@playwright/test';
 import { coveredControls } from './covered-controls';
 import { expect, signInAs, test, USERS } from './fixtures';
+import { CLIENT_ONLY, REDIRECTS, ROUTES } from './route-samples';
 
-// Every screen of the route table that a trainer or a client can open, with seeded ids.
-const TRAINER_SCREENS = [
-  '/clients/list',
-  '/clients/groups',
-  '/clients/groups/1',
-  '/clients/payments',
-  '/clients/trainers',
-  '/progress/habits',
-  '/progress/goals',
-  '/progress/measurements',
-  '/progress/gallery',
-  '/diet/meal-plan',
-  '/diet/journal',
-  '/diet/fasting',
-  '/diet/meal-plans',
-  '/diet/meal-plans/1',
-  '/diet/recipes',
-  '/diet/ingredients',
-  '/training/programs',
-  '/training/programs/1',
-  '/training/workouts',
-  '/training/exercises',
-  '/training/journal',
-  '/chat',
-  '/chat/shared/1',
-  '/chat-list',
-  '/profile/2',
-  '/profile/2/training/programs/1',
-  '/profile/2/diet/meal-plans/1',
-  '/notifications',
-  '/notifications/expiry',
-  '/notifications/reminders',
-  '/settings',
-  '/settings/profile',
-  '/settings/advanced-settings',
-  '/settings/bug-suggestion',
-];
+// Every screen of the route table that a trainer can open, with seeded ids.
+const TRAINER_SCREENS = ROUTES.filter((route) => !REDIRECTS.includes(route) && !CLIENT_ONLY.includes(route));
 
 const CLIENT_SCREENS = [
   '/training/program',

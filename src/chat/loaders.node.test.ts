@@ -1,7 +1,6 @@
-import { http, HttpResponse, type HttpResponseResolver } from 'msw';
-import { setupServer } from 'msw/node';
+import { HttpResponse } from 'msw';
 import { get } from 'svelte/store';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ENDPOINTS } from '../app/endpoints';
 import {
   chatUnreadFilter,
@@ -15,8 +14,8 @@ import {
 import type { ChatSession, User } from '../app/types';
 import { ensureClientSession, loadChatSessions } from './loaders';
 import { chatSessionList } from './session-list';
+import { FAILURES, serviceDouble, TEST_TRAINER as TRAINER } from '../test-service-double';
 
-const TRAINER: User = { id: 1, name: 'Tina', email: 't@x', roleId: 2 };
 const CLIENT: User = { id: 2, name: 'Ana', email: 'a@x', roleId: 1 };
 const SESSIONS_URL = ENDPOINTS.SESSION;
 const CLIENT_SESSION_URL = ENDPOINTS.FETCH_CLIENT_SESSION;
@@ -31,48 +30,7 @@ const sessionPage = (rows: ChatSession[], extra: Record<string, unknown> = {}) =
   data: { chatSessions: rows, chatSessionsCount: 40, notSeenSessionIds: [12], notSeenCount: 1, ...extra },
 });
 
-/** What the service saw, and whether the shell showed loading while it answered. */
-let seen: { url: URL; body?: unknown; loading: boolean }[] = [];
-const server = setupServer();
-
-function answer(
-  method: 'get' | 'post',
-  url: string,
-  reply: HttpResponseResolver | unknown,
-  before?: () => void,
-) {
-  server.use(
-    http[method](url, async (info) => {
-      const body = method === 'post' ? await info.request.json() : undefined;
-      seen.push({ url: new URL(info.request.url), body, loading: get(globalLoading) });
-      before?.();
-      return typeof reply === 'function'
-        ? (reply as HttpResponseResolver)(info)
-        : HttpResponse.json(reply as object);
-    }),
-  );
-}
-
-const FAILURES: [string, HttpResponseResolver][] = [
-  ['a 500 reply', () => HttpResponse.json({ message: 'boom' }, { status: 500 })],
-  ['a network error', () => HttpResponse.error()],
-  ['a reply that is not JSON', () => new HttpResponse('<html>oops</html>', { status: 200 })],
-  ['a reply without its fields', () => HttpResponse.json({ data: { rows: [] } })],
-];
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => {
-  resetAccountStores();
-  currentUser.set(TRAINER);
-  globalLoading.set(false);
-  localStorage.setItem('authJwt', 'tok-1');
-  seen = [];
-});
-afterEach(() => {
-  server.resetHandlers();
-  localStorage.clear();
-});
-afterAll(() => server.close());
+const { seen, answer } = serviceDouble();
 
 describe('loadChatSessions for a trainer', () => {
   it('pages from the loaded count, skips known rows and keeps the first total', async () => {

@@ -1,7 +1,5 @@
-import { http, HttpResponse, type HttpResponseResolver } from 'msw';
-import { setupServer } from 'msw/node';
 import { get } from 'svelte/store';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ENDPOINTS } from '../app/endpoints';
 import {
   currentUser,
@@ -12,10 +10,10 @@ import {
   resetAccountStores,
   unseenNotificationCount,
 } from '../app/stores';
-import type { NotificationEntry, User } from '../app/types';
+import type { NotificationEntry } from '../app/types';
 import { loadNotifications } from './load-notifications';
+import { FAILURES, serviceDouble, TEST_TRAINER as TRAINER } from '../test-service-double';
 
-const TRAINER: User = { id: 1, name: 'Tina', email: 't@x', roleId: 2 };
 const PAGE_URL = `${ENDPOINTS.NOTIFICATIONS}/list`;
 const STATUS_URL = `${ENDPOINTS.NOTIFICATIONS}/fetch-comments-status`;
 
@@ -32,48 +30,7 @@ const notificationPage = (entries: NotificationEntry[], count = 20, notSeenCount
 });
 const noStatus = { data: { status: { workoutIds: {}, exerciseIds: {}, mealIds: {} } } };
 
-/** What the service saw, and whether the shell showed loading while it answered. */
-let seen: { url: URL; body?: unknown; loading: boolean }[] = [];
-const server = setupServer();
-
-function answer(
-  method: 'get' | 'post',
-  url: string,
-  reply: HttpResponseResolver | unknown,
-  before?: () => void,
-) {
-  server.use(
-    http[method](url, async (info) => {
-      const body = method === 'post' ? await info.request.json() : undefined;
-      seen.push({ url: new URL(info.request.url), body, loading: get(globalLoading) });
-      before?.();
-      return typeof reply === 'function'
-        ? (reply as HttpResponseResolver)(info)
-        : HttpResponse.json(reply as object);
-    }),
-  );
-}
-
-const FAILURES: [string, HttpResponseResolver][] = [
-  ['a 500 reply', () => HttpResponse.json({ message: 'boom' }, { status: 500 })],
-  ['a network error', () => HttpResponse.error()],
-  ['a reply that is not JSON', () => new HttpResponse('<html>oops</html>', { status: 200 })],
-  ['a reply without its fields', () => HttpResponse.json({ data: { rows: [] } })],
-];
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => {
-  resetAccountStores();
-  currentUser.set(TRAINER);
-  globalLoading.set(false);
-  localStorage.setItem('authJwt', 'tok-1');
-  seen = [];
-});
-afterEach(() => {
-  server.resetHandlers();
-  localStorage.clear();
-});
-afterAll(() => server.close());
+const { seen, answer } = serviceDouble();
 
 describe('loadNotifications', () => {
   it('loads a page, marks each comment link active or finished, and caches the result', async () => {
