@@ -39,22 +39,20 @@ export default ts.config(
     },
   },
   {
-    // Toasts go by intent through src/app/toasts.ts, which alone chooses their colours.
-    files: [
-      'src/app/**/*.{ts,svelte}',
-      'src/widgets/**/*.{ts,svelte}',
-      'src/clients/**/*.{ts,svelte}',
-      'src/progress/**/*.{ts,svelte}',
-      'src/chat/**/*.{ts,svelte}',
-      'src/notifications/**/*.{ts,svelte}',
+    // Toasts go by intent through src/app/toasts.ts, which alone chooses their colours; the
+    // store and the tests of the toast and of sign-out use the setter itself.
+    files: ['src/**/*.{ts,svelte}'],
+    ignores: [
+      'src/app/toasts.ts',
+      'src/app/stores/shell.ts',
+      'src/widgets/Toast.test.ts',
+      'src/app/session.test.ts',
     ],
-    ignores: ['src/app/toasts.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
-          selector:
-            "CallExpression[arguments.length>1]:matches([callee.name='showToast'], [callee.property.name='showToast'])",
+          selector: "CallExpression:matches([callee.name='showToast'], [callee.property.name='showToast'])",
           message:
             'Show toasts by intent: showSuccess, showFailure or reportFailure from src/app/toasts.ts (or runSave).',
         },
