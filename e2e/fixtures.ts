@@ -103,3 +103,17 @@ export async function shot(page: Page, name: string, settleMs = 0): Promise<void
   await page.screenshot({ path: `${SHOTS}/${name}-desktop.png`, fullPage: true });
   await page.setViewportSize(size);
 }
+
+/** The "more" button of the card, block or panel of that name. */
+export const menuButton = (page: Page, name: string) =>
+  page.getByRole('button', { name: `Izaberi akciju: ${name}`, exact: true });
+
+/** Opens the menu of the card of that name and taps one of its entries. */
+export async function chooseFromMenu(page: Page, name: string, entry: string): Promise<void> {
+  const trigger = menuButton(page, name);
+  await trigger.click();
+  await page
+    .locator(`[id="${await trigger.getAttribute('aria-controls')}"]`)
+    .getByRole('button', { name: entry })
+    .click();
+}

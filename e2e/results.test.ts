@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, failNext, shot, signInAs, test, USERS } from './fixtures';
+import { chooseFromMenu, expect, failNext, shot, signInAs, test, USERS } from './fixtures';
 
 const SECONDARY = 'http://127.0.0.1:8788/api';
 
@@ -14,23 +14,11 @@ async function openAsAna(page: Page): Promise<string> {
 }
 
 const workoutB = (page: Page) => page.locator('[data-workout-id="13"]');
-const menuButton = (page: Page, name: string) =>
-  page.getByRole('button', { name: `Izaberi akciju: ${name}`, exact: true });
-
-async function choose(page: Page, name: string, entry: string): Promise<void> {
-  const trigger = menuButton(page, name);
-  await trigger.click();
-  await page
-    .locator(`[id="${await trigger.getAttribute('aria-controls')}"]`)
-    .getByRole('button', { name: entry })
-    .click();
-}
-
 const dialog = (page: Page) => page.getByRole('dialog');
 
 /** Enters results for Sklekovi and for the superset through the per-exercise dialog. */
 async function enterResults(page: Page) {
-  await choose(page, 'Sklekovi', 'Unesi rezultate');
+  await chooseFromMenu(page, 'Sklekovi', 'Unesi rezultate');
   await expect(dialog(page).getByText('Prethodno')).toBeVisible();
   // One title per exercise, and the dialog is named by it.
   await expect(dialog(page).getByRole('heading')).toHaveText(['Unesi rezultate za: Sklekovi']);
@@ -42,7 +30,7 @@ async function enterResults(page: Page) {
   await dialog(page).getByRole('button', { name: 'Pošalji' }).click();
   await expect(dialog(page)).toHaveCount(0);
 
-  await choose(page, 'superset', 'Unesi rezultate');
+  await chooseFromMenu(page, 'superset', 'Unesi rezultate');
   await expect(dialog(page).getByRole('region')).toHaveCount(2);
   await dialog(page).getByRole('button', { name: 'Dodaj seriju: Zgibovi' }).click();
   await dialog(page).getByLabel('Zgibovi: Težina 4').fill('5');
@@ -168,7 +156,7 @@ test('a failed finish keeps every typed result and the workout', async ({ page }
 
 test('the history dialog lists Ana\u2019s sessions with their dates', async ({ page }) => {
   await openAsAna(page);
-  await choose(page, 'Sklekovi', 'Istorija vežbe');
+  await chooseFromMenu(page, 'Sklekovi', 'Istorija vežbe');
   await expect(dialog(page).locator('div.rounded-lg.border')).toHaveCount(2);
   await expect(dialog(page).getByText('1. 0 kg x 20')).toBeVisible();
   await shot(page, 'history');

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, failNext, shot, signInAs, test, USERS } from './fixtures';
+import { chooseFromMenu, expect, failNext, menuButton, shot, signInAs, test, USERS } from './fixtures';
 
 type Listed = { id: number; name: string; type?: string; isTemplate?: number };
 
@@ -15,9 +15,6 @@ async function openExercises(page: Page): Promise<Listed[]> {
   return body.data.data;
 }
 
-const menuButton = (page: Page, name: string) =>
-  page.getByRole('button', { name: `Izaberi akciju: ${name}`, exact: true });
-
 /** The entries of a card's menu, read from the open menu, which is then closed again. */
 async function menuEntries(page: Page, name: string): Promise<string[]> {
   const trigger = menuButton(page, name);
@@ -28,15 +25,6 @@ async function menuEntries(page: Page, name: string): Promise<string[]> {
   await page.keyboard.press('Escape');
   await expect(panel).toHaveCount(0);
   return entries;
-}
-
-async function choose(page: Page, name: string, entry: string): Promise<void> {
-  const trigger = menuButton(page, name);
-  await trigger.click();
-  await page
-    .locator(`[id="${await trigger.getAttribute('aria-controls')}"]`)
-    .getByRole('button', { name: entry })
-    .click();
 }
 
 test('a new exercise made from a video link comes first and keeps its own menu; a shared template keeps its own', async ({
@@ -74,7 +62,7 @@ test('a new exercise made from a video link comes first and keeps its own menu; 
   expect(await menuEntries(page, template.name)).toEqual(['Napravi kopiju']);
 
   // Its edit opens and saves the new exercise itself.
-  await choose(page, 'Plank <i>dugi</i>', 'Izmeni');
+  await chooseFromMenu(page, 'Plank <i>dugi</i>', 'Izmeni');
   await expect(dialog.getByLabel('Naziv:')).toHaveValue('Plank <i>dugi</i>');
   await dialog.getByRole('spinbutton', { name: 'Serije:' }).fill('5');
   const saved = page.waitForResponse((reply) => reply.request().method() === 'PUT');
@@ -130,7 +118,7 @@ test('a library workout with a header and a superset: the superset is edited, sa
   expect(axe.violations.map((violation) => violation.id)).toEqual([]);
 
   // The editor's save: the service's plain "Success!" is a saved change.
-  await choose(page, 'superset', 'Izmeni');
+  await chooseFromMenu(page, 'superset', 'Izmeni');
   const sets = workout.getByLabel('Serije:');
   await sets.fill('6');
   await workout.getByRole('button', { name: 'Sačuvaj' }).click();
@@ -143,7 +131,7 @@ test('a library workout with a header and a superset: the superset is edited, sa
   await page.getByRole('button', { name: 'Snaga A', exact: true }).click();
   await expect(workout.getByText(/^Serije:/).first()).toHaveText('Serije: 6');
 
-  await choose(page, 'superset', 'Razdvoji superset');
+  await chooseFromMenu(page, 'superset', 'Razdvoji superset');
   await expect(page.getByRole('status')).toBeVisible();
   await expect(workout.getByText('Superset', { exact: true })).toHaveCount(0);
   await expect(workout.getByText('Veslanje sa šipkom - Strength')).toBeVisible();
