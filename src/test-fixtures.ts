@@ -1,6 +1,9 @@
 // Set-ups that many tests share: who is signed in, and how texts show.
-import { vi } from 'vitest';
-import { currentLanguage, currentUser } from './app/stores';
+import { get } from 'svelte/store';
+import { expect, vi } from 'vitest';
+import type { DialogData } from './app/dialog-data';
+import type { ModalType } from './app/modal-types';
+import { currentLanguage, currentUser, modal } from './app/stores';
 import type { User } from './app/types';
 
 export const TRAINER: User = { id: 1, name: 'T', email: 't@x', roleId: 2 };
@@ -38,4 +41,11 @@ export async function letTimePass(ms: number): Promise<void> {
   } finally {
     vi.useRealTimers();
   }
+}
+
+/** The data of the open dialog, which must be of the given type. */
+export function openedDialog<K extends ModalType>(type: K): DialogData<K> {
+  const request = get(modal);
+  expect(request.type).toBe(type);
+  return request.data as DialogData<K>;
 }

@@ -19,7 +19,7 @@ const confirmDelete = MODAL_COMPONENTS.CONFIRM_DELETE as DialogLoader;
 const registered = { ...MODAL_COMPONENTS };
 
 function open(type: string, data: Record<string, unknown> = {}): void {
-  modal.update((request) => ({ ...request, type, data }));
+  modal.update((request) => ({ ...request, type: type as ModalRequest['type'], data }));
   flushSync();
 }
 

@@ -1,7 +1,8 @@
 import { get } from 'svelte/store';
 import { ENDPOINTS, isClient } from './endpoints';
 import { getWithJwt } from './request';
-import { currentUser, modal, stillSameAccount } from './stores';
+import { MODAL_TYPES } from './modal-types';
+import { currentUser, openModal, stillSameAccount } from './stores';
 
 export const DONT_SHOW_DATE_OF_BIRTH_KEY = 'dontShowSetDateOfBirth';
 
@@ -26,8 +27,7 @@ export async function promptForDateOfBirth(): Promise<void> {
     const reply = await getWithJwt<UserDataReply>(ENDPOINTS.USER_DATA);
     const user = reply?.data?.user;
     if (!user || user.dateOfBirth || turnedOff || !isCurrent()) return;
-    modal.set({ ...get(modal), data: {} });
-    modal.set({ ...get(modal), type: 'SET_DATE_OF_BIRTH' });
+    openModal(MODAL_TYPES.SET_DATE_OF_BIRTH);
   } catch {
     // No answer about the date of birth: no prompt this time.
   }

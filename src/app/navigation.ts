@@ -1,5 +1,6 @@
 // Navigation over the hash router. Locations start with "/" or "#/".
 import { pop, push, replace } from 'svelte-spa-router';
+import type { AppLocation } from './locations';
 
 function checked(location: string): string {
   if (!location.startsWith('/') && !location.startsWith('#/')) {
@@ -8,11 +9,11 @@ function checked(location: string): string {
   return location;
 }
 
-export function navigate(location: string): Promise<void> {
+export function navigate(location: AppLocation): Promise<void> {
   return push(checked(location));
 }
 
-export function replaceLocation(location: string): Promise<void> {
+export function replaceLocation(location: AppLocation): Promise<void> {
   return replace(checked(location));
 }
 
@@ -20,7 +21,7 @@ export function replaceLocation(location: string): Promise<void> {
  * Steps back; a screen opened straight from an address has no earlier entry of the app,
  * and a step back would leave it, so it goes to `fallback` instead when one is given.
  */
-export function goBack(fallback?: string): Promise<void> {
+export function goBack(fallback?: AppLocation): Promise<void> {
   if (fallback && globalThis.history.length <= 1) return replace(checked(fallback));
   return pop();
 }

@@ -158,7 +158,7 @@ function snapshot() {
     unseenNotifications: get(unseenNotificationCount),
     cachedWorkouts: Object.keys(get(workoutDetailCache)),
     fetchedUser: vi.mocked(fetchCurrentUser).mock.calls.length,
-    movedTo: vi.mocked(replaceLocation).mock.calls.map((call) => call[0]),
+    movedTo: vi.mocked(replaceLocation).mock.calls.map((call) => String(call[0])),
   };
 }
 

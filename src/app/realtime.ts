@@ -1,5 +1,6 @@
 // The realtime channel: one connection to the main service while signed in, and
 // what each pushed event changes in the global stores.
+import { CLIENT_TRAINING, CONVERSATION } from './locations';
 import io, { type ClientSocket } from 'socket.io-client';
 import { get } from 'svelte/store';
 import { markSessionSeen } from '../chat/conversation';
@@ -74,7 +75,7 @@ function parseChatEvent(payload: unknown): ChatEvent | undefined {
 export function scrollToNewestMessage(): void {
   if (typeof window === 'undefined') return;
   setTimeout(() => {
-    if (currentPath() !== '/chat' || typeof document === 'undefined') return;
+    if (currentPath() !== CONVERSATION || typeof document === 'undefined') return;
     window.scrollTo({ top: document.documentElement.scrollHeight });
   }, 0);
 }
@@ -127,7 +128,8 @@ function deliverToUnknownSession(user: { id: number }, message: Message, session
 /** The conversation screen is shown and the page is in front: what arrives into it is read. */
 function isConversationInView(): boolean {
   return (
-    currentPath() === '/chat' && (typeof document === 'undefined' || document.visibilityState === 'visible')
+    currentPath() === CONVERSATION &&
+    (typeof document === 'undefined' || document.visibilityState === 'visible')
   );
 }
 
@@ -195,7 +197,7 @@ export function handleNotification(payload?: unknown): void {
 export function handleChangeTrainer(): void {
   void fetchCurrentUser();
   // Only a client has a trainer; a trainer's session stays where it is.
-  if (isClient(get(currentUser))) replaceLocation('/training/program').catch(() => {});
+  if (isClient(get(currentUser))) replaceLocation(CLIENT_TRAINING).catch(() => {});
 }
 
 // A fault in one handler must not reach the client's event loop and break the channel.

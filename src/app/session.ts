@@ -1,4 +1,5 @@
 // The session: the stored token and role, the current user, sign-out.
+import { SIGN_IN } from './locations';
 import { get } from 'svelte/store';
 import { ENDPOINTS } from './endpoints';
 import { replaceLocation } from './navigation';
@@ -104,5 +105,5 @@ export function endSession(): void {
 /** Ends the session and shows the sign-in screen. */
 export function logout(): void {
   endSession();
-  void replaceLocation('/auth');
+  void replaceLocation(SIGN_IN);
 }

@@ -354,17 +354,14 @@ describe('promptForPhoneNumber', () => {
     { case: 'a trainer', user: trainer({ trainer: { id: 7, name: 'Marko' } }), key: null, opens: false },
   ])('$case: opens $opens', ({ user, key, opens }) => {
     if (key !== null) localStorage.setItem('showPhonenumberDialog', key);
-    const data = { kept: true };
-    modal.set({ type: '', data, isCloseable: false });
     currentUser.set(user);
 
     promptForPhoneNumber();
 
     const request = get(modal);
     expect(request.type).toBe(opens ? 'ASK_FOR_PHONENUMBER' : '');
-    // Only the type changes.
-    expect(request.data).toBe(data);
-    expect(request.isCloseable).toBe(false);
+    // The prompt can be closed: the person may answer later.
+    expect(request.isCloseable).toBe(true);
   });
 });
 

@@ -7,6 +7,7 @@ import { loadNotifications } from '../notifications/load-notifications';
 import { captureError, setReporterUser } from '../platform/crash-reporter';
 import { isNativePlatform, setStatusBarStyle, setUpPush } from '../platform/phone-shell';
 import { ENDPOINTS, isClient } from './endpoints';
+import { MODAL_TYPES } from './modal-types';
 import { connectSocket } from './realtime';
 import { getWithJwt, putWithJwt } from './request';
 import { APP_VERSION, isListed, MAIN_API_BASE, phonePromptTrainerIds } from './settings';
@@ -15,7 +16,7 @@ import {
   currentLanguage,
   currentTheme,
   currentUser,
-  modal,
+  openModal,
   ownAvatarUrl,
   stillSameAccount,
   trainerAvatarUrl,
@@ -48,8 +49,7 @@ export function promptForPhoneNumber(): void {
   if (!isListed(phonePromptTrainerIds, user.trainer.id)) return;
   if (user.phoneNumber) return;
   if (localStorage.getItem(SHOW_PHONE_NUMBER_DIALOG_KEY) === 'false') return;
-  // Only the type: whatever data the slot holds stays as it is.
-  modal.update((request) => ({ ...request, type: 'ASK_FOR_PHONENUMBER' }));
+  openModal(MODAL_TYPES.ASK_FOR_PHONENUMBER);
 }
 
 /** A store whose source is empty keeps what it had. */

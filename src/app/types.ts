@@ -1,5 +1,6 @@
 // Records that more than one area reads. Each feature's types.ts adds its own.
 import type { MealPlan } from '../nutrition';
+import type { ModalType } from './modal-types';
 
 interface TrainerSummary {
   id: number;
@@ -34,7 +35,8 @@ export interface ListPageReply<T> {
 export type ModalData = Record<string, any>;
 
 export interface ModalRequest {
-  type?: string | null;
+  /** The open dialog's name; empty when none is open. */
+  type: ModalType | '';
   data: ModalData;
   isCloseable?: boolean;
 }

@@ -2,7 +2,8 @@
 // of the conversation finds it again.
 import { parseId, isRecord } from '../app/reply-checks';
 import type { ChatPartner } from '../app/types';
-import { TRAINER_CHAT_WITH_KEY } from './locations';
+
+const TRAINER_CHAT_WITH_KEY = 'trainerChatWith';
 
 /** The stored partner when it names a client and a session; otherwise an empty record. */
 export function readStoredPartner(): ChatPartner {

@@ -1,6 +1,7 @@
 // What the client menus do: open a dialog with the client's data, or change the
 // client's state at once. A reply counts only when the service confirms it, and a
 // late reply after the account changed is dropped.
+import { CONVERSATION } from '../app/locations';
 import { get } from 'svelte/store';
 import { MODAL_TYPES } from '../app/modal-types';
 import { navigate } from '../app/navigation';
@@ -77,7 +78,7 @@ export async function chatWithClient(
   };
   chatPartner.set(partner as never);
   localStorage.setItem('trainerChatWith', JSON.stringify(partner));
-  await navigate('/chat');
+  await navigate(CONVERSATION);
 }
 
 export interface ActionContext {

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { clientState, dayToIso } from './client-state';
 import { clientRecord, emailFormatError, heightError, nameError, phoneError } from './client-form';
 import { cardMenu, headerMenu } from './menus';
-import { clientProfile, pillLocation, queryView } from './locations';
+import { clientProfile } from '../app/locations';
+import { pillLocation, queryView } from './profile-tabs';
 import { formatDay } from '../app/dates';
 import { sortPayments, stepDay } from './payments';
 

@@ -1,6 +1,6 @@
 // The segments of the profile's diet, training and progress tabs, and how each tab
 // reads its segment from the location's query and writes it back.
-import { clientProfile } from './locations';
+import { clientProfile, type AppLocation, type ProfileView } from '../app/locations';
 
 export interface TabSegment<K extends string> {
   /** Translation key of the segment's button or entry. */
@@ -83,7 +83,44 @@ export function segmentLocation<K extends string>(
   view: 'diet' | 'training' | 'progress',
   segments: readonly TabSegment<K>[],
   key: K,
-): string {
+): AppLocation {
   const type = segments.find((segment) => segment.key === key)?.type;
   return clientProfile(clientId, view, type);
+}
+
+export interface ProfilePill {
+  view: ProfileView | 'chat';
+  icon: string;
+  /** Translation key of the pill's accessible name. */
+  label: string;
+  /** The `type` a pill sets when the location does not already name its view. */
+  defaultType?: string;
+}
+
+export const PROFILE_PILLS: readonly ProfilePill[] = [
+  { view: 'payment', icon: 'money', label: 'PAYMENTS' },
+  { view: 'goals', icon: 'flag', label: 'GOALS' },
+  { view: 'progress', icon: 'chart-line', label: 'PROGRESS' },
+  { view: 'diet', icon: 'utensils', label: 'DIET' },
+  { view: 'training', icon: 'dumbbell', label: 'TRAINING' },
+  { view: 'chat', icon: 'message', label: 'CHAT' },
+];
+
+const KEEPS_TYPE: ReadonlySet<string> = new Set(['progress', 'diet', 'training']);
+
+/** The view a profile query names: the value of its first parameter, whatever its key. */
+export function queryView(query: string): string | undefined {
+  const first = query.replace(/^\?/, '').split('&')[0];
+  if (!first) return undefined;
+  const value = first.split('=')[1];
+  return value === undefined ? undefined : decodeURIComponent(value);
+}
+
+/**
+ * Where choosing a pill leads: undefined keeps the location (it already names the
+ * view, so its segment stays); otherwise the location to put in place of the current one.
+ */
+export function pillLocation(id: number, view: ProfileView, query: string): AppLocation | undefined {
+  if (KEEPS_TYPE.has(view) && query.includes(`view=${view}`)) return undefined;
+  return clientProfile(id, view, view === 'diet' || view === 'training' ? 'active' : undefined);
 }

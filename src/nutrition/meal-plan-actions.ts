@@ -8,7 +8,7 @@ import { translate } from '../app/translate';
 import { PRODUCT_NAME } from '../app/settings';
 import { exportToPdf } from '../widgets/pdf-export';
 import type { PlanCardActions } from '../widgets/plan-card';
-import { mealPlanPage } from './locations';
+import { mealPlanPage } from '../app/locations';
 import { copyMealPlan, deleteMealPlan, saveMealPlan } from './meal-api';
 import { mealPlanLibrary } from './meal-plan-library';
 import type { MealPlan } from './types';

@@ -33,8 +33,8 @@ const phoneField = () => screen.getByLabelText('Broj telefona:');
 const submitButton = () => screen.queryByRole('button', { name: 'SUBMIT' });
 
 function openDialog() {
-  openModal('ASK_FOR_PHONENUMBER', { kept: 1 });
-  return render(AskForPhoneNumberModal, { data: { kept: 1 } });
+  openModal('ASK_FOR_PHONENUMBER');
+  return render(AskForPhoneNumberModal, { data: {} });
 }
 
 /** The "user" record of the one form sent. */

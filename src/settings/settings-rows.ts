@@ -1,4 +1,5 @@
 // The rows of the settings screen, by role and account.
+import { ADVANCED_SETTINGS, BUG_SUGGESTION, SETTINGS_PROFILE } from '../app/locations';
 import { isClient } from '../app/endpoints';
 import { isListed } from '../app/settings';
 import type { User } from '../app/types';
@@ -53,7 +54,7 @@ export function settingsRows(
 
 /** Where the rows that lead somewhere go. */
 export const SETTINGS_LOCATIONS = {
-  profile: '/settings/profile',
-  'advanced-settings': '/settings/advanced-settings',
-  'bug-suggestion': '/settings/bug-suggestion',
+  profile: SETTINGS_PROFILE,
+  'advanced-settings': ADVANCED_SETTINGS,
+  'bug-suggestion': BUG_SUGGESTION,
 } as const;

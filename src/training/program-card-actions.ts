@@ -7,7 +7,7 @@ import { clientPrograms, openModal, programCount, programs } from '../app/stores
 import { translate } from '../app/translate';
 import type { PlanCardActions } from '../widgets/plan-card';
 import { copyProgram, deleteProgram } from './api';
-import { programPage } from './locations';
+import { programPage } from '../app/locations';
 import type { Program } from './types';
 
 export async function copyPlanProgram(program: Program): Promise<void> {

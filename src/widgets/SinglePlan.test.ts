@@ -7,13 +7,17 @@ import { currentClient, modal } from '../app/stores';
 import { resetAccountStores } from '../app/stores/account';
 import type { Program } from '../app/types';
 import type { MealPlan } from '../nutrition';
+import { programPage } from '../app/locations';
 import { mealPlanKind, PLAN_MENUS, programKind, type PlanCardActions } from './plan-card';
 import SinglePlan from './SinglePlan.svelte';
 import { finishAnimationsAtOnce } from './widget-test-utils';
-import { showTranslationKeys, signInTrainer } from '../test-fixtures';
+import { openedDialog, showTranslationKeys, signInTrainer } from '../test-fixtures';
 
 showTranslationKeys();
-vi.mock('../app/navigation', () => ({ navigate: vi.fn(() => Promise.resolve()) }));
+vi.mock('../app/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../app/navigation')>()),
+  navigate: vi.fn(() => Promise.resolve()),
+}));
 
 finishAnimationsAtOnce();
 const go = vi.mocked(navigate);
@@ -24,7 +28,7 @@ const plan: MealPlan = { id: 5, name: 'Plan ishrane' };
 
 function fakeActions(): PlanCardActions & Record<string, ReturnType<typeof vi.fn>> {
   return {
-    page: vi.fn((clientId?: number) => (clientId ? `/profile/${clientId}/plan` : '/plan')),
+    page: vi.fn((clientId?: number) => programPage(1, clientId)),
     edit: vi.fn(),
     copy: vi.fn(() => Promise.resolve()),
     remove: vi.fn(() => Promise.resolve()),
@@ -71,7 +75,7 @@ describe('the plan card', () => {
     expect(screen.getByRole('img')).toHaveAttribute('alt', 'Program Thumbnail');
     await userEvent.click(screen.getByText('Opis'));
     expect(actions.page).toHaveBeenCalledWith(undefined);
-    expect(go).toHaveBeenCalledWith('/plan');
+    expect(go).toHaveBeenCalledWith('/training/programs/1');
   });
 
   it('the assign button opens only the dialog; inside a profile the card opens the client route', async () => {
@@ -84,7 +88,7 @@ describe('the plan card', () => {
     currentClient.set({ id: 2 });
     render(SinglePlan, { program: copyOfAna, actions: fakeActions() });
     await userEvent.click(screen.getByText('Za Anu'));
-    expect(go).toHaveBeenCalledWith('/profile/2/plan');
+    expect(go).toHaveBeenCalledWith('/profile/2/training/programs/1');
   });
 
   it('offers the library and client-copy menus in their order; a template has none', async () => {
@@ -114,14 +118,15 @@ describe('the plan card', () => {
     render(SinglePlan, { program: copyOfAna, actions });
     await userEvent.click((await menu()).getByRole('button', { name: 'DELETE' }));
     expect(actions.remove).not.toHaveBeenCalled();
-    expect(get(modal)).toMatchObject({ type: 'CONFIRM_DELETE', data: { title: 'Za Anu' } });
-    await get(modal).data.executeFunction();
+    const confirm = openedDialog('CONFIRM_DELETE');
+    expect(confirm.title).toBe('Za Anu');
+    await confirm.executeFunction();
     expect(actions.remove).toHaveBeenCalledWith(true);
 
     document.body.innerHTML = '';
     render(SinglePlan, { mealPlan: plan, actions });
     await userEvent.click((await menu()).getByRole('button', { name: 'DELETE' }));
-    await get(modal).data.executeFunction();
+    await openedDialog('CONFIRM_DELETE').executeFunction();
     expect(actions.remove).toHaveBeenLastCalledWith(false);
   });
 });

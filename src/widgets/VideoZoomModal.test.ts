@@ -32,7 +32,8 @@ describe('VideoZoomModal', () => {
     ['no address', undefined],
     ['a non-text value', { toString: (): string => 'https://files.example/a.mp4' }],
   ])('gives the player no source for %s', (_label, src) => {
-    const { container } = render(VideoZoomModal, { data: { src } });
+    // A value of another kind than the declared one may still come from a caller's record.
+    const { container } = render(VideoZoomModal, { data: { src: src as string | undefined } });
     expect(container.querySelector('video')).not.toBeNull();
     expect(sources(container)).toEqual([]);
   });

@@ -1,5 +1,6 @@
 // The plan card's kinds and menus, shared by training programs and meal plans. The
 // card runs the menu entries through the actions its feature hands it.
+import type { AppLocation } from '../app/locations';
 import type { Program } from '../app/types';
 import type { MealPlan } from '../nutrition';
 
@@ -10,7 +11,7 @@ export type PlanEntry =
 /** What a feature does for its own plans; the card itself only opens dialogs. */
 export type PlanCardActions = {
   /** The plan's page, inside the client's profile when a client id is given. */
-  page(clientId?: number): string;
+  page(clientId?: number): AppLocation;
   edit(): void;
   copy(): Promise<unknown>;
   /** Deletes the plan; the confirm dialog waits for it. */

@@ -1,4 +1,5 @@
 // The ways into a session, shared by the sign-in screen and the autologin link.
+import { CLIENT_LIST, CLIENT_TRAINING, type AppLocation } from '../locations';
 import { ENDPOINTS, isClient } from '../endpoints';
 import { replaceLocation } from '../navigation';
 import { requestJson, TOKEN_KEY } from '../request';
@@ -34,8 +35,8 @@ export function isValidEmail(email: string): boolean {
 
 export const MIN_PASSWORD_LENGTH = 4;
 
-export function startPath(user: { roleId?: unknown } | null | undefined): string {
-  return isClient(user) ? '/training/program' : '/clients/list';
+export function startPath(user: { roleId?: unknown } | null | undefined): AppLocation {
+  return isClient(user) ? CLIENT_TRAINING : CLIENT_LIST;
 }
 
 /** The text to show for a failed or refused sign-in. */

@@ -1,4 +1,6 @@
 import { writable } from 'svelte/store';
+import type { DialogArgs } from '../dialog-data';
+import type { ModalType } from '../modal-types';
 import type { ModalRequest, RealtimeConnection, ToastMessage, User } from '../types';
 import { accountStore } from './account';
 
@@ -23,7 +25,11 @@ export function closeModal(): void {
   modal.set({ type: '', data: {}, isCloseable: true });
 }
 
-/** Opens a dialog: data first, then the type, in one handler. */
-export function openModal(type: string, data: ModalRequest['data'] = {}, isCloseable = true): void {
-  modal.set({ type, data, isCloseable });
+/** Opens a dialog with the data its type takes (see dialog-data.ts). */
+export function openModal<K extends ModalType>(type: K, ...args: DialogArgs<K>): void;
+/** @deprecated Untyped opening, kept only while the areas declare their dialogs' data. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function openModal(type: string, data?: Record<string, any>, isCloseable?: boolean): void;
+export function openModal(type: string, data: object = {}, isCloseable = true): void {
+  modal.set({ type: type as ModalType | '', data, isCloseable });
 }

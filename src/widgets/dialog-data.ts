@@ -1,0 +1,20 @@
+// The data each shared dialog is opened with (see src/app/dialog-data.ts).
+import type { Comment } from '../app/types';
+
+export interface ConfirmDeleteData {
+  /** What is deleted, as the heading names it. */
+  title?: string;
+  /** Runs the deletion; the dialog stays open when it throws. */
+  executeFunction: () => unknown;
+}
+
+export interface EditCommentData {
+  comment?: Comment;
+  executeFunction?: (saved: Comment) => void;
+}
+
+export interface WidgetDialogs {
+  CONFIRM_DELETE: ConfirmDeleteData;
+  EDIT_COMMENT: EditCommentData;
+  VIDEO_ZOOM: { src?: string | null };
+}
