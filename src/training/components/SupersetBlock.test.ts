@@ -17,10 +17,7 @@ import SupersetBlock from './SupersetBlock.svelte';
 import { showTranslationKeys, signInClient, signInTrainer } from '../../test-fixtures';
 
 showTranslationKeys();
-vi.mock('../../app/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/request')>()),
-  deleteWithJwt: vi.fn(),
-}));
+vi.mock('../../app/request');
 
 finishAnimationsAtOnce();
 const del = vi.mocked(deleteWithJwt);
