@@ -10,6 +10,7 @@ import {
   unseenNotificationCount,
 } from './stores';
 import { CLIENT, TRAINER } from '../test-fixtures';
+import type { User } from './types';
 
 const client = CLIENT;
 const trainer = TRAINER;
@@ -44,8 +45,8 @@ describe('NavigationBar', () => {
         '#/settings',
       ],
     ],
-    [
-      trainer,
+    ...[trainer, undefined].map((user): [User | undefined, string[], string[]] => [
+      user,
       ['diet', 'training', 'clients', 'chat', 'notifications', 'settings'],
       [
         '#/diet/meal-plans',
@@ -55,19 +56,7 @@ describe('NavigationBar', () => {
         '#/notifications',
         '#/settings',
       ],
-    ],
-    [
-      undefined,
-      ['diet', 'training', 'clients', 'chat', 'notifications', 'settings'],
-      [
-        '#/diet/meal-plans',
-        '#/training/programs',
-        '#/clients/list',
-        '#/chat-list',
-        '#/notifications',
-        '#/settings',
-      ],
-    ],
+    ]),
   ])('shows the links of the role of %o', async (user, expectedSections, expectedHrefs) => {
     currentUser.set(user);
     at('/settings');

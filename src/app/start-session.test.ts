@@ -248,38 +248,36 @@ describe('startSession', () => {
     expect(connectSocket).toHaveBeenCalledOnce();
   });
 
-  it('opens no connection when the user signed out while the theme was applied', async () => {
-    shell = installFakePhoneShell({ native: true });
-    const statusBar = deferred();
-    vi.spyOn(shell, 'setStatusBarStyle').mockReturnValue(statusBar.promise);
-    currentUser.set(client());
+  it.each([
+    ['the user signed out', trainer, () => currentUser.set(null)],
+    [
+      'another account signed in',
+      trainer,
+      () => {
+        resetAccountStores();
+        currentUser.set(client());
+      },
+    ],
+    ['the client signed out', client, () => currentUser.set(null)],
+  ])(
+    'leaves the rest to the next account when %s while the theme was applied',
+    async (_case, who, change) => {
+      shell = installFakePhoneShell({ native: true });
+      const statusBar = deferred();
+      vi.spyOn(shell, 'setStatusBarStyle').mockReturnValue(statusBar.promise);
+      currentUser.set(who());
 
-    const run = startSession(client());
-    currentUser.set(null);
-    statusBar.resolve();
-    await run;
-    await flush();
+      const run = startSession(who());
+      change();
+      statusBar.resolve();
+      await run;
+      await flush();
 
-    expect(loadNotifications).not.toHaveBeenCalled();
-    expect(connectSocket).not.toHaveBeenCalled();
-  });
-
-  it('leaves the rest to the next account when the account changed while the theme was applied', async () => {
-    shell = installFakePhoneShell({ native: true });
-    const statusBar = deferred();
-    vi.spyOn(shell, 'setStatusBarStyle').mockReturnValue(statusBar.promise);
-    currentUser.set(trainer());
-
-    const run = startSession(trainer());
-    resetAccountStores();
-    currentUser.set(client());
-    statusBar.resolve();
-    await run;
-    await flush();
-
-    expect(loadNotifications).not.toHaveBeenCalled();
-    expect(getWithJwt).not.toHaveBeenCalled();
-  });
+      expect(loadNotifications).not.toHaveBeenCalled();
+      expect(connectSocket).not.toHaveBeenCalled();
+      expect(getWithJwt).not.toHaveBeenCalled();
+    },
+  );
 
   it('goes on when the status bar or the push set-up fails', async () => {
     shell = installFakePhoneShell({ native: true });
