@@ -1,14 +1,10 @@
 import { get } from 'svelte/store';
-import { ENDPOINTS, isClient } from './endpoints';
-import { getWithJwt } from './request';
+import { isClient } from './endpoints';
+import { fetchUserData } from './api';
 import { MODAL_TYPES } from './modal-types';
 import { currentUser, openModal, stillSameAccount } from './stores';
 
 export const DONT_SHOW_DATE_OF_BIRTH_KEY = 'dontShowSetDateOfBirth';
-
-interface UserDataReply {
-  data?: { user?: { dateOfBirth?: string | null } };
-}
 
 function storedFlag(key: string): boolean {
   try {
@@ -24,7 +20,7 @@ export async function promptForDateOfBirth(): Promise<void> {
   const turnedOff = storedFlag(DONT_SHOW_DATE_OF_BIRTH_KEY);
   const isCurrent = stillSameAccount();
   try {
-    const reply = await getWithJwt<UserDataReply>(ENDPOINTS.USER_DATA);
+    const reply = await fetchUserData();
     const user = reply?.data?.user;
     if (!user || user.dateOfBirth || turnedOff || !isCurrent()) return;
     openModal(MODAL_TYPES.SET_DATE_OF_BIRTH);

@@ -1,10 +1,9 @@
 // The session: the stored token and role, the current user, sign-out.
-import { SIGN_IN } from './locations';
 import { get } from 'svelte/store';
-import { ENDPOINTS } from './endpoints';
+import { fetchUser, forgetPushToken } from './api';
+import { SIGN_IN } from './locations';
 import { replaceLocation } from './navigation';
-import { ApiError, deleteWithJwt, getWithJwt, TOKEN_KEY } from './request';
-import { MAIN_API_BASE } from './settings';
+import { ApiError, TOKEN_KEY } from './request';
 import {
   accountGeneration,
   clientPrograms,
@@ -52,7 +51,7 @@ export async function fetchCurrentUser(): Promise<User | undefined> {
   // A reply for a token that was signed out or replaced meanwhile belongs to nobody.
   const stillAsked = () => accountGeneration() === generation && localStorage.getItem(TOKEN_KEY) === token;
   try {
-    const reply = await getWithJwt<unknown>(ENDPOINTS.FETCH_USER);
+    const reply = await fetchUser();
     // An error body is no user: the session stays as it was.
     if (!isUser(reply) || !stillAsked()) return undefined;
     currentUser.set(reply);
@@ -84,9 +83,7 @@ export function mutateProgram(programId: number, change: (program: Program) => v
 export function endSession(): void {
   const pushToken = localStorage.getItem(PUSH_TOKEN_KEY);
   if (pushToken) {
-    deleteWithJwt(`${MAIN_API_BASE}/notification/web_push/${encodeURIComponent(pushToken)}`, {}).catch(
-      () => {},
-    );
+    forgetPushToken(pushToken).catch(() => {});
   }
   get(socket).disconnect?.();
   resetAccountStores();

@@ -6,11 +6,11 @@ import { loadChatSessions } from '../chat/loaders';
 import { loadNotifications } from '../notifications/load-notifications';
 import { captureError, setReporterUser } from '../platform/crash-reporter';
 import { isNativePlatform, setStatusBarStyle, setUpPush } from '../platform/phone-shell';
-import { ENDPOINTS, isClient } from './endpoints';
+import { fetchClientTags, sendAppVersion } from './api';
+import { isClient } from './endpoints';
 import { MODAL_TYPES } from './modal-types';
 import { connectSocket } from './realtime';
-import { getWithJwt, putWithJwt } from './request';
-import { APP_VERSION, isListed, MAIN_API_BASE, phonePromptTrainerIds } from './settings';
+import { isListed, phonePromptTrainerIds } from './settings';
 import {
   clientTags,
   currentLanguage,
@@ -81,7 +81,7 @@ export async function loadMessagesAndConnect(): Promise<void> {
 
 export async function reportVersion(): Promise<void> {
   try {
-    await putWithJwt(ENDPOINTS.PATCH_VERSION, { version: APP_VERSION });
+    await sendAppVersion();
   } catch {
     // The version report is informational only.
   }
@@ -90,7 +90,7 @@ export async function reportVersion(): Promise<void> {
 export async function loadClientTags(): Promise<void> {
   const isCurrent = stillSameAccount();
   try {
-    const reply = await getWithJwt<unknown>(`${MAIN_API_BASE}/client_tag`);
+    const reply = await fetchClientTags();
     // Tags that arrive after sign-out or a switch of account are not the next account's.
     if (Array.isArray(reply) && isCurrent()) clientTags.set(reply);
   } catch {
