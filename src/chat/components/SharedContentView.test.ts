@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/svelte';
-import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentUser, modal, resetAccountStores } from '../../app/stores';
+import { MODAL_TYPES } from '../../app/modal-types';
+import { currentUser, resetAccountStores } from '../../app/stores';
 import SharedContentView from './SharedContentView.svelte';
-import { signInTrainer } from '../../test-fixtures';
+import { openedDialog, signInTrainer } from '../../test-fixtures';
 
 const request = vi.hoisted(() => ({ getWithJwt: vi.fn<(url: string) => Promise<unknown>>() }));
 vi.mock('../../app/request', () => request);
@@ -61,7 +61,7 @@ describe('shared content', () => {
     expect(request.getWithJwt.mock.calls[0][0]).toMatch(/\/chat\/session\/7\/files\?take=15&skip=0&type=0$/);
 
     await fireEvent.click(screen.getByRole('button', { name: 'f3' }));
-    expect(get(modal)).toMatchObject({ type: 'IMAGE_ZOOM', data: { src: 'http://x/f3.jpg' } });
+    expect(openedDialog(MODAL_TYPES.IMAGE_ZOOM)).toMatchObject({ src: 'http://x/f3.jpg' });
   });
 
   it('lists a photo once when the next page repeats it (new photos shifted the pages)', async () => {

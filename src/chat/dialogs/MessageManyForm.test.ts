@@ -34,7 +34,7 @@ describe('MessageManyForm', () => {
   it.each([
     {
       name: 'a text to the selected clients',
-      ids: [2, 5, '7'],
+      ids: [2, 5, 7],
       typed: 'Trening u 8 <b>sati</b>',
       reply: () => Promise.resolve('Success'),
       fields: [
@@ -96,7 +96,7 @@ describe('MessageManyForm', () => {
   });
 
   it('sends nothing without recipients', async () => {
-    render(MessageManyForm, { data: {} });
+    render(MessageManyForm, { data: { ids: [] } });
     await userEvent.type(screen.getByRole('textbox', { name: 'Poruka:' }), 'Zdravo');
     await userEvent.click(screen.getByRole('button', { name: 'Pošalji' }));
     expect(sendFormWithJwt).not.toHaveBeenCalled();
