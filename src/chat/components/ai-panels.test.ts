@@ -8,11 +8,7 @@ import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import AiPanels from './AiPanels.svelte';
 import { signInTrainer } from '../../test-fixtures';
 
-vi.mock('../../app/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/request')>()),
-  getWithJwt: vi.fn(),
-  postWithJwt: vi.fn(),
-}));
+vi.mock('../../app/request');
 
 finishAnimationsAtOnce();
 

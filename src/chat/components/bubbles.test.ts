@@ -1,15 +1,14 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/svelte';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MODAL_TYPES } from '../../app/modal-types';
+import { getTextWithoutSession } from '../../app/request';
 import { openedDialog } from '../../test-fixtures';
 import { installFakeVideoService, restorePlatform } from '../../platform/testing';
 import FileMessage from './FileMessage.svelte';
 import TextMessage from './TextMessage.svelte';
 
-vi.mock('../../app/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/request')>()),
-  getTextWithoutSession: vi.fn(async () => 'data:audio/wav;base64,AAAA'),
-}));
+vi.mock('../../app/request');
+vi.mocked(getTextWithoutSession).mockImplementation(async () => 'data:audio/wav;base64,AAAA');
 
 const base = { timestamp: '2024-05-01T09:30:00.000Z', isMine: false, touchstart: vi.fn(), touchend: vi.fn() };
 

@@ -8,10 +8,7 @@ import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import MessageManyForm from './MessageManyForm.svelte';
 import { signInTrainer } from '../../test-fixtures';
 
-vi.mock('../../app/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/request')>()),
-  sendFormWithJwt: vi.fn(),
-}));
+vi.mock('../../app/request');
 
 finishAnimationsAtOnce();
 

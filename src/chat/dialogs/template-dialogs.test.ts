@@ -25,10 +25,7 @@ vi.mock('../../app/template-messages', async (importOriginal) => ({
   deleteTemplateMessage: vi.fn(),
   saveTemplateMessageOrder: vi.fn(),
 }));
-vi.mock('../../app/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/request')>()),
-  getBlobWithoutSession: vi.fn(),
-}));
+vi.mock('../../app/request');
 
 finishAnimationsAtOnce();
 // The list moves its rows with an animation, which asks the element for its running ones.
