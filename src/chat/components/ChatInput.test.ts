@@ -4,9 +4,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { chatInputText } from '../../app/stores';
 import { signInClient } from '../../test-fixtures';
 import ChatInput from './ChatInput.svelte';
-import { useChatComponentSetup } from './chat-component-setup';
+import { useChatTestSetup } from '../chat-test-setup';
 
-useChatComponentSetup();
+useChatTestSetup();
 
 describe('ChatInput', () => {
   it('sends a typed text and empties the input; sends nothing for an empty one', async () => {

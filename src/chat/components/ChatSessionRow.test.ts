@@ -5,11 +5,11 @@ import { chatPartner, toast, unreadChatCount, unseenSessionIds } from '../../app
 import type { ChatSession } from '../../app/types';
 import * as api from '../api';
 import ChatSessionRow from './ChatSessionRow.svelte';
-import { useChatComponentSetup } from './chat-component-setup';
+import { useChatTestSetup } from '../chat-test-setup';
 
 vi.mock('../api', () => ({ setSessionSeen: vi.fn() }));
 
-useChatComponentSetup();
+useChatTestSetup();
 
 const session: ChatSession = {
   id: 1,

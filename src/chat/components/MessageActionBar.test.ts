@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/svelte';
 import { describe, expect, it, vi } from 'vitest';
 import MessageActionBar from './MessageActionBar.svelte';
-import { useChatComponentSetup } from './chat-component-setup';
+import { useChatTestSetup } from '../chat-test-setup';
 
-useChatComponentSetup();
+useChatTestSetup();
 
 describe('MessageActionBar', () => {
   it('follows the selection and hands the payload to copy', async () => {

@@ -3,12 +3,12 @@ import { get } from 'svelte/store';
 import { describe, expect, it, vi } from 'vitest';
 import { bookmarks, toast } from '../../app/stores';
 import * as api from '../api';
-import { useChatComponentSetup } from '../components/chat-component-setup';
+import { useChatTestSetup } from '../chat-test-setup';
 import BookmarkedMessagesModal from './BookmarkedMessagesModal.svelte';
 
 vi.mock('../api', () => ({ deleteBookmark: vi.fn() }));
 
-useChatComponentSetup();
+useChatTestSetup();
 
 describe('BookmarkedMessagesModal', () => {
   it('lists the bookmarks as text, deletes one, and keeps it with the failure toast when the deletion fails', async () => {

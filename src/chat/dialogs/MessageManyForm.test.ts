@@ -1,29 +1,17 @@
 import { render, screen, waitFor } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, sendFormWithJwt } from '../../app/request';
-import { closeModal, currentUser, modal, openModal, toast } from '../../app/stores';
-import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
+import { modal, openModal, toast } from '../../app/stores';
 import MessageManyForm from './MessageManyForm.svelte';
-import { signInTrainer } from '../../test-fixtures';
+import { useChatTestSetup } from '../chat-test-setup';
 
 vi.mock('../../app/request');
 
-finishAnimationsAtOnce();
+useChatTestSetup();
 
-beforeEach(() => {
-  signInTrainer({ name: 'Trener' });
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.mocked(sendFormWithJwt).mockReset();
-  closeModal();
-  toast.set({ message: '', color: 'black' });
-  currentUser.set(undefined);
-});
+afterEach(() => vi.mocked(sendFormWithJwt).mockReset());
 
 const sentForm = () => vi.mocked(sendFormWithJwt).mock.calls[0]?.[1] as FormData | undefined;
 

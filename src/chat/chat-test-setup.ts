@@ -1,18 +1,19 @@
-// The set-up the chat component tests share: the trainer signed in, and the chat
-// stores they write emptied after each test.
+// The set-up the chat component and dialog tests share: the trainer signed in, and the
+// chat stores, the toast and the dialog slot they write emptied after each test.
 import { afterEach, beforeEach, vi } from 'vitest';
 import {
   bookmarks,
   chatInputText,
+  closeModal,
   currentUser,
   toast,
   unreadChatCount,
   unseenSessionIds,
-} from '../../app/stores';
-import { signInTrainer } from '../../test-fixtures';
-import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
+} from '../app/stores';
+import { signInTrainer } from '../test-fixtures';
+import { finishAnimationsAtOnce } from '../widgets/widget-test-utils';
 
-export function useChatComponentSetup(): void {
+export function useChatTestSetup(): void {
   finishAnimationsAtOnce();
   beforeEach(() => {
     signInTrainer({ name: 'Trener' });
@@ -27,5 +28,6 @@ export function useChatComponentSetup(): void {
     bookmarks.set([]);
     chatInputText.set('');
     toast.set({ message: '', color: 'black' });
+    closeModal();
   });
 }
