@@ -130,3 +130,6 @@ export type NavSection = 'progress' | 'diet' | 'training' | 'clients' | 'chat' |
 export function inSection(path: string, section: NavSection): boolean {
   return path.includes(`/${section}`);
 }
+
+/** The `href` of a link to a location of the app. */
+export const linkTo = (location: AppLocation): string => `#${location}`;

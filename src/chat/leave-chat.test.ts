@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { CHAT_LIST, CONVERSATION, linkTo } from '../app/locations';
 import { goBack, replaceLocation } from '../app/navigation';
 import { BACK_STEP_MS, goBackFromChat, MAX_BACK_STEPS } from './leave-chat';
 
@@ -10,7 +11,7 @@ vi.mock('../app/navigation', async (importOriginal) => ({
 
 beforeEach(() => {
   vi.useFakeTimers();
-  location.hash = '#/chat';
+  location.hash = linkTo(CONVERSATION);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -32,7 +33,7 @@ it.each([
 
 it('stops stepping once the location changed', () => {
   goBackFromChat(true);
-  location.hash = '#/chat-list';
+  location.hash = linkTo(CHAT_LIST);
   vi.advanceTimersByTime(BACK_STEP_MS * 20);
   expect(goBack).toHaveBeenCalledTimes(1);
   expect(replaceLocation).not.toHaveBeenCalled();

@@ -2,7 +2,7 @@
 // location changes. Opening the conversation twice in a row leaves two entries;
 // with no earlier entry at all it gives up and goes to a screen of the role.
 import { currentPath, goBack, replaceLocation } from '../app/navigation';
-import { CHAT_LIST, CLIENT_TRAINING } from '../app/locations';
+import { CHAT_LIST, CLIENT_TRAINING, CONVERSATION } from '../app/locations';
 
 export const BACK_STEP_MS = 100;
 export const MAX_BACK_STEPS = 10;
@@ -13,7 +13,7 @@ export function goBackFromChat(isTrainer: boolean): () => void {
   let steps = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const step = () => {
-    if ((globalThis.location?.href ?? '') !== start || currentPath() !== '/chat') return;
+    if ((globalThis.location?.href ?? '') !== start || currentPath() !== CONVERSATION) return;
     if (steps >= MAX_BACK_STEPS) {
       void replaceLocation(isTrainer ? CHAT_LIST : CLIENT_TRAINING);
       return;

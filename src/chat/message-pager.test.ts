@@ -77,6 +77,30 @@ describe('message pages', () => {
     expect(ids()).toEqual([9]);
   });
 
+  it('starts the next conversation from its newest page and drops a late page of the last one', async () => {
+    fetchPage.mockImplementation(serviceOf(60));
+    const first = createMessagePager({ sessionId: () => 1 });
+    await first.loadMessages();
+    await first.loadOlderMessages();
+    let answer: (value: Awaited<ReturnType<typeof fetchMessagePage>>) => void = () => {};
+    fetchPage.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const late = first.loadOlderMessages();
+
+    chatMessages.set([]);
+    const next = createMessagePager({ sessionId: () => 2 });
+    expect(next.offset).toBe(0);
+    expect(next.hasOlder()).toBe(false);
+    answer(await serviceOf(60)(1, 30));
+    expect(await late).toBe(false);
+    expect(ids()).toEqual([]);
+    await next.loadMessages();
+    await next.loadOlderMessages();
+    expect(fetchPage.mock.calls.slice(-2)).toEqual([
+      [2, 0],
+      [2, 15],
+    ]);
+  });
+
   it('drops a page that arrives after the account changed', async () => {
     let answer: (value: Awaited<ReturnType<typeof fetchMessagePage>>) => void = () => {};
     fetchPage.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));

@@ -3,6 +3,8 @@
 // by id drops the overlap (messages that arrived meanwhile open no gap).
 import { get } from 'svelte/store';
 import { chatMessages, currentUser, globalLoading, stillSameAccount } from '../app/stores';
+import { createPagedList } from '../app/stores/paged-list';
+import type { ListPage, Message } from '../app/types';
 import { captureError } from '../platform/crash-reporter';
 import { fetchMessagePage, type MessagePage } from './api';
 import { mergeById } from './messages';
@@ -10,76 +12,95 @@ import { mergeById } from './messages';
 const OLDER_PAGE_STEP = 15;
 
 export interface MessagePager {
-  /** The first page at the current offset; false when it did not run or failed. */
+  /** The newest page; false when it did not run or failed. */
   loadMessages(): Promise<boolean>;
   loadOlderMessages(): Promise<boolean>;
   /** Fewer stored messages are listed than the service counts. */
   hasOlder(): boolean;
   /** Back to the newest page (the app came back to the foreground). */
   resetOffset(): void;
+  /** How far back the loaded pages reach, in messages. */
   readonly offset: number;
 }
 
-export function createMessagePager(options: {
+interface PagerOptions {
   sessionId: () => number;
   onFirstPage?: (page: MessagePage) => void;
-}): MessagePager {
-  let offset = 0;
-  let total = 0;
-  let loading = false;
+}
 
-  // A reply for another account or another conversation is dropped.
-  function stillCurrent(stillAsker: () => boolean, sessionId: number): boolean {
-    return stillAsker() && options.sessionId() === sessionId;
-  }
+// A reply for another account or another conversation is dropped.
+class StaleReply extends Error {}
 
+// One conversation is open at a time, so its pages live in one list; the pager made last
+// is the one they belong to. The list itself keeps only the page count and the total: the
+// messages go into the conversation's store, which the realtime channel writes as well.
+let asker: PagerOptions | undefined;
+let firstPages = 0;
+let olderPages = 0;
+
+const canFetch = () => !!get(currentUser)?.id && !!asker?.sessionId();
+
+const pages = createPagedList<Message, undefined, MessagePage & ListPage<Message>>({
+  pageSize: OLDER_PAGE_STEP,
+  filter: () => undefined,
+  canFetch,
+  onFailure: 'reject',
+  uniqueBy: (message) => message.id,
+  async request(_state, page, size) {
+    const options = asker;
+    const sessionId = options?.sessionId() ?? 0;
+    const stillAsker = stillSameAccount();
+    const reply = await fetchMessagePage(sessionId, page * size);
+    if (!stillAsker() || options !== asker || options?.sessionId() !== sessionId) throw new StaleReply();
+    return { ...reply, data: reply.messages };
+  },
+  onPage(_page, isFirst, reply) {
+    if (isFirst) {
+      firstPages++;
+      asker?.onFirstPage?.(reply);
+    } else olderPages++;
+    chatMessages.set(mergeById(get(chatMessages), reply.messages));
+  },
+});
+
+export function createMessagePager(options: PagerOptions): MessagePager {
+  asker = options;
+  // Nothing of the last conversation's pages counts for this one.
+  pages.update((state) => ({ ...state, data: [], count: 0, page: 0, hasMore: false }));
   return {
     get offset() {
-      return offset;
+      return get(pages).page * OLDER_PAGE_STEP;
     },
     async loadMessages() {
-      const stillAsker = stillSameAccount();
-      const sessionId = options.sessionId();
-      if (loading || !get(currentUser)?.id || !sessionId) return false;
-      loading = true;
+      if (!canFetch()) return false;
+      const before = firstPages;
       try {
-        const page = await fetchMessagePage(sessionId, offset);
-        if (!stillCurrent(stillAsker, sessionId)) return false;
-        total = page.count;
-        options.onFirstPage?.(page);
-        chatMessages.set(mergeById(get(chatMessages), page.messages));
-        return true;
+        await pages.fetchData();
       } catch (error) {
-        captureError(error);
+        if (!(error instanceof StaleReply)) captureError(error);
         return false;
-      } finally {
-        loading = false;
       }
+      return firstPages > before;
     },
     async loadOlderMessages() {
-      const stillAsker = stillSameAccount();
-      const sessionId = options.sessionId();
-      if (!get(currentUser)?.id || !sessionId) return false;
+      if (!canFetch()) return false;
+      const before = olderPages;
       globalLoading.set(true);
-      offset += OLDER_PAGE_STEP;
       try {
-        const page = await fetchMessagePage(sessionId, offset);
-        if (!stillCurrent(stillAsker, sessionId)) return false;
-        chatMessages.set(mergeById(get(chatMessages), page.messages));
-        return true;
+        // A page that failed is asked for again at the next arrival at the top.
+        await pages.fetchMoreData();
       } catch {
-        // The same page is asked for again at the next arrival at the top.
-        offset -= OLDER_PAGE_STEP;
         return false;
       } finally {
         globalLoading.set(false);
       }
-    },
-    hasOlder() {
-      return get(chatMessages).filter((m) => m.id !== undefined).length < total;
+      return olderPages > before;
     },
     resetOffset() {
-      offset = 0;
+      pages.update((state) => ({ ...state, page: 0 }));
+    },
+    hasOlder() {
+      return get(chatMessages).filter((m) => m.id !== undefined).length < get(pages).count;
     },
   };
 }

@@ -1,22 +1,16 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/svelte';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bookmarks, currentUser } from '../../app/stores';
+import { describe, expect, it, vi } from 'vitest';
+import { bookmarks } from '../../app/stores';
 import * as api from '../api';
 import ChatHeader from './ChatHeader.svelte';
-import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import { signInClient, signInTrainer } from '../../test-fixtures';
+import { useChatTestSetup } from '../chat-test-setup';
 
 vi.mock('../api', () => ({ fetchBookmarks: vi.fn() }));
 
-finishAnimationsAtOnce();
+useChatTestSetup();
 
 const bookmark = { id: 1, messageId: 2, sessionId: 7, createdAt: '2024-05-01 09:30:00.000', payload: 'x' };
-
-afterEach(() => {
-  vi.clearAllMocks();
-  bookmarks.set([]);
-  currentUser.set(undefined);
-});
 
 describe('ChatHeader', () => {
   it('gives a trainer the bookmark marker and both menu entries', async () => {

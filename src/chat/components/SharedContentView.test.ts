@@ -1,19 +1,19 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/svelte';
-import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentUser, modal, resetAccountStores } from '../../app/stores';
+import { MODAL_TYPES } from '../../app/modal-types';
+import { getWithJwt } from '../../app/request';
+import { currentUser, resetAccountStores } from '../../app/stores';
 import SharedContentView from './SharedContentView.svelte';
-import { signInTrainer } from '../../test-fixtures';
+import { openedDialog, signInTrainer } from '../../test-fixtures';
 
-const request = vi.hoisted(() => ({ getWithJwt: vi.fn<(url: string) => Promise<unknown>>() }));
-vi.mock('../../app/request', () => request);
+vi.mock('../../app/request');
 
 type Reply = { data: unknown[]; count: number } | Error;
 let replies: Record<string, Reply[]> = {};
 
 /** What was asked for, as kind and skip ("photo 0", "link 15"). */
 function asked(): string[] {
-  return request.getWithJwt.mock.calls.map(([url]) => {
+  return vi.mocked(getWithJwt).mock.calls.map(([url = '']) => {
     const query = new URL(url).searchParams;
     const kind = url.includes('/links') ? 'link' : query.get('type') === '1' ? 'video' : 'photo';
     return `${kind} ${query.get('skip')}`;
@@ -31,8 +31,8 @@ beforeEach(() => {
   resetAccountStores();
   signInTrainer({ name: 'Tina' });
   replies = {};
-  request.getWithJwt.mockReset();
-  request.getWithJwt.mockImplementation(async (url: string) => {
+  vi.mocked(getWithJwt).mockReset();
+  vi.mocked(getWithJwt).mockImplementation(async (url = '') => {
     const kind = url.includes('/links') ? 'link' : url.includes('type=1') ? 'video' : 'photo';
     const next = replies[kind]?.shift() ?? { data: [], count: 0 };
     if (next instanceof Error) throw next;
@@ -58,10 +58,12 @@ describe('shared content', () => {
     await waitFor(() => expect(screen.getAllByRole('img')).toHaveLength(40));
     expect(loadMore()).toBeNull();
     expect(asked()).toEqual(['photo 0', 'photo 15', 'photo 30']);
-    expect(request.getWithJwt.mock.calls[0][0]).toMatch(/\/chat\/session\/7\/files\?take=15&skip=0&type=0$/);
+    expect(vi.mocked(getWithJwt).mock.calls[0][0]).toMatch(
+      /\/chat\/session\/7\/files\?take=15&skip=0&type=0$/,
+    );
 
     await fireEvent.click(screen.getByRole('button', { name: 'f3' }));
-    expect(get(modal)).toMatchObject({ type: 'IMAGE_ZOOM', data: { src: 'http://x/f3.jpg' } });
+    expect(openedDialog(MODAL_TYPES.IMAGE_ZOOM)).toMatchObject({ src: 'http://x/f3.jpg' });
   });
 
   it('lists a photo once when the next page repeats it (new photos shifted the pages)', async () => {

@@ -3,25 +3,19 @@ import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, getWithJwt, postWithJwt } from '../../app/request';
-import { chatInputText, currentUser } from '../../app/stores';
-import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
+import { chatInputText } from '../../app/stores';
 import AiPanels from './AiPanels.svelte';
-import { signInTrainer } from '../../test-fixtures';
+import { useChatTestSetup } from '../chat-test-setup';
 
-vi.mock('../../app/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/request')>()),
-  getWithJwt: vi.fn(),
-  postWithJwt: vi.fn(),
-}));
+vi.mock('../../app/request');
 
-finishAnimationsAtOnce();
+useChatTestSetup();
 
 const SUMMARY = 'Šta ste propustili';
 const SUGGESTION = 'Predlog odgovora';
 let suggestions = 0;
 
 beforeEach(() => {
-  signInTrainer({ name: 'Trener' });
   suggestions = 0;
   vi.mocked(getWithJwt).mockImplementation(async (url = '') =>
     url.endsWith('/summary')
@@ -29,15 +23,11 @@ beforeEach(() => {
       : { data: `Predlog ${++suggestions} <i>x</i>` },
   );
   vi.mocked(postWithJwt).mockResolvedValue({});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  vi.restoreAllMocks();
   vi.mocked(getWithJwt).mockReset();
   vi.mocked(postWithJwt).mockReset();
-  chatInputText.set('');
-  currentUser.set(undefined);
 });
 
 const counted = () =>

@@ -1,15 +1,14 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/svelte';
-import { get } from 'svelte/store';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { modal } from '../../app/stores';
+import { MODAL_TYPES } from '../../app/modal-types';
+import { getTextWithoutSession } from '../../app/request';
+import { openedDialog } from '../../test-fixtures';
 import { installFakeVideoService, restorePlatform } from '../../platform/testing';
 import FileMessage from './FileMessage.svelte';
 import TextMessage from './TextMessage.svelte';
 
-vi.mock('../../app/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/request')>()),
-  getTextWithoutSession: vi.fn(async () => 'data:audio/wav;base64,AAAA'),
-}));
+vi.mock('../../app/request');
+vi.mocked(getTextWithoutSession).mockImplementation(async () => 'data:audio/wav;base64,AAAA');
 
 const base = { timestamp: '2024-05-01T09:30:00.000Z', isMine: false, touchstart: vi.fn(), touchend: vi.fn() };
 
@@ -63,7 +62,7 @@ describe('FileMessage', () => {
     expect(container.querySelectorAll('video')).toHaveLength(1);
     expect(container.querySelectorAll('video source')).toHaveLength(4);
     await fireEvent.click(screen.getByAltText('b.png'));
-    expect(get(modal)).toMatchObject({ type: 'IMAGE_ZOOM', data: { src: 'https://files.test/b.png' } });
+    expect(openedDialog(MODAL_TYPES.IMAGE_ZOOM)).toMatchObject({ src: 'https://files.test/b.png' });
   });
 
   it('reports the payload FILE_MESSAGE when pressed', async () => {

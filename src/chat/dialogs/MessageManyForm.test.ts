@@ -1,32 +1,17 @@
 import { render, screen, waitFor } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, sendFormWithJwt } from '../../app/request';
-import { closeModal, currentUser, modal, openModal, toast } from '../../app/stores';
-import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
+import { modal, openModal, toast } from '../../app/stores';
 import MessageManyForm from './MessageManyForm.svelte';
-import { signInTrainer } from '../../test-fixtures';
+import { useChatTestSetup } from '../chat-test-setup';
 
-vi.mock('../../app/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/request')>()),
-  sendFormWithJwt: vi.fn(),
-}));
+vi.mock('../../app/request');
 
-finishAnimationsAtOnce();
+useChatTestSetup();
 
-beforeEach(() => {
-  signInTrainer({ name: 'Trener' });
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.mocked(sendFormWithJwt).mockReset();
-  closeModal();
-  toast.set({ message: '', color: 'black' });
-  currentUser.set(undefined);
-});
+afterEach(() => vi.mocked(sendFormWithJwt).mockReset());
 
 const sentForm = () => vi.mocked(sendFormWithJwt).mock.calls[0]?.[1] as FormData | undefined;
 
@@ -34,7 +19,7 @@ describe('MessageManyForm', () => {
   it.each([
     {
       name: 'a text to the selected clients',
-      ids: [2, 5, '7'],
+      ids: [2, 5, 7],
       typed: 'Trening u 8 <b>sati</b>',
       reply: () => Promise.resolve('Success'),
       fields: [
@@ -96,7 +81,7 @@ describe('MessageManyForm', () => {
   });
 
   it('sends nothing without recipients', async () => {
-    render(MessageManyForm, { data: {} });
+    render(MessageManyForm, { data: { ids: [] } });
     await userEvent.type(screen.getByRole('textbox', { name: 'Poruka:' }), 'Zdravo');
     await userEvent.click(screen.getByRole('button', { name: 'Pošalji' }));
     expect(sendFormWithJwt).not.toHaveBeenCalled();

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, getBlobWithoutSession } from '../../app/request';
-import { chatInputText, closeModal, currentUser, modal, openModal, toast } from '../../app/stores';
+import { chatInputText, modal, openModal, toast } from '../../app/stores';
 import {
   createTemplateMessage,
   deleteTemplateMessage,
@@ -12,10 +12,9 @@ import {
   saveTemplateMessageOrder,
   type TemplateMessage,
 } from '../../app/template-messages';
-import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import TemplateMessageForm from './TemplateMessageForm.svelte';
 import TemplateMessagesModal from './TemplateMessagesModal.svelte';
-import { signInTrainer } from '../../test-fixtures';
+import { useChatTestSetup } from '../chat-test-setup';
 
 vi.mock('../../app/template-messages', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../app/template-messages')>()),
@@ -25,12 +24,8 @@ vi.mock('../../app/template-messages', async (importOriginal) => ({
   deleteTemplateMessage: vi.fn(),
   saveTemplateMessageOrder: vi.fn(),
 }));
-vi.mock('../../app/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/request')>()),
-  getBlobWithoutSession: vi.fn(),
-}));
+vi.mock('../../app/request');
 
-finishAnimationsAtOnce();
 // The list moves its rows with an animation, which asks the element for its running ones.
 Element.prototype.getAnimations ??= () => [];
 
@@ -56,20 +51,11 @@ const LIST: TemplateMessage[] = [
 
 const sendMessage = vi.fn();
 
-beforeEach(() => {
-  signInTrainer({ name: 'Trener' });
-  vi.mocked(fetchTemplateMessages).mockResolvedValue(LIST);
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  openModal('TEMPLATE_MESSAGES', { sendMessage });
-});
+useChatTestSetup();
 
-afterEach(() => {
-  vi.clearAllMocks();
-  vi.restoreAllMocks();
-  closeModal();
-  chatInputText.set('');
-  toast.set({ message: '', color: 'black' });
-  currentUser.set(undefined);
+beforeEach(() => {
+  vi.mocked(fetchTemplateMessages).mockResolvedValue(LIST);
+  openModal('TEMPLATE_MESSAGES', { sendMessage });
 });
 
 async function openDialog() {
