@@ -139,6 +139,18 @@ describe('the notifications screen', () => {
     ).toEqual(['true', 'true']);
   });
 
+  it('renders only the rows near the window of a long list and announces the whole count', async () => {
+    currentUser.set(TRAINER);
+    notificationList.set(Array.from({ length: 300 }, (_, i) => entry(i + 1)));
+    notificationsTotal.set(1000);
+    render(NotificationsScreen);
+    const items = await screen.findAllByRole('listitem');
+    expect(items.length).toBeLessThan(300);
+    expect(screen.getAllByRole('article')).toHaveLength(items.length);
+    expect(items[0]).toHaveAttribute('aria-posinset', '1');
+    expect(items[0]).toHaveAttribute('aria-setsize', '1000');
+  });
+
   it('reloads the unfiltered list when left with a filter on', async () => {
     currentUser.set(TRAINER);
     notificationList.set([entry(1)]);
