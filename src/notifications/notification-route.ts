@@ -91,29 +91,27 @@ const workoutAndExercise = ({ anchor }: ParsedLink) => ({ W: exact(anchor[1]), X
 const workout = ({ anchor }: ParsedLink) => ({ W: leading(anchor[1]) });
 const meal = ({ anchor }: ParsedLink) => ({ M: leading(anchor[1]) });
 
+/** The exercise and workout comments of the client's program, active or finished (`status`). */
+function programComments(kind: string, status: '#active' | '#journal', location: AppLocation): RouteRule[] {
+  return [
+    {
+      name: `${kind} exercise comment`,
+      applies: has('workout-plan', status, '#exercise'),
+      route: withIds(workoutAndExercise, ({ W, X }) => withQuery(location, exerciseComments(W, X))),
+    },
+    {
+      name: `${kind} workout comment`,
+      applies: has('workout-plan', status, '#workout'),
+      route: withIds(workout, ({ W }) => withQuery(location, workoutComments(W))),
+    },
+  ];
+}
+
 export const CLIENT_RULES: readonly RouteRule[] = [
   { name: 'the program', applies: ({ link }) => link === 'workout-plan', route: fixed(CLIENT_TRAINING) },
   { name: 'the meal plan', applies: ({ link }) => link === 'meal-plan', route: fixed(CLIENT_MEAL_PLAN) },
-  {
-    name: 'an active exercise comment',
-    applies: has('workout-plan', '#active', '#exercise'),
-    route: withIds(workoutAndExercise, ({ W, X }) => withQuery(CLIENT_TRAINING, exerciseComments(W, X))),
-  },
-  {
-    name: 'an active workout comment',
-    applies: has('workout-plan', '#active', '#workout'),
-    route: withIds(workout, ({ W }) => withQuery(CLIENT_TRAINING, workoutComments(W))),
-  },
-  {
-    name: 'a finished exercise comment',
-    applies: has('workout-plan', '#journal', '#exercise'),
-    route: withIds(workoutAndExercise, ({ W, X }) => withQuery(TRAINING_JOURNAL, exerciseComments(W, X))),
-  },
-  {
-    name: 'a finished workout comment',
-    applies: has('workout-plan', '#journal', '#workout'),
-    route: withIds(workout, ({ W }) => withQuery(TRAINING_JOURNAL, workoutComments(W))),
-  },
+  ...programComments('an active', '#active', CLIENT_TRAINING),
+  ...programComments('a finished', '#journal', TRAINING_JOURNAL),
   {
     name: 'an active meal comment',
     applies: has('meal-plan', '#active'),
