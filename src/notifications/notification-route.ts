@@ -1,6 +1,7 @@
 // Where a notification's link leads inside the app, by the reader's role. The rules
-// are tables, tried in order; the first that applies gives the location. A link that fits no rule, or whose ids are not whole numbers, leads
-// to the notifications screen: the service's text never becomes an address by itself.
+// are tables, tried in order; the first that applies gives the location. A link that
+// fits no rule, or whose ids are not whole numbers, leads to the notifications screen:
+// the service's text never becomes an address by itself.
 import {
   CLIENT_MEAL_PLAN,
   CLIENT_TRAINING,
