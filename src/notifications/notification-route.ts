@@ -1,10 +1,22 @@
 // Where a notification's link leads inside the app, by the reader's role. The rules
-// are tables, tried in order; the first that applies gives the route (without the
-// leading "/"). A link that fits no rule, or whose ids are not whole numbers, leads
-// to the notifications screen: the service's text never becomes an address by itself.
+// are tables, tried in order; the first that applies gives the location. A link that
+// fits no rule, or whose ids are not whole numbers, leads to the notifications screen:
+// the service's text never becomes an address by itself.
+import {
+  CLIENT_MEAL_PLAN,
+  CLIENT_TRAINING,
+  DIET_JOURNAL,
+  NOTIFICATIONS,
+  TRAINING_JOURNAL,
+  clientProfile,
+  mealPlanPage,
+  programPage,
+  withQuery,
+  type AppLocation,
+} from '../app/locations';
 import { parseId } from '../app/reply-checks';
 
-const FALLBACK_ROUTE = 'notifications';
+const FALLBACK_ROUTE = NOTIFICATIONS;
 
 /** What the rules read of a link. */
 export interface ParsedLink {
@@ -21,7 +33,7 @@ export interface RouteRule {
   name: string;
   applies: (parsed: ParsedLink) => boolean;
   /** undefined when an id the route needs is missing or not a whole number. */
-  route: (parsed: ParsedLink) => string | undefined;
+  route: (parsed: ParsedLink) => AppLocation | undefined;
 }
 
 export function parseLink(link: string, text = ''): ParsedLink {
@@ -55,8 +67,8 @@ function exact(text: string | undefined): number | undefined {
 /** Builds a route from the named ids; any missing id gives no route. */
 function withIds(
   ids: (parsed: ParsedLink) => Record<string, number | undefined>,
-  build: (ids: Record<string, number>) => string,
-): (parsed: ParsedLink) => string | undefined {
+  build: (ids: Record<string, number>) => AppLocation,
+): (parsed: ParsedLink) => AppLocation | undefined {
   return (parsed) => {
     const found = ids(parsed);
     if (Object.values(found).some((id) => id === undefined)) return undefined;
@@ -64,55 +76,56 @@ function withIds(
   };
 }
 
-const fixed = (route: string) => () => route;
+const fixed = (route: AppLocation) => () => route;
+
+// The query that opens a workout, an exercise or a meal and scrolls to its comments.
+const exerciseComments = (W: number, X: number) => ({
+  workoutId: W,
+  exerciseId: X,
+  scrollToExerciseComments: true,
+});
+const workoutComments = (W: number) => ({ workoutId: W, scrollToWorkoutComments: true });
+const mealComments = (M: number) => ({ mealId: M, scrollToMealComments: true });
 
 // Workout W, exercise X and meal M from the anchor.
 const workoutAndExercise = ({ anchor }: ParsedLink) => ({ W: exact(anchor[1]), X: exact(anchor[2]) });
 const workout = ({ anchor }: ParsedLink) => ({ W: leading(anchor[1]) });
 const meal = ({ anchor }: ParsedLink) => ({ M: leading(anchor[1]) });
 
+/** The exercise and workout comments of the client's program, active or finished (`status`). */
+function programComments(kind: string, status: '#active' | '#journal', location: AppLocation): RouteRule[] {
+  return [
+    {
+      name: `${kind} exercise comment`,
+      applies: has('workout-plan', status, '#exercise'),
+      route: withIds(workoutAndExercise, ({ W, X }) => withQuery(location, exerciseComments(W, X))),
+    },
+    {
+      name: `${kind} workout comment`,
+      applies: has('workout-plan', status, '#workout'),
+      route: withIds(workout, ({ W }) => withQuery(location, workoutComments(W))),
+    },
+  ];
+}
+
 export const CLIENT_RULES: readonly RouteRule[] = [
-  { name: 'the program', applies: ({ link }) => link === 'workout-plan', route: fixed('training/program') },
-  { name: 'the meal plan', applies: ({ link }) => link === 'meal-plan', route: fixed('diet/meal-plan') },
-  {
-    name: 'an active exercise comment',
-    applies: has('workout-plan', '#active', '#exercise'),
-    route: withIds(
-      workoutAndExercise,
-      ({ W, X }) => `training/program?workoutId=${W}&exerciseId=${X}&scrollToExerciseComments=true`,
-    ),
-  },
-  {
-    name: 'an active workout comment',
-    applies: has('workout-plan', '#active', '#workout'),
-    route: withIds(workout, ({ W }) => `training/program?workoutId=${W}&scrollToWorkoutComments=true`),
-  },
-  {
-    name: 'a finished exercise comment',
-    applies: has('workout-plan', '#journal', '#exercise'),
-    route: withIds(
-      workoutAndExercise,
-      ({ W, X }) => `training/journal?workoutId=${W}&exerciseId=${X}&scrollToExerciseComments=true`,
-    ),
-  },
-  {
-    name: 'a finished workout comment',
-    applies: has('workout-plan', '#journal', '#workout'),
-    route: withIds(workout, ({ W }) => `training/journal?workoutId=${W}&scrollToWorkoutComments=true`),
-  },
+  { name: 'the program', applies: ({ link }) => link === 'workout-plan', route: fixed(CLIENT_TRAINING) },
+  { name: 'the meal plan', applies: ({ link }) => link === 'meal-plan', route: fixed(CLIENT_MEAL_PLAN) },
+  ...programComments('an active', '#active', CLIENT_TRAINING),
+  ...programComments('a finished', '#journal', TRAINING_JOURNAL),
   {
     name: 'an active meal comment',
     applies: has('meal-plan', '#active'),
-    route: withIds(meal, ({ M }) => `diet/meal-plan?mealId=${M}&scrollToMealComments=true`),
+    route: withIds(meal, ({ M }) => withQuery(CLIENT_MEAL_PLAN, mealComments(M))),
   },
   {
     name: 'a finished meal comment',
     applies: has('meal-plan', '#journal'),
-    route: withIds(meal, ({ M }) => `diet/journal?mealId=${M}&scrollToMealComments=true`),
+    route: withIds(meal, ({ M }) => withQuery(DIET_JOURNAL, mealComments(M))),
   },
   // A comment link whose status is not known yet (it came live, or the lookup failed) opens the plan.
-  { name: 'another program link', applies: has('workout-plan'), route: fixed('training/program') },
-  { name: 'another meal-plan link', applies: has('meal-plan'), route: fixed('diet/meal-plan') },
+  { name: 'another program link', applies: has('workout-plan'), route: fixed(CLIENT_TRAINING) },
+  { name: 'another meal-plan link', applies: has('meal-plan'), route: fixed(CLIENT_MEAL_PLAN) },
   { name: 'an account expiry', applies: has('account-expires'), route: fixed(FALLBACK_ROUTE) },
 ];
 
@@ -121,13 +134,18 @@ const clientAt = ({ segments }: ParsedLink) => exact(segments[1]?.split('#')[0])
 const plan = ({ segments }: ParsedLink) => exact(segments[3]?.split('#')[0]);
 const planStart = ({ segments }: ParsedLink) => leading(segments[3]);
 
+const mealInPlan = withIds(
+  (p) => ({ C: clientAt(p), P: plan(p), ...meal(p) }),
+  ({ C, P, M }) => withQuery(mealPlanPage(P, C), { mealId: M }),
+);
+
 export const TRAINER_RULES: readonly RouteRule[] = [
   {
     name: "a client's programs",
     applies: ({ link }) => link.endsWith('#workout-plans'),
     route: withIds(
       (p) => ({ C: clientAt(p) }),
-      ({ C }) => `profile/${C}`,
+      ({ C }) => clientProfile(C),
     ),
   },
   {
@@ -135,7 +153,7 @@ export const TRAINER_RULES: readonly RouteRule[] = [
     applies: all(has('workout-plans', '#workout'), lacks('#active', '#journal')),
     route: withIds(
       (p) => ({ C: clientAt(p), ...workout(p) }),
-      ({ C, W }) => `profile/${C}?view=training&type=diary&workoutId=${W}`,
+      ({ C, W }) => withQuery(clientProfile(C, 'training', 'diary'), { workoutId: W }),
     ),
   },
   {
@@ -143,8 +161,7 @@ export const TRAINER_RULES: readonly RouteRule[] = [
     applies: has('workout-plans', '#active', '#exercise'),
     route: withIds(
       (p) => ({ C: clientAt(p), P: plan(p), ...workoutAndExercise(p) }),
-      ({ C, P, W, X }) =>
-        `profile/${C}/training/programs/${P}?workoutId=${W}&exerciseId=${X}&scrollToExerciseComments=true`,
+      ({ C, P, W, X }) => withQuery(programPage(P, C), exerciseComments(W, X)),
     ),
   },
   {
@@ -152,7 +169,7 @@ export const TRAINER_RULES: readonly RouteRule[] = [
     applies: has('workout-plans', '#active'),
     route: withIds(
       (p) => ({ C: clientAt(p), P: plan(p), ...workout(p) }),
-      ({ C, P, W }) => `profile/${C}/training/programs/${P}?workoutId=${W}&scrollToWorkoutComments=true`,
+      ({ C, P, W }) => withQuery(programPage(P, C), workoutComments(W)),
     ),
   },
   {
@@ -161,7 +178,7 @@ export const TRAINER_RULES: readonly RouteRule[] = [
     route: withIds(
       (p) => ({ C: clientAt(p), P: plan(p), ...workoutAndExercise(p) }),
       ({ C, P, W, X }) =>
-        `profile/${C}?view=training&type=diary&programId=${P}&workoutId=${W}&exerciseId=${X}&scrollToExerciseComments=true`,
+        withQuery(clientProfile(C, 'training', 'diary'), { programId: P, ...exerciseComments(W, X) }),
     ),
   },
   {
@@ -169,7 +186,7 @@ export const TRAINER_RULES: readonly RouteRule[] = [
     applies: has('workout-plans', '#journal'),
     route: withIds(
       (p) => ({ C: clientAt(p), ...workout(p) }),
-      ({ C, W }) => `profile/${C}?view=training&type=diary&workoutId=${W}&scrollToWorkoutComments=true`,
+      ({ C, W }) => withQuery(clientProfile(C, 'training', 'diary'), workoutComments(W)),
     ),
   },
   {
@@ -177,23 +194,20 @@ export const TRAINER_RULES: readonly RouteRule[] = [
     applies: has('workout-plans'),
     route: withIds(
       (p) => ({ C: clientAt(p), P: planStart(p) }),
-      ({ C, P }) => `profile/${C}/training/programs/${P}`,
+      ({ C, P }) => programPage(P, C),
     ),
   },
   {
     name: 'a finished meal',
     applies: all(has('meal-plans', '#meal-'), textHas('HAS_FINISHED_MEAL')),
-    route: withIds(
-      (p) => ({ C: clientAt(p), P: plan(p), ...meal(p) }),
-      ({ C, P, M }) => `profile/${C}/diet/meal-plans/${P}?mealId=${M}`,
-    ),
+    route: mealInPlan,
   },
   {
     name: 'an active meal comment',
     applies: all(has('meal-plans', '#meal-', '#active'), textHas('COMMENTED_MEAL')),
     route: withIds(
       (p) => ({ C: clientAt(p), P: plan(p), ...meal(p) }),
-      ({ C, P, M }) => `profile/${C}/diet/meal-plans/${P}?mealId=${M}&scrollToMealComments=true`,
+      ({ C, P, M }) => withQuery(mealPlanPage(P, C), mealComments(M)),
     ),
   },
   {
@@ -201,24 +215,21 @@ export const TRAINER_RULES: readonly RouteRule[] = [
     applies: all(has('meal-plans', '#meal-'), textHas('COMMENTED_MEAL')),
     route: withIds(
       (p) => ({ C: clientAt(p), ...meal(p) }),
-      ({ C, M }) => `profile/${C}?view=diet&type=diary&mealId=${M}&scrollToMealComments=true`,
+      ({ C, M }) => withQuery(clientProfile(C, 'diet', 'diary'), mealComments(M)),
     ),
   },
   // Any other news of a meal opens that meal in the client's plan.
   {
     name: 'another meal',
     applies: has('meal-plans', '#meal-'),
-    route: withIds(
-      (p) => ({ C: clientAt(p), P: plan(p), ...meal(p) }),
-      ({ C, P, M }) => `profile/${C}/diet/meal-plans/${P}?mealId=${M}`,
-    ),
+    route: mealInPlan,
   },
   {
     name: 'a meal plan',
     applies: has('meal-plans'),
     route: withIds(
       (p) => ({ C: clientAt(p), P: planStart(p) }),
-      ({ C, P }) => `profile/${C}/diet/meal-plans/${P}`,
+      ({ C, P }) => mealPlanPage(P, C),
     ),
   },
   {
@@ -226,7 +237,7 @@ export const TRAINER_RULES: readonly RouteRule[] = [
     applies: (p) => p.link.includes('client') && p.segments.length === 2,
     route: withIds(
       (p) => ({ C: exact(p.segments[1]) }),
-      ({ C }) => `profile/${C}`,
+      ({ C }) => clientProfile(C),
     ),
   },
   {
@@ -234,7 +245,7 @@ export const TRAINER_RULES: readonly RouteRule[] = [
     applies: has('profile'),
     route: withIds(
       (p) => ({ C: leading(p.segments[1]) }),
-      ({ C }) => `profile/${C}?view=progress&type=gallery`,
+      ({ C }) => clientProfile(C, 'progress', 'gallery'),
     ),
   },
 ];
@@ -244,7 +255,7 @@ export function notificationRoute(
   relativeLink: string | null | undefined,
   asClient: boolean,
   text: string | null | undefined = '',
-): string {
+): AppLocation {
   const parsed = parseLink(relativeLink ?? '', text ?? '');
   const rule = (asClient ? CLIENT_RULES : TRAINER_RULES).find((candidate) => candidate.applies(parsed));
   return rule?.route(parsed) ?? FALLBACK_ROUTE;

@@ -1,19 +1,15 @@
-import { render, screen, waitFor } from '@testing-library/svelte';
+import { screen, waitFor } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MODAL_TYPES } from '../app/modal-types';
 import { ApiError, sendFormWithJwt } from '../app/request';
 import { MAIN_API_BASE } from '../app/settings';
-import { currentUser, modal, openModal, toast } from '../app/stores/shell';
-import type { User } from '../app/types';
+import { modal, toast } from '../app/stores/shell';
 import AskForPhoneNumberModal from './AskForPhoneNumberModal.svelte';
+import { openPrompt, setUpPromptTests } from './prompt-test-utils';
 
-import { finishAnimationsAtOnce } from '../widgets/widget-test-utils';
-import { showTranslationKeys } from '../test-fixtures';
-
-finishAnimationsAtOnce();
-
-showTranslationKeys();
+setUpPromptTests();
 const contact = vi.hoisted(() => ({ number: '+381 60 111 2222' }));
 vi.mock('../app/settings', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../app/settings')>()),
@@ -21,10 +17,7 @@ vi.mock('../app/settings', async (importOriginal) => ({
     return contact.number;
   },
 }));
-vi.mock('../app/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../app/request')>()),
-  sendFormWithJwt: vi.fn(),
-}));
+vi.mock('../app/request');
 
 const send = vi.mocked(sendFormWithJwt);
 const KEY = 'showPhonenumberDialog';
@@ -32,10 +25,7 @@ const KEY = 'showPhonenumberDialog';
 const phoneField = () => screen.getByLabelText('Broj telefona:');
 const submitButton = () => screen.queryByRole('button', { name: 'SUBMIT' });
 
-function openDialog() {
-  openModal('ASK_FOR_PHONENUMBER');
-  return render(AskForPhoneNumberModal, { data: {} });
-}
+const openDialog = () => openPrompt(MODAL_TYPES.ASK_FOR_PHONENUMBER, AskForPhoneNumberModal);
 
 /** The "user" record of the one form sent. */
 function sentUser(): unknown {
@@ -48,15 +38,9 @@ function sentUser(): unknown {
 }
 
 beforeEach(() => {
-  // The prompts open for a signed-in client.
-  currentUser.set({ id: 5, name: 'Ana' } as User);
   contact.number = '+381 60 111 2222';
   send.mockReset();
   toast.set({ message: '', color: 'black' });
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 describe('AskForPhoneNumberModal', () => {

@@ -1,23 +1,16 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/svelte';
+import { fireEvent, screen, waitFor } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ENDPOINTS } from '../app/endpoints';
+import { MODAL_TYPES } from '../app/modal-types';
 import { ApiError, postWithJwt } from '../app/request';
-import { currentUser, modal, openModal, toast } from '../app/stores/shell';
-import type { User } from '../app/types';
+import { modal, openModal, toast } from '../app/stores/shell';
+import { openPrompt, setUpPromptTests } from './prompt-test-utils';
 import SetDateOfBirthModal from './SetDateOfBirthModal.svelte';
 
-import { finishAnimationsAtOnce } from '../widgets/widget-test-utils';
-import { showTranslationKeys } from '../test-fixtures';
-
-finishAnimationsAtOnce();
-
-showTranslationKeys();
-vi.mock('../app/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../app/request')>()),
-  postWithJwt: vi.fn(),
-}));
+setUpPromptTests();
+vi.mock('../app/request');
 
 const post = vi.mocked(postWithJwt);
 const KEY = 'dontShowSetDateOfBirth';
@@ -26,19 +19,10 @@ const dateField = () => screen.getByLabelText('DATE_OF_BIRTH:');
 const confirmButton = () => screen.queryByRole('button', { name: 'CONFIRM' });
 const box = () => screen.getByRole('checkbox', { name: 'DONT_SHOW_ANYMORE' });
 
-function openDialog() {
-  openModal('SET_DATE_OF_BIRTH', {});
-  return render(SetDateOfBirthModal, { data: {} });
-}
+const openDialog = () => openPrompt(MODAL_TYPES.SET_DATE_OF_BIRTH, SetDateOfBirthModal);
 
 beforeEach(() => {
-  // The prompts open for a signed-in client.
-  currentUser.set({ id: 5, name: 'Ana' } as User);
   post.mockReset();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
 });
 
 describe('SetDateOfBirthModal', () => {
@@ -130,7 +114,7 @@ describe('SetDateOfBirthModal', () => {
     await userEvent.type(dateField(), '1990-05-17');
     await userEvent.click(confirmButton()!);
 
-    openModal('ASK_FOR_PHONENUMBER', {});
+    openModal(MODAL_TYPES.ASK_FOR_PHONENUMBER);
     view.unmount();
     answer({});
     await Promise.resolve();

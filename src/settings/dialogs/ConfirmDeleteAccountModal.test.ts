@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MODAL_TYPES } from '../../app/modal-types';
 import { currentUser, modal, openModal } from '../../app/stores';
 import ConfirmDeleteAccountModal from './ConfirmDeleteAccountModal.svelte';
 import { signInClient } from '../../test-fixtures';
@@ -9,7 +10,7 @@ import { signInClient } from '../../test-fixtures';
 function openDialog(executeFunction = vi.fn()) {
   signInClient({ email: 'Ana@demo.local' });
   const data = { executeFunction };
-  openModal('CONFIRM_DELETE_ACCOUNT', data);
+  openModal(MODAL_TYPES.CONFIRM_DELETE_ACCOUNT, data);
   render(ConfirmDeleteAccountModal, { data });
   return executeFunction;
 }

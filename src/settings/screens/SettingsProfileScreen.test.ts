@@ -4,10 +4,12 @@ import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../app/request';
 import { fetchCurrentUser, logout } from '../../app/session';
-import { currentUser, modal, toast } from '../../app/stores';
+import { MODAL_TYPES } from '../../app/modal-types';
+import { currentUser, toast } from '../../app/stores';
 import type { User } from '../../app/types';
 import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import { deleteAccount, putAvatar, putProfile } from '../api';
+import { openedDialog } from '../../test-fixtures';
 import SettingsProfileScreen from './SettingsProfileScreen.svelte';
 
 vi.mock('../../app/session', () => ({ fetchCurrentUser: vi.fn(), logout: vi.fn() }));
@@ -163,8 +165,7 @@ describe('SettingsProfileScreen: account deletion', () => {
   async function confirmDeletion(): Promise<void> {
     render(SettingsProfileScreen);
     await userEvent.click(screen.getByRole('button', { name: 'Obriši nalog' }));
-    expect(get(modal).type).toBe('CONFIRM_DELETE_ACCOUNT');
-    await get(modal).data.executeFunction();
+    await openedDialog(MODAL_TYPES.CONFIRM_DELETE_ACCOUNT).executeFunction();
   }
 
   it('signs out only after the service deleted the account', async () => {

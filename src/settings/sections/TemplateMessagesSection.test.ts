@@ -2,7 +2,8 @@ import { render, screen, waitFor, within } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeModal, currentUser, modal, toast } from '../../app/stores';
+import { MODAL_TYPES } from '../../app/modal-types';
+import { closeModal, currentUser, toast } from '../../app/stores';
 import {
   deleteTemplateMessage,
   fetchTemplateMessages,
@@ -11,7 +12,7 @@ import {
 } from '../../app/template-messages';
 import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import TemplateMessagesSection from './TemplateMessagesSection.svelte';
-import { signInTrainer } from '../../test-fixtures';
+import { openedDialog, signInTrainer } from '../../test-fixtures';
 
 vi.mock('../../app/template-messages', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../app/template-messages')>()),
@@ -64,14 +65,16 @@ async function choose(rowLabel: string, entry: 'Izmeni' | 'Obriši'): Promise<vo
 describe('TemplateMessagesSection', () => {
   it('edits a text in the form and puts a new one first, by what the form hands back', async () => {
     await choose('Izmeni: Zdravo <b>svima</b>', 'Izmeni');
-    expect(get(modal)).toMatchObject({
-      type: 'CREATE_EDIT_TEMPLATE_MESSAGE',
-      data: { templateMessage: TEXT },
-    });
-    get(modal).data.executeFunction({ ...TEXT, text: 'Izmenjeno' });
+    const editing = openedDialog(MODAL_TYPES.CREATE_EDIT_TEMPLATE_MESSAGE);
+    expect(editing).toMatchObject({ templateMessage: TEXT });
+    editing.executeFunction?.({ ...TEXT, text: 'Izmenjeno' });
     closeModal();
     await userEvent.click(screen.getByRole('button', { name: 'Dodaj poruku' }));
-    get(modal).data.executeFunction({ ...TEXT, id: 3, text: 'Nova' });
+    openedDialog(MODAL_TYPES.CREATE_EDIT_TEMPLATE_MESSAGE).executeFunction?.({
+      ...TEXT,
+      id: 3,
+      text: 'Nova',
+    });
     await waitFor(() =>
       expect(screen.getAllByRole('listitem').map((li) => li.textContent?.trim())).toEqual([
         'Nova',
@@ -99,10 +102,10 @@ describe('TemplateMessagesSection', () => {
       .mockRejectedValueOnce(new Error('not confirmed'))
       .mockResolvedValueOnce();
     await choose('Izmeni: Zdravo <b>svima</b>', 'Obriši');
-    expect(get(modal).type).toBe('CONFIRM_DELETE');
-    await expect(get(modal).data.executeFunction()).rejects.toThrow();
+    const confirmation = openedDialog(MODAL_TYPES.CONFIRM_DELETE);
+    await expect(confirmation.executeFunction()).rejects.toThrow();
     expect(screen.getByText('Zdravo <b>svima</b>')).toBeInTheDocument();
-    await get(modal).data.executeFunction();
+    await confirmation.executeFunction();
     await waitFor(() => expect(screen.queryByText('Zdravo <b>svima</b>')).toBeNull());
   });
 });

@@ -3,13 +3,14 @@ import userEvent from '@testing-library/user-event';
 import type { Component } from 'svelte';
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MODAL_TYPES } from '../../app/modal-types';
+import type { Fields } from '../../app/reply-checks';
 import { ApiError } from '../../app/request';
 import {
   clientTags,
   closeModal,
   currentUser,
   ingredientFoodTypes,
-  modal,
   recipeFoodTypes,
   toast,
 } from '../../app/stores';
@@ -28,7 +29,7 @@ import DefaultMeasurementsSection from './DefaultMeasurementsSection.svelte';
 import IngredientTypesSection from './IngredientTypesSection.svelte';
 import MealPlanTypesSection from './MealPlanTypesSection.svelte';
 import RecipeTypesSection from './RecipeTypesSection.svelte';
-import { signInTrainer } from '../../test-fixtures';
+import { openedDialog, signInTrainer } from '../../test-fixtures';
 
 vi.mock('../api', () => ({
   deleteClientTag: vi.fn(),
@@ -41,6 +42,19 @@ vi.mock('../api', () => ({
 
 finishAnimationsAtOnce();
 
+type SectionDialog =
+  | typeof MODAL_TYPES.CREATE_EDIT_TAG
+  | typeof MODAL_TYPES.CREATE_EDIT_HABIT
+  | typeof MODAL_TYPES.CREATE_EDIT_MEASUREMENT;
+
+/** For a section that keeps what its dialog saved. */
+interface Saves {
+  /** What the dialog hands back after an edit. */
+  edited: (record: { id: number; name: string }) => Fields;
+  /** Hands a value to the open dialog's callback, as the dialog does after a save. */
+  handBack: (saved: Fields) => void;
+}
+
 interface Case {
   name: string;
   component: Component;
@@ -48,11 +62,10 @@ interface Case {
   /** Puts the two records Prvi (id 1) and <b>Drugi</b> (id 2) in place. */
   seed: () => void;
   remove: ReturnType<typeof vi.fn>;
-  dialog: string;
-  createData: Record<string, unknown>;
-  editData: (record: { id: number; name: string }) => Record<string, unknown>;
-  /** What the dialog hands back after an edit. */
-  edited: (record: { id: number; name: string }) => unknown;
+  dialog: SectionDialog;
+  createData: Fields;
+  editData: (record: { id: number; name: string }) => Fields;
+  saves?: Saves;
   confirmTitle: string;
   toast: string;
 }
@@ -69,10 +82,9 @@ const CASES: Case[] = [
     title: 'Oznake klijenata',
     seed: () => clientTags.set(records.map(({ id, name }) => ({ id, note: name, color: '#f00' }))),
     remove: vi.mocked(deleteClientTag),
-    dialog: 'CREATE_EDIT_TAG',
+    dialog: MODAL_TYPES.CREATE_EDIT_TAG,
     createData: {},
     editData: (record) => ({ tag: { id: record.id, note: record.name, color: '#f00' } }),
-    edited: () => undefined,
     confirmTitle: 'Oznaku',
     toast: 'Uspešno obrisan/a oznaka',
   },
@@ -82,10 +94,16 @@ const CASES: Case[] = [
     title: 'Podrazumevane navike',
     seed: () => vi.mocked(fetchDefaultHabits).mockResolvedValue(records.map((r) => ({ ...r }))),
     remove: vi.mocked(deleteDefaultHabit),
-    dialog: 'CREATE_EDIT_HABIT',
+    dialog: MODAL_TYPES.CREATE_EDIT_HABIT,
     createData: { isDefaultHabit: true },
     editData: (record) => ({ isDefaultHabit: true, defaultHabit: record }),
-    edited: (record) => record,
+    saves: {
+      edited: (record) => record,
+      handBack: (saved) => {
+        const data = openedDialog(MODAL_TYPES.CREATE_EDIT_HABIT);
+        if (data.isDefaultHabit) data.executeFunction?.(saved);
+      },
+    },
     confirmTitle: 'Naviku',
     toast: 'Uspešno obrisan/a navika',
   },
@@ -95,11 +113,17 @@ const CASES: Case[] = [
     title: 'Podrazumevane mere',
     seed: () => vi.mocked(fetchDefaultMeasurements).mockResolvedValue(records.map((r) => ({ ...r }))),
     remove: vi.mocked(deleteDefaultMeasurement),
-    dialog: 'CREATE_EDIT_MEASUREMENT',
+    dialog: MODAL_TYPES.CREATE_EDIT_MEASUREMENT,
     createData: { isDefaultMeasurement: true },
     editData: (record) => ({ isDefaultMeasurement: true, defaultMeasurement: record }),
-    // The measurement dialog hands back the whole reply of an edit.
-    edited: (record) => ({ data: record }),
+    saves: {
+      // The measurement dialog hands back the whole reply of an edit.
+      edited: (record) => ({ data: record }),
+      handBack: (saved) => {
+        const data = openedDialog(MODAL_TYPES.CREATE_EDIT_MEASUREMENT);
+        if (data.isDefaultMeasurement) data.executeFunction?.(saved);
+      },
+    },
     confirmTitle: 'Meru',
     toast: 'Uspešno obrisan/a mera',
   },
@@ -147,23 +171,24 @@ describe.each(CASES)('the $name section', (kase) => {
   it('opens its dialog to create and to edit', async () => {
     await open(kase);
     await userEvent.click(screen.getByRole('button', { name: /^Kreiraj/ }));
-    expect(get(modal)).toMatchObject({ type: kase.dialog, data: kase.createData });
+    expect(openedDialog(kase.dialog)).toMatchObject(kase.createData);
     closeModal();
     await choose('Prvi', 'Izmeni');
-    expect(get(modal)).toMatchObject({ type: kase.dialog, data: kase.editData(records[0]) });
+    expect(openedDialog(kase.dialog)).toMatchObject(kase.editData(records[0]));
   });
 
   it('deletes a record only after the service agreed', async () => {
     await open(kase);
     await choose('Prvi', 'Obriši');
-    expect(get(modal)).toMatchObject({ type: 'CONFIRM_DELETE', data: { title: kase.confirmTitle } });
+    const confirmation = openedDialog(MODAL_TYPES.CONFIRM_DELETE);
+    expect(confirmation.title).toBe(kase.confirmTitle);
     kase.remove.mockRejectedValueOnce(new ApiError(500, { message: 'Ne može.' }));
-    await expect(get(modal).data.executeFunction()).rejects.toThrow();
+    await expect(confirmation.executeFunction()).rejects.toThrow();
     expect(get(toast)).toEqual({ message: 'Ne može.', color: 'red-400' });
     expect(screen.getByText('Prvi')).toBeInTheDocument();
 
     kase.remove.mockResolvedValueOnce(undefined);
-    await get(modal).data.executeFunction();
+    await confirmation.executeFunction();
     expect(kase.remove).toHaveBeenLastCalledWith(1);
     await waitFor(() => expect(screen.queryByText('Prvi')).not.toBeInTheDocument());
     expect(subtitle(1)).toBeInTheDocument();
@@ -171,15 +196,17 @@ describe.each(CASES)('the $name section', (kase) => {
   });
 });
 
-describe.each(CASES.slice(1))('the $name section keeps what its dialog saved', (kase) => {
+const SAVING = CASES.filter((kase): kase is Case & { saves: Saves } => kase.saves !== undefined);
+
+describe.each(SAVING)('the $name section keeps what its dialog saved', (kase) => {
   it('appends a created record and replaces an edited one in place', async () => {
     await open(kase);
     await userEvent.click(screen.getByRole('button', { name: /^Kreiraj/ }));
-    get(modal).data.executeFunction({ id: 3, name: 'Treći' });
+    kase.saves.handBack({ id: 3, name: 'Treći' });
     await choose('Prvi', 'Izmeni');
-    get(modal).data.executeFunction(kase.edited({ id: 1, name: 'Prvi izmenjen' }));
+    kase.saves.handBack(kase.saves.edited({ id: 1, name: 'Prvi izmenjen' }));
     // A reply without an id is no saved record.
-    get(modal).data.executeFunction({ name: 'bez id-a' });
+    kase.saves.handBack({ name: 'bez id-a' });
     await waitFor(() =>
       expect(screen.getAllByRole('listitem').map((li) => li.textContent?.trim())).toEqual([
         'Prvi izmenjen',
