@@ -1,11 +1,7 @@
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../app/request', async (original) => ({
-  ...(await original<typeof import('../app/request')>()),
-  postWithJwt: vi.fn(),
-  deleteWithJwt: vi.fn(),
-}));
+vi.mock('../app/request');
 
 import { ENDPOINTS } from '../app/endpoints';
 import { ApiError, deleteWithJwt, postWithJwt } from '../app/request';

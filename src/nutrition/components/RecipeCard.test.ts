@@ -3,19 +3,16 @@ import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../app/request', async (original) => ({
-  ...(await original<typeof import('../../app/request')>()),
-  getWithJwt: vi.fn(),
-  sendFormWithJwt: vi.fn(),
-}));
+vi.mock('../../app/request');
 
+import { MODAL_TYPES } from '../../app/modal-types';
 import { ApiError, getWithJwt, sendFormWithJwt } from '../../app/request';
 import { modal, resetAccountStores, selectedClientIds, toast } from '../../app/stores';
 import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import { recipeLibrary } from '../library';
 import type { Ingredient, Recipe } from '../types';
 import RecipeCard from './RecipeCard.svelte';
-import { showTranslationKeys, signInTrainer } from '../../test-fixtures';
+import { openedDialog, showTranslationKeys, signInTrainer } from '../../test-fixtures';
 
 showTranslationKeys();
 
@@ -43,8 +40,7 @@ const oats = {
 } as Ingredient;
 
 function importWith(chosen: Ingredient[]) {
-  const { executeFunction } = get(modal).data as { executeFunction: (list: Ingredient[]) => Promise<void> };
-  return executeFunction(chosen);
+  return openedDialog(MODAL_TYPES.IMPORT_INGREDIENTS).executeFunction(chosen);
 }
 
 beforeEach(() => {

@@ -1,23 +1,19 @@
 import { render, screen, within } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
-import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../app/request', async (original) => ({
-  ...(await original<typeof import('../../app/request')>()),
-  getWithJwt: vi.fn(),
-  deleteWithJwt: vi.fn(),
-}));
+vi.mock('../../app/request');
 
+import { MODAL_TYPES } from '../../app/modal-types';
 import { deleteWithJwt, getWithJwt } from '../../app/request';
-import { currentClient, currentUser, modal, resetAccountStores } from '../../app/stores';
+import { currentClient, currentUser, resetAccountStores } from '../../app/stores';
 import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import type { Fast, Meal, Recipe, RecipeIngredient } from '../types';
 import FastingHistory from './FastingHistory.svelte';
 import IngredientCard from './IngredientCard.svelte';
 import MealExpansionPanel from './MealExpansionPanel.svelte';
 import RecipeCard from './RecipeCard.svelte';
-import { CLIENT, showTranslationKeys } from '../../test-fixtures';
+import { CLIENT, openedDialog, showTranslationKeys } from '../../test-fixtures';
 
 showTranslationKeys();
 
@@ -71,8 +67,7 @@ describe('cards follow their record', () => {
     const user = userEvent.setup();
     await user.click(menuButton('Kaša'));
     await user.click(screen.getByRole('button', { name: 'EDIT' }));
-    const { executeFunction } = get(modal).data as { executeFunction: (saved: Recipe) => void };
-    executeFunction({ ...recipe, name: 'Kaša s medom' });
+    openedDialog(MODAL_TYPES.CREATE_EDIT_RECIPE).executeFunction?.({ ...recipe, name: 'Kaša s medom' });
     expect(await screen.findByText('Kaša s medom')).toBeInTheDocument();
 
     // The meal reloaded: the card shows the record it is given now.
@@ -100,7 +95,7 @@ describe('cards follow their record', () => {
     expect(await menuOf('Jaje')).toEqual(['DELETE']);
     await user.click(menuButton('Jaje'));
     await user.click(screen.getByRole('button', { name: 'DELETE' }));
-    await (get(modal).data as { executeFunction: () => Promise<void> }).executeFunction();
+    await openedDialog(MODAL_TYPES.CONFIRM_DELETE).executeFunction();
     await vi.waitFor(() => expect(screen.queryByText('Jaje')).toBeNull());
     expect(screen.getByText('Banana')).toBeInTheDocument();
   });

@@ -3,15 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../app/request', async (original) => ({
-  ...(await original<typeof import('../../app/request')>()),
-  getWithJwt: vi.fn(),
-  sendFormWithJwt: vi.fn(),
-}));
+vi.mock('../../app/request');
 
+import { MODAL_TYPES } from '../../app/modal-types';
 import { ApiError, getWithJwt, sendFormWithJwt } from '../../app/request';
 import { MAIN_API_BASE } from '../../app/settings';
-import { modal, resetAccountStores, toast } from '../../app/stores';
+import { modal, openModal, resetAccountStores, toast } from '../../app/stores';
 import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import { recipeLibrary } from '../library';
 import { entryLists } from '../recipe-form';
@@ -82,7 +79,7 @@ beforeEach(() => {
   resetAccountStores();
   vi.spyOn(console, 'error').mockImplementation(() => {});
   signInTrainer({ name: 'Trener' });
-  modal.set({ type: 'CREATE_EDIT_RECIPE', data: {}, isCloseable: true });
+  openModal(MODAL_TYPES.CREATE_EDIT_RECIPE, {});
   vi.mocked(getWithJwt).mockImplementation(async (url) =>
     String(url).includes('/list') ? { data: { data: [BANANA, MILK], count: 2 } } : [],
   );

@@ -18,11 +18,13 @@ vi.mock('chart.js', () => ({
   Legend: {},
 }));
 
-import { currentLanguage, modal, resetAccountStores } from '../../app/stores';
+import { MODAL_TYPES } from '../../app/modal-types';
+import { closeModal, currentLanguage, modal, openModal, resetAccountStores } from '../../app/stores';
 import IngredientCard from '../components/IngredientCard.svelte';
 import IngredientInfoModal from './IngredientInfoModal.svelte';
+import type { TemplateNoticeData } from './dialog-data';
 import TemplateInfoModal from './TemplateInfoModal.svelte';
-import { signInClient, signInTrainer } from '../../test-fixtures';
+import { openedDialog, signInClient, signInTrainer } from '../../test-fixtures';
 
 const egg = {
   id: 2,
@@ -48,10 +50,12 @@ describe('TemplateInfoModal', () => {
   it.each([
     ['ingredient', 'Template ingredient'],
     ['recipe', 'Template recipe'],
+    // A kind no opener sends: the notice stays without a heading.
     ['other', ''],
   ])('a %s notice is headed %j and closes', async (type, heading) => {
-    modal.set({ type: 'TEMPLATE', data: { type }, isCloseable: true });
-    render(TemplateInfoModal, { data: { type } });
+    const data = { type } as TemplateNoticeData;
+    openModal(MODAL_TYPES.TEMPLATE, data);
+    render(TemplateInfoModal, { data });
     expect(screen.getByRole('heading').textContent).toBe(heading);
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(get(modal).type).toBe('');
@@ -83,8 +87,8 @@ describe('IngredientCard', () => {
   it('opens the info dialog from the name only outside the picking and editing modes', async () => {
     const view = render(IngredientCard, { ingredient: egg });
     await userEvent.click(screen.getAllByRole('button', { name: egg.name })[0]);
-    expect(get(modal)).toMatchObject({ type: 'INGREDIENT_INFO', data: egg });
-    modal.set({ type: '', data: {}, isCloseable: true });
+    expect(openedDialog(MODAL_TYPES.INGREDIENT_INFO)).toEqual(egg);
+    closeModal();
     await view.rerender({ ingredient: egg, isAddMode: true });
     expect(screen.queryAllByRole('button', { name: egg.name })).toHaveLength(0);
     expect(screen.getByText(egg.name)).toBeInTheDocument();

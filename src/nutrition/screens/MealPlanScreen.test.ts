@@ -3,18 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../app/request', async (original) => ({
-  ...(await original<typeof import('../../app/request')>()),
-  getWithJwt: vi.fn(),
-}));
+vi.mock('../../app/request');
 
 import { getWithJwt } from '../../app/request';
-import { currentUser, modal, resetAccountStores, toast } from '../../app/stores';
+import { currentUser, resetAccountStores, toast } from '../../app/stores';
 import type { User } from '../../app/types';
 import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import ClientDietScreen from './ClientDietScreen.svelte';
 import MealPlanScreen from './MealPlanScreen.svelte';
-import { showTranslationKeys } from '../../test-fixtures';
+import { openedDialog, showTranslationKeys } from '../../test-fixtures';
 
 showTranslationKeys();
 
@@ -67,10 +64,9 @@ describe('the meal-plan page', () => {
     let expected = 1;
     for (const [button, type, kind] of table) {
       await userEvent.click(screen.getByRole('button', { name: button }));
-      const request = get(modal);
-      expect(request.type).toBe(type);
-      expect(request.data.mealPlanId).toBe(1);
-      request.data.executeFunction(meal(id++, kind, `Novi ${kind}`));
+      const data = openedDialog(type);
+      expect(data.mealPlanId).toBe(1);
+      data.executeFunction?.(meal(id++, kind, `Novi ${kind}`));
       if (kind !== 1) expected++;
       await waitFor(() => expect(screen.getByTestId('meal-count')).toHaveTextContent(String(expected)));
       // A new meal is shown at the end of the list at once.
