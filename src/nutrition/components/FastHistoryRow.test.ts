@@ -7,14 +7,13 @@ vi.mock('../../app/request');
 
 import { MODAL_TYPES } from '../../app/modal-types';
 import { ApiError, deleteWithJwt } from '../../app/request';
-import { fasts, resetAccountStores, toast } from '../../app/stores';
-import { openedDialog, showTranslationKeys, signInClient } from '../../test-fixtures';
-import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
+import { fasts, toast } from '../../app/stores';
+import { openedDialog, signInClient } from '../../test-fixtures';
+import { startEachTest } from '../test-setup';
 import type { Fast } from '../types';
 import FastHistoryRow from './FastHistoryRow.svelte';
 
-showTranslationKeys();
-finishAnimationsAtOnce();
+startEachTest(signInClient);
 
 const done: Fast = {
   id: 13,
@@ -32,10 +31,6 @@ async function confirmDelete(): Promise<void> {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks();
-  resetAccountStores();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  signInClient();
   fasts.set([done]);
 });
 

@@ -7,16 +7,14 @@ vi.mock('../../app/request');
 
 import { MODAL_TYPES } from '../../app/modal-types';
 import { ApiError, getWithJwt, sendFormWithJwt } from '../../app/request';
-import { modal, resetAccountStores, selectedClientIds, toast } from '../../app/stores';
-import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
+import { modal, selectedClientIds, toast } from '../../app/stores';
 import { recipeLibrary } from '../library';
 import type { Ingredient, Recipe } from '../types';
 import RecipeCard from './RecipeCard.svelte';
-import { openedDialog, showTranslationKeys, signInTrainer } from '../../test-fixtures';
+import { openedDialog } from '../../test-fixtures';
+import { startEachTest } from '../test-setup';
 
-showTranslationKeys();
-
-finishAnimationsAtOnce();
+startEachTest();
 
 const kasa: Recipe = {
   id: 4,
@@ -44,10 +42,6 @@ function importWith(chosen: Ingredient[]) {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks();
-  resetAccountStores();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  signInTrainer({ name: 'Trener' });
   recipeLibrary.set({ ...get(recipeLibrary), data: [kasa], count: 15 });
   vi.mocked(getWithJwt).mockResolvedValue({ data: [oats] });
 });

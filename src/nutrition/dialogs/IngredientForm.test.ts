@@ -8,16 +8,13 @@ vi.mock('../../app/request');
 import { MODAL_TYPES } from '../../app/modal-types';
 import { ApiError, getWithJwt, postWithJwt, putWithJwt } from '../../app/request';
 import { MAIN_API_BASE } from '../../app/settings';
-import { modal, openModal, resetAccountStores, toast } from '../../app/stores';
+import { modal, openModal, toast } from '../../app/stores';
 import { ingredientLibrary } from '../library';
 import type { Ingredient } from '../types';
-import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import IngredientForm from './IngredientForm.svelte';
-import { showTranslationKeys, signInTrainer } from '../../test-fixtures';
+import { startEachTest } from '../test-setup';
 
-showTranslationKeys();
-
-finishAnimationsAtOnce();
+startEachTest();
 
 const saved = (fields: Partial<Ingredient> = {}): Ingredient => ({
   id: 90,
@@ -45,10 +42,6 @@ function setup(data: Record<string, unknown> = {}) {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks();
-  resetAccountStores();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  signInTrainer({ name: 'Trener' });
   vi.mocked(getWithJwt).mockResolvedValue(['Meso']);
   openModal(MODAL_TYPES.CREATE_EDIT_INGREDIENT, {});
   ingredientLibrary.set({ ...get(ingredientLibrary), data: [saved({ id: 1, name: 'Jaje' })], count: 40 });

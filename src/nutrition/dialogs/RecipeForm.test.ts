@@ -8,17 +8,14 @@ vi.mock('../../app/request');
 import { MODAL_TYPES } from '../../app/modal-types';
 import { ApiError, getWithJwt, sendFormWithJwt } from '../../app/request';
 import { MAIN_API_BASE } from '../../app/settings';
-import { modal, openModal, resetAccountStores, toast } from '../../app/stores';
-import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
+import { modal, openModal, toast } from '../../app/stores';
 import { recipeLibrary } from '../library';
 import { entryLists } from '../recipe-form';
 import type { Recipe, RecipeIngredient } from '../types';
 import RecipeForm from './RecipeForm.svelte';
-import { showTranslationKeys, signInTrainer } from '../../test-fixtures';
+import { startEachTest } from '../test-setup';
 
-showTranslationKeys();
-
-finishAnimationsAtOnce();
+startEachTest();
 
 const food = (
   id: number,
@@ -75,10 +72,6 @@ const sentFields = () => {
 };
 
 beforeEach(() => {
-  vi.clearAllMocks();
-  resetAccountStores();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  signInTrainer({ name: 'Trener' });
   openModal(MODAL_TYPES.CREATE_EDIT_RECIPE, {});
   vi.mocked(getWithJwt).mockImplementation(async (url) =>
     String(url).includes('/list') ? { data: { data: [BANANA, MILK], count: 2 } } : [],
