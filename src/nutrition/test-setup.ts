@@ -2,7 +2,7 @@
 // once, and before each test no recorded calls, fresh account stores, a quiet console
 // (refusals are logged) and someone signed in.
 import { beforeEach, vi } from 'vitest';
-import { resetAccountStores } from '../app/stores';
+import { currentLanguage, resetAccountStores } from '../app/stores';
 import { showTranslationKeys, signInTrainer } from '../test-fixtures';
 import { finishAnimationsAtOnce } from '../widgets/widget-test-utils';
 
@@ -16,3 +16,26 @@ export function startEachTest(signIn: () => void = () => signInTrainer({ name: '
     signIn();
   });
 }
+
+/** The start of the tests that read the English texts: fresh stores and the trainer signed in. */
+export function startEachEnglishTest(): void {
+  beforeEach(() => {
+    resetAccountStores();
+    currentLanguage.set('en');
+    signInTrainer({ name: 'Trener' });
+  });
+}
+
+/** An ingredient whose name holds markup, which must show as text. */
+export const TAGGED_EGG = {
+  id: 2,
+  name: 'Jaje <i>domaće</i>',
+  amount: 1,
+  measurementUnit: 'TABLESPOON',
+  carbs: 10,
+  protein: 10,
+  fats: 10,
+  calories: 170,
+  foodType: [],
+  description: '',
+};
