@@ -1,6 +1,8 @@
 // The start most nutrition tests share: translation keys for texts, animations over at
 // once, and before each test no recorded calls, fresh account stores, a quiet console
 // (refusals are logged) and someone signed in.
+import { screen, within } from '@testing-library/svelte';
+import userEvent from '@testing-library/user-event';
 import { beforeEach, vi } from 'vitest';
 import { currentLanguage, resetAccountStores } from '../app/stores';
 import { showTranslationKeys, signInTrainer } from '../test-fixtures';
@@ -39,3 +41,22 @@ export const TAGGED_EGG = {
   foodType: [],
   description: '',
 };
+
+/** A card's menu button: named by its label; the header that opens the card only by its text. */
+export const menuButton = (label: string) =>
+  screen
+    .getAllByRole('button', { name: label })
+    .find((button) => button.getAttribute('aria-label') === label)!;
+
+/** The entries of a card's menu, read by opening and closing it. */
+export async function menuOf(label: string): Promise<string[]> {
+  const user = userEvent.setup();
+  const trigger = menuButton(label);
+  await user.click(trigger);
+  const panel = document.getElementById(trigger.getAttribute('aria-controls')!)!;
+  const titles = within(panel)
+    .getAllByRole('button')
+    .map((button) => button.textContent?.trim() ?? '');
+  await user.click(trigger);
+  return titles;
+}

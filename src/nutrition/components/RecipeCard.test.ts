@@ -6,13 +6,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../app/request');
 
 import { MODAL_TYPES } from '../../app/modal-types';
-import { ApiError, getWithJwt, sendFormWithJwt } from '../../app/request';
-import { modal, selectedClientIds, toast } from '../../app/stores';
+import { ApiError, deleteWithJwt, getWithJwt, sendFormWithJwt } from '../../app/request';
+import { currentClient, currentUser, modal, selectedClientIds, toast } from '../../app/stores';
 import { recipeLibrary } from '../library';
-import type { Ingredient, Recipe } from '../types';
+import type { Ingredient, Recipe, RecipeIngredient } from '../types';
 import RecipeCard from './RecipeCard.svelte';
-import { openedDialog } from '../../test-fixtures';
-import { startEachTest } from '../test-setup';
+import { CLIENT as ana, openedDialog, TRAINER } from '../../test-fixtures';
+import { menuButton, menuOf, startEachTest } from '../test-setup';
 
 startEachTest();
 
@@ -102,5 +102,54 @@ describe('RecipeCard', () => {
     expect(screen.queryByRole('button', { name: 'Kaša' })).toBeNull();
     await user.click(screen.getByRole('checkbox', { name: 'Kaša' }));
     expect(get(selectedClientIds)).toEqual([4]);
+  });
+});
+
+describe('RecipeCard follows its record', () => {
+  const trainer = { ...TRAINER, name: 'Trener' };
+
+  it('a recipe of a meal shows its new record after an edit, and the menu follows the open profile', async () => {
+    currentUser.set(trainer as never);
+    const recipe = { id: 8, name: 'Kaša', isDefault: 0, mealId: 3, calories: 300 } as Recipe;
+    const { rerender } = render(RecipeCard, { recipe });
+    expect(await menuOf('Kaša')).not.toContain('SAVE_TO_JOURNAL');
+
+    currentClient.set({ id: 2 } as never);
+    expect(await menuOf('Kaša')).toContain('SAVE_TO_JOURNAL');
+
+    const user = userEvent.setup();
+    await user.click(menuButton('Kaša'));
+    await user.click(screen.getByRole('button', { name: 'EDIT' }));
+    openedDialog(MODAL_TYPES.CREATE_EDIT_RECIPE).executeFunction?.({ ...recipe, name: 'Kaša s medom' });
+    expect(await screen.findByText('Kaša s medom')).toBeInTheDocument();
+
+    // The meal reloaded: the card shows the record it is given now.
+    await rerender({ recipe: { ...recipe, name: 'Kaša s orasima' } });
+    expect(screen.getByText('Kaša s orasima')).toBeInTheDocument();
+    expect(screen.queryByText('Kaša s medom')).toBeNull();
+  });
+
+  it('an entry deleted from a meal’s recipe leaves the card', async () => {
+    currentUser.set(ana as never);
+    const entry = (id: number, name: string) =>
+      ({ id, name, amount: 1, finishedAt: '2026-12-28T08:00:00.000Z' }) as RecipeIngredient;
+    const recipe = {
+      id: 8,
+      name: 'Kaša',
+      isDefault: 0,
+      mealId: 3,
+      finishedAt: '2026-12-28T08:00:00.000Z',
+      ingredients: [entry(5, 'Jaje'), entry(6, 'Banana')],
+    } as Recipe;
+    vi.mocked(deleteWithJwt).mockResolvedValue({ message: 'Successfully deleted' });
+    render(RecipeCard, { recipe });
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'DETAILS' }));
+    expect(await menuOf('Jaje')).toEqual(['DELETE']);
+    await user.click(menuButton('Jaje'));
+    await user.click(screen.getByRole('button', { name: 'DELETE' }));
+    await openedDialog(MODAL_TYPES.CONFIRM_DELETE).executeFunction();
+    await vi.waitFor(() => expect(screen.queryByText('Jaje')).toBeNull());
+    expect(screen.getByText('Banana')).toBeInTheDocument();
   });
 });
