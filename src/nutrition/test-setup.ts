@@ -7,6 +7,7 @@ import { beforeEach, vi } from 'vitest';
 import { currentLanguage, resetAccountStores } from '../app/stores';
 import { showTranslationKeys, signInTrainer } from '../test-fixtures';
 import { finishAnimationsAtOnce } from '../widgets/widget-test-utils';
+import type { RecipeIngredient } from './types';
 
 export function startEachTest(signIn: () => void = () => signInTrainer({ name: 'Trener' })): void {
   showTranslationKeys();
@@ -40,6 +41,23 @@ export const TAGGED_EGG = {
   calories: 170,
   foodType: [],
   description: '',
+};
+
+/** 40 g of oats as an entry of a recipe or meal, with the base values of 100 g. */
+export const OATS_40G: RecipeIngredient = {
+  id: 49,
+  name: 'Ovsene pahuljice',
+  amount: 40,
+  measurementUnit: 'G',
+  carbs: 26.4,
+  protein: 6.8,
+  fats: 2.8,
+  calories: 155.6,
+  originalAmount: 100,
+  originalCarbs: 66,
+  originalProtein: 17,
+  originalFats: 7,
+  originalCalories: 389,
 };
 
 /** A card's menu button: named by its label; the header that opens the card only by its text. */

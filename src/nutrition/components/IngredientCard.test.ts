@@ -4,9 +4,8 @@ import { get } from 'svelte/store';
 import { describe, expect, it } from 'vitest';
 import { MODAL_TYPES } from '../../app/modal-types';
 import { closeModal } from '../../app/stores';
-import type { RecipeIngredient } from '../types';
 import { openedDialog, signInClient } from '../../test-fixtures';
-import { startEachTest, TAGGED_EGG as egg } from '../test-setup';
+import { OATS_40G as oats, startEachTest, TAGGED_EGG as egg } from '../test-setup';
 import IngredientCard from './IngredientCard.svelte';
 
 startEachTest();
@@ -41,21 +40,6 @@ describe('IngredientCard', () => {
   });
 
   it('an amount editor starts again from a new record’s amount', async () => {
-    const oats = {
-      id: 49,
-      name: 'Ovsene pahuljice',
-      amount: 40,
-      measurementUnit: 'G',
-      carbs: 26.4,
-      protein: 6.8,
-      fats: 2.8,
-      calories: 155.6,
-      originalAmount: 100,
-      originalCarbs: 66,
-      originalProtein: 17,
-      originalFats: 7,
-      originalCalories: 389,
-    } as RecipeIngredient;
     const { rerender } = render(IngredientCard, { ingredient: oats, isModifiable: true });
     expect(screen.getByLabelText('AMOUNT')).toHaveValue(40);
     await rerender({ ingredient: { ...oats, amount: 80 }, isModifiable: true });

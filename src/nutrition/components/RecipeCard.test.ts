@@ -12,7 +12,7 @@ import { recipeLibrary } from '../library';
 import type { Ingredient, Recipe, RecipeIngredient } from '../types';
 import RecipeCard from './RecipeCard.svelte';
 import { CLIENT as ana, openedDialog, TRAINER } from '../../test-fixtures';
-import { menuButton, menuOf, startEachTest } from '../test-setup';
+import { menuButton, menuOf, OATS_40G as oats, startEachTest } from '../test-setup';
 
 startEachTest();
 
@@ -26,16 +26,6 @@ const kasa: Recipe = {
   isDefault: 1,
   thumbnailUrl: '',
 };
-const oats = {
-  id: 49,
-  name: 'Ovsene pahuljice',
-  amount: 40,
-  measurementUnit: 'G',
-  carbs: 26.4,
-  protein: 6.8,
-  fats: 2.8,
-  calories: 155.6,
-} as Ingredient;
 
 function importWith(chosen: Ingredient[]) {
   return openedDialog(MODAL_TYPES.IMPORT_INGREDIENTS).executeFunction(chosen);
