@@ -1,22 +1,19 @@
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../app/request', async (original) => ({
-  ...(await original<typeof import('../app/request')>()),
-  postWithJwt: vi.fn(),
-  deleteWithJwt: vi.fn(),
-}));
+vi.mock('../app/request');
 
 import { ENDPOINTS } from '../app/endpoints';
 import { ApiError, deleteWithJwt, postWithJwt } from '../app/request';
-import { resetAccountStores, toast } from '../app/stores';
+import { toast } from '../app/stores';
 import { copyOwnIngredient, deleteIngredientEverywhere } from './ingredient-actions';
 import { ingredientLibrary, recipeLibrary } from './library';
 import { copyRecipeToLibrary, deleteRecipeEverywhere } from './recipe-actions';
 import type { Ingredient, Recipe } from './types';
-import { showTranslationKeys, signInTrainer } from '../test-fixtures';
+import { signInTrainer } from '../test-fixtures';
+import { startEachTest } from './test-setup';
 
-showTranslationKeys();
+startEachTest();
 
 const egg = {
   id: 2,
@@ -31,10 +28,6 @@ const egg = {
 const kasa = { id: 4, name: 'Kaša', calories: 1, carbs: 1, protein: 1, fats: 1, isDefault: 1 } as Recipe;
 
 beforeEach(() => {
-  vi.clearAllMocks();
-  resetAccountStores();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  signInTrainer({ name: 'Trener' });
   ingredientLibrary.set({ ...get(ingredientLibrary), data: [egg], count: 30 });
   recipeLibrary.set({ ...get(recipeLibrary), data: [kasa], count: 15 });
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { get } from 'svelte/store';
-import { currentUser, fasts, modal, toast } from '../app/stores';
+import { MODAL_TYPES } from '../app/modal-types';
+import { currentUser, fasts, modal, openModal, toast } from '../app/stores';
 import type { User } from '../app/types';
 import * as api from './fasting-api';
 import { createFastingTracker, fastProgress, goalMinutes, REFRESH_MS } from './fasting';
@@ -83,9 +84,9 @@ describe('the fasting tracker', () => {
   });
 
   it('sends one start while a start runs or a fast is running, and keeps the dialog on failure', async () => {
-    modal.set({ type: 'FASTING', data: {}, isCloseable: true });
     vi.mocked(api.startFast).mockRejectedValueOnce(new Error('down'));
     const tracker = createFastingTracker();
+    openModal(MODAL_TYPES.FASTING, { executeFunction: tracker.start });
     await tracker.start(960);
     expect(get(modal).type).toBe('FASTING');
     expect(get(toast).color).toBe('red-400');

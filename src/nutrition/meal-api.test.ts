@@ -1,13 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../app/request', async (original) => ({
-  ...(await original<typeof import('../app/request')>()),
-  getWithJwt: vi.fn(),
-  postWithJwt: vi.fn(),
-  putWithJwt: vi.fn(),
-  deleteWithJwt: vi.fn(),
-  sendFormWithJwt: vi.fn(),
-}));
+vi.mock('../app/request');
 
 import {
   ApiError,

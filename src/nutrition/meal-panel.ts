@@ -25,7 +25,14 @@ export function mealButtons(isFinished: boolean, viewerIsClient: boolean): MealB
   return viewerIsClient ? 'none' : 'trainer';
 }
 
-export function mealEditDialog(entityType: unknown): string {
+/** The dialogs of a plan meal, one per kind. */
+export type MealDialog =
+  | typeof MODAL_TYPES.CREATE_EDIT_HEADER_MEAL
+  | typeof MODAL_TYPES.CREATE_EDIT_TEXT_MEAL
+  | typeof MODAL_TYPES.CREATE_EDIT_PDF_MEAL
+  | typeof MODAL_TYPES.CREATE_EDIT_RECIPE_MEAL;
+
+export function mealEditDialog(entityType: unknown): MealDialog {
   switch (entityType) {
     case MealEntityType.HEADER:
       return MODAL_TYPES.CREATE_EDIT_HEADER_MEAL;

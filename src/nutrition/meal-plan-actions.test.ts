@@ -9,11 +9,7 @@ import type { MealPlan } from './types';
 import { showTranslationKeys, signInTrainer } from '../test-fixtures';
 
 showTranslationKeys();
-vi.mock('../app/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../app/request')>()),
-  postWithJwt: vi.fn(),
-  deleteWithJwt: vi.fn(),
-}));
+vi.mock('../app/request');
 
 const post$ = vi.mocked(postWithJwt);
 const del$ = vi.mocked(deleteWithJwt);

@@ -80,6 +80,16 @@ export async function deletePlan(plan: MealPlan): Promise<boolean> {
   return outcome.status === 'saved';
 }
 
+/** The plan the plan page shows, once its record has come: the shared store starts empty. */
+export function openedPlan(planId: number | undefined): MealPlan | undefined {
+  const open = get(currentMealPlan);
+  return isLoaded(open) && open.id === planId ? open : undefined;
+}
+
+function isLoaded(plan: Partial<MealPlan>): plan is MealPlan {
+  return typeof plan.id === 'number';
+}
+
 /** What the shared plan card does for a meal plan. */
 export function mealPlanCardActions(plan: MealPlan): PlanCardActions {
   return {

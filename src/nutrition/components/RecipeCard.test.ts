@@ -3,23 +3,18 @@ import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../app/request', async (original) => ({
-  ...(await original<typeof import('../../app/request')>()),
-  getWithJwt: vi.fn(),
-  sendFormWithJwt: vi.fn(),
-}));
+vi.mock('../../app/request');
 
-import { ApiError, getWithJwt, sendFormWithJwt } from '../../app/request';
-import { modal, resetAccountStores, selectedClientIds, toast } from '../../app/stores';
-import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
+import { MODAL_TYPES } from '../../app/modal-types';
+import { ApiError, deleteWithJwt, getWithJwt, sendFormWithJwt } from '../../app/request';
+import { currentClient, currentUser, modal, selectedClientIds, toast } from '../../app/stores';
 import { recipeLibrary } from '../library';
-import type { Ingredient, Recipe } from '../types';
+import type { Ingredient, Recipe, RecipeIngredient } from '../types';
 import RecipeCard from './RecipeCard.svelte';
-import { showTranslationKeys, signInTrainer } from '../../test-fixtures';
+import { CLIENT as ana, openedDialog, TRAINER } from '../../test-fixtures';
+import { menuButton, menuOf, OATS_40G as oats, startEachTest } from '../test-setup';
 
-showTranslationKeys();
-
-finishAnimationsAtOnce();
+startEachTest();
 
 const kasa: Recipe = {
   id: 4,
@@ -31,27 +26,12 @@ const kasa: Recipe = {
   isDefault: 1,
   thumbnailUrl: '',
 };
-const oats = {
-  id: 49,
-  name: 'Ovsene pahuljice',
-  amount: 40,
-  measurementUnit: 'G',
-  carbs: 26.4,
-  protein: 6.8,
-  fats: 2.8,
-  calories: 155.6,
-} as Ingredient;
 
 function importWith(chosen: Ingredient[]) {
-  const { executeFunction } = get(modal).data as { executeFunction: (list: Ingredient[]) => Promise<void> };
-  return executeFunction(chosen);
+  return openedDialog(MODAL_TYPES.IMPORT_INGREDIENTS).executeFunction(chosen);
 }
 
 beforeEach(() => {
-  vi.clearAllMocks();
-  resetAccountStores();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  signInTrainer({ name: 'Trener' });
   recipeLibrary.set({ ...get(recipeLibrary), data: [kasa], count: 15 });
   vi.mocked(getWithJwt).mockResolvedValue({ data: [oats] });
 });
@@ -112,5 +92,54 @@ describe('RecipeCard', () => {
     expect(screen.queryByRole('button', { name: 'Kaša' })).toBeNull();
     await user.click(screen.getByRole('checkbox', { name: 'Kaša' }));
     expect(get(selectedClientIds)).toEqual([4]);
+  });
+});
+
+describe('RecipeCard follows its record', () => {
+  const trainer = { ...TRAINER, name: 'Trener' };
+
+  it('a recipe of a meal shows its new record after an edit, and the menu follows the open profile', async () => {
+    currentUser.set(trainer as never);
+    const recipe = { id: 8, name: 'Kaša', isDefault: 0, mealId: 3, calories: 300 } as Recipe;
+    const { rerender } = render(RecipeCard, { recipe });
+    expect(await menuOf('Kaša')).not.toContain('SAVE_TO_JOURNAL');
+
+    currentClient.set({ id: 2 } as never);
+    expect(await menuOf('Kaša')).toContain('SAVE_TO_JOURNAL');
+
+    const user = userEvent.setup();
+    await user.click(menuButton('Kaša'));
+    await user.click(screen.getByRole('button', { name: 'EDIT' }));
+    openedDialog(MODAL_TYPES.CREATE_EDIT_RECIPE).executeFunction?.({ ...recipe, name: 'Kaša s medom' });
+    expect(await screen.findByText('Kaša s medom')).toBeInTheDocument();
+
+    // The meal reloaded: the card shows the record it is given now.
+    await rerender({ recipe: { ...recipe, name: 'Kaša s orasima' } });
+    expect(screen.getByText('Kaša s orasima')).toBeInTheDocument();
+    expect(screen.queryByText('Kaša s medom')).toBeNull();
+  });
+
+  it('an entry deleted from a meal’s recipe leaves the card', async () => {
+    currentUser.set(ana as never);
+    const entry = (id: number, name: string) =>
+      ({ id, name, amount: 1, finishedAt: '2026-12-28T08:00:00.000Z' }) as RecipeIngredient;
+    const recipe = {
+      id: 8,
+      name: 'Kaša',
+      isDefault: 0,
+      mealId: 3,
+      finishedAt: '2026-12-28T08:00:00.000Z',
+      ingredients: [entry(5, 'Jaje'), entry(6, 'Banana')],
+    } as Recipe;
+    vi.mocked(deleteWithJwt).mockResolvedValue({ message: 'Successfully deleted' });
+    render(RecipeCard, { recipe });
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'DETAILS' }));
+    expect(await menuOf('Jaje')).toEqual(['DELETE']);
+    await user.click(menuButton('Jaje'));
+    await user.click(screen.getByRole('button', { name: 'DELETE' }));
+    await openedDialog(MODAL_TYPES.CONFIRM_DELETE).executeFunction();
+    await vi.waitFor(() => expect(screen.queryByText('Jaje')).toBeNull());
+    expect(screen.getByText('Banana')).toBeInTheDocument();
   });
 });

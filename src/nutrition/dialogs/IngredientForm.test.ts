@@ -3,25 +3,18 @@ import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../app/request', async (original) => ({
-  ...(await original<typeof import('../../app/request')>()),
-  getWithJwt: vi.fn(),
-  postWithJwt: vi.fn(),
-  putWithJwt: vi.fn(),
-}));
+vi.mock('../../app/request');
 
+import { MODAL_TYPES } from '../../app/modal-types';
 import { ApiError, getWithJwt, postWithJwt, putWithJwt } from '../../app/request';
 import { MAIN_API_BASE } from '../../app/settings';
-import { modal, resetAccountStores, toast } from '../../app/stores';
+import { modal, openModal, toast } from '../../app/stores';
 import { ingredientLibrary } from '../library';
 import type { Ingredient } from '../types';
-import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import IngredientForm from './IngredientForm.svelte';
-import { showTranslationKeys, signInTrainer } from '../../test-fixtures';
+import { startEachTest } from '../test-setup';
 
-showTranslationKeys();
-
-finishAnimationsAtOnce();
+startEachTest();
 
 const saved = (fields: Partial<Ingredient> = {}): Ingredient => ({
   id: 90,
@@ -49,12 +42,8 @@ function setup(data: Record<string, unknown> = {}) {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks();
-  resetAccountStores();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  signInTrainer({ name: 'Trener' });
   vi.mocked(getWithJwt).mockResolvedValue(['Meso']);
-  modal.set({ type: 'CREATE_EDIT_INGREDIENT', data: {}, isCloseable: true });
+  openModal(MODAL_TYPES.CREATE_EDIT_INGREDIENT, {});
   ingredientLibrary.set({ ...get(ingredientLibrary), data: [saved({ id: 1, name: 'Jaje' })], count: 40 });
 });
 

@@ -3,25 +3,19 @@ import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../app/request', async (original) => ({
-  ...(await original<typeof import('../../app/request')>()),
-  getWithJwt: vi.fn(),
-  sendFormWithJwt: vi.fn(),
-}));
+vi.mock('../../app/request');
 
+import { MODAL_TYPES } from '../../app/modal-types';
 import { ApiError, getWithJwt, sendFormWithJwt } from '../../app/request';
 import { MAIN_API_BASE } from '../../app/settings';
-import { modal, resetAccountStores, toast } from '../../app/stores';
-import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
+import { modal, openModal, toast } from '../../app/stores';
 import { recipeLibrary } from '../library';
 import { entryLists } from '../recipe-form';
 import type { Recipe, RecipeIngredient } from '../types';
 import RecipeForm from './RecipeForm.svelte';
-import { showTranslationKeys, signInTrainer } from '../../test-fixtures';
+import { startEachTest } from '../test-setup';
 
-showTranslationKeys();
-
-finishAnimationsAtOnce();
+startEachTest();
 
 const food = (
   id: number,
@@ -78,11 +72,7 @@ const sentFields = () => {
 };
 
 beforeEach(() => {
-  vi.clearAllMocks();
-  resetAccountStores();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  signInTrainer({ name: 'Trener' });
-  modal.set({ type: 'CREATE_EDIT_RECIPE', data: {}, isCloseable: true });
+  openModal(MODAL_TYPES.CREATE_EDIT_RECIPE, {});
   vi.mocked(getWithJwt).mockImplementation(async (url) =>
     String(url).includes('/list') ? { data: { data: [BANANA, MILK], count: 2 } } : [],
   );

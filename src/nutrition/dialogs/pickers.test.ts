@@ -4,10 +4,7 @@ import type { Component } from 'svelte';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../app/request', async (original) => ({
-  ...(await original<typeof import('../../app/request')>()),
-  getWithJwt: vi.fn(),
-}));
+vi.mock('../../app/request');
 
 import { ApiError, getWithJwt } from '../../app/request';
 import { ingredientCount, recipeCount, resetAccountStores, toast } from '../../app/stores';

@@ -1,47 +1,20 @@
 import { render, screen, waitFor } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../app/request', async (original) => ({
-  ...(await original<typeof import('../../app/request')>()),
-  getWithJwt: vi.fn(),
-}));
+vi.mock('../../app/request');
 
 import { getWithJwt } from '../../app/request';
-import { currentUser, modal, resetAccountStores, toast } from '../../app/stores';
+import { currentUser, toast } from '../../app/stores';
 import type { User } from '../../app/types';
-import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
-import ClientDietScreen from './ClientDietScreen.svelte';
 import MealPlanScreen from './MealPlanScreen.svelte';
-import { showTranslationKeys } from '../../test-fixtures';
+import { openedDialog } from '../../test-fixtures';
+import { meal, startEachScreenTest } from './screen-test-setup';
 
-showTranslationKeys();
-
-finishAnimationsAtOnce();
+startEachScreenTest();
 
 const trainer = { id: 1, name: 'T', email: 't@x', roleId: 2 } as User;
-const ana = { id: 2, name: 'Ana', email: 'a@x', roleId: 1 } as User;
-const meal = (id: number, entityType: number, name = `Obrok ${id}`) => ({
-  id,
-  mealPlanId: 1,
-  name,
-  entityType,
-  showMacros: true,
-  calories: 512.5,
-  carbs: 10,
-  protein: 20,
-  fats: 5,
-  position: id,
-});
-
-beforeEach(() => localStorage.setItem('authJwt', 'token'));
-afterEach(() => {
-  resetAccountStores();
-  currentUser.set(undefined);
-  vi.resetAllMocks();
-});
-
 describe('the meal-plan page', () => {
   it('counts meals without headers and opens each add dialog for the plan', async () => {
     currentUser.set(trainer);
@@ -67,10 +40,9 @@ describe('the meal-plan page', () => {
     let expected = 1;
     for (const [button, type, kind] of table) {
       await userEvent.click(screen.getByRole('button', { name: button }));
-      const request = get(modal);
-      expect(request.type).toBe(type);
-      expect(request.data.mealPlanId).toBe(1);
-      request.data.executeFunction(meal(id++, kind, `Novi ${kind}`));
+      const data = openedDialog(type);
+      expect(data.mealPlanId).toBe(1);
+      data.executeFunction?.(meal(id++, kind, `Novi ${kind}`));
       if (kind !== 1) expected++;
       await waitFor(() => expect(screen.getByTestId('meal-count')).toHaveTextContent(String(expected)));
       // A new meal is shown at the end of the list at once.
@@ -83,45 +55,5 @@ describe('the meal-plan page', () => {
     render(MealPlanScreen, { params: { id: '1; drop' } });
     expect(getWithJwt).not.toHaveBeenCalled();
     expect(get(toast).color).toBe('red-400');
-  });
-});
-
-describe('the client meal-plan view', () => {
-  it('shows the intake in force and the meals of every plan, headers as cards', async () => {
-    currentUser.set(ana);
-    vi.mocked(getWithJwt).mockImplementation(async (url) =>
-      String(url).includes('/macros')
-        ? [
-            { calories: 2100, carbs: 1, protein: 1, fats: 1, to: '2026-01-01' },
-            { calories: 1850, carbs: 190, protein: 140, fats: 60, to: null },
-          ]
-        : {
-            data: [
-              { id: 1, name: 'A', meals: [meal(1, 1, 'Užine'), meal(2, 0, 'Doručak')] },
-              { id: 2, name: 'B', meals: [meal(3, 2, 'Saveti')] },
-            ],
-          },
-    );
-    render(ClientDietScreen);
-    expect(await screen.findByTestId('intake')).toHaveTextContent('SUGGESTED_MACROS 1850 ccal');
-    await waitFor(() => expect(screen.getAllByTestId('meal-panel')).toHaveLength(2));
-    expect(screen.getByTestId('meal-header-card')).toHaveTextContent('Užine 512.5 ccal');
-    expect(screen.getAllByTestId('meal-panel').map((panel) => panel.textContent)).toEqual([
-      expect.stringContaining('Doručak'),
-      expect.stringContaining('Saveti'),
-    ]);
-    expect(screen.getByRole('button', { name: 'EXPORT_TO_PDF' })).toBeInTheDocument();
-  });
-
-  it('shows zeros and no export without plans or an intake in force', async () => {
-    currentUser.set(ana);
-    vi.mocked(getWithJwt).mockImplementation(async (url) =>
-      String(url).includes('/macros')
-        ? [{ calories: 2100, carbs: 1, protein: 1, fats: 1, to: 'x' }]
-        : { data: [] },
-    );
-    render(ClientDietScreen);
-    expect(await screen.findByTestId('intake')).toHaveTextContent('SUGGESTED_MACROS 0 ccal');
-    expect(screen.queryByRole('button', { name: 'EXPORT_TO_PDF' })).not.toBeInTheDocument();
   });
 });
