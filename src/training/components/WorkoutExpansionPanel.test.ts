@@ -7,7 +7,6 @@ import { ApiError, deleteWithJwt, getWithJwt, postWithJwt } from '../../app/requ
 import {
   currentClient,
   editingSupersetId,
-  modal,
   programs,
   selectedExerciseIds,
   toast,
@@ -16,21 +15,13 @@ import {
   workouts,
 } from '../../app/stores';
 import { resetAccountStores } from '../../app/stores/account';
-import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import type { Exercise, Workout } from '../types';
 import WorkoutExpansionPanel from './WorkoutExpansionPanel.svelte';
-import { letTimePass, showTranslationKeys, signInClient, signInTrainer } from '../../test-fixtures';
+import { letTimePass, openedDialog, signInClient, signInTrainer } from '../../test-fixtures';
+import { setUpTrainingTests } from '../training-test-setup';
 
-showTranslationKeys();
-vi.mock('../../app/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/request')>()),
-  getWithJwt: vi.fn(),
-  postWithJwt: vi.fn(),
-  putWithJwt: vi.fn(),
-  deleteWithJwt: vi.fn(),
-}));
-
-finishAnimationsAtOnce();
+vi.mock('../../app/request');
+setUpTrainingTests({ signIn: null });
 // The entry list's flip animation asks for running animations, which jsdom lacks.
 Element.prototype.getAnimations ??= () => [];
 const get$ = vi.mocked(getWithJwt);
@@ -59,7 +50,6 @@ const choose = (entry: string) => userEvent.click(menuPanel().getByRole('button'
 
 beforeEach(() => {
   resetAccountStores();
-  vi.clearAllMocks();
   location.hash = '#/training/workouts';
 });
 
@@ -208,13 +198,14 @@ describe('the workout panel actions', () => {
     render(WorkoutExpansionPanel, { workout: library });
     await menuOf('Snaga A');
     await choose('DELETE');
-    expect(get(modal)).toMatchObject({ type: 'CONFIRM_DELETE', data: { title: 'Snaga A' } });
+    const confirm = openedDialog('CONFIRM_DELETE');
+    expect(confirm.title).toBe('Snaga A');
     del$.mockRejectedValueOnce(new ApiError(500, {}));
-    await get(modal).data.executeFunction();
+    await confirm.executeFunction();
     expect(get(workouts)).toHaveLength(1);
     expect(get(toast).message).toBe('ERROR_DELETING_WORKOUT');
     del$.mockResolvedValueOnce({});
-    await get(modal).data.executeFunction();
+    await confirm.executeFunction();
     expect(get(workouts)).toEqual([]);
     expect(get(workoutCount)).toBe(0);
   });

@@ -2,17 +2,16 @@ import { render, screen } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { modal, openModal } from '../../app/stores';
-import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
+import { modal } from '../../app/stores';
 import ExercisePreviewModal from '../dialogs/ExercisePreviewModal.svelte';
 import { heartRateSpeed } from './heart-rate';
 import HeartRateAnimation from './HeartRateAnimation.svelte';
 import MuscleGroupSelector from './MuscleGroupSelector.svelte';
 import PdfFrame from './PdfFrame.svelte';
-import { showTranslationKeys, signInTrainer } from '../../test-fixtures';
+import { signInTrainer } from '../../test-fixtures';
+import { openDialog, setUpTrainingTests } from '../training-test-setup';
 
-showTranslationKeys();
-finishAnimationsAtOnce();
+setUpTrainingTests({ signIn: null });
 
 describe('HeartRateAnimation', () => {
   it.each([
@@ -76,8 +75,7 @@ describe('ExercisePreviewModal', () => {
       details: { reps: '8', sets: 3, rest: '1 min' },
       description: '<script>x</script>',
     };
-    openModal('EXERCISE_PREVIEW', exercise);
-    render(ExercisePreviewModal, { data: exercise });
+    openDialog('EXERCISE_PREVIEW', ExercisePreviewModal, exercise);
     expect(screen.getByRole('heading')).toHaveTextContent('Zgibovi - Strength');
     expect(screen.getByTitle('Zgibovi - Strength')).toHaveAttribute(
       'src',

@@ -17,6 +17,7 @@ import {
 import { showSuccess } from '../../app/toasts';
 import { translate } from '../../app/translate';
 import { copyWorkouts, deleteWorkout, editWorkout, fetchClientWorkout, saveWorkoutToLibrary } from '../api';
+import type { FinishedWorkoutValues } from '../dialogs/dialog-data';
 import type { Workout } from '../types';
 
 const workoutWord = () => translate('WORKOUT').toLowerCase();
@@ -43,7 +44,7 @@ export async function finishWorkout(workout: Workout, load: boolean): Promise<vo
 /** The save handed to the finished-workout form; the saved workout, or undefined on a failure. */
 export async function saveFinishedWorkout(
   workoutId: number,
-  values: Record<string, unknown>,
+  values: FinishedWorkoutValues,
 ): Promise<Workout | undefined> {
   const stillAsker = stillSameAccount();
   try {

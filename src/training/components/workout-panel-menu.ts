@@ -1,4 +1,5 @@
 // Which entries a workout panel's menu holds, by who looks at the workout and where.
+import type { WorkoutFormDialog } from '../dialogs/dialog-data';
 import type { Workout } from '../types';
 
 export type WorkoutMenuEntry =
@@ -56,7 +57,7 @@ export function shownMenu(
 }
 
 /** The edit dialog of each workout kind. */
-export function editDialogOf(entityType: number | undefined): string {
+export function editDialogOf(entityType: number | undefined): WorkoutFormDialog {
   switch (entityType) {
     case 2:
       return 'CREATE_EDIT_TEXT_WOKROUT';

@@ -1,6 +1,5 @@
-import { render, screen, waitFor } from '@testing-library/svelte';
+import { screen, waitFor } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
-import type { Component } from 'svelte';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, deleteWithJwt, getWithJwt, patchWithJwt, postWithJwt } from '../../app/request';
@@ -11,7 +10,6 @@ import {
   exerciseCount,
   listFilter,
   modal,
-  openModal,
   pagedProgramJournal,
   pagedTrainerExercises,
   programs,
@@ -19,25 +17,16 @@ import {
   toast,
   workouts,
 } from '../../app/stores';
-import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import type { Exercise } from '../types';
 import { importWorkoutList } from './import-workouts';
 import CantDoExercisesModal from './CantDoExercisesModal.svelte';
 import ImportWorkoutsModal from './ImportWorkoutsModal.svelte';
 import MuscleGroupModal from './MuscleGroupModal.svelte';
 import ParentExerciseModal from './ParentExerciseModal.svelte';
-import { showTranslationKeys, signInTrainer } from '../../test-fixtures';
+import { malformed, openDialog, setUpTrainingTests } from '../training-test-setup';
 
-showTranslationKeys();
-vi.mock('../../app/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/request')>()),
-  getWithJwt: vi.fn(),
-  postWithJwt: vi.fn(),
-  deleteWithJwt: vi.fn(),
-  patchWithJwt: vi.fn(),
-}));
-
-finishAnimationsAtOnce();
+vi.mock('../../app/request');
+setUpTrainingTests();
 const getMock = vi.mocked(getWithJwt);
 const post = vi.mocked(postWithJwt);
 const del = vi.mocked(deleteWithJwt);
@@ -65,16 +54,8 @@ function replyFor(url = ''): unknown {
   throw new Error(`unexpected ${url}`);
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-function open(component: Component<any>, data: Record<string, unknown> = {}) {
-  openModal('DIALOG', data);
-  return render(component, { data });
-}
-
 beforeEach(() => {
-  for (const mock of [getMock, post, del, patch]) mock.mockReset();
   getMock.mockImplementation(async (url) => replyFor(url));
-  signInTrainer();
   currentClient.set({ id: 2 });
   cantDoState.set({ exercises: [], exerciseIds: [], workoutIds: [] });
   pagedProgramJournal.update((state) => ({ ...state, data: [{ id: 12, name: 'A' }] }));
@@ -88,7 +69,7 @@ beforeEach(() => {
 describe('CantDoExercisesModal', () => {
   it('adds a ticked exercise, marks the workouts and lists it after BACK', async () => {
     post.mockResolvedValue({ error: null, data: { exercise: { ...library[1], details: '{"sets":3}' } } });
-    open(CantDoExercisesModal);
+    openDialog('CANT_DO_EXERCISES', CantDoExercisesModal, {});
     expect(screen.getByText('NO_CANT_DO_EXERCISES_YET')).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'ADD_EXERCISE' }));
     await userEvent.click(await screen.findByRole('checkbox', { name: 'Mrtvo dizanje' }));
@@ -118,7 +99,7 @@ describe('CantDoExercisesModal', () => {
     ['a failed request', async () => Promise.reject(new ApiError(500, {})), 'ERROR_ADDING_EXERCISE', false],
   ])('changes nothing on %s', async (_name, reply, text, staysTicked) => {
     post.mockImplementation(reply);
-    open(CantDoExercisesModal);
+    openDialog('CANT_DO_EXERCISES', CantDoExercisesModal, {});
     await userEvent.click(screen.getByRole('button', { name: 'ADD_EXERCISE' }));
     await userEvent.click(await screen.findByRole('checkbox', { name: 'Čučanj' }));
     await waitFor(() => expect(get(toast)).toEqual({ message: text, color: 'red-400' }));
@@ -129,7 +110,7 @@ describe('CantDoExercisesModal', () => {
   it('removes an entry only when the service confirmed it', async () => {
     cantDoState.set({ exercises: [library[0]], exerciseIds: [100], workoutIds: [12] });
     del.mockRejectedValueOnce(new ApiError(500, {}));
-    open(CantDoExercisesModal);
+    openDialog('CANT_DO_EXERCISES', CantDoExercisesModal, {});
     await userEvent.click(screen.getByRole('button', { name: 'DELETE Čučanj' }));
     await waitFor(() => expect(get(toast).message).toBe('ERROR_DELETING_EXERCISE'));
     expect(get(cantDoState).exerciseIds).toEqual([100]);
@@ -146,7 +127,7 @@ describe('CantDoExercisesModal', () => {
   it('takes the client from the address only when it is a positive whole number', async () => {
     currentClient.set({});
     history.replaceState(null, '', '/#/profile/2%20or%201/training');
-    open(CantDoExercisesModal);
+    openDialog('CANT_DO_EXERCISES', CantDoExercisesModal, {});
     await userEvent.click(screen.getByRole('button', { name: 'ADD_EXERCISE' }));
     await userEvent.click(await screen.findByRole('checkbox', { name: 'Čučanj' }));
     await waitFor(() => expect(get(toast).message).toBe('ERROR_ADDING_EXERCISE'));
@@ -166,7 +147,10 @@ describe('ParentExerciseModal', () => {
   it('offers the recommendations, links the ticked one and hands the updated exercise back', async () => {
     const executeFunction = vi.fn();
     patch.mockResolvedValue({ data: { exercise: { ...exercise, parentExerciseId: 100 } } });
-    const view = open(ParentExerciseModal, { exercise, executeFunction });
+    const view = openDialog('CONNECT_WITH_PARENT_EXERCISE', ParentExerciseModal, {
+      exercise,
+      executeFunction,
+    });
     await screen.findByRole('checkbox', { name: 'Čučanj' });
     expect(getMock).toHaveBeenCalledWith(
       `${SECONDARY}/exercise/list?take=10&skip=0&default=1&template=1&name=sklekovi%20%26%20co`,
@@ -188,7 +172,7 @@ describe('ParentExerciseModal', () => {
     );
     patch.mockRejectedValue(new ApiError(404, { message: 'Not found' }));
     const executeFunction = vi.fn();
-    open(ParentExerciseModal, { exercise, executeFunction });
+    openDialog('CONNECT_WITH_PARENT_EXERCISE', ParentExerciseModal, { exercise, executeFunction });
     expect(await screen.findByRole('button', { name: 'OUR_RECOMMENDATIONS' })).toBeDisabled();
     await userEvent.click(await screen.findByRole('checkbox', { name: 'Mrtvo dizanje' }));
     await userEvent.click(screen.getByRole('button', { name: 'CONNECT' }));
@@ -198,7 +182,7 @@ describe('ParentExerciseModal', () => {
   });
 
   it('shows the failure toast and sends nothing for an exercise without an id', () => {
-    open(ParentExerciseModal, { exercise: { name: 'x' } });
+    openDialog('CONNECT_WITH_PARENT_EXERCISE', ParentExerciseModal, malformed({ exercise: { name: 'x' } }));
     expect(get(toast).color).toBe('red-400');
     expect(getMock).not.toHaveBeenCalled();
   });
@@ -219,7 +203,7 @@ describe('ImportWorkoutsModal', () => {
         { id: 41, name: 'Snaga A' },
       ],
     });
-    open(ImportWorkoutsModal, { programId: 2, position: 1 });
+    openDialog('IMPORT_WORKOUTS', ImportWorkoutsModal, { programId: 2, position: 1 });
     expect(await screen.findByRole('button', { name: 'IMPORT' })).toBeDisabled();
     await userEvent.click(await screen.findByLabelText('Kardio'));
     await userEvent.click(screen.getByLabelText('Snaga A'));
@@ -235,7 +219,7 @@ describe('ImportWorkoutsModal', () => {
 
   it('encodes the search and the muscle groups, and can ask for a failed next page again', async () => {
     listFilter.set({ template: 0, tags: ['Zadnja loža'], sort: 'NAME_ASC' });
-    open(ImportWorkoutsModal, { programId: 2, position: 1 });
+    openDialog('IMPORT_WORKOUTS', ImportWorkoutsModal, { programId: 2, position: 1 });
     await userEvent.type(screen.getByRole('textbox'), 'a&b');
     expect(getMock).toHaveBeenLastCalledWith(
       'http://127.0.0.1:8787/api/workout?take=15&skip=0&default=1&template=0&name=a%26b&muscleGroup=%5B%22Zadnja%20lo%C5%BEa%22%5D&orderBy=name&order=ASC',
@@ -255,7 +239,7 @@ describe('ImportWorkoutsModal', () => {
       .mockRejectedValueOnce(new ApiError(500, {}))
       .mockResolvedValue({ error: null, data: [{ id: 40, name: 'K' }] });
     cantDoState.set({ exercises: [], exerciseIds: [], workoutIds: [12] });
-    open(ImportWorkoutsModal, { programId: 2, position: 1 });
+    openDialog('IMPORT_WORKOUTS', ImportWorkoutsModal, { programId: 2, position: 1 });
     await userEvent.click(await screen.findByLabelText('Kardio'));
     await userEvent.click(screen.getByRole('button', { name: 'IMPORT' }));
     await waitFor(() => expect(get(toast)).toEqual({ message: 'ERROR_IMPORTING_WORKOUT', color: 'red-400' }));
@@ -270,7 +254,7 @@ describe('ImportWorkoutsModal', () => {
   it.each([[{ position: 1 }], [{ programId: 'x', position: 1 }], [{ programId: 2, position: -1 }]])(
     'sends nothing when opened with %j',
     (data) => {
-      open(ImportWorkoutsModal, data);
+      openDialog('IMPORT_WORKOUTS', ImportWorkoutsModal, malformed(data));
       expect(get(toast).color).toBe('red-400');
       expect(getMock).not.toHaveBeenCalled();
     },
@@ -282,17 +266,24 @@ describe('the exercise and workout pickers', () => {
     [
       'the can’t-do picker',
       async () => {
-        open(CantDoExercisesModal);
+        openDialog('CANT_DO_EXERCISES', CantDoExercisesModal, {});
         await userEvent.click(screen.getByRole('button', { name: 'ADD_EXERCISE' }));
       },
       '/exercise/list',
     ],
     [
       'the parent exercise picker',
-      async () => open(ParentExerciseModal, { exercise: { id: 35, name: 'Sklekovi' } }),
+      async () =>
+        openDialog('CONNECT_WITH_PARENT_EXERCISE', ParentExerciseModal, {
+          exercise: { id: 35, name: 'Sklekovi' },
+        }),
       '/exercise/list',
     ],
-    ['the workout import', async () => open(ImportWorkoutsModal, { programId: 2, position: 1 }), '/workout?'],
+    [
+      'the workout import',
+      async () => openDialog('IMPORT_WORKOUTS', ImportWorkoutsModal, { programId: 2, position: 1 }),
+      '/workout?',
+    ],
   ];
 
   it.each(pickers)('%s shows a refused page as a failure', async (_name, show, path) => {
@@ -311,7 +302,7 @@ describe('the exercise and workout pickers', () => {
   it('drops a search still waiting for its delay when the picker closes', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-    open(CantDoExercisesModal);
+    openDialog('CANT_DO_EXERCISES', CantDoExercisesModal, {});
     await user.click(screen.getByRole('button', { name: 'ADD_EXERCISE' }));
     await screen.findByRole('checkbox', { name: 'Čučanj' });
     await user.type(screen.getByRole('textbox', { name: 'SEARCH_EXERCISES' }), 'x');
@@ -323,7 +314,7 @@ describe('the exercise and workout pickers', () => {
 
   it('counts what the exercise picker lists, not the library', async () => {
     exerciseCount.set(7);
-    open(CantDoExercisesModal);
+    openDialog('CANT_DO_EXERCISES', CantDoExercisesModal, {});
     await userEvent.click(screen.getByRole('button', { name: 'ADD_EXERCISE' }));
     await screen.findByRole('checkbox', { name: 'Čučanj' });
     expect(screen.getByText('NUMBER_OF_EXERCISES:', { exact: false })).toHaveTextContent(
@@ -336,7 +327,7 @@ describe('MuscleGroupModal', () => {
   it('sends the codes in ticking order for every selected exercise', async () => {
     selectedExerciseIds.set([100, 999]);
     post.mockResolvedValue({ message: 'Success' });
-    open(MuscleGroupModal);
+    openDialog('SELECT_MUSCLE_GROUP', MuscleGroupModal, {});
     expect(screen.getByRole('button', { name: 'Izmeni' })).toBeDisabled();
     for (const name of ['Ramena', 'Trbuh', 'Grudi', 'Prednja Loža'])
       await userEvent.click(screen.getByLabelText(name));
@@ -352,13 +343,13 @@ describe('MuscleGroupModal', () => {
 
   it('stays open with its ticks when the service refuses', async () => {
     post.mockRejectedValue(new ApiError(400, { message: 'bad' }));
-    open(MuscleGroupModal);
+    openDialog('SELECT_MUSCLE_GROUP', MuscleGroupModal, {});
     await userEvent.click(screen.getByLabelText('Listovi'));
     await userEvent.click(screen.getByRole('button', { name: 'Izmeni' }));
     await waitFor(() =>
       expect(get(toast)).toEqual({ message: 'Greska pri menjanju misicne grupe', color: 'red-400' }),
     );
-    expect(get(modal).type).toBe('DIALOG');
+    expect(get(modal).type).toBe('SELECT_MUSCLE_GROUP');
     expect(screen.getByLabelText('Listovi')).toBeChecked();
   });
 });

@@ -1,24 +1,20 @@
 import { render, screen, waitFor } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
-import type { Component } from 'svelte';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getWithJwt, postWithJwt } from '../../app/request';
-import { currentClient, modal, openModal, resultsDraft, toast, workoutDetailCache } from '../../app/stores';
+import { currentClient, modal, resultsDraft, toast, workoutDetailCache } from '../../app/stores';
 import { formatDate } from '../../app/translate';
 import type { Exercise, Workout } from '../types';
 import ExerciseHistoryModal from './ExerciseHistoryModal.svelte';
 import FinishExerciseModal from './FinishExerciseModal.svelte';
 import FinishExerciseModalV1 from './FinishExerciseModalV1.svelte';
 import GenerateWorkoutModal from './GenerateWorkoutModal.svelte';
-import { showTranslationKeys, signInClient } from '../../test-fixtures';
+import { signInClient } from '../../test-fixtures';
+import { openDialog, setUpTrainingTests } from '../training-test-setup';
 
-showTranslationKeys();
-vi.mock('../../app/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/request')>()),
-  getWithJwt: vi.fn(),
-  postWithJwt: vi.fn(),
-}));
+vi.mock('../../app/request');
+setUpTrainingTests({ signIn: signInClient });
 
 const get$ = vi.mocked(getWithJwt);
 const members: Exercise[] = [
@@ -36,14 +32,8 @@ const squat: Exercise = { id: 5, name: 'Čučanj', workoutId: 13, parentExercise
 const header: Exercise = { id: 1, name: 'Glavni deo', workoutId: 13, entityType: 1 };
 const detail: Workout = { id: 13, name: 'B', exercises: [header, squat, superset] };
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-function open(component: Component<any>, data: Record<string, unknown>) {
-  openModal('X', data);
-  return render(component, { data });
-}
-
 beforeEach(() => {
-  get$.mockReset().mockResolvedValue({
+  get$.mockResolvedValue({
     data: [
       [
         { weight: 60, reps: 8, finishedAt: '2026-12-01T10:00:00Z' },
@@ -56,8 +46,6 @@ beforeEach(() => {
       ],
     ],
   });
-  vi.mocked(postWithJwt).mockReset();
-  signInClient();
   currentClient.set({});
   resultsDraft.set([]);
   workoutDetailCache.set({ 13: detail });
@@ -66,7 +54,7 @@ beforeEach(() => {
 
 describe('FinishExerciseModal', () => {
   it('shows one block per superset member in order, no previous sets, and sends nothing', async () => {
-    open(FinishExerciseModal, { exercise: superset, exeriseId: 13 });
+    openDialog('FINISH_EXERCISE_V2', FinishExerciseModal, { exercise: superset, exeriseId: 13 });
     const blocks = await screen.findAllByRole('region');
     expect(blocks.map((block) => block.getAttribute('aria-label'))).toEqual([
       'Zgibovi',
@@ -89,26 +77,26 @@ describe('FinishExerciseModal', () => {
   });
 
   it("shows the exercise's previous session and keeps typed values for the next opening", async () => {
-    const first = open(FinishExerciseModal, { exercise: squat });
+    const first = openDialog('FINISH_EXERCISE_V2', FinishExerciseModal, { exercise: squat });
     expect(get$).toHaveBeenCalledWith('http://127.0.0.1:8788/api/exercise/history/2/100');
     await screen.findByText('70 kg x 5');
     await userEvent.type(screen.getByLabelText('Čučanj: REPS 2'), '7');
     first.unmount();
-    open(FinishExerciseModal, { exercise: squat });
+    openDialog('FINISH_EXERCISE_V2', FinishExerciseModal, { exercise: squat });
     expect(await screen.findByLabelText('Čučanj: REPS 2')).toHaveValue('107');
   });
 
   it('asks for the viewed client on a profile, and shows only SUBMIT for a header', async () => {
     currentClient.set({ id: 4 });
-    open(FinishExerciseModal, { exercise: header });
+    openDialog('FINISH_EXERCISE_V2', FinishExerciseModal, { exercise: header });
     expect(screen.queryByRole('region')).toBeNull();
     expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeVisible();
-    open(FinishExerciseModal, { exercise: squat });
+    openDialog('FINISH_EXERCISE_V2', FinishExerciseModal, { exercise: squat });
     expect(get$).toHaveBeenCalledWith('http://127.0.0.1:8788/api/exercise/history/4/100');
   });
 
   it('shows the failure toast and builds no draft for an exercise without a workout', () => {
-    open(FinishExerciseModal, { exercise: { id: 5, name: 'x' } });
+    openDialog('FINISH_EXERCISE_V2', FinishExerciseModal, { exercise: { id: 5, name: 'x' } });
     expect(get(toast).color).toBe('red-400');
     expect(get(resultsDraft)).toEqual([]);
   });
@@ -116,7 +104,7 @@ describe('FinishExerciseModal', () => {
 
 describe('ExerciseHistoryModal', () => {
   it('shows one box per session, numbered sets and the date on the last line', async () => {
-    open(ExerciseHistoryModal, { exercise: squat });
+    openDialog('EXERCISE_HISTORY_V2', ExerciseHistoryModal, { exercise: squat });
     await screen.findByText('1. 60 kg x 8');
     expect(screen.getByText('3. 70 kg x 5').parentElement).toHaveTextContent(
       formatDate('2026-12-01T10:00:00Z'),
@@ -132,21 +120,21 @@ describe('ExerciseHistoryModal', () => {
     ['a failed request', squat, true],
   ])('shows the empty text for %s', async (_name, exercise, asks) => {
     get$.mockRejectedValue(new Error('offline'));
-    open(ExerciseHistoryModal, { exercise });
+    openDialog('EXERCISE_HISTORY_V2', ExerciseHistoryModal, { exercise });
     await waitFor(() => expect(get$).toHaveBeenCalledTimes(asks ? 1 : 0));
     expect(screen.getByText('NO_EXERCISE_HISTORY')).toBeVisible();
   });
 
   it("reads the viewed client's history on a profile", () => {
     currentClient.set({ id: 4 });
-    open(ExerciseHistoryModal, { exercise: squat });
+    openDialog('EXERCISE_HISTORY_V2', ExerciseHistoryModal, { exercise: squat });
     expect(get$).toHaveBeenCalledWith('http://127.0.0.1:8788/api/exercise/history/4/100');
   });
 });
 
 describe('the older dialogs', () => {
   it('lets the older results dialog be filled and hands its rows to the draft without a request', async () => {
-    open(FinishExerciseModalV1, { exercise: squat });
+    openDialog('FINISH_EXERCISE', FinishExerciseModalV1, { exercise: squat });
     const reps = screen.getByLabelText('Čučanj: REPS 1');
     await userEvent.clear(reps);
     await userEvent.type(reps, 'x');

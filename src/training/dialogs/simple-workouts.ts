@@ -5,10 +5,10 @@ import { mutateProgram } from '../../app/session';
 import type { SaveTexts } from '../../app/save.svelte';
 import { workouts } from '../../app/stores';
 import { translate } from '../../app/translate';
-import type { ModalData } from '../../app/types';
 import { createHeader, createWorkout, editHeader, editWorkout } from '../api';
 import { appendProgramWorkout, changeCachedEntries, replaceCachedEntry, replaceWorkout } from '../lists';
 import type { Exercise, Workout } from '../types';
+import type { HeaderFormData, WorkoutFormData } from './dialog-data';
 
 type Kind = 'text' | 'restDay';
 
@@ -38,12 +38,12 @@ export function simpleWorkoutTexts(kind: Kind, isEdit: boolean): SaveTexts {
 
 export async function saveSimpleWorkout(
   kind: Kind,
-  data: ModalData,
+  data: WorkoutFormData,
   values: Values,
   stillAsker: () => boolean,
 ): Promise<void> {
   const { entityType, editFields } = KINDS[kind];
-  const workout = data.workout as Workout | undefined;
+  const workout = data.workout;
   if (workout) {
     const record: Record<string, unknown> = { id: workout.id, ...values };
     const sent = Object.fromEntries(editFields.map((field) => [field, record[field]]));
@@ -72,7 +72,11 @@ export function headerTexts(isEdit: boolean): SaveTexts {
 }
 
 /** Creates (data `workout`, `workoutId`) or edits (data `exercise`, `exerciseId`) a header of a workout. */
-export async function saveHeader(data: ModalData, values: Values, stillAsker: () => boolean): Promise<void> {
+export async function saveHeader(
+  data: HeaderFormData,
+  values: Values,
+  stillAsker: () => boolean,
+): Promise<void> {
   const isEdit = !!data.exercise;
   const workoutId = parseId(data.workoutId ?? data.workout?.id);
   if (!workoutId) throw new Error('No workout for the header');
@@ -98,7 +102,7 @@ export async function saveHeader(data: ModalData, values: Values, stillAsker: ()
     const saved = await createHeader(workoutId, values);
     if (!stillAsker()) return;
     const append = (entries: Exercise[]) => [...entries, saved];
-    const owner = data.workout as Workout | undefined;
+    const owner = data.workout;
     if (owner?.default) {
       workouts.set(get(workouts).map((w) => (w.id === workoutId ? changeWorkoutEntries(w, append) : w)));
     } else if (owner?.programId) {

@@ -3,33 +3,17 @@ import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { postWithJwt, putWithJwt, sendFormWithJwt } from '../../app/request';
-import {
-  clientPrograms,
-  modal,
-  openModal,
-  programs,
-  toast,
-  workoutDetailCache,
-  workouts,
-} from '../../app/stores';
-import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
+import { clientPrograms, modal, programs, toast, workoutDetailCache, workouts } from '../../app/stores';
 import FinishedWorkoutForm from './FinishedWorkoutForm.svelte';
 import { sentFields } from './form-test-utils';
 import PdfWorkoutForm from './PdfWorkoutForm.svelte';
 import RestDayForm from './RestDayForm.svelte';
 import TextWorkoutForm from './TextWorkoutForm.svelte';
 import WorkoutHeaderForm from './WorkoutHeaderForm.svelte';
-import { showTranslationKeys, signInTrainer } from '../../test-fixtures';
+import { openDialog, setUpTrainingTests } from '../training-test-setup';
 
-showTranslationKeys();
-vi.mock('../../app/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/request')>()),
-  sendFormWithJwt: vi.fn(),
-  postWithJwt: vi.fn(),
-  putWithJwt: vi.fn(),
-}));
-
-finishAnimationsAtOnce();
+vi.mock('../../app/request');
+setUpTrainingTests();
 const send = vi.mocked(sendFormWithJwt);
 const post = vi.mocked(postWithJwt);
 const put = vi.mocked(putWithJwt);
@@ -37,8 +21,6 @@ const button = () => screen.getByRole('button', { name: /^(CREATE|EDIT)$/ });
 const rest = { id: 15, name: 'Dan odmora', description: 'Šetnja', entityType: 4, programId: 2, default: 0 };
 
 beforeEach(() => {
-  signInTrainer();
-  [send, post, put].forEach((mock) => mock.mockReset());
   toast.set({ message: '', color: 'black' });
   programs.set([]);
   workouts.set([]);
@@ -52,20 +34,21 @@ describe('text workout and rest day forms', () => {
   it.each([
     [
       'text workout',
+      'CREATE_EDIT_TEXT_WOKROUT' as const,
       TextWorkoutForm,
       { name: 'Šetnja', description: '30 min', entityType: 2, programId: 2 },
       'SUCCESSFULLY_CREATED WORKOUT',
     ],
     [
       'rest day',
+      'CREATE_EDIT_REST_DAY' as const,
       RestDayForm,
       { name: 'Šetnja', description: '30 min', entityType: 4, programId: 2 },
       'SUCCESSFULLY_CREATED REST_DAY',
     ],
-  ])('creates a %s at the end of a client\u2019s program', async (_case, Form, record, text) => {
+  ])('creates a %s at the end of a client\u2019s program', async (_case, type, Form, record, text) => {
     send.mockResolvedValue({ id: 50, name: 'Šetnja' });
-    openModal('X', { programId: 2 });
-    render(Form, { data: { programId: 2, executeFunction: vi.fn() } });
+    openDialog(type, Form, { programId: 2 });
     expect(button()).toBeDisabled();
     await userEvent.type(screen.getByLabelText('NAME:'), 'Š');
     expect(screen.getByText('FIELD_MINIMUM_2')).toBeInTheDocument();
@@ -177,7 +160,7 @@ describe('WorkoutHeaderForm', () => {
         programId: 2,
         workoutId: 12,
         exerciseId: 70,
-        exercise: { name: 'Glavni', description: '' },
+        exercise: { id: 70, name: 'Glavni', description: '' },
         executeFunction,
       },
     });
@@ -198,9 +181,9 @@ describe('FinishedWorkoutForm', () => {
   it('hands back the title and description without a date, and is busy while its opener sends', async () => {
     let finish: () => void = () => {};
     const executeFunction = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    render(FinishedWorkoutForm, {
-      data: { name: 'Noge', description: 'Teško', finishedAt: '2026-01-01', executeFunction },
-    });
+    // The panel's record carries its date; the form starts without one all the same.
+    const record = { name: 'Noge', description: 'Teško', finishedAt: '2026-01-01', executeFunction };
+    render(FinishedWorkoutForm, { data: record });
     expect(screen.getByRole('heading')).toHaveTextContent('EDIT workout');
     expect(screen.getByLabelText('DATE:')).toHaveValue('');
     await userEvent.dblClick(button());

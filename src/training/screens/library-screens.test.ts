@@ -18,20 +18,15 @@ import {
 } from '../../app/stores';
 import { resetAccountStores } from '../../app/stores/account';
 import type { ListFilter } from '../../app/types';
-import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import ExercisesScreen from './ExercisesScreen.svelte';
 import { exerciseLibrary, loadMore, programLibrary, workoutLibrary } from './library-lists';
 import ProgramsScreen from './ProgramsScreen.svelte';
 import WorkoutsScreen from './WorkoutsScreen.svelte';
-import { showTranslationKeys, signInTrainer } from '../../test-fixtures';
+import { openedDialog, signInTrainer } from '../../test-fixtures';
+import { setUpTrainingTests } from '../training-test-setup';
 
-showTranslationKeys();
-vi.mock('../../app/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/request')>()),
-  getWithJwt: vi.fn(),
-}));
-
-finishAnimationsAtOnce();
+vi.mock('../../app/request');
+setUpTrainingTests({ signIn: null });
 const get$ = vi.mocked(getWithJwt);
 const page = (ids: number[], count: number) => ({
   data: { data: ids.map((id) => ({ id, name: `Item ${id}`, workouts: [] })), count },
@@ -40,7 +35,6 @@ const urls = () => get$.mock.calls.map(([url]) => url);
 
 beforeEach(() => {
   resetAccountStores();
-  get$.mockReset();
   signInTrainer();
 });
 afterEach(() => currentUser.set(undefined));
@@ -195,7 +189,7 @@ describe('the workout library screen', () => {
       `${ENDPOINTS.WORKOUT}/list?take=15&skip=0&default=1&template=0&muscleGroup=%5B%22Ramena%22,%22Triceps%22,%22Trbuh%22%5D&orderBy=id&order=ASC`,
     );
     await userEvent.click(screen.getByRole('button', { name: /^ADD workout$/ }));
-    expect(get(modal)).toMatchObject({ type: 'CREATE_EDIT_WORKOUT', data: {} });
+    expect(openedDialog('CREATE_EDIT_WORKOUT')).toEqual({});
   });
 });
 

@@ -7,7 +7,6 @@ import { ApiError, getPdfWithJwt, getWithJwt, postWithJwt, sendFormWithJwt } fro
 import { MAIN_API_BASE } from '../../app/settings';
 import { activeWorkouts, clientPrograms, modal, programs, toast } from '../../app/stores';
 import { resetAccountStores } from '../../app/stores/account';
-import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import type { Program, Workout } from '../types';
 import ClientTrainingScreen from './ClientTrainingScreen.svelte';
 import { visibleWorkouts } from './client-training';
@@ -15,18 +14,11 @@ import { journalFields } from './journal';
 import { saveWorkoutOrder } from './program-page';
 import ProgramScreen from './ProgramScreen.svelte';
 import TrainingJournalScreen from './TrainingJournalScreen.svelte';
-import { showTranslationKeys, signInClient, signInTrainer } from '../../test-fixtures';
+import { openedDialog, signInClient, signInTrainer } from '../../test-fixtures';
+import { setUpTrainingTests } from '../training-test-setup';
 
-showTranslationKeys();
-vi.mock('../../app/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/request')>()),
-  getWithJwt: vi.fn(),
-  getPdfWithJwt: vi.fn(),
-  postWithJwt: vi.fn(),
-  sendFormWithJwt: vi.fn(),
-}));
-
-finishAnimationsAtOnce();
+vi.mock('../../app/request');
+setUpTrainingTests({ signIn: null });
 Element.prototype.getAnimations ??= () => [];
 const get$ = vi.mocked(getWithJwt);
 const post$ = vi.mocked(postWithJwt);
@@ -43,7 +35,6 @@ const workout = (id: number, programId = 2, position = 0): Workout => ({
 
 beforeEach(() => {
   resetAccountStores();
-  vi.clearAllMocks();
   location.hash = '#/';
 });
 
@@ -131,7 +122,7 @@ describe('the training journal', () => {
 
     form$.mockResolvedValue({ ...workout(99), finishedAt: '2026-02-01T10:00:00Z' });
     await userEvent.click(screen.getByRole('button', { name: 'ADD_WORKOUT' }));
-    await get(modal).data.executeFunction({ name: 'Trčanje', description: '' });
+    await openedDialog('CREATE_EDIT_FINISHED_WORKOUT').executeFunction({ name: 'Trčanje', description: '' });
     expect(get(modal).type).toBe('');
     expect(get(toast).message).toBe('SUCCESSFULLY_CREATED workout.');
 
@@ -148,7 +139,7 @@ describe('the training journal', () => {
     form$.mockResolvedValue({ message: 'no' });
     render(TrainingJournalScreen);
     await userEvent.click(await screen.findByRole('button', { name: 'ADD_WORKOUT' }));
-    await get(modal).data.executeFunction({ name: 'X', description: '' });
+    await openedDialog('CREATE_EDIT_FINISHED_WORKOUT').executeFunction({ name: 'X', description: '' });
     expect(get(modal).type).toBe('CREATE_EDIT_FINISHED_WORKOUT');
   });
 
@@ -194,7 +185,7 @@ describe('the program page', () => {
       'W3',
     ]);
     await userEvent.click(screen.getByRole('button', { name: 'IMPORT_WORKOUT' }));
-    expect(get(modal)).toMatchObject({ type: 'IMPORT_WORKOUTS', data: { programId: 1, position: 2 } });
+    expect(openedDialog('IMPORT_WORKOUTS')).toMatchObject({ programId: 1, position: 2 });
   });
 
   it('follows its route id to another program and drops a late reply for the old one', async () => {
