@@ -10,7 +10,7 @@ import { appendProgramWorkout, changeCachedEntries, replaceCachedEntry, replaceW
 import type { Exercise, Workout } from '../types';
 import type { HeaderFormData, WorkoutFormData } from './dialog-data';
 
-type Kind = 'text' | 'restDay';
+export type SimpleWorkoutKind = 'text' | 'restDay';
 
 const KINDS = {
   text: { entityType: 2, noun: 'WORKOUT', errorNoun: 'WORKOUT', editFields: ['name', 'description'] },
@@ -22,13 +22,13 @@ const KINDS = {
   },
 } as const;
 
-export function simpleWorkoutHeading(kind: Kind, isEdit: boolean): string {
+export function simpleWorkoutHeading(kind: SimpleWorkoutKind, isEdit: boolean): string {
   return `${translate(isEdit ? 'EDIT' : 'CREATE')} ${translate(KINDS[kind].noun).toLowerCase()}`;
 }
 
 type Values = { name: string; description: string };
 
-export function simpleWorkoutTexts(kind: Kind, isEdit: boolean): SaveTexts {
+export function simpleWorkoutTexts(kind: SimpleWorkoutKind, isEdit: boolean): SaveTexts {
   const { noun, errorNoun } = KINDS[kind];
   return {
     failure: translate(`ERROR_${isEdit ? 'EDITING' : 'CREATING'}_${errorNoun}`),
@@ -37,7 +37,7 @@ export function simpleWorkoutTexts(kind: Kind, isEdit: boolean): SaveTexts {
 }
 
 export async function saveSimpleWorkout(
-  kind: Kind,
+  kind: SimpleWorkoutKind,
   data: WorkoutFormData,
   values: Values,
   stillAsker: () => boolean,
