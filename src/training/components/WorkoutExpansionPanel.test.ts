@@ -3,10 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ENDPOINTS } from '../../app/endpoints';
-import { ApiError, deleteWithJwt, getWithJwt, postWithJwt } from '../../app/request';
+import { ApiError, deleteWithJwt, getWithJwt, postWithJwt, sendFormWithJwt } from '../../app/request';
 import {
   currentClient,
   editingSupersetId,
+  modal,
   programs,
   selectedExerciseIds,
   toast,
@@ -27,6 +28,7 @@ Element.prototype.getAnimations ??= () => [];
 const get$ = vi.mocked(getWithJwt);
 const post$ = vi.mocked(postWithJwt);
 const del$ = vi.mocked(deleteWithJwt);
+const form$ = vi.mocked(sendFormWithJwt);
 
 const squat: Exercise = { id: 201, name: 'Čučanj', type: 'Strength', position: 0, details: { sets: 3 } };
 const press: Exercise = { id: 202, name: 'Potisak <b>', type: 'Strength', position: 1, details: { sets: 3 } };
@@ -222,6 +224,36 @@ describe('the workout panel actions', () => {
       workoutIds: [20],
       propertiesToOverride: { programId: 1, position: 1 },
     });
+  });
+});
+
+describe("a client's finished workout", () => {
+  beforeEach(asClient);
+  const finished = { ...library, default: 0, finishedAt: '2026-01-01T10:00:00Z' };
+
+  it('a refused edit shows the failure and keeps the dialog; a saved one closes it and shows the new name', async () => {
+    location.hash = '#/training/journal';
+    render(WorkoutExpansionPanel, { workout: finished, isFinished: true });
+    await menuOf('Snaga A');
+    await choose('EDIT');
+    const dialog = openedDialog('CREATE_EDIT_FINISHED_WORKOUT');
+    expect(dialog).toMatchObject({ name: 'Snaga A' });
+
+    form$.mockRejectedValueOnce(new ApiError(500, {}));
+    await dialog.executeFunction({ name: 'Noge', description: '' });
+    expect(get(toast)).toEqual({ message: 'ERROR_EDITING_WORKOUT', color: 'red-400' });
+    expect(openedDialog('CREATE_EDIT_FINISHED_WORKOUT')).toBe(dialog);
+
+    form$.mockResolvedValueOnce({ ...finished, name: 'Noge' });
+    await dialog.executeFunction({ name: 'Noge', description: '' });
+    expect(form$).toHaveBeenLastCalledWith(
+      expect.stringMatching(/\/workout\/20$/),
+      expect.any(FormData),
+      'PUT',
+    );
+    expect(get(toast)).toEqual({ message: 'SUCCESSFULLY_EDITED workout.', color: 'black' });
+    expect(get(modal).type).toBe('');
+    expect(await screen.findByRole('button', { name: 'Noge' })).toBeInTheDocument();
   });
 });
 
