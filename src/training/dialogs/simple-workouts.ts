@@ -9,6 +9,7 @@ import { createHeader, createWorkout, editHeader, editWorkout } from '../api';
 import { appendProgramWorkout, changeCachedEntries, replaceCachedEntry, replaceWorkout } from '../lists';
 import type { Exercise, Workout } from '../types';
 import type { HeaderFormData, WorkoutFormData } from './dialog-data';
+import { recordSaveTexts } from './save-texts';
 
 export type SimpleWorkoutKind = 'text' | 'restDay';
 
@@ -30,10 +31,7 @@ type Values = { name: string; description: string };
 
 export function simpleWorkoutTexts(kind: SimpleWorkoutKind, isEdit: boolean): SaveTexts {
   const { noun, errorNoun } = KINDS[kind];
-  return {
-    failure: translate(`ERROR_${isEdit ? 'EDITING' : 'CREATING'}_${errorNoun}`),
-    success: `${translate(isEdit ? 'SUCCESSFULLY_EDITED' : 'SUCCESSFULLY_CREATED')} ${translate(noun)}`,
-  };
+  return recordSaveTexts(isEdit, errorNoun, translate(noun));
 }
 
 export async function saveSimpleWorkout(
@@ -65,10 +63,7 @@ function changeWorkoutEntries(workout: Workout, change: (entries: Exercise[]) =>
 }
 
 export function headerTexts(isEdit: boolean): SaveTexts {
-  return {
-    failure: translate(isEdit ? 'ERROR_EDITING_WORKOUT' : 'ERROR_CREATING_WORKOUT'),
-    success: `${translate(isEdit ? 'SUCCESSFULLY_EDITED' : 'SUCCESSFULLY_CREATED')} ${translate('WORKOUT')}`,
-  };
+  return recordSaveTexts(isEdit, 'WORKOUT', translate('WORKOUT'));
 }
 
 /** Creates (data `workout`, `workoutId`) or edits (data `exercise`, `exerciseId`) a header of a workout. */
