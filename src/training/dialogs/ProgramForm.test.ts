@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sendFormWithJwt } from '../../app/request';
 import { clientPrograms, modal, programCount, programs, toast } from '../../app/stores';
 import type { Program } from '../types';
-import { sentFields } from './form-test-utils';
+import { sentFields, submitButton as button } from './form-test-utils';
 import ProgramForm from './ProgramForm.svelte';
 import { openDialog, setUpTrainingTests } from '../training-test-setup';
 import type { ProgramFormData } from './dialog-data';
@@ -27,7 +27,6 @@ function openForm(data: ProgramFormData) {
   return openDialog('TRAINING_PROGRAM', ProgramForm, data);
 }
 
-const button = () => screen.getByRole('button', { name: /^(CREATE|EDIT)$/ });
 const duration = () => screen.getByLabelText('DURATION_IN_DAYS:');
 const toggle = () => screen.getByRole('checkbox', { name: /Automatsko prikazivanje treninga/ });
 

@@ -4,7 +4,7 @@ import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sendFormWithJwt } from '../../app/request';
 import { clientPrograms, modal, programs, toast, workoutCount, workouts } from '../../app/stores';
-import { sentFields } from './form-test-utils';
+import { sentFields, submitButton as button } from './form-test-utils';
 import WorkoutForm from './WorkoutForm.svelte';
 import { openDialog, setUpTrainingTests } from '../training-test-setup';
 import type { WorkoutFormData } from './dialog-data';
@@ -17,8 +17,6 @@ const exercises = [{ id: 34, name: 'Čučanj' }];
 function openForm(data: WorkoutFormData) {
   return openDialog('CREATE_EDIT_WORKOUT', WorkoutForm, data);
 }
-
-const button = () => screen.getByRole('button', { name: /^(CREATE|EDIT)$/ });
 
 beforeEach(() => {
   toast.set({ message: '', color: 'black' });
