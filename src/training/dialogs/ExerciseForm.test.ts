@@ -6,6 +6,7 @@ import { getWithJwt, postWithJwt, putWithJwt } from '../../app/request';
 import { exerciseCount, exercises, modal, toast, workoutDetailCache } from '../../app/stores';
 import type { Exercise } from '../types';
 import ExerciseForm from './ExerciseForm.svelte';
+import { submitButton as submit } from './form-test-utils';
 import { openDialog, setUpTrainingTests } from '../training-test-setup';
 import type { ExerciseFormData } from './dialog-data';
 
@@ -36,7 +37,6 @@ function openForm(data: ExerciseFormData = {}) {
   return openDialog('CREATE_EDIT_EXERCISE', ExerciseForm, data);
 }
 
-const submit = () => screen.getByRole('button', { name: /^(CREATE|EDIT)$/ });
 const field = (label: string) => screen.getByLabelText(`${label}:`);
 
 async function replace(input: HTMLElement, text: string) {
