@@ -1,6 +1,8 @@
-// What the tests of the training screens share: a workout record and a clean start.
-import { beforeEach } from 'vitest';
+// What the tests of the training screens share: records, a library page and a clean start.
+import { afterEach, beforeEach } from 'vitest';
+import { currentUser } from '../../app/stores';
 import { resetAccountStores } from '../../app/stores/account';
+import { signInTrainer } from '../../test-fixtures';
 import type { Workout } from '../types';
 
 export const workout = (id: number, programId = 2, position = 0): Workout => ({
@@ -18,4 +20,18 @@ export function startOnTrainingScreens(): void {
     resetAccountStores();
     location.hash = '#/';
   });
+}
+
+/** A page of a library reply: the given ids, of `count` in all. */
+export const libraryPage = (ids: number[], count: number) => ({
+  data: { data: ids.map((id) => ({ id, name: `Item ${id}`, workouts: [] })), count },
+});
+
+/** Around each test: no account data, the trainer signed in, and signed out afterwards. */
+export function startOnLibraryScreens(): void {
+  beforeEach(() => {
+    resetAccountStores();
+    signInTrainer();
+  });
+  afterEach(() => currentUser.set(undefined));
 }

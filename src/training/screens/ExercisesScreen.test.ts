@@ -1,43 +1,21 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ENDPOINTS } from '../../app/endpoints';
-import { ApiError, getWithJwt } from '../../app/request';
-import {
-  currentUser,
-  exerciseCount,
-  exercises,
-  listFilter,
-  modal,
-  programCount,
-  programs,
-  selectedExerciseIds,
-  workoutCount,
-  workouts,
-} from '../../app/stores';
-import { resetAccountStores } from '../../app/stores/account';
+import { getWithJwt } from '../../app/request';
+import { exerciseCount, exercises, listFilter, modal, selectedExerciseIds } from '../../app/stores';
 import type { ListFilter } from '../../app/types';
+import { libraryPage as page, startOnLibraryScreens } from './screen-test-fixtures';
 import ExercisesScreen from './ExercisesScreen.svelte';
-import { exerciseLibrary, loadMore, programLibrary, workoutLibrary } from './library-lists';
-import ProgramsScreen from './ProgramsScreen.svelte';
-import WorkoutsScreen from './WorkoutsScreen.svelte';
-import { openedDialog, signInTrainer } from '../../test-fixtures';
+import { exerciseLibrary } from './library-lists';
 import { setUpTrainingTests } from '../training-test-setup';
 
 vi.mock('../../app/request');
 setUpTrainingTests({ signIn: null });
+startOnLibraryScreens();
 const get$ = vi.mocked(getWithJwt);
-const page = (ids: number[], count: number) => ({
-  data: { data: ids.map((id) => ({ id, name: `Item ${id}`, workouts: [] })), count },
-});
 const urls = () => get$.mock.calls.map(([url]) => url);
-
-beforeEach(() => {
-  resetAccountStores();
-  signInTrainer();
-});
-afterEach(() => currentUser.set(undefined));
 
 describe('the exercise library', () => {
   const base = `${ENDPOINTS.EXERCISE}/list?take=15&skip=0`;
@@ -131,106 +109,5 @@ describe('the exercise library', () => {
     expect(urls()).toHaveLength(1);
     expect(urls()[0]).toContain('&name=squat');
     vi.useRealTimers();
-  });
-});
-
-describe('paging the libraries', () => {
-  it.each([
-    ['exercises', exerciseLibrary, exercises, exerciseCount],
-    ['workouts', workoutLibrary, workouts, workoutCount],
-  ] as const)('the %s page advances only when a page arrived', async (_name, lib, items, count) => {
-    get$.mockResolvedValueOnce(page([1, 2], 4));
-    await lib.list.fetchData();
-    get$.mockRejectedValueOnce(new ApiError(500, {}));
-    await loadMore(lib);
-    get$.mockResolvedValueOnce(page([3, 4], 4));
-    await loadMore(lib);
-    expect(urls()[1]).toContain('skip=15');
-    expect(urls()[2]).toContain('skip=15');
-    expect(get<{ id: number }[]>(items).map((item) => item.id)).toEqual([1, 2, 3, 4]);
-    expect(get(count)).toBe(4);
-  });
-
-  it('a reply older than the latest request is ignored', async () => {
-    let first!: (value: unknown) => void;
-    get$.mockReturnValueOnce(new Promise((resolve) => (first = resolve)));
-    get$.mockResolvedValueOnce(page([7], 1));
-    const older = workoutLibrary.list.fetchData();
-    workoutLibrary.list.update((state) => ({ ...state, searchValue: 'noge' }));
-    await workoutLibrary.list.fetchData();
-    first(page([1, 2], 2));
-    await older;
-    expect(get(workouts).map((w) => w.id)).toEqual([7]);
-    expect(urls()[1]).toContain('&name=noge');
-  });
-
-  it('a record added on screen is not listed twice when the next page repeats it', async () => {
-    get$.mockResolvedValueOnce(page([1, 2], 3));
-    await workoutLibrary.list.fetchData();
-    workouts.update((list) => [{ id: 3, name: 'New' }, ...list]);
-    get$.mockResolvedValueOnce(page([3], 3));
-    await loadMore(workoutLibrary);
-    expect(get(workouts).map((w) => w.id)).toEqual([3, 1, 2]);
-  });
-});
-
-describe('the workout library screen', () => {
-  it('asks for its first page with the filter parts, and the add button opens the workout form', async () => {
-    listFilter.set({
-      ...get(listFilter),
-      template: 0,
-      tags: ['Ramena', 'Triceps', 'Trbuh'],
-      sort: 'DATE_ASC',
-    });
-    get$.mockResolvedValue(page([1], 1));
-    render(WorkoutsScreen);
-    await waitFor(() => expect(get(workouts)).toHaveLength(1));
-    expect(urls()[0]).toBe(
-      `${ENDPOINTS.WORKOUT}/list?take=15&skip=0&default=1&template=0&muscleGroup=%5B%22Ramena%22,%22Triceps%22,%22Trbuh%22%5D&orderBy=id&order=ASC`,
-    );
-    await userEvent.click(screen.getByRole('button', { name: /^ADD workout$/ }));
-    expect(openedDialog('CREATE_EDIT_WORKOUT')).toEqual({});
-  });
-});
-
-describe('the program library screen', () => {
-  const list = (skip: number, part: string) =>
-    `${ENDPOINTS.FETCH_CLIENT_PROGRAMS}/list?take=15&skip=${skip}${part}`;
-
-  it('asks per tab, sorts by position, and a new tab starts paging again', async () => {
-    get$.mockResolvedValue({
-      data: {
-        data: [
-          { id: 2, name: 'B', position: 2 },
-          { id: 1, name: 'A', position: 1 },
-        ],
-        count: 30,
-      },
-    });
-    render(ProgramsScreen);
-    await waitFor(() => expect(get(programs).map((p) => p.id)).toEqual([1, 2]));
-    expect(get(programCount)).toBe(30);
-    const user = userEvent.setup();
-    await user.click(screen.getByRole('button', { name: 'LIBRARY' }));
-    await waitFor(() => expect(get$).toHaveBeenCalledTimes(2));
-    await user.click(screen.getByRole('button', { name: 'LIBRARY' }));
-    await loadMore(programLibrary);
-    await user.click(screen.getByRole('button', { name: 'GROUPS' }));
-    await waitFor(() => expect(get$).toHaveBeenCalledTimes(4));
-    await loadMore(programLibrary);
-    expect(urls()).toEqual([
-      list(0, '&template=0&group=0'),
-      list(0, '&template=1&group=0'),
-      list(15, '&template=1&group=0'),
-      list(0, '&template=0&group=1'),
-      list(15, '&template=0&group=1'),
-    ]);
-  });
-
-  it('sends a search with spaces and & as one name value', async () => {
-    get$.mockResolvedValue(page([], 0));
-    programLibrary.list.update((state) => ({ ...state, filter: 'MY', searchValue: 'leđa & noge' }));
-    await programLibrary.list.fetchData();
-    expect(urls()).toEqual([list(0, '&template=0&group=0&name=le%C4%91a%20%26%20noge')]);
   });
 });
