@@ -6,14 +6,11 @@ import { clientPrograms, programCount, programs, toast } from '../app/stores';
 import { resetAccountStores } from '../app/stores/account';
 import { copyPlanProgram, deletePlanProgram } from './program-card-actions';
 import type { Program } from './types';
-import { showTranslationKeys, signInTrainer } from '../test-fixtures';
+import { signInTrainer } from '../test-fixtures';
+import { setUpTrainingTests } from './training-test-setup';
 
-showTranslationKeys();
-vi.mock('../app/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../app/request')>()),
-  postWithJwt: vi.fn(),
-  deleteWithJwt: vi.fn(),
-}));
+vi.mock('../app/request');
+setUpTrainingTests({ signIn: null });
 
 const post$ = vi.mocked(postWithJwt);
 const del$ = vi.mocked(deleteWithJwt);
@@ -22,7 +19,6 @@ const copyOfAna: Program = { id: 2, name: 'Za Anu', workouts: [], clientId: 2 };
 
 beforeEach(() => {
   resetAccountStores();
-  vi.clearAllMocks();
   signInTrainer();
 });
 

@@ -8,27 +8,19 @@ import {
   currentClient,
   currentUser,
   exerciseCount,
+  closeModal,
   exercises,
   modal,
-  openModal,
   toast,
   workoutDetailCache,
 } from '../../app/stores';
-import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import type { Exercise } from '../types';
 import ExerciseCard from './ExerciseCard.svelte';
-import { showTranslationKeys, TRAINER } from '../../test-fixtures';
+import { openedDialog, TRAINER } from '../../test-fixtures';
+import { setUpTrainingTests } from '../training-test-setup';
 
-showTranslationKeys();
-vi.mock('../../app/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/request')>()),
-  deleteWithJwt: vi.fn(),
-  postWithJwt: vi.fn(),
-  putWithJwt: vi.fn(),
-  getWithJwt: vi.fn(),
-}));
-
-finishAnimationsAtOnce();
+vi.mock('../../app/request');
+setUpTrainingTests({ signIn: null });
 
 const put = vi.mocked(putWithJwt);
 const del = vi.mocked(deleteWithJwt);
@@ -62,10 +54,9 @@ beforeEach(() => {
   workoutDetailCache.set({});
   cantDoState.set({ exercises: [], exerciseIds: [], workoutIds: [] });
   currentClient.set({});
-  openModal('', {});
+  closeModal();
   toast.set({ message: '', color: 'black' });
   at('#/training/exercises');
-  [put, del, post].forEach((mock) => mock.mockReset());
 });
 afterEach(() => currentUser.set(undefined));
 
@@ -86,8 +77,8 @@ describe('ExerciseCard', () => {
   it('opens the preview from the name and only the menu from the menu button', async () => {
     render(ExerciseCard, { exercise: squat });
     await userEvent.click(screen.getByText('Čučanj <b>teški</b> - Strength'));
-    expect(get(modal)).toMatchObject({ type: 'EXERCISE_PREVIEW', data: squat });
-    openModal('', {});
+    expect(openedDialog('EXERCISE_PREVIEW')).toMatchObject(squat);
+    closeModal();
     await openMenu();
     expect(get(modal).type).toBe('');
     expect(screen.getAllByRole('button').map((b) => b.textContent?.trim())).toEqual(
@@ -128,8 +119,7 @@ describe('ExerciseCard', () => {
     render(ExerciseCard, { exercise: squat });
     await openMenu();
     await userEvent.click(screen.getByRole('button', { name: 'DELETE' }));
-    const { data } = get(modal);
-    expect(get(modal).type).toBe('CONFIRM_DELETE');
+    const data = openedDialog('CONFIRM_DELETE');
     expect(data.title).toBe(squat.name);
     await data.executeFunction();
     expect(del).toHaveBeenCalledWith(expect.stringMatching(/\/exercise\/7$/));

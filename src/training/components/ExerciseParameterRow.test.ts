@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentUser, editingSupersetId, openModal, toast } from '../../app/stores';
+import { closeModal, currentUser, editingSupersetId, openModal, toast } from '../../app/stores';
 import ExerciseParameterRow from './ExerciseParameterRow.svelte';
 import { showTranslationKeys, TRAINER } from '../../test-fixtures';
 
@@ -29,7 +29,7 @@ function renderRow(props: Record<string, unknown> = {}) {
 beforeEach(() => {
   currentUser.set(trainer);
   editingSupersetId.set(null);
-  openModal('', {});
+  closeModal();
 });
 afterEach(() => currentUser.set(undefined));
 
@@ -88,7 +88,7 @@ describe('ExerciseParameterRow', () => {
 
   it.each([
     ['a client', () => currentUser.set(client)],
-    ['a trainer while a dialog is open', () => openModal('EXERCISE_PREVIEW', {})],
+    ['a trainer while a dialog is open', () => openModal('CONFIRM_DELETE', { executeFunction: () => {} })],
   ])('is read-only for %s', async (_case, arrange) => {
     arrange();
     const { onToggleOverlay } = renderRow();

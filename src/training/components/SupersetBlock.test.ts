@@ -3,23 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, deleteWithJwt } from '../../app/request';
-import {
-  currentClient,
-  modal,
-  openModal,
-  selectedExerciseIds,
-  toast,
-  workoutDetailCache,
-} from '../../app/stores';
-import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
+import { closeModal, currentClient, selectedExerciseIds, toast, workoutDetailCache } from '../../app/stores';
 import type { Exercise, Superset } from '../types';
 import SupersetBlock from './SupersetBlock.svelte';
-import { showTranslationKeys, signInClient, signInTrainer } from '../../test-fixtures';
+import { openedDialog, signInClient } from '../../test-fixtures';
+import { setUpTrainingTests } from '../training-test-setup';
 
-showTranslationKeys();
 vi.mock('../../app/request');
-
-finishAnimationsAtOnce();
+setUpTrainingTests();
 const del = vi.mocked(deleteWithJwt);
 
 const a: Exercise = {
@@ -67,12 +58,10 @@ const menuEntries = async () => {
 };
 
 beforeEach(() => {
-  signInTrainer();
   currentClient.set({});
   selectedExerciseIds.set([]);
-  openModal('', {});
+  closeModal();
   toast.set({ message: '', color: 'black' });
-  del.mockReset();
   window.location.hash = '#/training/programs/1';
 });
 
@@ -110,10 +99,7 @@ describe('SupersetBlock', () => {
     render(SupersetBlock, { exercise: entry, workoutId: 13 });
     await menuEntries();
     await userEvent.click(screen.getByRole('button', { name: 'ENTER_RESULTS' }));
-    expect(get(modal)).toMatchObject({
-      type: 'FINISH_EXERCISE_V2',
-      data: { exercise: entry, exeriseId: 13 },
-    });
+    expect(openedDialog('FINISH_EXERCISE_V2')).toMatchObject({ exercise: entry, exeriseId: 13 });
   });
 
   it('breaks up: the members take the superset\u2019s place in the cached workout after the service agreed', async () => {
@@ -159,8 +145,9 @@ describe('SupersetBlock', () => {
     render(SupersetBlock, { exercise: entry, workoutId: 13, onEditMode });
     await menuEntries();
     await userEvent.click(screen.getByRole('button', { name: 'DELETE' }));
-    expect(get(modal)).toMatchObject({ type: 'CONFIRM_DELETE', data: { title: 'superset' } });
-    await get(modal).data.executeFunction();
+    const confirm = openedDialog('CONFIRM_DELETE');
+    expect(confirm.title).toBe('superset');
+    await confirm.executeFunction();
     expect(del).toHaveBeenCalledWith(expect.stringMatching(/\/super_set\/901\/delete$/));
     expect(get(workoutDetailCache)[13]?.exercises?.map((e) => e.id)).toEqual([41, 40]);
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ENDPOINTS } from '../../app/endpoints';
-import { ApiError, deleteWithJwt, getWithJwt, postWithJwt } from '../../app/request';
+import { ApiError, deleteWithJwt, getWithJwt, postWithJwt, sendFormWithJwt } from '../../app/request';
 import {
   currentClient,
   editingSupersetId,
@@ -16,26 +16,19 @@ import {
   workouts,
 } from '../../app/stores';
 import { resetAccountStores } from '../../app/stores/account';
-import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import type { Exercise, Workout } from '../types';
 import WorkoutExpansionPanel from './WorkoutExpansionPanel.svelte';
-import { letTimePass, showTranslationKeys, signInClient, signInTrainer } from '../../test-fixtures';
+import { letTimePass, openedDialog, signInClient, signInTrainer } from '../../test-fixtures';
+import { setUpTrainingTests } from '../training-test-setup';
 
-showTranslationKeys();
-vi.mock('../../app/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/request')>()),
-  getWithJwt: vi.fn(),
-  postWithJwt: vi.fn(),
-  putWithJwt: vi.fn(),
-  deleteWithJwt: vi.fn(),
-}));
-
-finishAnimationsAtOnce();
+vi.mock('../../app/request');
+setUpTrainingTests({ signIn: null });
 // The entry list's flip animation asks for running animations, which jsdom lacks.
 Element.prototype.getAnimations ??= () => [];
 const get$ = vi.mocked(getWithJwt);
 const post$ = vi.mocked(postWithJwt);
 const del$ = vi.mocked(deleteWithJwt);
+const form$ = vi.mocked(sendFormWithJwt);
 
 const squat: Exercise = { id: 201, name: 'Čučanj', type: 'Strength', position: 0, details: { sets: 3 } };
 const press: Exercise = { id: 202, name: 'Potisak <b>', type: 'Strength', position: 1, details: { sets: 3 } };
@@ -59,7 +52,6 @@ const choose = (entry: string) => userEvent.click(menuPanel().getByRole('button'
 
 beforeEach(() => {
   resetAccountStores();
-  vi.clearAllMocks();
   location.hash = '#/training/workouts';
 });
 
@@ -208,13 +200,14 @@ describe('the workout panel actions', () => {
     render(WorkoutExpansionPanel, { workout: library });
     await menuOf('Snaga A');
     await choose('DELETE');
-    expect(get(modal)).toMatchObject({ type: 'CONFIRM_DELETE', data: { title: 'Snaga A' } });
+    const confirm = openedDialog('CONFIRM_DELETE');
+    expect(confirm.title).toBe('Snaga A');
     del$.mockRejectedValueOnce(new ApiError(500, {}));
-    await get(modal).data.executeFunction();
+    await confirm.executeFunction();
     expect(get(workouts)).toHaveLength(1);
     expect(get(toast).message).toBe('ERROR_DELETING_WORKOUT');
     del$.mockResolvedValueOnce({});
-    await get(modal).data.executeFunction();
+    await confirm.executeFunction();
     expect(get(workouts)).toEqual([]);
     expect(get(workoutCount)).toBe(0);
   });
@@ -231,6 +224,36 @@ describe('the workout panel actions', () => {
       workoutIds: [20],
       propertiesToOverride: { programId: 1, position: 1 },
     });
+  });
+});
+
+describe("a client's finished workout", () => {
+  beforeEach(asClient);
+  const finished = { ...library, default: 0, finishedAt: '2026-01-01T10:00:00Z' };
+
+  it('a refused edit shows the failure and keeps the dialog; a saved one closes it and shows the new name', async () => {
+    location.hash = '#/training/journal';
+    render(WorkoutExpansionPanel, { workout: finished, isFinished: true });
+    await menuOf('Snaga A');
+    await choose('EDIT');
+    const dialog = openedDialog('CREATE_EDIT_FINISHED_WORKOUT');
+    expect(dialog).toMatchObject({ name: 'Snaga A' });
+
+    form$.mockRejectedValueOnce(new ApiError(500, {}));
+    await dialog.executeFunction({ name: 'Noge', description: '' });
+    expect(get(toast)).toEqual({ message: 'ERROR_EDITING_WORKOUT', color: 'red-400' });
+    expect(openedDialog('CREATE_EDIT_FINISHED_WORKOUT')).toBe(dialog);
+
+    form$.mockResolvedValueOnce({ ...finished, name: 'Noge' });
+    await dialog.executeFunction({ name: 'Noge', description: '' });
+    expect(form$).toHaveBeenLastCalledWith(
+      expect.stringMatching(/\/workout\/20$/),
+      expect.any(FormData),
+      'PUT',
+    );
+    expect(get(toast)).toEqual({ message: 'SUCCESSFULLY_EDITED workout.', color: 'black' });
+    expect(get(modal).type).toBe('');
+    expect(await screen.findByRole('button', { name: 'Noge' })).toBeInTheDocument();
   });
 });
 

@@ -1,5 +1,7 @@
 // What the exercise card's menu and inline edit do once the service answers.
 import { get } from 'svelte/store';
+import { profileClientId, profileProgramId } from '../../app/locations';
+import { currentPath } from '../../app/navigation';
 import { parseId } from '../../app/reply-checks';
 import { runSave } from '../../app/save.svelte';
 import { cantDoState, clientPrograms, currentClient, pagedProgramJournal } from '../../app/stores';
@@ -21,7 +23,6 @@ import {
   replaceSupersetMember,
 } from '../lists';
 import type { Exercise } from '../types';
-import { profileClientId, profileProgramId } from './exercise-card-menu';
 
 const lower = (key: string) => translate(key).toLowerCase();
 
@@ -63,7 +64,7 @@ export async function saveCardDetails(
 
 /** The viewed client: the open profile's client, else the id in the location. */
 function viewedClientId(): number | undefined {
-  return parseId(get(currentClient).id) ?? profileClientId(location.href);
+  return parseId(get(currentClient).id) ?? profileClientId(currentPath());
 }
 
 /** Puts the exercise's library exercise on the viewed client's can't-do list; true when it is on it now. */
@@ -101,7 +102,7 @@ export async function addToCantDoList(exercise: Exercise): Promise<boolean> {
 
 function shownWorkoutIds(): number[] {
   if (parseId(get(currentClient).id)) return get(pagedProgramJournal).data.map((workout) => workout.id);
-  const programId = profileProgramId(location.href);
+  const programId = profileProgramId(currentPath());
   const program = get(clientPrograms).find((candidate) => candidate.id === programId);
   return (program?.workouts ?? []).map((workout) => workout.id);
 }
@@ -109,7 +110,7 @@ function shownWorkoutIds(): number[] {
 /** Takes the exercise's library exercise off the client's can't-do list; true when it is off. */
 export async function removeFromCantDoList(exercise: Exercise): Promise<boolean> {
   const parentId = parseId(exercise.parentExerciseId);
-  const clientId = profileClientId(location.href) ?? parseId(get(currentClient).id);
+  const clientId = profileClientId(currentPath()) ?? parseId(get(currentClient).id);
   if (!parentId || !clientId) {
     reportFailure(new Error('No client or library exercise'), translate('ERROR_DELETING_EXERCISE'));
     return false;

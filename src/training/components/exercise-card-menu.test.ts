@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  cardMenuEntries,
-  deepLinkExerciseId,
-  placeOf,
-  profileClientId,
-  type CardPlace,
-} from './exercise-card-menu';
+import { profileClientId } from '../../app/locations';
+import { cardMenuEntries, deepLinkExerciseId, placeOf, type CardPlace } from './exercise-card-menu';
 
 const TRAINER: CardPlace = {
   isClient: false,
@@ -56,21 +51,23 @@ describe('exercise card menu', () => {
   });
 
   it.each([
-    ['#/training/exercises', { onProfile: false, diaryView: false, libraryRoute: true }],
-    ['#/profile/2?view=training&type=diary', { onProfile: true, diaryView: true, libraryRoute: false }],
-    ['#/profile/2/training/programs/2', { onProfile: true, diaryView: false, libraryRoute: false }],
+    ['/training/exercises', { onProfile: false, diaryView: false, libraryRoute: true }],
+    ['/training/exercises?type=diary', { onProfile: false, diaryView: true, libraryRoute: true }],
+    ['/profile/2?view=training&type=diary', { onProfile: true, diaryView: true, libraryRoute: false }],
+    ['/profile/2/training/programs/2', { onProfile: true, diaryView: false, libraryRoute: false }],
+    ['/training/programs/2', { onProfile: false, diaryView: false, libraryRoute: false }],
   ])('reads the place of %s', (address, place) => {
-    expect(placeOf(`http://app.local/${address}`)).toEqual(place);
+    expect(placeOf(address)).toEqual(place);
   });
 
   it.each([
-    ['/#/profile/2', 2],
-    ['/#/profile/2?view=diet', 2],
-    ['/#/profile/2/training/programs/7', 2],
-    ['/#/profile/2%20OR%201=1', undefined],
-    ['/#/profile/-3', undefined],
-    ['/#/profile/abc', undefined],
-    ['/#/training/programs/2', undefined],
+    ['/profile/2', 2],
+    ['/profile/2?view=diet', 2],
+    ['/profile/2/training/programs/7', 2],
+    ['/profile/2%20OR%201=1', undefined],
+    ['/profile/-3', undefined],
+    ['/profile/abc', undefined],
+    ['/training/programs/2', undefined],
   ])('takes the client id of %s only when it is a positive whole number', (address, id) => {
     expect(profileClientId(address)).toBe(id);
   });

@@ -1,4 +1,5 @@
 // The exercise card's menu: which entries a viewer gets, by role, place and exercise.
+import { EXERCISES, inClientProfile, isWithin } from '../../app/locations';
 import { parseId } from '../../app/reply-checks';
 
 export type CardEntry =
@@ -73,25 +74,14 @@ export function cardMenuEntries(place: CardPlace, state: CardExerciseState): Car
   return CARD_ENTRIES.map(([entry]) => entry).filter((entry) => chosen.includes(entry));
 }
 
-/** The place flags of a location (its whole address, hash and query included). */
+/** The place flags of an address: its path and query (see `currentAddress`). */
 export function placeOf(address: string): Pick<CardPlace, 'onProfile' | 'diaryView' | 'libraryRoute'> {
+  const [path, query = ''] = address.split('?');
   return {
-    onProfile: address.includes('/profile'),
-    diaryView: address.includes('type=diary'),
-    libraryRoute: address.includes('/training/exercises'),
+    onProfile: inClientProfile(path),
+    diaryView: new URLSearchParams(query).get('type') === 'diary',
+    libraryRoute: isWithin(path, EXERCISES),
   };
-}
-
-/** The client id of a "/profile/:id…" location, only when it is a positive whole number. */
-export function profileClientId(address: string): number | undefined {
-  const after = address.split('/profile/')[1];
-  return after === undefined ? undefined : parseId(after.split(/[/?#&]/)[0]);
-}
-
-/** The program id of a "/profile/:clientId/training/programs/:id" location. */
-export function profileProgramId(address: string): number | undefined {
-  const match = /\/profile\/[^/?#]+\/training\/programs\/([^/?#&]+)/.exec(address);
-  return match ? parseId(match[1]) : undefined;
 }
 
 /** The exercise id a comment link asks to scroll to, when the location is such a link. */

@@ -14,9 +14,9 @@ import {
   workoutDetailCache,
   workouts,
 } from '../../app/stores';
-import { showSuccess } from '../../app/toasts';
 import { translate } from '../../app/translate';
 import { copyWorkouts, deleteWorkout, editWorkout, fetchClientWorkout, saveWorkoutToLibrary } from '../api';
+import type { FinishedWorkoutValues } from '../dialogs/dialog-data';
 import type { Workout } from '../types';
 
 const workoutWord = () => translate('WORKOUT').toLowerCase();
@@ -43,19 +43,21 @@ export async function finishWorkout(workout: Workout, load: boolean): Promise<vo
 /** The save handed to the finished-workout form; the saved workout, or undefined on a failure. */
 export async function saveFinishedWorkout(
   workoutId: number,
-  values: Record<string, unknown>,
+  values: FinishedWorkoutValues,
 ): Promise<Workout | undefined> {
-  const stillAsker = stillSameAccount();
-  try {
-    const saved = await editWorkout(workoutId, [['workout', JSON.stringify(values)]]);
-    if (!stillAsker()) return undefined;
-    showSuccess(`${translate('SUCCESSFULLY_EDITED')} ${workoutWord()}.`);
-    closeModal();
-    return saved;
-  } catch (error) {
-    console.error(error);
-    return undefined;
-  }
+  // A refused edit shows its failure; the form stays open with what was typed.
+  const outcome = await runSave(
+    async (stillAsker) => {
+      const saved = await editWorkout(workoutId, [['workout', JSON.stringify(values)]]);
+      if (stillAsker()) closeModal();
+      return saved;
+    },
+    {
+      success: `${translate('SUCCESSFULLY_EDITED')} ${workoutWord()}.`,
+      failure: translate('ERROR_EDITING_WORKOUT'),
+    },
+  );
+  return outcome.status === 'saved' ? outcome.value : undefined;
 }
 
 /**

@@ -4,7 +4,7 @@ import { deepLinkFor, editDialogOf, shownMenu, trainerMenu } from './workout-pan
 import type { Exercise } from '../types';
 
 describe('the workout panel menus', () => {
-  const library = '#/training/workouts';
+  const library = '/training/workouts';
   it.each([
     [
       'standard library workout',
@@ -17,7 +17,7 @@ describe('the workout panel menus', () => {
       'text workout of a program',
       { entityType: 2, default: 0 },
       false,
-      '#/training/programs/1',
+      '/training/programs/1',
       ['SAVE_TO_DATABASE', 'EDIT', 'CREATE_COPY', 'DELETE'],
     ],
     ['workout of unknown kind', { default: 1 }, false, library, ['EDIT', 'CREATE_COPY', 'DELETE']],
@@ -27,21 +27,21 @@ describe('the workout panel menus', () => {
       "standard workout of a client's program page",
       { entityType: 0, default: 0 },
       false,
-      '#/profile/2/training/programs/2',
+      '/profile/2/training/programs/2',
       ['FINISH_WORKOUT', 'SAVE_TO_DATABASE', 'EDIT', 'CREATE_HEADER', 'CREATE_COPY', 'DELETE'],
     ],
     [
       "the diary of a client's profile",
       { entityType: 0, default: 0 },
       true,
-      '#/profile/2?view=training&type=diary',
+      '/profile/2?view=training&type=diary',
       ['EDIT'],
     ],
     [
       "a client's program page inside the profile",
       { entityType: 2, default: 0 },
       true,
-      '#/profile/2/training/programs/2',
+      '/profile/2/training/programs/2',
       ['FINISH_WORKOUT', 'EDIT'],
     ],
   ] as const)('a trainer on a %s', (_name, workout, insideProfile, location, expected) => {

@@ -1,4 +1,6 @@
 // Which entries a workout panel's menu holds, by who looks at the workout and where.
+import { profileProgramId } from '../../app/locations';
+import type { WorkoutFormDialog } from '../dialogs/dialog-data';
 import type { Workout } from '../types';
 
 export type WorkoutMenuEntry =
@@ -26,7 +28,7 @@ export const menuTitle = (entry: WorkoutMenuEntry) => (entry === 'EDIT_FINISHED'
 export interface MenuPlace {
   /** The trainer is inside a client's profile (`currentClient` holds an id). */
   insideProfile: boolean;
-  /** The location is a client's program opened from the profile. */
+  /** The path of the location (see `currentPath`). */
   location: string;
 }
 
@@ -40,8 +42,7 @@ export function trainerMenu(workout: Pick<Workout, 'entityType' | 'default'>, pl
   if (workout.entityType !== 0) entries = entries.filter((entry) => entry !== 'CREATE_HEADER');
   if (!workout.default) entries = ['SAVE_TO_DATABASE', ...entries];
   if (place.insideProfile) entries = ['EDIT'];
-  if (place.location.includes('/profile') && place.location.includes('/training/programs'))
-    entries = ['FINISH_WORKOUT', ...entries];
+  if (profileProgramId(place.location) !== undefined) entries = ['FINISH_WORKOUT', ...entries];
   return entries;
 }
 
@@ -56,7 +57,7 @@ export function shownMenu(
 }
 
 /** The edit dialog of each workout kind. */
-export function editDialogOf(entityType: number | undefined): string {
+export function editDialogOf(entityType: number | undefined): WorkoutFormDialog {
   switch (entityType) {
     case 2:
       return 'CREATE_EDIT_TEXT_WOKROUT';

@@ -1,23 +1,17 @@
-import { render, screen, waitFor } from '@testing-library/svelte';
+import { screen, waitFor } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getWithJwt, postWithJwt, putWithJwt } from '../../app/request';
-import { exerciseCount, exercises, modal, openModal, toast, workoutDetailCache } from '../../app/stores';
-import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
+import { exerciseCount, exercises, modal, toast, workoutDetailCache } from '../../app/stores';
 import type { Exercise } from '../types';
 import ExerciseForm from './ExerciseForm.svelte';
-import { showTranslationKeys, signInTrainer } from '../../test-fixtures';
+import { submitButton as submit } from './form-test-utils';
+import { openDialog, setUpTrainingTests } from '../training-test-setup';
+import type { ExerciseFormData } from './dialog-data';
 
-showTranslationKeys();
-vi.mock('../../app/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/request')>()),
-  getWithJwt: vi.fn(),
-  postWithJwt: vi.fn(),
-  putWithJwt: vi.fn(),
-}));
-
-finishAnimationsAtOnce();
+vi.mock('../../app/request');
+setUpTrainingTests();
 const getMock = vi.mocked(getWithJwt);
 const post = vi.mocked(postWithJwt);
 const put = vi.mocked(putWithJwt);
@@ -39,12 +33,10 @@ const library: Exercise[] = [
   { id: 101, name: 'Plank', type: 'Timed Longer Better', youtubeId: '' },
 ];
 
-function openForm(data: Record<string, unknown> = {}) {
-  openModal('CREATE_EDIT_EXERCISE', data);
-  return render(ExerciseForm, { data });
+function openForm(data: ExerciseFormData = {}) {
+  return openDialog('CREATE_EDIT_EXERCISE', ExerciseForm, data);
 }
 
-const submit = () => screen.getByRole('button', { name: /^(CREATE|EDIT)$/ });
 const field = (label: string) => screen.getByLabelText(`${label}:`);
 
 async function replace(input: HTMLElement, text: string) {
@@ -53,12 +45,10 @@ async function replace(input: HTMLElement, text: string) {
 }
 
 beforeEach(() => {
-  signInTrainer();
   exercises.set([{ id: 5, name: 'Stara' }]);
   exerciseCount.set(1);
   workoutDetailCache.set({});
   toast.set({ message: '', color: 'black' });
-  [getMock, post, put].forEach((mock) => mock.mockReset());
   getMock.mockImplementation(async (url = '') => {
     if (url.includes('/youtube-data/cucanjSipka01')) return video('cucanjSipka01', 'Čučanj video');
     if (url.includes('/youtube-data/')) throw new Error('404');

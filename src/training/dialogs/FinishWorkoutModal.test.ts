@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/svelte';
+import { fireEvent, screen, waitFor } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -18,18 +18,15 @@ import {
 import type { User } from '../../app/types';
 import type { Exercise, Workout } from '../types';
 import FinishWorkoutModal from './FinishWorkoutModal.svelte';
-import { showTranslationKeys, signInTrainer } from '../../test-fixtures';
+import { signInTrainer } from '../../test-fixtures';
+import { malformed, openDialog, setUpTrainingTests } from '../training-test-setup';
+import type { FinishWorkoutData } from './dialog-data';
 
-showTranslationKeys();
 vi.mock('../../app/settings', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../app/settings')>()),
   resultsSkipTrainerIds: [7],
 }));
-vi.mock('../../app/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/request')>()),
-  getWithJwt: vi.fn(),
-  postWithJwt: vi.fn(),
-}));
+vi.mock('../../app/request');
 vi.mock('canvas-confetti', () => ({ default: vi.fn() }));
 vi.mock('chart.js', () => ({
   Chart: class {
@@ -41,6 +38,7 @@ vi.mock('chart.js', () => ({
   DoughnutController: {},
   ArcElement: {},
 }));
+setUpTrainingTests({ signIn: () => currentUser.set(ana()) });
 
 const get$ = vi.mocked(getWithJwt);
 const post = vi.mocked(postWithJwt);
@@ -74,9 +72,8 @@ const ana = (trainerId = 1): User => ({
   trainer: { id: trainerId, name: 'T' },
 });
 
-function open(data: Record<string, unknown> = { data: detail, workoutId: 13 }) {
-  openModal('FINISH_WORKOUT_V2', data);
-  render(FinishWorkoutModal, { data: get(modal).data });
+function open(data: FinishWorkoutData = { data: detail, workoutId: 13, opener: null }) {
+  openDialog('FINISH_WORKOUT_V2', FinishWorkoutModal, data);
 }
 
 const user = () => userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
@@ -89,7 +86,7 @@ async function toStep3(u: ReturnType<typeof user>) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  get$.mockReset().mockResolvedValue({
+  get$.mockResolvedValue({
     data: [
       [
         { weight: 60, reps: 8, finishedAt: '2026-12-01' },
@@ -97,8 +94,7 @@ beforeEach(() => {
       ],
     ],
   });
-  post.mockReset().mockResolvedValue({ message: 'Success' });
-  currentUser.set(ana());
+  post.mockResolvedValue({ message: 'Success' });
   currentClient.set({});
   resultsDraft.set([]);
   workoutDetailCache.set({ 13: detail });
@@ -197,7 +193,7 @@ describe('FinishWorkoutModal', () => {
     open();
     await toStep3(u);
     await u.click(press('FINISH_WORKOUT'));
-    openModal('EXERCISE_PREVIEW', { id: 5 });
+    openModal('EXERCISE_PREVIEW', squat);
     await vi.advanceTimersByTimeAsync(500);
     await waitFor(() => expect(get(toast).message).toBe('SUCCESSFULLY_FINISHED_WORKOUT'));
     expect(get(modal).type).toBe('EXERCISE_PREVIEW');
@@ -355,7 +351,7 @@ describe('FinishWorkoutModal', () => {
 
   it('shows the failure toast and sends nothing for a workout that is not loaded', async () => {
     workoutDetailCache.set({});
-    open({ data: { name: 'x' }, workoutId: 'abc' });
+    open(malformed({ data: { name: 'x' }, workoutId: 'abc' }));
     expect(get(toast).color).toBe('red-400');
     expect(screen.queryByRole('button')).toBeNull();
     expect(get$).not.toHaveBeenCalled();

@@ -1,22 +1,17 @@
-import { render, screen, waitFor } from '@testing-library/svelte';
+import { screen, waitFor } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sendFormWithJwt } from '../../app/request';
-import { clientPrograms, modal, openModal, programCount, programs, toast } from '../../app/stores';
-import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
+import { clientPrograms, modal, programCount, programs, toast } from '../../app/stores';
 import type { Program } from '../types';
-import { sentFields } from './form-test-utils';
+import { sentFields, submitButton as button } from './form-test-utils';
 import ProgramForm from './ProgramForm.svelte';
-import { showTranslationKeys, signInTrainer } from '../../test-fixtures';
+import { openDialog, setUpTrainingTests } from '../training-test-setup';
+import type { ProgramFormData } from './dialog-data';
 
-showTranslationKeys();
-vi.mock('../../app/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/request')>()),
-  sendFormWithJwt: vi.fn(),
-}));
-
-finishAnimationsAtOnce();
+vi.mock('../../app/request');
+setUpTrainingTests();
 const send = vi.mocked(sendFormWithJwt);
 const workouts = [{ id: 14, name: 'Gornji' }];
 const library: Program = {
@@ -28,18 +23,14 @@ const library: Program = {
   thumbnailUrl: 'http://img/1.png',
 };
 
-function openForm(data: Record<string, unknown>) {
-  openModal('TRAINING_PROGRAM', data);
-  return render(ProgramForm, { data });
+function openForm(data: ProgramFormData) {
+  return openDialog('TRAINING_PROGRAM', ProgramForm, data);
 }
 
-const button = () => screen.getByRole('button', { name: /^(CREATE|EDIT)$/ });
 const duration = () => screen.getByLabelText('DURATION_IN_DAYS:');
 const toggle = () => screen.getByRole('checkbox', { name: /Automatsko prikazivanje treninga/ });
 
 beforeEach(() => {
-  signInTrainer();
-  send.mockReset();
   toast.set({ message: '', color: 'black' });
   programs.set([library]);
   programCount.set(1);

@@ -1,34 +1,24 @@
-import { render, screen, waitFor } from '@testing-library/svelte';
+import { screen, waitFor } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sendFormWithJwt } from '../../app/request';
-import { clientPrograms, modal, openModal, programs, toast, workoutCount, workouts } from '../../app/stores';
-import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
-import { sentFields } from './form-test-utils';
+import { clientPrograms, modal, programs, toast, workoutCount, workouts } from '../../app/stores';
+import { sentFields, submitButton as button } from './form-test-utils';
 import WorkoutForm from './WorkoutForm.svelte';
-import { showTranslationKeys, signInTrainer } from '../../test-fixtures';
+import { openDialog, setUpTrainingTests } from '../training-test-setup';
+import type { WorkoutFormData } from './dialog-data';
 
-showTranslationKeys();
-vi.mock('../../app/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/request')>()),
-  sendFormWithJwt: vi.fn(),
-}));
-
-finishAnimationsAtOnce();
+vi.mock('../../app/request');
+setUpTrainingTests();
 const send = vi.mocked(sendFormWithJwt);
 const exercises = [{ id: 34, name: 'Čučanj' }];
 
-function openForm(data: Record<string, unknown>) {
-  openModal('CREATE_EDIT_WORKOUT', data);
-  return render(WorkoutForm, { data });
+function openForm(data: WorkoutFormData) {
+  return openDialog('CREATE_EDIT_WORKOUT', WorkoutForm, data);
 }
 
-const button = () => screen.getByRole('button', { name: /^(CREATE|EDIT)$/ });
-
 beforeEach(() => {
-  signInTrainer();
-  send.mockReset();
   toast.set({ message: '', color: 'black' });
   workouts.set([{ id: 20, name: 'Snaga A', default: 1 }]);
   workoutCount.set(1);

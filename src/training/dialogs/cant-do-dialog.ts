@@ -1,17 +1,18 @@
 // The can't-do dialog's add and remove: each changes the shared state only once
 // the service confirmed it, and a failed picker tick is turned back.
 import { get } from 'svelte/store';
+import { profileClientId } from '../../app/locations';
+import { currentPath } from '../../app/navigation';
 import { parseId } from '../../app/reply-checks';
 import { runSave } from '../../app/save.svelte';
 import { cantDoState, currentClient, pagedProgramJournal, selectedExerciseIds } from '../../app/stores';
 import { showFailure, showSuccess } from '../../app/toasts';
 import { translate } from '../../app/translate';
 import { addCantDoExercise, fetchCantDoWorkoutIds, removeCantDoExercise, withParsedDetails } from '../api';
-import { profileClientId } from '../components/exercise-card-menu';
 
 /** The client of the open profile, else the positive whole id in the page address. */
 function cantDoClientId(): number | undefined {
-  return parseId(get(currentClient).id) ?? profileClientId(location.href);
+  return parseId(get(currentClient).id) ?? profileClientId(currentPath());
 }
 
 const journalWorkoutIds = () => get(pagedProgramJournal).data.map((workout) => workout.id);

@@ -2,20 +2,20 @@
 import { get } from 'svelte/store';
 import { parseId } from '../../app/reply-checks';
 import { programs } from '../../app/stores';
-import type { ModalData } from '../../app/types';
 import { copyExercise } from '../api';
 import { changeCachedEntries } from '../lists';
 import type { Exercise } from '../types';
+import type { ExerciseFormData } from './dialog-data';
 import { copyOverrides, type ExerciseFormValues } from './exercise-form';
 
 const byPosition = (a: Exercise, b: Exercise) => (a.position ?? 0) - (b.position ?? 0);
 
 export async function addCopies(
   values: ExerciseFormValues,
-  target: { data: ModalData; workoutId: number; picked: number; stillAsker: () => boolean },
+  target: { data: ExerciseFormData; workoutId: number; picked: number; stillAsker: () => boolean },
 ): Promise<void> {
   const { data, workoutId, picked, stillAsker } = target;
-  const position = Number.isInteger(data.position) ? (data.position as number) : 0;
+  const position = data.position !== undefined && Number.isInteger(data.position) ? data.position : 0;
   const copies = await copyExercise(
     picked,
     copyOverrides(values, { workoutId, parentExerciseId: picked, position }),

@@ -16,10 +16,10 @@ import {
   workoutDetailCache,
 } from '../../app/stores';
 import { translate } from '../../app/translate';
-import type { ModalData } from '../../app/types';
 import { finishWorkout } from '../api';
 import { draftIsValid, heldHeartRate } from '../results';
 import type { WorkoutFinish } from '../types';
+import type { FinishWorkoutData } from './dialog-data';
 
 const FINISH_DELAY_MS = 500;
 
@@ -29,7 +29,7 @@ export interface FinishChoice {
   heartRate: number | null | undefined;
   skipped: boolean;
   /** The data the dialog was opened with: only that dialog is closed afterwards. */
-  openedWith: ModalData;
+  openedWith: FinishWorkoutData;
 }
 
 /** The body of the finish, or undefined when a value may not be sent. */
@@ -87,7 +87,7 @@ async function refocus(opener: unknown, place: number): Promise<void> {
   (titles[Math.max(place, 0)] ?? titles.at(-1))?.focus();
 }
 
-function closeOwnDialog(openedWith: ModalData): void {
+function closeOwnDialog(openedWith: FinishWorkoutData): void {
   const open = get(modal);
   if (open.type === MODAL_TYPES.FINISH_WORKOUT_V2 && open.data === openedWith) closeModal();
 }

@@ -1,5 +1,37 @@
 // Shared set-up of the training form tests.
-import type { Mock } from 'vitest';
+import { screen } from '@testing-library/svelte';
+import { beforeEach, type Mock } from 'vitest';
+import { clientPrograms, programs, toast, workoutDetailCache, workouts } from '../../app/stores';
+import type { Workout } from '../types';
+
+/** The form's submit control, named by its verb. */
+export const submitButton = () => screen.getByRole('button', { name: /^(CREATE|EDIT)$/ });
+
+export const restDay: Workout = {
+  id: 15,
+  name: 'Dan odmora',
+  description: 'Šetnja',
+  entityType: 4,
+  programId: 2,
+  default: 0,
+};
+
+/** Before each test: empty libraries and one client program of three workouts, the rest day between. */
+export function startWithClientProgram(): void {
+  beforeEach(() => {
+    toast.set({ message: '', color: 'black' });
+    programs.set([]);
+    workouts.set([]);
+    workoutDetailCache.set({});
+    clientPrograms.set([
+      {
+        id: 2,
+        name: 'Za Anu',
+        workouts: [{ id: 12, name: 'A', exercises: [] }, restDay, { id: 13, name: 'B' }],
+      },
+    ]);
+  });
+}
 
 /** The fields of a multipart request as [name, text or file name] pairs, in order. */
 export function sentFields(mock: Mock, call = 0): Array<[string, unknown]> {

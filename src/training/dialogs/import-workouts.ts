@@ -1,12 +1,13 @@
 // The workout import: the library list it pages through and the copy into a program.
 import { get } from 'svelte/store';
 import { isClient } from '../../app/endpoints';
+import { inClientProfile, profileClientId } from '../../app/locations';
+import { currentPath } from '../../app/navigation';
 import { createPagedList } from '../../app/stores/paged-list';
 import { cantDoState, currentUser, listFilter, workoutCount, workouts } from '../../app/stores';
 import { mutateProgram } from '../../app/session';
 import type { ListFilter } from '../../app/types';
 import { copyWorkouts, fetchCantDoWorkoutIds, fetchWorkoutPage } from '../api';
-import { profileClientId } from '../components/exercise-card-menu';
 
 const WORKOUT_SORTS: Record<string, string> = {
   NAME_ASC: '&orderBy=name&order=ASC',
@@ -64,8 +65,9 @@ export async function importInto(
   mutateProgram(programId, (program) => {
     program.workouts = [...(program.workouts ?? []), ...copies];
   });
-  if (!location.href.includes('/profile') || isClient(get(currentUser))) return;
-  const clientId = profileClientId(location.href);
+  const path = currentPath();
+  if (!inClientProfile(path) || isClient(get(currentUser))) return;
+  const clientId = profileClientId(path);
   if (!clientId) throw new Error('No client in the address');
   const cantDo = await fetchCantDoWorkoutIds(
     copies.map((copy) => copy.id),

@@ -5,12 +5,13 @@ import { mutateProgram } from '../../app/session';
 import type { SaveTexts } from '../../app/save.svelte';
 import { workouts } from '../../app/stores';
 import { translate } from '../../app/translate';
-import type { ModalData } from '../../app/types';
 import { createHeader, createWorkout, editHeader, editWorkout } from '../api';
 import { appendProgramWorkout, changeCachedEntries, replaceCachedEntry, replaceWorkout } from '../lists';
 import type { Exercise, Workout } from '../types';
+import type { HeaderFormData, WorkoutFormData } from './dialog-data';
+import { recordSaveTexts } from './save-texts';
 
-type Kind = 'text' | 'restDay';
+export type SimpleWorkoutKind = 'text' | 'restDay';
 
 const KINDS = {
   text: { entityType: 2, noun: 'WORKOUT', errorNoun: 'WORKOUT', editFields: ['name', 'description'] },
@@ -22,28 +23,25 @@ const KINDS = {
   },
 } as const;
 
-export function simpleWorkoutHeading(kind: Kind, isEdit: boolean): string {
+export function simpleWorkoutHeading(kind: SimpleWorkoutKind, isEdit: boolean): string {
   return `${translate(isEdit ? 'EDIT' : 'CREATE')} ${translate(KINDS[kind].noun).toLowerCase()}`;
 }
 
 type Values = { name: string; description: string };
 
-export function simpleWorkoutTexts(kind: Kind, isEdit: boolean): SaveTexts {
+export function simpleWorkoutTexts(kind: SimpleWorkoutKind, isEdit: boolean): SaveTexts {
   const { noun, errorNoun } = KINDS[kind];
-  return {
-    failure: translate(`ERROR_${isEdit ? 'EDITING' : 'CREATING'}_${errorNoun}`),
-    success: `${translate(isEdit ? 'SUCCESSFULLY_EDITED' : 'SUCCESSFULLY_CREATED')} ${translate(noun)}`,
-  };
+  return recordSaveTexts(isEdit, errorNoun, translate(noun));
 }
 
 export async function saveSimpleWorkout(
-  kind: Kind,
-  data: ModalData,
+  kind: SimpleWorkoutKind,
+  data: WorkoutFormData,
   values: Values,
   stillAsker: () => boolean,
 ): Promise<void> {
   const { entityType, editFields } = KINDS[kind];
-  const workout = data.workout as Workout | undefined;
+  const workout = data.workout;
   if (workout) {
     const record: Record<string, unknown> = { id: workout.id, ...values };
     const sent = Object.fromEntries(editFields.map((field) => [field, record[field]]));
@@ -65,14 +63,15 @@ function changeWorkoutEntries(workout: Workout, change: (entries: Exercise[]) =>
 }
 
 export function headerTexts(isEdit: boolean): SaveTexts {
-  return {
-    failure: translate(isEdit ? 'ERROR_EDITING_WORKOUT' : 'ERROR_CREATING_WORKOUT'),
-    success: `${translate(isEdit ? 'SUCCESSFULLY_EDITED' : 'SUCCESSFULLY_CREATED')} ${translate('WORKOUT')}`,
-  };
+  return recordSaveTexts(isEdit, 'WORKOUT', translate('WORKOUT'));
 }
 
 /** Creates (data `workout`, `workoutId`) or edits (data `exercise`, `exerciseId`) a header of a workout. */
-export async function saveHeader(data: ModalData, values: Values, stillAsker: () => boolean): Promise<void> {
+export async function saveHeader(
+  data: HeaderFormData,
+  values: Values,
+  stillAsker: () => boolean,
+): Promise<void> {
   const isEdit = !!data.exercise;
   const workoutId = parseId(data.workoutId ?? data.workout?.id);
   if (!workoutId) throw new Error('No workout for the header');
@@ -98,7 +97,7 @@ export async function saveHeader(data: ModalData, values: Values, stillAsker: ()
     const saved = await createHeader(workoutId, values);
     if (!stillAsker()) return;
     const append = (entries: Exercise[]) => [...entries, saved];
-    const owner = data.workout as Workout | undefined;
+    const owner = data.workout;
     if (owner?.default) {
       workouts.set(get(workouts).map((w) => (w.id === workoutId ? changeWorkoutEntries(w, append) : w)));
     } else if (owner?.programId) {
