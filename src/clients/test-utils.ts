@@ -1,6 +1,9 @@
 // Shared set-up of the client-management component tests.
 import { vi } from 'vitest';
-import { currentUser } from '../app/stores';
+import type { DialogArgs, DialogData } from '../app/dialog-data';
+import type { ModalType } from '../app/modal-types';
+import { currentUser, openModal } from '../app/stores';
+import { openedDialog } from '../test-fixtures';
 
 /** jsdom has no Web Animations; transitions of the widgets call it. */
 export function stubAnimations(): void {
@@ -13,4 +16,10 @@ export function stubAnimations(): void {
 
 export function signInTrainer(): void {
   currentUser.set({ id: 1, name: 'Trener', email: 't@demo.local', roleId: 2 });
+}
+
+/** Makes `type` the open dialog, as its opener does, and hands back its data for the props. */
+export function openDialog<K extends ModalType>(type: K, ...args: DialogArgs<K>): DialogData<K> {
+  openModal(type, ...args);
+  return openedDialog(type);
 }

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/svelte';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentLanguage, modal, openModal, toast } from '../../app/stores';
+import { MODAL_TYPES } from '../../app/modal-types';
+import { currentLanguage, modal, toast } from '../../app/stores';
 import { ApiError } from '../../app/request';
-import { signInTrainer, stubAnimations } from '../test-utils';
+import { openDialog, signInTrainer, stubAnimations } from '../test-utils';
 import ChangeTrainerModal from './ChangeTrainerModal.svelte';
 
 const request = vi.hoisted(() => ({ getWithJwt: vi.fn(), postWithJwt: vi.fn() }));
@@ -22,10 +23,9 @@ const GROUP = {
   programs: [],
 };
 
-async function open(client: Record<string, unknown> = {}) {
+async function open(client: { trainerId?: number } = {}) {
   const data = { client: { id: 101, name: 'Milica', email: 'm@demo.local', ...client } };
-  openModal('TRANSFER_TO_ANOTHER_TRAINER', data);
-  render(ChangeTrainerModal, { data });
+  render(ChangeTrainerModal, { data: openDialog(MODAL_TYPES.TRANSFER_TO_ANOTHER_TRAINER, data) });
   await screen.findAllByRole('radio');
 }
 
@@ -92,8 +92,9 @@ describe('ChangeTrainerModal', () => {
 
   it('offers nobody and sends nothing when the trainer group does not load', async () => {
     request.getWithJwt.mockRejectedValue(new ApiError(404, { message: 'Not found' }));
-    openModal('TRANSFER_TO_ANOTHER_TRAINER', { client: { id: 101 } });
-    render(ChangeTrainerModal, { data: { client: { id: 101 } } });
+    render(ChangeTrainerModal, {
+      data: openDialog(MODAL_TYPES.TRANSFER_TO_ANOTHER_TRAINER, { client: { id: 101 } }),
+    });
     await vi.waitFor(() => expect(console.error).toHaveBeenCalled());
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'Dodeli' })).toBeDisabled();

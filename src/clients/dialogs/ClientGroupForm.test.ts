@@ -5,13 +5,14 @@ import {
   clientGroupCount,
   clientGroups,
   modal,
-  openModal,
   pagedTrainerClients,
   selectedClientIds,
   toast,
 } from '../../app/stores';
+import type { DialogData } from '../../app/dialog-data';
+import { MODAL_TYPES } from '../../app/modal-types';
 import { ApiError } from '../../app/request';
-import { signInTrainer, stubAnimations } from '../test-utils';
+import { openDialog, signInTrainer, stubAnimations } from '../test-utils';
 import ClientGroupForm from './ClientGroupForm.svelte';
 
 const request = vi.hoisted(() => ({
@@ -56,9 +57,8 @@ const check = (name: string) =>
   fireEvent.click(screen.getByRole('checkbox', { name: `Označi klijenta ${name}` }));
 const cardsIn = (testId: string) => within(screen.getByTestId(testId)).queryAllByTestId('client-card');
 
-function open(data: Record<string, unknown>) {
-  openModal('CREATE_EDIT_GROUP', data);
-  return render(ClientGroupForm, { data });
+function open(data: DialogData<'CREATE_EDIT_GROUP'>) {
+  return render(ClientGroupForm, { data: openDialog(MODAL_TYPES.CREATE_EDIT_GROUP, data) });
 }
 
 beforeEach(() => {
