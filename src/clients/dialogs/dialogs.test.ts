@@ -259,7 +259,11 @@ describe('the tag dialogs', () => {
     await fireEvent.click(screen.getByLabelText('VIP'));
     api.assignTags.mockResolvedValueOnce([]);
     await fireEvent.click(button('Ažuriraj'));
-    await vi.waitFor(() => expect(api.assignTags).toHaveBeenCalledWith(2, [1]));
+    await vi.waitFor(() =>
+      expect(get(toast)).toEqual({ message: 'Nešto nije u redu. Pokušajte ponovo.', color: 'red-400' }),
+    );
+    expect(api.assignTags).toHaveBeenCalledWith(2, [1]);
+    expect(get(tagsByClient)['2']).toEqual([]);
     expect(get(modal).type).not.toBe('');
     api.assignTags.mockResolvedValueOnce([{ id: 1, note: 'VIP', color: '#f00' }]);
     await fireEvent.click(button('Ažuriraj'));
@@ -293,5 +297,46 @@ describe('the tag dialogs', () => {
     await fireEvent.click(button('Izmeni'));
     await vi.waitFor(() => expect(get(modal).type).toBe(''));
     expect(get(clientTags).map((t) => t.note)).toEqual(['Zlatni', 'Online']);
+  });
+
+  describe('a failed save shows the service’s words and changes nothing', () => {
+    const refusal = () => new ApiError(500, { message: 'Servis nije dostupan' });
+    const failed = () =>
+      vi.waitFor(() => expect(get(toast)).toEqual({ message: 'Servis nije dostupan', color: 'red-400' }));
+
+    it('in the tag form, which stays open with the typed note', async () => {
+      render(TagForm, { data: openDialog(MODAL_TYPES.CREATE_EDIT_TAG, {}) });
+      await input('Naziv nove oznake', 'Zlatni');
+      api.saveTag.mockRejectedValueOnce(refusal());
+      await fireEvent.click(button('Kreiraj'));
+      await failed();
+      expect(get(modal).type).toBe('CREATE_EDIT_TAG');
+      expect(label('Naziv nove oznake')).toHaveValue('Zlatni');
+      expect(get(clientTags)).toHaveLength(2);
+      expect(button('Kreiraj')).toBeEnabled();
+    });
+
+    it('in the new tag of the client tags dialog, which keeps the typed name', async () => {
+      openModal(MODAL_TYPES.SET_TAG);
+      render(ClientTagsModal);
+      await input('Naziv nove oznake', 'Nova');
+      api.saveTag.mockRejectedValueOnce(refusal());
+      await fireEvent.click(button('Dodaj'));
+      await failed();
+      expect(label('Naziv nove oznake')).toHaveValue('Nova');
+      expect(get(clientTags)).toHaveLength(2);
+    });
+
+    it('in the update of the client tags dialog, which stays open with its ticks', async () => {
+      openModal(MODAL_TYPES.SET_TAG);
+      render(ClientTagsModal);
+      await fireEvent.click(screen.getByLabelText('VIP'));
+      api.assignTags.mockRejectedValueOnce(refusal());
+      await fireEvent.click(button('Ažuriraj'));
+      await failed();
+      expect(get(modal).type).toBe('SET_TAG');
+      expect(screen.getByLabelText('VIP')).toBeChecked();
+      expect(get(tagsByClient)['2']).toEqual([]);
+    });
   });
 });
