@@ -2,14 +2,12 @@ import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clientGroupCount, clientGroups, currentLanguage, toast } from '../app/stores';
 import { ApiError } from '../app/request';
+import * as requests from '../app/request';
 import { lastMessagePreview, messageTime, removeClientGroup } from './groups';
 import { signInTrainer } from './test-utils';
 
-const request = vi.hoisted(() => ({ deleteWithJwt: vi.fn() }));
-vi.mock('../app/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../app/request')>()),
-  ...request,
-}));
+vi.mock('../app/request');
+const request = vi.mocked(requests);
 
 beforeEach(() => {
   signInTrainer();

@@ -2,8 +2,10 @@
 import { vi } from 'vitest';
 import type { DialogArgs, DialogData } from '../app/dialog-data';
 import type { ModalType } from '../app/modal-types';
-import { currentUser, openModal } from '../app/stores';
+import { openModal } from '../app/stores';
 import { openedDialog } from '../test-fixtures';
+
+export { signInTrainer } from '../test-fixtures';
 
 /** jsdom has no Web Animations; transitions of the widgets call it. */
 export function stubAnimations(): void {
@@ -12,10 +14,6 @@ export function stubAnimations(): void {
     queueMicrotask(() => animation.onfinish?.());
     return animation;
   }) as unknown as Element['animate'];
-}
-
-export function signInTrainer(): void {
-  currentUser.set({ id: 1, name: 'Trener', email: 't@demo.local', roleId: 2 });
 }
 
 /** Makes `type` the open dialog, as its opener does, and hands back its data for the props. */

@@ -4,14 +4,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MODAL_TYPES } from '../../app/modal-types';
 import { currentLanguage, modal, toast } from '../../app/stores';
 import { ApiError } from '../../app/request';
+import * as requests from '../../app/request';
 import { openDialog, signInTrainer, stubAnimations } from '../test-utils';
 import ChangeTrainerModal from './ChangeTrainerModal.svelte';
 
-const request = vi.hoisted(() => ({ getWithJwt: vi.fn(), postWithJwt: vi.fn() }));
-vi.mock('../../app/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/request')>()),
-  ...request,
-}));
+vi.mock('../../app/request');
+const request = vi.mocked(requests);
 
 const GROUP = {
   name: 'Studio',

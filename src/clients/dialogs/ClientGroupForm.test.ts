@@ -12,19 +12,12 @@ import {
 import type { DialogData } from '../../app/dialog-data';
 import { MODAL_TYPES } from '../../app/modal-types';
 import { ApiError } from '../../app/request';
+import * as requests from '../../app/request';
 import { openDialog, signInTrainer, stubAnimations } from '../test-utils';
 import ClientGroupForm from './ClientGroupForm.svelte';
 
-const request = vi.hoisted(() => ({
-  getWithJwt: vi.fn(),
-  postWithJwt: vi.fn(),
-  putWithJwt: vi.fn(),
-  deleteWithJwt: vi.fn(),
-}));
-vi.mock('../../app/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/request')>()),
-  ...request,
-}));
+vi.mock('../../app/request');
+const request = vi.mocked(requests);
 vi.mock('../../app/settings', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../app/settings')>()),
   groupEditExcludedUserIds: [77],

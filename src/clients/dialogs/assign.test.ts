@@ -22,11 +22,7 @@ import AssignToClientsModal from './AssignToClientsModal.svelte';
 import { showTranslationKeys } from '../../test-fixtures';
 
 showTranslationKeys();
-vi.mock('../../app/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/request')>()),
-  getWithJwt: vi.fn(),
-  postWithJwt: vi.fn(),
-}));
+vi.mock('../../app/request');
 
 const get$ = vi.mocked(getWithJwt);
 const post = vi.mocked(postWithJwt);

@@ -6,12 +6,10 @@ import { clientGroups, toast } from '../../app/stores';
 import { openedDialog } from '../../test-fixtures';
 import { signInTrainer, stubAnimations } from '../test-utils';
 import ClientGroupScreen from './ClientGroupScreen.svelte';
+import * as requests from '../../app/request';
 
-const request = vi.hoisted(() => ({ getWithJwt: vi.fn(), postWithJwt: vi.fn(), deleteWithJwt: vi.fn() }));
-vi.mock('../../app/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/request')>()),
-  ...request,
-}));
+vi.mock('../../app/request');
+const request = vi.mocked(requests);
 const nav = vi.hoisted(() => ({ navigate: vi.fn(), replaceLocation: vi.fn(), goBack: vi.fn() }));
 vi.mock('../../app/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../app/navigation')>()),
