@@ -5,7 +5,7 @@ import { MODAL_TYPES } from '../../app/modal-types';
 import { currentLanguage, modal, toast } from '../../app/stores';
 import { ApiError } from '../../app/request';
 import * as requests from '../../app/request';
-import { openDialog, signInTrainer, stubAnimations } from '../test-utils';
+import { failedSaves, openDialog, signInTrainer, stubAnimations } from '../test-utils';
 import ChangeTrainerModal from './ChangeTrainerModal.svelte';
 
 vi.mock('../../app/request');
@@ -59,18 +59,12 @@ describe('ChangeTrainerModal', () => {
     currentLanguage.set('sr');
   });
 
-  it.each([
-    [
-      'a refused request',
-      () => request.postWithJwt.mockRejectedValue(new ApiError(400, { message: 'no' })),
-      'no',
-    ],
-    [
+  it.each(
+    failedSaves(request.postWithJwt, 'Doslo je do greske pri dodeljivanju klijenta', [
       'a reply without the agreement',
-      () => request.postWithJwt.mockResolvedValue({ message: 'Pending' }),
-      'Doslo je do greske pri dodeljivanju klijenta',
-    ],
-  ])('stays open with its choice after %s', async (_case, answer, shown) => {
+      { message: 'Pending' },
+    ]),
+  )('stays open with its choice after %s', async (_case, answer, shown) => {
     answer();
     await open();
     await fireEvent.click(screen.getAllByRole('radio')[0]);

@@ -11,9 +11,8 @@ import {
 } from '../../app/stores';
 import type { DialogData } from '../../app/dialog-data';
 import { MODAL_TYPES } from '../../app/modal-types';
-import { ApiError } from '../../app/request';
 import * as requests from '../../app/request';
-import { openDialog, signInTrainer, stubAnimations } from '../test-utils';
+import { failedSaves, openDialog, signInTrainer, stubAnimations } from '../test-utils';
 import ClientGroupForm from './ClientGroupForm.svelte';
 
 vi.mock('../../app/request');
@@ -127,23 +126,14 @@ describe('ClientGroupForm, a new group', () => {
     expect(get(toast)).toEqual({ message: 'Uspešno kreirana grupa', color: 'black' });
   });
 
-  it.each([
-    [
-      'a refused request',
-      () => request.postWithJwt.mockRejectedValue(new ApiError(500, { message: 'down' })),
-      'down',
-    ],
-    [
-      'a reply without the group id',
-      () => request.postWithJwt.mockResolvedValue({ message: 'Created' }),
+  it.each(
+    failedSaves(
+      request.postWithJwt,
       'Došlo je do greške pri kreiranju grupe',
-    ],
-    [
-      'an empty reply',
-      () => request.postWithJwt.mockResolvedValue(null),
-      'Došlo je do greške pri kreiranju grupe',
-    ],
-  ])('keeps everything after %s', async (_case, answer, shown) => {
+      ['a reply without the group id', { message: 'Created' }],
+      ['an empty reply', null],
+    ),
+  )('keeps everything after %s', async (_case, answer, shown) => {
     answer();
     open({});
     await check('Ana');
