@@ -16,9 +16,10 @@ import {
   programs,
 } from '../app/stores';
 import { createPagedList, type PagedList } from '../app/stores/paged-list';
-import type { Client, ClientGroup, ModalData, Program } from '../app/types';
+import type { Client, ClientGroup, Program } from '../app/types';
 import type { MealPlan } from '../nutrition';
 import { assignMany, fetchPlanPage } from './api';
+import type { AssignPlanData, AssignToClientsData } from './dialogs/dialog-data';
 
 export type AssignPlanMode = 'MY' | 'LIBRARY' | 'GROUPS';
 export type PlanKind = 'mealPlan' | 'program';
@@ -143,7 +144,7 @@ export type AssignTarget =
   | { kind: 'client'; client: Pick<Client, 'id' | 'name'> }
   | { kind: 'none' };
 
-export function assignTarget(data: ModalData | undefined): AssignTarget {
+export function assignTarget(data: AssignPlanData | undefined): AssignTarget {
   const group = data?.group;
   if (isRecord(group) && parseId(group.id))
     return { kind: 'group', group: { id: parseId(group.id)!, name: String(group.name ?? '') } };
@@ -201,11 +202,9 @@ export type PickerClient = Pick<Client, 'id' | 'name'> & {
 
 export type PlanToAssign = { kind: 'program'; plan: Program } | { kind: 'mealPlan'; plan: MealPlan };
 
-export function planToAssign(data: ModalData | undefined): PlanToAssign | undefined {
-  if (isRecord(data?.program) && parseId(data.program.id))
-    return { kind: 'program', plan: data.program as unknown as Program };
-  if (isRecord(data?.mealPlan) && parseId(data.mealPlan.id))
-    return { kind: 'mealPlan', plan: data.mealPlan as unknown as MealPlan };
+export function planToAssign(data: AssignToClientsData | undefined): PlanToAssign | undefined {
+  if (data?.program && parseId(data.program.id)) return { kind: 'program', plan: data.program };
+  if (data?.mealPlan && parseId(data.mealPlan.id)) return { kind: 'mealPlan', plan: data.mealPlan };
   return undefined;
 }
 

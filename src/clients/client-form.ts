@@ -8,10 +8,7 @@ const EMAIL_PATTERN =
 const isEmailAddress = (value: string) => EMAIL_PATTERN.test(value);
 
 export function nameError(value: string): string {
-  if (!value) return 'FIELD_REQUIRED';
-  if (value.length < 2) return 'FIELD_MINIMUM_2';
-  if (value.length > 40) return 'FIELD_MAXIMUM_40';
-  return '';
+  return noteLengthError(value, 2, 40);
 }
 
 /** The pattern part of the e-mail check; whether the address is free is asked separately. */
@@ -21,10 +18,7 @@ export function emailFormatError(value: string): string {
 }
 
 export function passwordError(value: string): string {
-  if (!value) return 'FIELD_REQUIRED';
-  if (value.length < 4) return 'FIELD_MINIMUM_4';
-  if (value.length > 20) return 'FIELD_MAXIMUM_20';
-  return '';
+  return noteLengthError(value, 4, 20);
 }
 
 export function phoneError(value: string): string {
@@ -39,6 +33,7 @@ export function heightError(value: number | string | null | undefined): string {
   return Number.isInteger(height) && height >= 100 && height <= 999 ? '' : 'FIELD_THREE_DIGITS';
 }
 
+/** A text of `min` to `max` characters; an empty one is refused unless it is optional. */
 export function noteLengthError(value: string, min: number, max: number, required = true): string {
   if (!value) return required ? 'FIELD_REQUIRED' : '';
   if (value.length < min) return `FIELD_MINIMUM_${min}`;

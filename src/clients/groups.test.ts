@@ -1,15 +1,12 @@
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clientGroupCount, clientGroups, currentLanguage, toast } from '../app/stores';
-import { ApiError } from '../app/request';
+import * as requests from '../app/request';
 import { lastMessagePreview, messageTime, removeClientGroup } from './groups';
-import { signInTrainer } from './test-utils';
+import { failedSaves, signInTrainer } from './test-utils';
 
-const request = vi.hoisted(() => ({ deleteWithJwt: vi.fn() }));
-vi.mock('../app/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../app/request')>()),
-  ...request,
-}));
+vi.mock('../app/request');
+const request = vi.mocked(requests);
 
 beforeEach(() => {
   signInTrainer();
@@ -34,23 +31,14 @@ describe('removeClientGroup', () => {
     expect(get(toast)).toEqual({ message: 'Uspešno obrisan/a grupa', color: 'black' });
   });
 
-  it.each([
-    [
-      'a failed request',
-      () => request.deleteWithJwt.mockRejectedValue(new ApiError(500, { message: 'down' })),
-      'down',
-    ],
-    [
-      'another message',
-      () => request.deleteWithJwt.mockResolvedValue({ message: 'Deleted' }),
+  it.each(
+    failedSaves(
+      request.deleteWithJwt,
       'Došlo je do greške pri brisanju grupe',
-    ],
-    [
-      'an empty reply',
-      () => request.deleteWithJwt.mockResolvedValue({}),
-      'Došlo je do greške pri brisanju grupe',
-    ],
-  ])('keeps the group after %s', async (_case, answer, shown) => {
+      ['another message', { message: 'Deleted' }],
+      ['an empty reply', {}],
+    ),
+  )('keeps the group after %s', async (_case, answer, shown) => {
     answer();
     expect(await removeClientGroup(2)).toBe(false);
     expect(get(clientGroups)).toHaveLength(2);

@@ -32,24 +32,30 @@ const entry = (title: string, icon: string, action: ClientAction): ClientMenuEnt
   action,
 });
 
+// The entries both the card and the profile header offer.
+const TRANSFER = entry('TRANSFER_TO_ANOTHER_TRAINIER', 'switch', 'TRANSFER');
+const PAYMENT = entry('CREATE_NEW_PAYMENT', 'money', 'PAYMENT');
+const REMINDER = entry('CREATE_NEW_REMINDER', 'calendar', 'REMINDER');
+const SET_TAG = entry('SET_TAG', 'tag', 'SET_TAG');
+const EDIT = entry('EDIT', 'edit', 'EDIT');
+const ARCHIVE = entry('ARCHIVE', 'archive', 'ARCHIVE');
+const DELETE = entry('DELETE', 'delete', 'DELETE');
+
 const ACTIVE_CARD: readonly ClientMenuEntry[] = [
   entry('ASSIGN_MEAL_PLAN', 'utensils', 'ASSIGN_MEAL_PLAN'),
   entry('ASSIGN_TRAINING_PROGRAM', 'dumbbell', 'ASSIGN_WORKOUT_PLAN'),
-  entry('TRANSFER_TO_ANOTHER_TRAINIER', 'switch', 'TRANSFER'),
-  entry('CREATE_NEW_PAYMENT', 'money', 'PAYMENT'),
-  entry('CREATE_NEW_REMINDER', 'calendar', 'REMINDER'),
+  TRANSFER,
+  PAYMENT,
+  REMINDER,
   entry('CREATE_AUTO_MESSAGE', 'message', 'AUTO_MESSAGE'),
-  entry('SET_TAG', 'tag', 'SET_TAG'),
+  SET_TAG,
   entry('SET_GOAL', 'flag', 'SET_GOAL'),
-  entry('EDIT', 'edit', 'EDIT'),
-  entry('ARCHIVE', 'archive', 'ARCHIVE'),
-  entry('DELETE', 'delete', 'DELETE'),
+  EDIT,
+  ARCHIVE,
+  DELETE,
 ];
 
-const ARCHIVED: readonly ClientMenuEntry[] = [
-  entry('RETURN_FROM_ARCHIVE', 'unarchive', 'UNARCHIVE'),
-  entry('DELETE', 'delete', 'DELETE'),
-];
+const ARCHIVED: readonly ClientMenuEntry[] = [entry('RETURN_FROM_ARCHIVE', 'unarchive', 'UNARCHIVE'), DELETE];
 
 const CARD_BY_STATE: Record<ClientState, readonly ClientMenuEntry[]> = {
   active: ACTIVE_CARD,
@@ -73,13 +79,13 @@ export function cardMenu(state: ClientState, place: CardPlace = {}): readonly Cl
 }
 
 const ACTIVE_HEADER: readonly ClientMenuEntry[] = [
-  entry('CREATE_NEW_PAYMENT', 'money', 'PAYMENT'),
-  entry('CREATE_NEW_REMINDER', 'calendar', 'REMINDER'),
-  entry('TRANSFER_TO_ANOTHER_TRAINIER', 'switch', 'TRANSFER'),
-  entry('SET_TAG', 'tag', 'SET_TAG'),
-  entry('EDIT', 'edit', 'EDIT'),
-  entry('ARCHIVE', 'archive', 'ARCHIVE'),
-  entry('DELETE', 'delete', 'DELETE'),
+  PAYMENT,
+  REMINDER,
+  TRANSFER,
+  SET_TAG,
+  EDIT,
+  ARCHIVE,
+  DELETE,
   entry('CANT_DO_EXERCISES', 'bullet-list', 'CANT_DO'),
 ];
 

@@ -16,10 +16,7 @@ import ExpiryScreen from './screens/ExpiryScreen.svelte';
 import RemindersScreen from './screens/RemindersScreen.svelte';
 import { signInTrainer, stubAnimations } from './test-utils';
 
-vi.mock('../app/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../app/request')>()),
-  getWithJwt: vi.fn(),
-}));
+vi.mock('../app/request');
 
 const get$ = vi.mocked(getWithJwt);
 // 10:00 UTC on 10 June.

@@ -35,17 +35,22 @@ const isCount = (value: unknown): value is number => typeof value === 'number' &
 const isMoment = (value: unknown): value is string =>
   typeof value === 'string' && !Number.isNaN(Date.parse(value));
 
-/** Expiry rows (`expireAt`, `count`), nearest first. */
-export function expiryGroups(reply: unknown, now: number): OverviewGroup[] {
+/** Rows of a day (in `field`) and a `count`, nearest first whatever order they came in. */
+function dayGroups(reply: unknown, field: string, what: string, now: number): OverviewGroup[] {
   return byDays(
-    rows(reply, 'expiry overview')
-      .filter((row) => isMoment(row.expireAt) && isCount(row.count))
+    rows(reply, what)
+      .filter((row) => isMoment(row[field]) && isCount(row.count))
       .map((row) => ({
-        key: String(row.expireAt),
-        dayCount: daysLeft(String(row.expireAt), now),
+        key: String(row[field]),
+        dayCount: daysLeft(String(row[field]), now),
         count: Number(row.count),
       })),
   );
+}
+
+/** Expiry rows (`expireAt`, `count`), nearest first. */
+export function expiryGroups(reply: unknown, now: number): OverviewGroup[] {
+  return dayGroups(reply, 'expireAt', 'expiry overview', now);
 }
 
 /** Workout rows (`trainingCount`, `occurrenceNumber`), in the order they came. */
@@ -61,15 +66,7 @@ export function workoutGroups(reply: unknown): OverviewGroup[] {
 
 /** Reminder days (`date`, `count`), nearest first whatever order they came in. */
 export function reminderGroups(reply: unknown, now: number): OverviewGroup[] {
-  return byDays(
-    rows(reply, 'reminder overview')
-      .filter((row) => isMoment(row.date) && isCount(row.count))
-      .map((row) => ({
-        key: String(row.date),
-        dayCount: daysLeft(String(row.date), now),
-        count: Number(row.count),
-      })),
-  );
+  return dayGroups(reply, 'date', 'reminder overview', now);
 }
 
 /** "Expiring today", "Expiring tomorrow", "Expiring in: 5 days". */

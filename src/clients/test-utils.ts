@@ -1,6 +1,12 @@
 // Shared set-up of the client-management component tests.
-import { vi } from 'vitest';
-import { currentUser } from '../app/stores';
+import { vi, type Mock } from 'vitest';
+import type { DialogArgs, DialogData } from '../app/dialog-data';
+import type { ModalType } from '../app/modal-types';
+import { ApiError } from '../app/request';
+import { openModal } from '../app/stores';
+import { openedDialog } from '../test-fixtures';
+
+export { signInTrainer } from '../test-fixtures';
 
 /** jsdom has no Web Animations; transitions of the widgets call it. */
 export function stubAnimations(): void {
@@ -11,6 +17,29 @@ export function stubAnimations(): void {
   }) as unknown as Element['animate'];
 }
 
-export function signInTrainer(): void {
-  currentUser.set({ id: 1, name: 'Trener', email: 't@demo.local', roleId: 2 });
+/** Makes `type` the open dialog, as its opener does, and hands back its data for the props. */
+export function openDialog<K extends ModalType>(type: K, ...args: DialogArgs<K>): DialogData<K> {
+  openModal(type, ...args);
+  return openedDialog(type);
+}
+
+type Answer = () => void;
+
+/**
+ * The ways a save fails, as rows of `it.each`: refused with the service's own words, or
+ * answered with a reply that stands for nothing (each shown with the failure text).
+ */
+export function failedSaves(
+  request: Mock,
+  failureText: string,
+  ...badReplies: [name: string, reply: unknown][]
+): [name: string, answer: Answer, shown: string][] {
+  return [
+    ['a refused request', () => request.mockRejectedValue(new ApiError(500, { message: 'down' })), 'down'],
+    ...badReplies.map(([name, reply]): [string, Answer, string] => [
+      name,
+      () => request.mockResolvedValue(reply),
+      failureText,
+    ]),
+  ];
 }

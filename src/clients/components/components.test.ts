@@ -5,13 +5,14 @@ import {
   clientPayments,
   currentClient,
   currentLanguage,
-  modal,
   pagedTrainerClients,
   remindersByClient,
   selectedClientIds,
   tagsByClient,
   toast,
 } from '../../app/stores';
+import { MODAL_TYPES } from '../../app/modal-types';
+import { openedDialog } from '../../test-fixtures';
 import { signInTrainer, stubAnimations } from '../test-utils';
 import ClientCard from './ClientCard.svelte';
 import ClientNotesPanel from './ClientNotesPanel.svelte';
@@ -202,7 +203,7 @@ describe('ClientNotesPanel', () => {
     await fireEvent.click(screen.getByRole('button', { name: /Beleške i oznake/ }));
     await fireEvent.click(screen.getByRole('button', { name: 'Meni podsetnika' }));
     await fireEvent.click(screen.getByRole('button', { name: /Obriši/ }));
-    const run = get(modal).data.executeFunction as () => Promise<void>;
+    const run = openedDialog(MODAL_TYPES.CONFIRM_DELETE).executeFunction;
     api.deleteReminder.mockResolvedValueOnce(false);
     await run();
     expect(get(remindersByClient)['2']).toHaveLength(1);

@@ -1,16 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/svelte';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentLanguage, modal, openModal, toast } from '../../app/stores';
+import { MODAL_TYPES } from '../../app/modal-types';
+import { currentLanguage, modal, toast } from '../../app/stores';
 import { ApiError } from '../../app/request';
-import { signInTrainer, stubAnimations } from '../test-utils';
+import * as requests from '../../app/request';
+import { failedSaves, openDialog, signInTrainer, stubAnimations } from '../test-utils';
 import ChangeTrainerModal from './ChangeTrainerModal.svelte';
 
-const request = vi.hoisted(() => ({ getWithJwt: vi.fn(), postWithJwt: vi.fn() }));
-vi.mock('../../app/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/request')>()),
-  ...request,
-}));
+vi.mock('../../app/request');
+const request = vi.mocked(requests);
 
 const GROUP = {
   name: 'Studio',
@@ -22,10 +21,9 @@ const GROUP = {
   programs: [],
 };
 
-async function open(client: Record<string, unknown> = {}) {
+async function open(client: { trainerId?: number } = {}) {
   const data = { client: { id: 101, name: 'Milica', email: 'm@demo.local', ...client } };
-  openModal('TRANSFER_TO_ANOTHER_TRAINER', data);
-  render(ChangeTrainerModal, { data });
+  render(ChangeTrainerModal, { data: openDialog(MODAL_TYPES.TRANSFER_TO_ANOTHER_TRAINER, data) });
   await screen.findAllByRole('radio');
 }
 
@@ -61,18 +59,12 @@ describe('ChangeTrainerModal', () => {
     currentLanguage.set('sr');
   });
 
-  it.each([
-    [
-      'a refused request',
-      () => request.postWithJwt.mockRejectedValue(new ApiError(400, { message: 'no' })),
-      'no',
-    ],
-    [
+  it.each(
+    failedSaves(request.postWithJwt, 'Doslo je do greske pri dodeljivanju klijenta', [
       'a reply without the agreement',
-      () => request.postWithJwt.mockResolvedValue({ message: 'Pending' }),
-      'Doslo je do greske pri dodeljivanju klijenta',
-    ],
-  ])('stays open with its choice after %s', async (_case, answer, shown) => {
+      { message: 'Pending' },
+    ]),
+  )('stays open with its choice after %s', async (_case, answer, shown) => {
     answer();
     await open();
     await fireEvent.click(screen.getAllByRole('radio')[0]);
@@ -92,8 +84,9 @@ describe('ChangeTrainerModal', () => {
 
   it('offers nobody and sends nothing when the trainer group does not load', async () => {
     request.getWithJwt.mockRejectedValue(new ApiError(404, { message: 'Not found' }));
-    openModal('TRANSFER_TO_ANOTHER_TRAINER', { client: { id: 101 } });
-    render(ChangeTrainerModal, { data: { client: { id: 101 } } });
+    render(ChangeTrainerModal, {
+      data: openDialog(MODAL_TYPES.TRANSFER_TO_ANOTHER_TRAINER, { client: { id: 101 } }),
+    });
     await vi.waitFor(() => expect(console.error).toHaveBeenCalled());
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     expect(screen.getByRole('button', { name: 'Dodeli' })).toBeDisabled();

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/svelte';
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentClient, modal, openModal, pagedTrainerClients, toast } from '../../app/stores';
-import { signInTrainer, stubAnimations } from '../test-utils';
+import { MODAL_TYPES } from '../../app/modal-types';
+import { currentClient, modal, pagedTrainerClients, toast } from '../../app/stores';
+import { openDialog, signInTrainer, stubAnimations } from '../test-utils';
 import ClientForm from './ClientForm.svelte';
 
 const api = vi.hoisted(() => ({ lookUpEmail: vi.fn(), saveClient: vi.fn() }));
@@ -39,8 +40,7 @@ afterEach(() => {
 
 describe('ClientForm', () => {
   it('opens to create with the password filled and submit locked until a checked field is typed', async () => {
-    openModal('CREATE_EDIT_CLIENT', {});
-    render(ClientForm, { data: {} });
+    render(ClientForm, { data: openDialog(MODAL_TYPES.CREATE_EDIT_CLIENT, {}) });
     expect(screen.getByRole('heading')).toHaveTextContent('Kreiraj klijenta');
     expect(screen.getByLabelText(/^Lozinka/)).toHaveValue('pocetnik');
     expect(submit()).toBeDisabled();
@@ -77,8 +77,7 @@ describe('ClientForm', () => {
 
   it('edits without a lookup of the own address, and a failed edit keeps the typed values and says edit', async () => {
     currentClient.set(ANA);
-    openModal('CREATE_EDIT_CLIENT', { client: ANA });
-    render(ClientForm, { data: { client: ANA } });
+    render(ClientForm, { data: openDialog(MODAL_TYPES.CREATE_EDIT_CLIENT, { client: ANA }) });
     type('Email', 'ana@demo.local');
     type('Naziv', 'Ana Nova');
     api.saveClient.mockRejectedValueOnce(new Error('500'));

@@ -5,25 +5,18 @@ import {
   clientGroupCount,
   clientGroups,
   modal,
-  openModal,
   pagedTrainerClients,
   selectedClientIds,
   toast,
 } from '../../app/stores';
-import { ApiError } from '../../app/request';
-import { signInTrainer, stubAnimations } from '../test-utils';
+import type { DialogData } from '../../app/dialog-data';
+import { MODAL_TYPES } from '../../app/modal-types';
+import * as requests from '../../app/request';
+import { failedSaves, openDialog, signInTrainer, stubAnimations } from '../test-utils';
 import ClientGroupForm from './ClientGroupForm.svelte';
 
-const request = vi.hoisted(() => ({
-  getWithJwt: vi.fn(),
-  postWithJwt: vi.fn(),
-  putWithJwt: vi.fn(),
-  deleteWithJwt: vi.fn(),
-}));
-vi.mock('../../app/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/request')>()),
-  ...request,
-}));
+vi.mock('../../app/request');
+const request = vi.mocked(requests);
 vi.mock('../../app/settings', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../app/settings')>()),
   groupEditExcludedUserIds: [77],
@@ -56,9 +49,8 @@ const check = (name: string) =>
   fireEvent.click(screen.getByRole('checkbox', { name: `Označi klijenta ${name}` }));
 const cardsIn = (testId: string) => within(screen.getByTestId(testId)).queryAllByTestId('client-card');
 
-function open(data: Record<string, unknown>) {
-  openModal('CREATE_EDIT_GROUP', data);
-  return render(ClientGroupForm, { data });
+function open(data: DialogData<'CREATE_EDIT_GROUP'>) {
+  return render(ClientGroupForm, { data: openDialog(MODAL_TYPES.CREATE_EDIT_GROUP, data) });
 }
 
 beforeEach(() => {
@@ -134,23 +126,14 @@ describe('ClientGroupForm, a new group', () => {
     expect(get(toast)).toEqual({ message: 'Uspešno kreirana grupa', color: 'black' });
   });
 
-  it.each([
-    [
-      'a refused request',
-      () => request.postWithJwt.mockRejectedValue(new ApiError(500, { message: 'down' })),
-      'down',
-    ],
-    [
-      'a reply without the group id',
-      () => request.postWithJwt.mockResolvedValue({ message: 'Created' }),
+  it.each(
+    failedSaves(
+      request.postWithJwt,
       'Došlo je do greške pri kreiranju grupe',
-    ],
-    [
-      'an empty reply',
-      () => request.postWithJwt.mockResolvedValue(null),
-      'Došlo je do greške pri kreiranju grupe',
-    ],
-  ])('keeps everything after %s', async (_case, answer, shown) => {
+      ['a reply without the group id', { message: 'Created' }],
+      ['an empty reply', null],
+    ),
+  )('keeps everything after %s', async (_case, answer, shown) => {
     answer();
     open({});
     await check('Ana');

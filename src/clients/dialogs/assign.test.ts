@@ -10,22 +10,19 @@ import {
   clientPrograms,
   currentClient,
   modal,
-  openModal,
   resetAccountStores,
   toast,
 } from '../../app/stores';
-import { signInTrainer, stubAnimations } from '../test-utils';
+import { MODAL_TYPES } from '../../app/modal-types';
+import { openDialog, signInTrainer, stubAnimations } from '../test-utils';
+import type { AssignPlanData, AssignToClientsData } from './dialog-data';
 import AssignMealPlanModal from './AssignMealPlanModal.svelte';
 import AssignProgramModal from './AssignProgramModal.svelte';
 import AssignToClientsModal from './AssignToClientsModal.svelte';
 import { showTranslationKeys } from '../../test-fixtures';
 
 showTranslationKeys();
-vi.mock('../../app/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/request')>()),
-  getWithJwt: vi.fn(),
-  postWithJwt: vi.fn(),
-}));
+vi.mock('../../app/request');
 
 const get$ = vi.mocked(getWithJwt);
 const post = vi.mocked(postWithJwt);
@@ -46,9 +43,14 @@ function answerPages(total = 2): void {
   });
 }
 
-function openDialog(component: typeof AssignMealPlanModal, data: Record<string, unknown>) {
-  openModal('ASSIGN', data);
-  return render(component, { data });
+function showAssign(component: typeof AssignMealPlanModal | typeof AssignProgramModal, data: AssignPlanData) {
+  const type =
+    component === AssignMealPlanModal ? MODAL_TYPES.ASSIGN_MEAL_PLAN : MODAL_TYPES.ASSIGN_WORKOUT_PLAN;
+  return render(component, { data: openDialog(type, data) });
+}
+
+function showAssignToClients(data: AssignToClientsData) {
+  return render(AssignToClientsModal, { data: openDialog(MODAL_TYPES.ASSIGN_TO_CLIENTS, data) });
 }
 
 beforeEach(() => {
@@ -83,7 +85,7 @@ describe('the assign dialogs', () => {
   ])('asks for %s by tab, then by the search 1000 ms after the last key', async (_k, component, expected) => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-    openDialog(component, { client: ANA });
+    showAssign(component, { client: ANA });
     await user.click(screen.getByRole('button', { name: 'GROUPS' }));
     await user.type(screen.getByRole('textbox'), 'a b&c');
     expect(urls()).toHaveLength(2);
@@ -93,7 +95,7 @@ describe('the assign dialogs', () => {
 
   it('offers the next page only while fewer plans are listed than the total', async () => {
     answerPages(16);
-    openDialog(AssignMealPlanModal, { client: ANA });
+    showAssign(AssignMealPlanModal, { client: ANA });
     const more = await screen.findByRole('button', { name: 'LOAD_MORE' });
     await userEvent.click(more);
     await waitFor(() => expect(urls().at(-1)).toContain('skip=15'));
@@ -107,7 +109,7 @@ describe('the assign dialogs', () => {
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     clientMealPlans.set([plan(40, 'Stari plan')]);
     post.mockResolvedValue([plan(50), plan(51)]);
-    openDialog(AssignMealPlanModal, { client: ANA });
+    showAssign(AssignMealPlanModal, { client: ANA });
     expect(screen.getByRole('heading')).toHaveTextContent('ASSIGN_MEAL_PLAN_TO_CLIENT: Ana');
     expect(assignButton()).toBeDisabled();
     await user.click(await screen.findByText('Plan 1'));
@@ -129,7 +131,7 @@ describe('the assign dialogs', () => {
   });
 
   it('unticking the only tick disables ASSIGN again', async () => {
-    openDialog(AssignProgramModal, { client: ANA });
+    showAssign(AssignProgramModal, { client: ANA });
     await userEvent.click(await screen.findByText('Plan 2'));
     expect(assignButton()).toBeEnabled();
     await userEvent.click(box('Plan 2'));
@@ -140,7 +142,7 @@ describe('the assign dialogs', () => {
     clientPrograms.set([plan(40) as never]);
     let answer: (copies: unknown) => void = () => {};
     post.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    openDialog(AssignProgramModal, { client: ANA });
+    showAssign(AssignProgramModal, { client: ANA });
     await userEvent.click(await screen.findByText('Plan 1'));
     await userEvent.click(assignButton());
     expect(screen.queryByRole('button', { name: 'ASSIGN' })).toBeNull();
@@ -158,7 +160,7 @@ describe('the assign dialogs', () => {
   it('names the group in the heading and sends to it when a client is given too', async () => {
     clientGroups.set([{ ...GROUP, clientGroupMealPlans: [plan(3)] } as never, { id: 8, name: 'Druga' }]);
     post.mockResolvedValue([plan(70)]);
-    openDialog(AssignMealPlanModal, { client: ANA, group: GROUP });
+    showAssign(AssignMealPlanModal, { client: ANA, group: GROUP });
     expect(screen.getByRole('heading')).toHaveTextContent('ASSIGN_MEAL_PLAN_TO_GROUP: Jutarnja grupa');
     await userEvent.click(await screen.findByText('Plan 2'));
     await userEvent.click(assignButton());
@@ -178,20 +180,20 @@ describe('the assign dialogs', () => {
   ])('after %s shows the failure, keeps the dialog, its ticks and the client plans', async (_c, arrange) => {
     arrange();
     clientPrograms.set([plan(40) as never]);
-    openDialog(AssignProgramModal, { client: ANA });
+    showAssign(AssignProgramModal, { client: ANA });
     await userEvent.click(await screen.findByText('Plan 1'));
     await userEvent.click(assignButton());
     await waitFor(() =>
       expect(get(toast)).toEqual({ message: 'ERROR_ASSIGNING_TRAINING_PROGRAM', color: 'red-400' }),
     );
-    expect(get(modal).type).toBe('ASSIGN');
+    expect(get(modal).type).toBe('ASSIGN_WORKOUT_PLAN');
     expect(box('Plan 1')).toBeChecked();
     expect(assignButton()).toBeEnabled();
     expect(get(clientPrograms).map((p) => p.id)).toEqual([40]);
   });
 
   it('without a target sends nothing and says it failed', async () => {
-    openDialog(AssignMealPlanModal, {});
+    showAssign(AssignMealPlanModal, {});
     expect(screen.getByRole('heading')).toHaveTextContent(/^ASSIGN_MEAL_PLAN$/);
     await userEvent.click(await screen.findByText('Plan 1'));
     await userEvent.click(assignButton());
@@ -217,7 +219,7 @@ describe('AssignToClientsModal', () => {
       { id: 90, clientId: 102 },
       { id: 91, clientId: 104 },
     ]);
-    openDialog(AssignToClientsModal, { program: { id: 5, name: 'Snaga' } });
+    showAssignToClients({ program: { id: 5, name: 'Snaga', workouts: [] } });
     expect(screen.getByRole('heading')).toHaveTextContent('ASSIGN_TO_CLIENTS Snaga');
     expect(urls()).toEqual(['trainer/client?take=15&skip=0']);
     expect(assignButton()).toBeDisabled();
@@ -240,7 +242,7 @@ describe('AssignToClientsModal', () => {
   it('sends a meal plan once however often ASSIGN is pressed, and keeps the ticks on a failure', async () => {
     let fail: (error: Error) => void = () => {};
     post.mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
-    openDialog(AssignToClientsModal, { mealPlan: { id: 3, name: 'Plan' } });
+    showAssignToClients({ mealPlan: { id: 3, name: 'Plan' } });
     await userEvent.click(await screen.findByText('Klijent 1'));
     await userEvent.click(assignButton());
     expect(screen.queryByRole('button', { name: 'ASSIGN' })).toBeNull();
@@ -248,7 +250,7 @@ describe('AssignToClientsModal', () => {
     await waitFor(() => expect(get(toast).color).toBe('red-400'));
     expect(post).toHaveBeenCalledTimes(1);
     expect(post.mock.calls[0][1]).toEqual({ mealPlanIds: [3], assignToAll: false, clientIds: [101] });
-    expect(get(modal).type).toBe('ASSIGN');
+    expect(get(modal).type).toBe('ASSIGN_TO_CLIENTS');
     expect(box('Klijent 1')).toBeChecked();
   });
 });

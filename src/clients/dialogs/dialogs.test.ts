@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/svelte';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MODAL_TYPES } from '../../app/modal-types';
 import { ApiError } from '../../app/request';
 import {
   clientPayments,
@@ -14,7 +15,7 @@ import {
   tagsByClient,
   toast,
 } from '../../app/stores';
-import { signInTrainer, stubAnimations } from '../test-utils';
+import { openDialog, signInTrainer, stubAnimations } from '../test-utils';
 import ArchiveClientModal from './ArchiveClientModal.svelte';
 import ClientTagsModal from './ClientTagsModal.svelte';
 import ExpiryDateForm from './ExpiryDateForm.svelte';
@@ -57,15 +58,12 @@ beforeEach(() => {
   ]);
 });
 
-function open(type: string, data: Record<string, unknown>) {
-  openModal(type, data);
-  return data;
-}
-
 describe('PaymentForm', () => {
   it('creates a payment and moves the expiry for the client it was opened for', async () => {
     const executeFunction = vi.fn();
-    render(PaymentForm, { data: open('CREATE_EDIT_PAYMENT', { client: ANA, executeFunction }) });
+    render(PaymentForm, {
+      data: openDialog(MODAL_TYPES.CREATE_EDIT_PAYMENT, { client: ANA, executeFunction }),
+    });
     expect(label('Datum isteka naloga')).toHaveValue('2026-07-01');
     api.createPayment.mockResolvedValue({
       id: 9,
@@ -87,7 +85,7 @@ describe('PaymentForm', () => {
   });
 
   it('keeps a created payment once when the expiry fails, and retries only the expiry', async () => {
-    render(PaymentForm, { data: open('CREATE_EDIT_PAYMENT', { client: ANA }) });
+    render(PaymentForm, { data: openDialog(MODAL_TYPES.CREATE_EDIT_PAYMENT, { client: ANA }) });
     api.createPayment.mockResolvedValue({
       id: 9,
       amount: 0,
@@ -112,7 +110,7 @@ describe('PaymentForm', () => {
   });
 
   it('checks both days before sending, and sends no expiry when the day is unchanged', async () => {
-    render(PaymentForm, { data: open('CREATE_EDIT_PAYMENT', { client: ANA }) });
+    render(PaymentForm, { data: openDialog(MODAL_TYPES.CREATE_EDIT_PAYMENT, { client: ANA }) });
     await input('Datum uplate', '');
     await fireEvent.click(button('Kreiraj'));
     expect(get(toast).message).toBe('Došlo je do greške pri kreiranju uplate');
@@ -132,7 +130,7 @@ describe('PaymentForm', () => {
       date: '2026-01-01T00:00:00.000Z',
       description: 'x',
     };
-    render(PaymentForm, { data: open('CREATE_EDIT_PAYMENT', { client: ANA, payment }) });
+    render(PaymentForm, { data: openDialog(MODAL_TYPES.CREATE_EDIT_PAYMENT, { client: ANA, payment }) });
     await input('Iznos', '-5');
     expect(button('Izmeni')).toBeDisabled();
     await input('Iznos', '20');
@@ -157,7 +155,7 @@ describe('ReminderForm', () => {
     ['x'.repeat(321), 'Maksimalna dužina polja je 320'],
     ['', 'Polje je obavezno'],
   ])('shows the rule for %j and keeps submit disabled', async (note, error) => {
-    render(ReminderForm, { data: open('CREATE_NEW_REMINDER', { clientId: 2 }) });
+    render(ReminderForm, { data: openDialog(MODAL_TYPES.CREATE_NEW_REMINDER, { clientId: 2 }) });
     expect(button('Kreiraj')).toBeDisabled();
     await input('Naziv', 'ok');
     await input('Naziv', note);
@@ -166,7 +164,7 @@ describe('ReminderForm', () => {
   });
 
   it('needs its day: the day field tells so and nothing is sent until it has one', async () => {
-    render(ReminderForm, { data: open('CREATE_NEW_REMINDER', { clientId: 2 }) });
+    render(ReminderForm, { data: openDialog(MODAL_TYPES.CREATE_NEW_REMINDER, { clientId: 2 }) });
     await input('Naziv', 'Uplati ratu');
     await vi.waitFor(() => expect(errorOf('Datum notifikacije')).toBe('Polje je obavezno'));
     expect(button('Kreiraj')).toBeDisabled();
@@ -180,7 +178,7 @@ describe('ReminderForm', () => {
   });
 
   it('appends a created reminder; a failed one changes nothing and stays open', async () => {
-    render(ReminderForm, { data: open('CREATE_NEW_REMINDER', { clientId: 2 }) });
+    render(ReminderForm, { data: openDialog(MODAL_TYPES.CREATE_NEW_REMINDER, { clientId: 2 }) });
     await input('Naziv', 'Uplati ratu');
     await input('Datum notifikacije', '2026-08-01');
     api.createReminder.mockRejectedValueOnce(new Error('500'));
@@ -203,7 +201,12 @@ describe('ReminderForm', () => {
       ],
     });
     render(ReminderForm, {
-      data: open('CREATE_NEW_REMINDER', { id: 2, note: 'Drugi', date: '2026-08-02', clientId: 2 }),
+      data: openDialog(MODAL_TYPES.CREATE_NEW_REMINDER, {
+        id: 2,
+        note: 'Drugi',
+        date: '2026-08-02',
+        clientId: 2,
+      }),
     });
     expect(button('Izmeni')).toBeDisabled();
     await input('Naziv', 'Drugi novi');
@@ -220,7 +223,7 @@ describe('ReminderForm', () => {
 
 describe('ExpiryDateForm and ArchiveClientModal', () => {
   it('saves a day as its midnight UTC, or null for an empty field, and keeps the dialog on a failure', async () => {
-    render(ExpiryDateForm, { data: open('EDIT_EXPIRATION_DATE', { client: ANA }) });
+    render(ExpiryDateForm, { data: openDialog(MODAL_TYPES.EDIT_EXPIRATION_DATE, { client: ANA }) });
     expect(label('Datum isteka')).toHaveValue('2026-07-01');
     await input('Datum isteka', '2026-10-05');
     api.putClientExpiryJson.mockRejectedValueOnce(new Error('500'));
@@ -239,7 +242,9 @@ describe('ExpiryDateForm and ArchiveClientModal', () => {
 
   it('closes the archive dialog at once, while the opener still works', async () => {
     const executeFunction = vi.fn(() => new Promise(() => {}));
-    render(ArchiveClientModal, { data: open('SEND_TO_ARCHIVE', { client: ANA, executeFunction }) });
+    render(ArchiveClientModal, {
+      data: openDialog(MODAL_TYPES.SEND_TO_ARCHIVE, { client: ANA, executeFunction }),
+    });
     await fireEvent.click(button('Arhiviraj'));
     expect(get(modal).type).toBe('');
     expect(executeFunction).toHaveBeenCalledTimes(1);
@@ -248,13 +253,17 @@ describe('ExpiryDateForm and ArchiveClientModal', () => {
 
 describe('the tag dialogs', () => {
   it('starts a client without tags unchecked and updates only on a reply of the same length', async () => {
-    openModal('SET_TAG', {});
+    openModal(MODAL_TYPES.SET_TAG);
     render(ClientTagsModal);
     expect(get(tagsByClient)['2']).toEqual([]);
     await fireEvent.click(screen.getByLabelText('VIP'));
     api.assignTags.mockResolvedValueOnce([]);
     await fireEvent.click(button('Ažuriraj'));
-    await vi.waitFor(() => expect(api.assignTags).toHaveBeenCalledWith(2, [1]));
+    await vi.waitFor(() =>
+      expect(get(toast)).toEqual({ message: 'Nešto nije u redu. Pokušajte ponovo.', color: 'red-400' }),
+    );
+    expect(api.assignTags).toHaveBeenCalledWith(2, [1]);
+    expect(get(tagsByClient)['2']).toEqual([]);
     expect(get(modal).type).not.toBe('');
     api.assignTags.mockResolvedValueOnce([{ id: 1, note: 'VIP', color: '#f00' }]);
     await fireEvent.click(button('Ažuriraj'));
@@ -279,7 +288,7 @@ describe('the tag dialogs', () => {
 
   it('refuses 41 characters in the tag form and replaces an edited tag in place', async () => {
     const tag = { id: 1, note: 'VIP', color: '#f00' };
-    render(TagForm, { data: open('CREATE_EDIT_TAG', { tag }) });
+    render(TagForm, { data: openDialog(MODAL_TYPES.CREATE_EDIT_TAG, { tag }) });
     await input('Naziv nove oznake', 'x'.repeat(41));
     expect(await screen.findByText('Maksimalna dužina polja je 40')).toBeInTheDocument();
     expect(button('Izmeni')).toBeDisabled();
@@ -288,5 +297,46 @@ describe('the tag dialogs', () => {
     await fireEvent.click(button('Izmeni'));
     await vi.waitFor(() => expect(get(modal).type).toBe(''));
     expect(get(clientTags).map((t) => t.note)).toEqual(['Zlatni', 'Online']);
+  });
+
+  describe('a failed save shows the service’s words and changes nothing', () => {
+    const refusal = () => new ApiError(500, { message: 'Servis nije dostupan' });
+    const failed = () =>
+      vi.waitFor(() => expect(get(toast)).toEqual({ message: 'Servis nije dostupan', color: 'red-400' }));
+
+    it('in the tag form, which stays open with the typed note', async () => {
+      render(TagForm, { data: openDialog(MODAL_TYPES.CREATE_EDIT_TAG, {}) });
+      await input('Naziv nove oznake', 'Zlatni');
+      api.saveTag.mockRejectedValueOnce(refusal());
+      await fireEvent.click(button('Kreiraj'));
+      await failed();
+      expect(get(modal).type).toBe('CREATE_EDIT_TAG');
+      expect(label('Naziv nove oznake')).toHaveValue('Zlatni');
+      expect(get(clientTags)).toHaveLength(2);
+      expect(button('Kreiraj')).toBeEnabled();
+    });
+
+    it('in the new tag of the client tags dialog, which keeps the typed name', async () => {
+      openModal(MODAL_TYPES.SET_TAG);
+      render(ClientTagsModal);
+      await input('Naziv nove oznake', 'Nova');
+      api.saveTag.mockRejectedValueOnce(refusal());
+      await fireEvent.click(button('Dodaj'));
+      await failed();
+      expect(label('Naziv nove oznake')).toHaveValue('Nova');
+      expect(get(clientTags)).toHaveLength(2);
+    });
+
+    it('in the update of the client tags dialog, which stays open with its ticks', async () => {
+      openModal(MODAL_TYPES.SET_TAG);
+      render(ClientTagsModal);
+      await fireEvent.click(screen.getByLabelText('VIP'));
+      api.assignTags.mockRejectedValueOnce(refusal());
+      await fireEvent.click(button('Ažuriraj'));
+      await failed();
+      expect(get(modal).type).toBe('SET_TAG');
+      expect(screen.getByLabelText('VIP')).toBeChecked();
+      expect(get(tagsByClient)['2']).toEqual([]);
+    });
   });
 });

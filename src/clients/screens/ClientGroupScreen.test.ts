@@ -1,15 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/svelte';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { clientGroups, modal, toast } from '../../app/stores';
+import { MODAL_TYPES } from '../../app/modal-types';
+import { clientGroups, toast } from '../../app/stores';
+import { openedDialog } from '../../test-fixtures';
 import { signInTrainer, stubAnimations } from '../test-utils';
 import ClientGroupScreen from './ClientGroupScreen.svelte';
+import * as requests from '../../app/request';
 
-const request = vi.hoisted(() => ({ getWithJwt: vi.fn(), postWithJwt: vi.fn(), deleteWithJwt: vi.fn() }));
-vi.mock('../../app/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/request')>()),
-  ...request,
-}));
+vi.mock('../../app/request');
+const request = vi.mocked(requests);
 const nav = vi.hoisted(() => ({ navigate: vi.fn(), replaceLocation: vi.fn(), goBack: vi.fn() }));
 vi.mock('../../app/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../app/navigation')>()),
@@ -72,9 +72,7 @@ describe('ClientGroupScreen', () => {
     render(ClientGroupScreen, { params: { id: '4' } });
     await fireEvent.click(screen.getByRole('button', { name: 'Izaberi akciju' }));
     await fireEvent.click(screen.getByRole('button', { name: 'Obriši' }));
-    const confirm = get(modal);
-    expect(confirm.type).toBe('CONFIRM_DELETE');
-    await (confirm.data.executeFunction as () => Promise<void>)();
+    await openedDialog(MODAL_TYPES.CONFIRM_DELETE).executeFunction();
     expect(get(clientGroups)).toEqual([]);
     expect(nav.navigate).toHaveBeenCalledWith('/clients/groups');
     expect(request.getWithJwt).not.toHaveBeenCalled();

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentClient, currentUser, galleryChanged, galleryEntries, modal, toast } from '../../app/stores';
+import { currentClient, currentUser, galleryChanged, galleryEntries, toast } from '../../app/stores';
 import { resetAccountStores } from '../../app/stores/account';
 import { closeModal } from '../../app/stores/shell';
 import * as crash from '../../platform/crash-reporter';
@@ -10,7 +10,8 @@ import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import * as api from '../api';
 import GalleryEntryForm from '../dialogs/GalleryEntryForm.svelte';
 import GalleryEntryCard from './GalleryEntryCard.svelte';
-import { showTranslationKeys } from '../../test-fixtures';
+import { MODAL_TYPES } from '../../app/modal-types';
+import { openedDialog, showTranslationKeys } from '../../test-fixtures';
 
 showTranslationKeys();
 vi.mock('../api', async (importOriginal) => ({
@@ -103,7 +104,7 @@ describe('GalleryEntryCard', () => {
   it('zooms a photo, zooms the placeholder of a missing pose, and picks in select mode', async () => {
     const { unmount } = render(GalleryEntryCard, { entry });
     await userEvent.click(screen.getByRole('img', { name: 'Side Pose' }));
-    expect(get(modal)).toMatchObject({ type: 'IMAGE_ZOOM', data: { src: '/logo.png' } });
+    expect(openedDialog(MODAL_TYPES.IMAGE_ZOOM)).toEqual({ src: '/logo.png' });
     unmount();
 
     const onSelect = vi.fn();

@@ -2,6 +2,7 @@ import { render, screen, waitFor } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MODAL_TYPES } from '../../app/modal-types';
 import { currentUser, goals, measurements, modal, openModal, toast } from '../../app/stores';
 import { resetAccountStores } from '../../app/stores/account';
 import { closeModal } from '../../app/stores/shell';
@@ -10,7 +11,8 @@ import * as api from '../api';
 import GoalForm from './GoalForm.svelte';
 import HabitForm from './HabitForm.svelte';
 import MeasurementForm from './MeasurementForm.svelte';
-import { showTranslationKeys } from '../../test-fixtures';
+import { openedDialog, showTranslationKeys } from '../../test-fixtures';
+import type { GoalFormData, HabitFormData, MeasurementFormData } from './dialog-data';
 
 showTranslationKeys();
 vi.mock('../../app/navigation', () => ({ navigate: vi.fn() }));
@@ -40,19 +42,26 @@ afterEach(() => {
   resetAccountStores();
 });
 
-function open(
-  component: typeof GoalForm | typeof HabitForm | typeof MeasurementForm,
-  type: string,
-  data: Record<string, unknown>,
-) {
-  openModal(type, data);
-  return render(component, { data });
-}
+// Each form opens as its opener opens it, and renders with the open dialog's data.
+const open = {
+  measurement(data: MeasurementFormData) {
+    openModal(MODAL_TYPES.CREATE_EDIT_MEASUREMENT, data);
+    return render(MeasurementForm, { data: openedDialog(MODAL_TYPES.CREATE_EDIT_MEASUREMENT) });
+  },
+  habit(data: HabitFormData) {
+    openModal(MODAL_TYPES.CREATE_EDIT_HABIT, data);
+    return render(HabitForm, { data: openedDialog(MODAL_TYPES.CREATE_EDIT_HABIT) });
+  },
+  goal(data: GoalFormData) {
+    openModal(MODAL_TYPES.CREATE_EDIT_GOAL, data);
+    return render(GoalForm, { data: openedDialog(MODAL_TYPES.CREATE_EDIT_GOAL) });
+  },
+};
 
 describe('MeasurementForm', () => {
   it('starts disabled, checks both fields on each input and hands back the fields', async () => {
     const executeFunction = vi.fn();
-    open(MeasurementForm, 'CREATE_EDIT_MEASUREMENT', {
+    open.measurement({
       measurementToUpdate: { id: 3, title: 'Struk', measurementUnit: 'cm' },
       executeFunction,
     });
@@ -86,7 +95,7 @@ describe('HabitForm', () => {
     ['tri', 'FIELD_MUST_BE_NUMBER'],
   ])('steps %j show %s and nothing is handed back', async (steps, error) => {
     const executeFunction = vi.fn();
-    open(HabitForm, 'CREATE_EDIT_HABIT', { executeFunction });
+    open.habit({ executeFunction });
     await userEvent.type(screen.getByLabelText('TITLE:'), 'Šetnja');
     await userEvent.type(screen.getByLabelText('STEPS:'), steps);
     expect(screen.getByText(error)).toBeInTheDocument();
@@ -96,7 +105,7 @@ describe('HabitForm', () => {
 
   it('holds an untouched edit back and hands an edited habit to its row', async () => {
     const executeFunction = vi.fn();
-    open(HabitForm, 'CREATE_EDIT_HABIT', {
+    open.habit({
       habitToUpdate: { id: 7, title: 'Voda', steps: 5 },
       executeFunction,
     });
@@ -122,7 +131,7 @@ describe('GoalForm', () => {
       createdAt: '2024-03-01T00:00:00.000Z',
     };
     vi.mocked(api.createGoal).mockResolvedValue(saved);
-    open(GoalForm, 'CREATE_EDIT_GOAL', { client });
+    open.goal({ client });
     await waitFor(() => expect(get(measurements)).toHaveLength(2));
     expect(api.fetchMeasurements).toHaveBeenCalledWith(2);
 
@@ -154,7 +163,7 @@ describe('GoalForm', () => {
   });
 
   it('refuses empty dates without a request, and values that are no numbers or out of bounds', async () => {
-    open(GoalForm, 'CREATE_EDIT_GOAL', { client });
+    open.goal({ client });
     await waitFor(() => expect(api.fetchMeasurements).toHaveBeenCalled());
     const create = screen.getByRole('button', { name: 'CREATE' });
     await userEvent.click(create);
@@ -199,7 +208,7 @@ describe('GoalForm', () => {
     };
     goals.set([goal]);
     vi.mocked(api.updateGoal).mockResolvedValue({ ...goal, goalValue: 70 });
-    open(GoalForm, 'CREATE_EDIT_GOAL', { client, goal });
+    open.goal({ client, goal });
     expect(screen.getByRole('heading')).toHaveTextContent('EDIT goal');
     await waitFor(() => expect(screen.getByLabelText('GOAL:')).toHaveValue('72'));
     expect(screen.queryByLabelText('CURRENTLY:')).toBeNull();
@@ -230,7 +239,7 @@ describe('GoalForm', () => {
       createdAt: '2024-03-01T00:00:00.000Z',
       expireAt: '2024-06-01T00:00:00.000Z',
     };
-    open(GoalForm, 'CREATE_EDIT_GOAL', { client, goal });
+    open.goal({ client, goal });
     await waitFor(() => expect(screen.getByLabelText('GOAL:')).toHaveValue('72'));
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await userEvent.click(screen.getByRole('button', { name: 'EDIT' }));

@@ -2,13 +2,14 @@ import { render, screen, waitFor } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentClient, currentUser, galleryChanged, galleryEntries, modal } from '../../app/stores';
+import { currentClient, currentUser, galleryChanged, galleryEntries } from '../../app/stores';
 import { resetAccountStores } from '../../app/stores/account';
 import { closeModal } from '../../app/stores/shell';
 import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import * as api from '../api';
 import GalleryScreen from './GalleryScreen.svelte';
-import { showTranslationKeys } from '../../test-fixtures';
+import { MODAL_TYPES } from '../../app/modal-types';
+import { openedDialog, showTranslationKeys } from '../../test-fixtures';
 
 showTranslationKeys();
 vi.mock('../api', async (importOriginal) => ({
@@ -60,7 +61,7 @@ describe('GalleryScreen', () => {
     const deleteFirst = async () => {
       await userEvent.click(screen.getAllByRole('button', { name: 'SELECT_ACTION' })[0]);
       await userEvent.click(screen.getByRole('button', { name: 'DELETE' }));
-      return get(modal).data.executeFunction as () => Promise<void>;
+      return openedDialog(MODAL_TYPES.CONFIRM_DELETE).executeFunction;
     };
 
     vi.mocked(api.deleteGalleryEntry).mockRejectedValueOnce(new Error('Unexpected reply'));

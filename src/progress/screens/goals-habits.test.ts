@@ -9,7 +9,8 @@ import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import * as api from '../api';
 import GoalsScreen from './GoalsScreen.svelte';
 import HabitsScreen from './HabitsScreen.svelte';
-import { showTranslationKeys } from '../../test-fixtures';
+import { MODAL_TYPES } from '../../app/modal-types';
+import { openedDialog, showTranslationKeys } from '../../test-fixtures';
 
 showTranslationKeys();
 // jsdom draws nothing: the gauge gets a chart that only remembers its data.
@@ -37,6 +38,14 @@ vi.mock('../api', async (importOriginal) => ({
 }));
 
 const ANA = { id: 2, name: 'Ana', email: 'ana@x', roleId: 1 };
+
+/** What the open habit form hands a new habit to. */
+function newHabitHandler() {
+  const data = openedDialog(MODAL_TYPES.CREATE_EDIT_HABIT);
+  if (data.isDefaultHabit || data.habitToUpdate || !data.executeFunction)
+    throw new Error('Not the form of a new habit');
+  return data.executeFunction;
+}
 const TRAINER = { id: 1, name: 'Trener', email: 't@x', roleId: 2 };
 const goal = (id: number, name: string, startingValue: number, goalValue: number, currentValue: number) => ({
   id,
@@ -88,7 +97,7 @@ describe('GoalsScreen', () => {
     expect(api.fetchGoals).toHaveBeenCalledWith(5);
     expect(screen.queryByRole('navigation')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'CREATE_GOAL' }));
-    expect(get(modal).data.client).toMatchObject({ id: 5 });
+    expect(openedDialog(MODAL_TYPES.CREATE_EDIT_GOAL).client).toMatchObject({ id: 5 });
   });
 
   it('removes a goal only when the service says it was deleted', async () => {
@@ -100,7 +109,7 @@ describe('GoalsScreen', () => {
       const card = screen.getAllByRole('article')[0];
       await userEvent.click(within(card).getByRole('button', { name: 'SELECT_ACTION' }));
       await userEvent.click(within(card).getByRole('button', { name: 'DELETE' }));
-      return get(modal).data.executeFunction as () => Promise<void>;
+      return openedDialog(MODAL_TYPES.CONFIRM_DELETE).executeFunction;
     };
 
     vi.mocked(api.deleteGoal).mockRejectedValueOnce(new Error('Unexpected reply'));
@@ -194,15 +203,15 @@ describe('HabitsScreen', () => {
     render(HabitsScreen);
     await screen.findByText('Voda');
     await userEvent.click(screen.getByRole('button', { name: 'TRACK_NEW_HABIT' }));
-    const add = get(modal).data.executeFunction as (fields: { name: string; steps: string }) => Promise<void>;
+    const add = newHabitHandler();
 
     vi.mocked(api.createHabit).mockRejectedValueOnce(new Error('refused'));
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    await add({ name: 'Joga', steps: '2' });
+    await add({ name: 'Joga', steps: 2 });
     expect(get(toast)).toEqual({ message: 'SOMETHING_WENT_WRONG', color: 'red-400' });
 
     vi.mocked(api.createHabit).mockResolvedValueOnce({ id: 9, name: 'Joga', steps: 2 });
-    await add({ name: 'Joga', steps: '2' });
+    await add({ name: 'Joga', steps: 2 });
     expect(api.createHabit).toHaveBeenLastCalledWith(5, { name: 'Joga', steps: 2 });
     expect(await screen.findByText('Joga')).toBeInTheDocument();
     expect(screen.getByTestId('commitment')).toHaveTextContent('/8');
