@@ -2,7 +2,7 @@
 // as a static page without scripts, measured in the same run at the same CPU rate.
 //   first row, cold (a new tab) and warm (back from another screen), median of 3;
 //   time to list everything by scrolling (or by the load-more button);
-//   tap on a card's menu to the menu shown, everything listed (median of 5);
+//   tap on a card's menu to the menu in the page and laid out, everything listed (median of 5);
 //   tap to select mode, everything listed; JS heap, everything listed.
 // A windowed list keeps only the rows near the window in the page, so "listed" counts the
 // highest `aria-posinset` where rows (or the list items around them) carry one.
@@ -82,18 +82,26 @@ async function tapToMenu(page, triggerSelector, index, staticMenu) {
           { once: true },
         );
       }
+      const shownMenu = () =>
+        button.getAttribute('aria-expanded') === 'true' &&
+        document.getElementById(button.getAttribute('aria-controls') ?? '');
       const start = performance.now();
       button.click();
+      // What the click queued (a framework renders in microtasks) runs before the next
+      // frame, as it does after a real tap; a menu not there by then is waited for frame by frame.
+      for (let turn = 0; turn < 5 && !shownMenu(); turn++) await Promise.resolve();
       await new Promise((resolve, reject) => {
         const check = () =>
-          button.getAttribute('aria-expanded') === 'true' &&
-          document.getElementById(button.getAttribute('aria-controls') ?? '')
-            ? requestAnimationFrame(() => resolve())
+          shownMenu()
+            ? resolve()
             : performance.now() - start > wait
               ? reject(new Error('no menu came'))
               : requestAnimationFrame(check);
         check();
       });
+      // The menu's style and layout, which the browser would do before painting it. The
+      // wait for the next frame is left out: it tells only where in a frame the tap came.
+      shownMenu().getBoundingClientRect();
       const took = performance.now() - start;
       if (fake) {
         document.getElementById('floor-menu')?.remove();

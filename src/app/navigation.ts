@@ -32,3 +32,12 @@ export function currentPath(): string {
   const path = hash.startsWith('#') ? hash.slice(1) : hash;
   return path.split('?')[0] || '/';
 }
+
+/**
+ * Whether the entry shown now was come back to (Back or Forward) rather than opened anew:
+ * the router notes the scroll position in every entry it leaves by a push.
+ */
+export function cameBackToEntry(): boolean {
+  const state: unknown = globalThis.history?.state;
+  return typeof state === 'object' && state !== null && '__svelte_spa_router_scrollY' in state;
+}

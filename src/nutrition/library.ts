@@ -48,6 +48,7 @@ function pagedList<T extends { id: number }>(
       filter: () => undefined,
       canFetch: signedIn,
       reportsFailure,
+      queryKey: (state) => url(0, get(listFilter), state.searchValue),
       request: (state, page) => {
         const address = url(page, get(listFilter), state.searchValue);
         return wrapped ? fetchWrappedPage<T>(address, 'library') : fetchPlainPage<T>(address, 'library');
@@ -118,7 +119,7 @@ export function readCache<T>(key: string, field: string): ListPage<T> | undefine
 
 export function paintCache<T, F>(list: PagedList<T, F>, key: string, field: string): void {
   const page = readCache<T>(key, field);
-  if (!page) return;
+  if (!page || list.keepsListed()) return;
   list.update((state) => ({
     ...state,
     data: page.data,
@@ -140,7 +141,7 @@ export function removeFromLibrary<T extends { id: number }>(list: LibraryList<T>
  */
 export function followLibrary<T, F>(list: PagedList<T, F>, cache: { key: string; field: string }): void {
   list.update((state) => ({ ...state, searchValue: '' }));
-  const unsubscribe = currentUser.subscribe(() => void list.fetchData());
+  const unsubscribe = currentUser.subscribe(() => void list.reopen());
   onMount(() => paintCache(list, cache.key, cache.field));
   onDestroy(() => {
     unsubscribe();

@@ -7,6 +7,8 @@ import WindowedList from './WindowedList.svelte';
 // and the window is 500 px high, so 1500 px around it are rendered (rows of 100 px, no gap).
 const ROW = 100;
 let scrolled = 0;
+// Rows measured since the count was last set to 0.
+let measures = 0;
 const original = {
   offsetHeight: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight'),
   rect: HTMLElement.prototype.getBoundingClientRect,
@@ -17,7 +19,9 @@ beforeAll(() => {
   Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
     configurable: true,
     get(this: HTMLElement) {
-      return this.dataset.rowIndex === undefined ? 0 : ROW;
+      if (this.dataset.rowIndex === undefined) return 0;
+      measures++;
+      return ROW;
     },
   });
   HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
@@ -91,6 +95,17 @@ describe('WindowedList', () => {
     await tick();
     expect(positions()).toEqual(range(86, 120));
     outside.remove();
+  });
+
+  it('renders and measures nothing again when a tap focuses a rendered row', async () => {
+    render(WindowedList, { props: { items, row } });
+    await tick();
+    const before = positions();
+    measures = 0;
+    screen.getByRole('button', { name: 'Client 12' }).focus();
+    await tick();
+    expect(measures).toBe(0);
+    expect(positions()).toEqual(before);
   });
 
   it('renders a short list whole, wherever the page is scrolled', async () => {

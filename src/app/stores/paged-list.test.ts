@@ -260,3 +260,97 @@ describe('a list that reports a refused page', () => {
     expect(get(list).data).toHaveLength(15);
   });
 });
+
+describe('a list screen opened again', () => {
+  type Request = (state: { searchValue: string }, page: number) => Promise<ListPage<Row>>;
+  // Three pages of two, the second record renamed since they were listed.
+  const service = (renamed = false): Request =>
+    vi.fn<Request>(async (_state, page) => ({
+      data: rows(1, 7)
+        .slice(page * 2, page * 2 + 2)
+        .map((row) => (renamed && row.id === 2 ? { ...row, name: 'new' } : row)),
+      count: 7,
+    }));
+
+  async function listedThreePages(request: Request, onPage = vi.fn()) {
+    const list = createPagedList<Row>({ pageSize: 2, filter: () => undefined, request, onPage });
+    await list.fetchData();
+    await list.fetchMoreData();
+    await list.fetchMoreData();
+    expect(get(list).data).toHaveLength(6);
+    return list;
+  }
+
+  afterEach(() => history.replaceState(null, ''));
+  const comeBack = () => history.replaceState({ __svelte_spa_router_scrollY: 480 }, '');
+
+  it('come back to, loads every listed page again and shows them together, current', async () => {
+    const request = vi.fn<Request>(service());
+    const onPage = vi.fn();
+    const later = await listedThreePages(request, onPage);
+    onPage.mockClear();
+    request.mockClear();
+    comeBack();
+    expect(later.keepsListed()).toBe(true);
+
+    const replies = deferred<void>();
+    request.mockImplementation(async (state, page) => {
+      await replies.promise;
+      return service(true)(state, page);
+    });
+    const reopened = later.reopen();
+    // Until the pages are in, the records held stay: the screen keeps its length and place.
+    expect(get(later).data).toHaveLength(6);
+    replies.resolve();
+    await reopened;
+
+    expect(request.mock.calls.map(([, page]) => page)).toEqual([0, 1, 2]);
+    expect(get(later).data).toEqual([{ id: 1 }, { id: 2, name: 'new' }, ...rows(3, 4)]);
+    expect(get(later)).toMatchObject({ page: 2, hasMore: true, isFetching: false });
+    // Those who follow the pages see a first page and the rest after it.
+    expect(onPage.mock.calls.map(([page, isFirst]) => [page.data.length, isFirst])).toEqual([
+      [2, true],
+      [4, false],
+    ]);
+    // Paging goes on after the pages loaded again.
+    request.mockImplementation(service());
+    await later.fetchMoreData();
+    expect(request.mock.calls.at(-1)?.[1]).toBe(3);
+    expect(get(later).data).toHaveLength(7);
+  });
+
+  it.each([
+    ['opened anew, not come back to', () => {}, false],
+    [
+      'come back to with another search',
+      (list: ReturnType<typeof createPagedList<Row>>) =>
+        list.update((state) => ({ ...state, searchValue: 'ana' })),
+      true,
+    ],
+  ])('%s, starts again from the first page', async (_case, change, back) => {
+    const request = vi.fn<Request>(service());
+    const list = await listedThreePages(request);
+    change(list);
+    if (back) comeBack();
+    request.mockClear();
+
+    expect(list.keepsListed()).toBe(false);
+    await list.reopen();
+    expect(request.mock.calls.map(([, page]) => page)).toEqual([0]);
+    expect(get(list)).toMatchObject({ page: 0, data: rows(1, 2) });
+  });
+
+  it('keeps the records held when a page is refused', async () => {
+    const request = vi.fn<Request>(service());
+    const list = await listedThreePages(request);
+    comeBack();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    request.mockImplementation(async (state, page) => {
+      if (page === 1) throw new ApiError(500, {});
+      return service(true)(state, page);
+    });
+
+    await list.reopen();
+    expect(get(list)).toMatchObject({ data: rows(1, 6), page: 2, isFetching: false });
+  });
+});

@@ -1,5 +1,6 @@
 import { get, writable, type Writable } from 'svelte/store';
 import type { ListPage } from '../types';
+import { cameBackToEntry } from '../navigation';
 import { failureText, showFailure } from '../toasts';
 import { onAccountReset } from './account';
 
@@ -19,6 +20,14 @@ export interface PagedList<T, F = undefined> extends Writable<PagedListState<T, 
   fetchData(): Promise<void>;
   fetchMoreData(): Promise<void>;
   search(): void;
+  /**
+   * For a screen that opens: come back to (Back) with the same search and filter, it loads
+   * again every page listed, so the list keeps its length and the screen its place, with
+   * current records; otherwise it loads the first page.
+   */
+  reopen(): Promise<void>;
+  /** Whether `reopen` keeps the records listed: a cached first page must not replace them. */
+  keepsListed(): boolean;
 }
 
 export interface PagedListOptions<T, F, R extends ListPage<T> = ListPage<T>> {
@@ -42,6 +51,11 @@ export interface PagedListOptions<T, F, R extends ListPage<T> = ListPage<T>> {
    * whether more remain is told by how many were asked for, not by how many were kept.
    */
   uniqueBy?: (record: T) => unknown;
+  /**
+   * What the records listed depend on besides the page (search, filter), as text; by
+   * default the state's search text and filter. A list whose query changed starts afresh.
+   */
+  queryKey?: (state: PagedListState<T, F>) => string;
 }
 
 export const SEARCH_DELAY_MS = 1000;
@@ -71,6 +85,9 @@ export function createPagedList<T, F = undefined, R extends ListPage<T> = ListPa
   let generation = 0;
   const canFetch = options.canFetch ?? (() => true);
   const { uniqueBy, pageSize } = options;
+  const queryKey = options.queryKey ?? ((state) => JSON.stringify([state.searchValue, state.filter]));
+  // The query the listed records answer, once a first page of it arrived.
+  let listedFor: string | undefined;
 
   // The records of a page that are not listed yet (nor earlier in the same page).
   function unlisted(listed: readonly T[], page: readonly T[]): T[] {
@@ -112,10 +129,12 @@ export function createPagedList<T, F = undefined, R extends ListPage<T> = ListPa
     store.update((s) => ({ ...s, isFetching: true }));
     await settle(mine, async () => {
       try {
-        const reply = await options.request(get(store), 0, pageSize);
+        const state = get(store);
+        const reply = await options.request(state, 0, pageSize);
         if (mine !== generation) return;
         const data = unlisted([], reply.data ?? []);
         const count = reply.count ?? 0;
+        listedFor = queryKey(state);
         store.update((s) => ({ ...s, data, count, page: 0, hasMore: moreAfter(0, data, count) }));
         options.onPage?.({ data, count }, true, reply);
       } finally {
@@ -170,6 +189,44 @@ export function createPagedList<T, F = undefined, R extends ListPage<T> = ListPa
     });
   }
 
+  function keepsListed(): boolean {
+    const state = get(store);
+    return state.page > 0 && listedFor === queryKey(state) && cameBackToEntry();
+  }
+
+  function reopen(): Promise<void> {
+    if (!keepsListed() || !canFetch()) return fetchData();
+    const mine = ++generation;
+    const run = fetchListedPages(mine, get(store).page + 1);
+    first = { generation: mine, run };
+    return run;
+  }
+
+  // The pages are asked for all at once and shown together, so the list never shrinks on
+  // the way; until they are in, and after a failure, the records held stay.
+  async function fetchListedPages(mine: number, pages: number): Promise<void> {
+    store.update((s) => ({ ...s, isFetching: true }));
+    await settle(mine, async () => {
+      try {
+        const state = get(store);
+        const replies = await Promise.all(
+          Array.from({ length: pages }, (_, page) => options.request(state, page, pageSize)),
+        );
+        if (mine !== generation) return;
+        const head = unlisted([], replies[0].data ?? []);
+        let data = head;
+        for (const reply of replies.slice(1)) data = [...data, ...unlisted(data, reply.data ?? [])];
+        const count = replies[0].count ?? 0;
+        const page = pages - 1;
+        store.update((s) => ({ ...s, data, count, page, hasMore: moreAfter(page, data, count) }));
+        options.onPage?.({ data: head, count }, true, replies[0]);
+        options.onPage?.({ data: data.slice(head.length), count }, false, replies[page]);
+      } finally {
+        if (mine === generation) store.update((s) => ({ ...s, isFetching: false }));
+      }
+    });
+  }
+
   function search(): void {
     const pending = get(store).searchTimeout;
     if (pending) clearTimeout(pending);
@@ -184,10 +241,11 @@ export function createPagedList<T, F = undefined, R extends ListPage<T> = ListPa
     const pending = get(store).searchTimeout;
     if (pending) clearTimeout(pending);
     generation++;
+    listedFor = undefined;
     store.set(initialState<T, F>(options.filter()));
   });
 
-  return { ...store, fetchData, fetchMoreData, search };
+  return { ...store, fetchData, fetchMoreData, search, reopen, keepsListed };
 }
 
 /** Ends a pending search, so that no load runs after its screen or dialog closed. */

@@ -59,6 +59,7 @@ function library<T extends { id: number }, F>(
     filter: options.filter,
     canFetch: () => !!get(currentUser),
     request: (state, page, size) => fetchLibraryPage<T>(options.path, page, options.suffix(state), size),
+    queryKey: options.suffix,
     onPage(page, isFirst) {
       if (isFirst) {
         options.items.set(sort(page.data));
@@ -111,7 +112,7 @@ export const programLibrary = library<Program, ProgramTab>({
 /** Paints the last first page at once, before the fresh one arrives. */
 export function paintCache<T, F>(lib: Library<T, F>): void {
   const text = localStorage.getItem(lib.cacheKey);
-  if (!text) return;
+  if (!text || lib.list.keepsListed()) return;
   try {
     const cached = JSON.parse(text) as Record<string, unknown>;
     const items = cached[lib.cacheField];
