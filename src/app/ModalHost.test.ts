@@ -8,6 +8,7 @@ import { finishAnimationsAtOnce } from '../widgets/widget-test-utils';
 import ModalBackdrop from './ModalBackdrop.svelte';
 import ModalHost from './ModalHost.svelte';
 import { MODAL_COMPONENTS, type DialogLoader } from './modal-registry';
+import { MODAL_TYPES } from './modal-types';
 import { closeModal, modal, openModal } from './stores/shell';
 import { selectedClientIds } from './stores/training';
 import type { ModalRequest } from './types';
@@ -19,7 +20,7 @@ const confirmDelete = MODAL_COMPONENTS.CONFIRM_DELETE as DialogLoader;
 const registered = { ...MODAL_COMPONENTS };
 
 function open(type: string, data: Record<string, unknown> = {}): void {
-  modal.update((request) => ({ ...request, type: type as ModalRequest['type'], data }));
+  modal.update((request) => ({ ...request, type, data }) as ModalRequest);
   flushSync();
 }
 
@@ -58,7 +59,7 @@ describe('ModalHost mounting', () => {
 
     // A record changed in place is delivered again to the same instance.
     modal.update((request) => {
-      request.data.title = 'Core';
+      if (request.type === 'CONFIRM_DELETE') request.data.title = 'Core';
       return request;
     });
     flushSync();
@@ -171,7 +172,7 @@ describe('closing the overlay', () => {
     ['false', { isCloseable: false }, false, 'backdrop-blur-sm'],
   ];
 
-  function openRequest(extra: Partial<ModalRequest>): ReturnType<typeof vi.fn> {
+  function openRequest(extra: { isCloseable?: boolean }): ReturnType<typeof vi.fn> {
     const executeFunction = vi.fn();
     modal.set({ type: 'CONFIRM_DELETE', data: { title: 'x', executeFunction }, ...extra });
     selectedClientIds.set([4, 7]);
@@ -302,9 +303,9 @@ describe('focus after a dialog opened from a menu', () => {
 
   // The entry that opened the dialog is gone once the menu closes; its button stays.
   const tapEntry = () => userEvent.click(screen.getByRole('button', { name: 'EDIT' }));
-  const opensAtOnce = () => openModal('NO_SUCH_DIALOG');
+  const opensAtOnce = () => openModal(MODAL_TYPES.FORCE_UPDATE);
   // An entry that loads something first opens the dialog once the menu is gone.
-  const opensLater = () => void setTimeout(() => openModal('NO_SUCH_DIALOG'), 10);
+  const opensLater = () => void setTimeout(() => openModal(MODAL_TYPES.FORCE_UPDATE), 10);
 
   it.each([
     ['a tap on the entry', tapEntry, opensAtOnce],

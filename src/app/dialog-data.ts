@@ -25,11 +25,12 @@ type Declared = ShellDialogs &
   ProgressDialogs &
   ChatDialogs;
 
-// Dialogs whose areas have not declared them yet take loose data.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Undeclared = Record<string, any>;
+export type DialogData<K extends ModalType> = Declared[K];
 
-export type DialogData<K extends ModalType> = K extends keyof Declared ? Declared[K] : Undeclared;
+/** An open dialog: its name with the data that dialog takes. */
+export type OpenDialog = {
+  [K in ModalType]: { type: K; data: DialogData<K>; isCloseable?: boolean };
+}[ModalType];
 
 /** The arguments after the name: data may be left out only by a dialog that reads none. */
 export type DialogArgs<K extends ModalType> =

@@ -177,7 +177,7 @@ describe('logout', () => {
   });
 
   it('closes the open dialog and the toast', () => {
-    stores.openModal('CONFIRM_DELETE', { title: 'x' }, false);
+    stores.openModal('CONFIRM_DELETE', { title: 'x', executeFunction: () => {} }, false);
     stores.showToast('Sačuvano');
     logout();
     expect(get(stores.modal)).toEqual({ type: '', data: {}, isCloseable: true });

@@ -1,6 +1,6 @@
 // Records that more than one area reads. Each feature's types.ts adds its own.
 import type { MealPlan } from '../nutrition';
-import type { ModalType } from './modal-types';
+import type { NoData, OpenDialog } from './dialog-data';
 
 interface TrainerSummary {
   id: number;
@@ -30,16 +30,8 @@ export interface ListPageReply<T> {
   data: ListPage<T>;
 }
 
-// Each dialog reads its own fields of the request's data.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ModalData = Record<string, any>;
-
-export interface ModalRequest {
-  /** The open dialog's name; empty when none is open. */
-  type: ModalType | '';
-  data: ModalData;
-  isCloseable?: boolean;
-}
+/** The dialog slot: an open dialog with its data, or empty. */
+export type ModalRequest = OpenDialog | { type: ''; data: NoData; isCloseable?: boolean };
 
 type ToastColor = 'black' | 'red' | 'red-400' | 'red-500';
 

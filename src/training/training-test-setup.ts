@@ -6,6 +6,7 @@ import type { Component } from 'svelte';
 import { beforeEach, vi } from 'vitest';
 import type { DialogData } from '../app/dialog-data';
 import type { ModalType } from '../app/modal-types';
+import type { ModalRequest } from '../app/types';
 import * as request from '../app/request';
 import { modal } from '../app/stores';
 import { showTranslationKeys, signInTrainer } from '../test-fixtures';
@@ -31,7 +32,7 @@ export function openDialog<K extends ModalType>(
   component: Component<{ data: DialogData<K> }> | Component<{ data?: DialogData<K> }>,
   data: DialogData<K>,
 ) {
-  modal.set({ type, data, isCloseable: true });
+  modal.set({ type, data, isCloseable: true } as ModalRequest);
   return render(component as Component<{ data: DialogData<K> }>, { data });
 }
 

@@ -17,7 +17,7 @@ import * as stores from '../app/stores';
 import type { Comment, User, Workout } from '../app/types';
 import type { Meal } from '../nutrition';
 import CommentContainer from './CommentContainer.svelte';
-import { showTranslationKeys } from '../test-fixtures';
+import { openedDialog, showTranslationKeys } from '../test-fixtures';
 
 showTranslationKeys();
 
@@ -321,10 +321,13 @@ describe('authors', () => {
 });
 
 describe('editing and deleting', () => {
-  async function chooseFromMenu(user: ReturnType<typeof userEvent.setup>, entry: 'EDIT' | 'DELETE') {
+  async function chooseFromMenu<K extends 'EDIT_COMMENT' | 'CONFIRM_DELETE'>(
+    user: ReturnType<typeof userEvent.setup>,
+    dialog: K,
+  ) {
     await user.click(screen.getByRole('button', { name: 'SELECT_ACTION' }));
-    await user.click(screen.getByRole('button', { name: entry }));
-    return get(stores.modal);
+    await user.click(screen.getByRole('button', { name: dialog === 'EDIT_COMMENT' ? 'EDIT' : 'DELETE' }));
+    return openedDialog(dialog);
   }
 
   it('puts the edited comment in place, also after a later post', async () => {
@@ -336,10 +339,9 @@ describe('editing and deleting', () => {
       isExpanded: true,
     });
 
-    const request = await chooseFromMenu(user, 'EDIT');
-    expect(request.type).toBe('EDIT_COMMENT');
-    expect(request.data.comment).toEqual(own);
-    request.data.executeFunction({ ...own, text: 'Novo' });
+    const edit = await chooseFromMenu(user, 'EDIT_COMMENT');
+    expect(edit.comment).toEqual(own);
+    edit.executeFunction?.({ ...own, text: 'Novo' });
     await vi.waitFor(() => expect(texts()).toEqual(['Novo']));
 
     vi.mocked(postWithJwt).mockResolvedValue(comment(12, 2, 'Još'));
@@ -368,10 +370,9 @@ describe('editing and deleting', () => {
       isExpanded: true,
     });
 
-    const request = await chooseFromMenu(user, 'DELETE');
-    expect(request.type).toBe('CONFIRM_DELETE');
-    expect(request.data.title).toBe('COMMENT');
-    await request.data.executeFunction();
+    const confirm = await chooseFromMenu(user, 'CONFIRM_DELETE');
+    expect(confirm.title).toBe('COMMENT');
+    await confirm.executeFunction();
 
     expect(deleteWithJwt).toHaveBeenCalledWith(`${MAIN_API_BASE}/comment/11`, {});
     expect(get(stores.toast)).toEqual({ message: 'SUCCESSFULLY_DELETED comment', color: 'black' });
@@ -395,8 +396,8 @@ describe('editing and deleting', () => {
       isExpanded: true,
     });
 
-    const request = await chooseFromMenu(user, 'DELETE');
-    await expect(request.data.executeFunction()).resolves.toBeUndefined();
+    const confirm = await chooseFromMenu(user, 'CONFIRM_DELETE');
+    await expect(confirm.executeFunction()).resolves.toBeUndefined();
 
     expect(get(stores.toast)).toEqual({ message: 'ERROR_DELETING comment', color: 'red-400' });
     expect(onDelete).not.toHaveBeenCalled();

@@ -13,7 +13,7 @@ import { MAIN_API_BASE } from '../app/settings';
 import * as stores from '../app/stores';
 import type { Comment, User } from '../app/types';
 import EditCommentModal from './EditCommentModal.svelte';
-import { showTranslationKeys } from '../test-fixtures';
+import { openedDialog, showTranslationKeys } from '../test-fixtures';
 
 showTranslationKeys();
 
@@ -29,7 +29,7 @@ function setup(comment: Comment = original) {
   const executeFunction = vi.fn();
   const user = userEvent.setup();
   stores.openModal('EDIT_COMMENT', { comment, executeFunction });
-  render(EditCommentModal, { data: get(stores.modal).data });
+  render(EditCommentModal, { data: openedDialog('EDIT_COMMENT') });
   const field = screen.getByLabelText<HTMLTextAreaElement>('TEXT:');
   const submit = () => screen.queryByRole('button', { name: 'SUBMIT' });
   return { user, executeFunction, field, submit };

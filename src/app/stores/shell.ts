@@ -26,10 +26,6 @@ export function closeModal(): void {
 }
 
 /** Opens a dialog with the data its type takes (see dialog-data.ts). */
-export function openModal<K extends ModalType>(type: K, ...args: DialogArgs<K>): void;
-/** @deprecated Untyped opening, kept only while the areas declare their dialogs' data. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function openModal(type: string, data?: Record<string, any>, isCloseable?: boolean): void;
-export function openModal(type: string, data: object = {}, isCloseable = true): void {
-  modal.set({ type: type as ModalType | '', data, isCloseable });
+export function openModal<K extends ModalType>(type: K, ...[data, isCloseable = true]: DialogArgs<K>): void {
+  modal.set({ type, data: data ?? {}, isCloseable } as ModalRequest);
 }
