@@ -2,6 +2,7 @@ import { svelte } from '@sveltejs/vite-plugin-svelte';
 import tailwindcss from '@tailwindcss/vite';
 import { svelteTesting } from '@testing-library/svelte/vite';
 import { readFileSync } from 'node:fs';
+import ts from 'typescript';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 
 // The documented defaults of .env.example are the settings of a fresh checkout;
@@ -90,23 +91,45 @@ function inlineStylesheet(): Plugin {
   };
 }
 
+const SIGN_IN_TEXTS = 'virtual:sign-in-texts';
+const SIGN_IN_KEYS = new URL('./src/app/signin/text-keys.json', import.meta.url);
+const TEXT_TABLES = { en: 'TRANSLATIONS_EN', sr: 'TRANSLATIONS_SR' } as const;
+
+/** The table of a language as the app has it: the module compiled and run, not read by pattern. */
+async function textTable(language: keyof typeof TEXT_TABLES): Promise<Record<string, string>> {
+  const file = new URL(`./src/app/translations/${language}.ts`, import.meta.url);
+  const { outputText } = ts.transpileModule(readFileSync(file, 'utf8'), {
+    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+  });
+  const module = (await import(`data:text/javascript,${encodeURIComponent(outputText)}`)) as Record<
+    string,
+    Record<string, string>
+  >;
+  return module[TEXT_TABLES[language]];
+}
+
 /**
- * The page asks for the default language's text table beside the entry script, instead of
- * the entry asking for it once it has run.
+ * The sign-in screen's texts: for each language, only the keys it asks for, taken from the
+ * text tables, so that it comes with the entry and the whole tables load for the app alone.
  */
-function preloadTextTable(): Plugin {
+function signInTexts(): Plugin {
+  const resolved = `\0${SIGN_IN_TEXTS}`;
   return {
-    name: 'preload-text-table',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler: (html, { bundle }) => {
-        const table = Object.values(bundle ?? {}).find(
-          (chunk) => chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith('/src/app/translations/sr.ts'),
+    name: 'sign-in-texts',
+    resolveId: (id) => (id === SIGN_IN_TEXTS ? resolved : undefined),
+    async load(id) {
+      if (id !== resolved) return undefined;
+      const keys = JSON.parse(readFileSync(SIGN_IN_KEYS, 'utf8')) as string[];
+      const texts: Record<string, Record<string, string>> = {};
+      for (const language of ['en', 'sr'] as const) {
+        const table = await textTable(language);
+        this.addWatchFile(new URL(`./src/app/translations/${language}.ts`, import.meta.url).pathname);
+        texts[language] = Object.fromEntries(
+          keys.filter((key) => Object.hasOwn(table, key)).map((key) => [key, table[key]]),
         );
-        if (!table) return html;
-        return html.replace('</head>', `  <link rel="modulepreload" href="/${table.fileName}" />\n  </head>`);
-      },
+      }
+      this.addWatchFile(SIGN_IN_KEYS.pathname);
+      return `export const SIGN_IN_TEXTS = ${JSON.stringify(texts)};`;
     },
   };
 }
@@ -125,12 +148,21 @@ export default defineConfig(({ mode }) => {
       productName(env.VITE_PRODUCT_NAME),
       autologinPage(),
       inlineStylesheet(),
-      preloadTextTable(),
+      signInTexts(),
     ],
     build: {
       target: 'es2022',
       sourcemap: false,
       manifest: true,
+      rolldownOptions: {
+        // The framework's internal index only passes on the parts it gathers; taken for a module
+        // with effects of its own, it would pull every part any lazy screen uses into the entry.
+        treeshake: {
+          moduleSideEffects: [
+            { test: /\/node_modules\/svelte\/src\/internal\/client\/index\.js$/, sideEffects: false },
+          ],
+        },
+      },
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },

@@ -1,12 +1,13 @@
 import { get } from 'svelte/store';
+import { SIGN_IN_TEXTS } from 'virtual:sign-in-texts';
 import { currentLanguage } from './stores/shell';
 
 export type DateValue = Date | string | number | null | undefined;
 
 type TableName = 'en' | 'sr';
 
-// The tables load apart from the entry: the sign-in screen has fixed texts of its own and
-// paints without them, and a session needs only the table of its language.
+// The tables load apart from the entry: the sign-in screen has fixed texts of its own, and
+// the few keys it asks for come with the entry; a session needs only the table of its language.
 const LOADERS: Record<TableName, () => Promise<Record<string, string>>> = {
   en: () => import('./translations/en').then((module) => module.TRANSLATIONS_EN),
   sr: () => import('./translations/sr').then((module) => module.TRANSLATIONS_SR),
@@ -59,8 +60,9 @@ export function translate(key: string): string {
   if (!table) {
     // A failed load is tried again here.
     if (asked) loadTranslations(name).catch(() => {});
-    // While the English table is on its way its texts are the Serbian ones, never blank.
-    table = tables.sr ?? {};
+    // While the English table is on its way its texts are the Serbian ones, never blank;
+    // before any table has come, the sign-in screen's keys have their texts.
+    table = tables.sr ?? SIGN_IN_TEXTS[name];
   }
   return Object.hasOwn(table, key) ? table[key] : '';
 }

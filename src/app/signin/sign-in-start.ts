@@ -1,0 +1,43 @@
+// The first screen of someone signed out: the sign-in screen alone, without the router, the
+// shell's dialogs and navigation bar and the whole stylesheet and text tables, which load only
+// when the person leaves it (a sign-in moves to the start screen) for the app to take over.
+import { mount, unmount } from 'svelte';
+import { hashPath, HOME, linkTo, SIGN_IN } from '../locations';
+import { showFailure } from '../toasts';
+import { translate } from '../translate';
+import SignInRoot from './SignInRoot.svelte';
+
+/** The routes that show a signed-out person the sign-in screen and nothing else. */
+export function showsSignInAlone(path: string): boolean {
+  return path === SIGN_IN || path === HOME;
+}
+
+/**
+ * Shows the sign-in screen in `target`. On the first move to another route, `openApp` loads
+ * the app and calls `leave` (which removes the sign-in screen) just before the app mounts.
+ */
+export function startSignIn(
+  target: HTMLElement,
+  openApp: (leave: () => Promise<void>) => Promise<void>,
+): void {
+  // The bare address is the sign-in route for someone signed out, as the app's guard has it.
+  // Without the router, whose module is the app's: replaced in place, as the router would.
+  if (hashPath(location.hash) === HOME) history.replaceState(history.state, '', linkTo(SIGN_IN));
+  const root = mount(SignInRoot, { target });
+  let opening = false;
+  const leave = () => {
+    window.removeEventListener('hashchange', onRouteChange);
+    return unmount(root);
+  };
+  function onRouteChange(): void {
+    if (opening || hashPath(location.hash) === SIGN_IN) return;
+    opening = true;
+    openApp(leave).catch((error: unknown) => {
+      // The screen stays; the next move tries again.
+      console.error(error);
+      opening = false;
+      showFailure(translate('SOMETHING_WENT_WRONG'));
+    });
+  }
+  window.addEventListener('hashchange', onRouteChange);
+}
