@@ -1,42 +1,68 @@
 import { expect, signInAs, test, USERS } from './fixtures';
 
-/** When the first paint and each text table's request started, in page time. */
-function startTimes(): { paint: number | undefined; tables: string[]; tableStarts: Record<string, number> } {
-  const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+const PASSWORD = process.env.LOCAL_DEMO_PASSWORD ?? 'demo1234';
+
+/** The text tables the page has fetched, by language. */
+function fetchedTables(): { tables: string[] } {
   const tables = performance
     .getEntriesByType('resource')
     .filter((entry) => /\/assets\/(sr|en)-[^/]+\.js$/.test(entry.name))
-    .map((entry) => [(/\/assets\/(sr|en)-/.exec(entry.name) ?? [])[1] ?? '', entry.startTime] as const);
-  return {
-    paint,
-    tables: tables.map(([name]) => name).sort(),
-    tableStarts: Object.fromEntries(tables),
-  };
+    .map((entry) => (/\/assets\/(sr|en)-/.exec(entry.name) ?? [])[1] ?? '');
+  return { tables: tables.sort() };
+}
+
+/** The scripts and stylesheets the page has fetched, by file name. */
+function fetchedCode(): string[] {
+  return performance
+    .getEntriesByType('resource')
+    .map((entry) => new URL(entry.name).pathname)
+    .filter((path) => /\.(js|css)$/.test(path))
+    .sort();
+}
+
+/** The scripts and stylesheets the page itself asks for (a disabled link is never fetched). */
+function askedByPage(): string[] {
+  return [...document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[src], link[href]')]
+    .filter((element) => !(element instanceof HTMLLinkElement && element.disabled))
+    .map((element) => new URL(element instanceof HTMLScriptElement ? element.src : element.href).pathname)
+    .filter((path) => /\.(js|css)$/.test(path))
+    .sort();
 }
 
 test.describe('start-up', () => {
-  for (const [address, stored, tables] of [
-    ['/#/auth', undefined, ['sr']],
-    ['/', 'en', ['en', 'sr']],
+  for (const [address, stored] of [
+    ['/#/auth', undefined],
+    ['/', 'en'],
   ] as const) {
-    test(`signed out at ${address}, the page asks for its text table, another one loads after the first paint (stored language ${stored ?? 'none'})`, async ({
+    test(`signed out at ${address}, the sign-in screen fetches only what the page asks for; signing in loads the app and its texts (stored language ${stored ?? 'none'})`, async ({
       page,
       consoleErrors,
     }) => {
       if (stored) await page.addInitScript((language) => localStorage.setItem('language', language), stored);
       await page.goto(address);
+      await expect(page).toHaveURL(/#\/auth$/);
       await expect(page.getByRole('heading', { name: /Svakom je/ })).toBeVisible();
-      await expect.poll(async () => (await page.evaluate(startTimes)).tables).toEqual(tables);
-      const { paint, tableStarts } = await page.evaluate(startTimes);
-      expect(paint).toBeDefined();
-      // The page's own language (Serbian) comes with the page, not after the entry has run.
-      expect(tableStarts.sr).toBeLessThan(paint!);
-      if (tableStarts.en !== undefined) expect(tableStarts.en).toBeGreaterThan(paint!);
       // The web manifest is linked once the screen is up.
       await expect(page.locator('head link[rel="manifest"]')).toHaveAttribute(
         'href',
         '/manifest.webmanifest',
       );
+      // Used as far as the password step, the screen still needs nothing more: no text table,
+      // no screen of the app, no stylesheet.
+      await page.getByRole('button', { name: 'Nastavi sa emailom' }).click();
+      await page.getByLabel('Email:').fill('ana@demo.local');
+      await page.getByRole('button', { name: 'Nastavi', exact: true }).click();
+      await page.getByLabel('Password:').fill(PASSWORD);
+      expect(await page.evaluate(fetchedCode)).toEqual(await page.evaluate(askedByPage));
+      expect((await page.evaluate(fetchedTables)).tables).toEqual([]);
+
+      await page.getByRole('button', { name: 'Prijava' }).click();
+      await expect(page).toHaveURL(/#\/training\/program$/);
+      await expect(page.getByRole('navigation').last()).toBeVisible();
+      // The stored language's table and the page's own (Serbian), which the session start needs.
+      await expect
+        .poll(async () => (await page.evaluate(fetchedTables)).tables)
+        .toEqual(stored ? ['en', 'sr'] : ['sr']);
       expect(consoleErrors).toEqual([]);
     });
   }
