@@ -2,8 +2,10 @@ import { svelte } from '@sveltejs/vite-plugin-svelte';
 import tailwindcss from '@tailwindcss/vite';
 import { svelteTesting } from '@testing-library/svelte/vite';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Component } from 'svelte';
 import ts from 'typescript';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { createServer, defineConfig, loadEnv, type Plugin } from 'vite';
 
 // The documented defaults of .env.example are the settings of a fresh checkout;
 // a real environment variable or a .env file overrides each of them.
@@ -134,6 +136,80 @@ function signInTexts(): Plugin {
   };
 }
 
+/**
+ * The page carries the sign-in screen's markup, so that it paints as soon as the page has
+ * arrived instead of after the entry script, which then takes the markup over. A start that
+ * will show another screen (a stored session, another route, a login link) hides it before
+ * the first paint: the page's check below, built from the values the entry decides by.
+ */
+// Past this a page that has not painted (opened in the background) loads its entry anyway.
+const FIRST_PAINT_WAIT_MS = 3000;
+
+function prerenderSignIn(mode: string): Plugin {
+  return {
+    name: 'prerender-sign-in',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        const server = await createServer({
+          mode,
+          configFile: fileURLToPath(new URL('./vite.config.ts', import.meta.url)),
+          server: { middlewareMode: true, hmr: false, ws: false },
+          appType: 'custom',
+          logLevel: 'error',
+        });
+        try {
+          const load = (id: string) => server.ssrLoadModule(id);
+          const { render } = (await load('svelte/server')) as typeof import('svelte/server');
+          const root = (await load('/src/app/signin/SignInRoot.svelte')).default as Component;
+          const { PRERENDERED, SIGN_IN_ALONE_PATHS } = await load('/src/app/signin/sign-in-start.ts');
+          const { TOKEN_KEY } = await load('/src/app/request.ts');
+          const { AUTOLOGIN_PATH } = await load('/src/app/link-path.ts');
+          const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\n?/.exec(html);
+          if (!entry) throw new Error('The page has no entry script');
+          // Shown at once, the sign-in screen's page asks for the entry once it has painted, so the
+          // entry's load takes nothing from the first paint; every other start asks for it at once.
+          const check = `(function (key, paths, link, src) {
+      var path = location.hash.replace(/^#/, '').split('?')[0] || '/';
+      var other = paths.indexOf(path) < 0 || link.test(location.pathname);
+      try { other = other || !!localStorage.getItem(key); } catch (error) {}
+      if (other) document.documentElement.setAttribute('data-start', 'app');
+      var asked = false;
+      function load() {
+        if (asked) return;
+        asked = true;
+        var script = document.createElement('script');
+        script.type = 'module';
+        script.crossOrigin = '';
+        script.src = src;
+        // Behind the screen's image, which the painted screen still waits for.
+        if (!other) script.fetchPriority = 'low';
+        document.head.appendChild(script);
+      }
+      if (other) return load();
+      // A page opened in the background paints late; its entry comes anyway.
+      setTimeout(load, ${FIRST_PAINT_WAIT_MS});
+      try {
+        new PerformanceObserver(function (list) {
+          if (list.getEntriesByName('first-contentful-paint').length) load();
+        }).observe({ type: 'paint', buffered: true });
+      } catch (error) {
+        load();
+      }
+    })(${JSON.stringify(TOKEN_KEY)}, ${JSON.stringify(SIGN_IN_ALONE_PATHS)}, ${AUTOLOGIN_PATH}, ${JSON.stringify(entry[1])});`;
+          return html
+            .replace(entry[0], '')
+            .replace('</head>', `  <script>\n    ${check}\n  </script>\n  </head>`)
+            .replace('<div id="app"></div>', `<div id="app" ${PRERENDERED}>${render(root).body}</div>`);
+        } finally {
+          await server.close();
+        }
+      },
+    },
+  };
+}
+
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
@@ -149,6 +225,7 @@ export default defineConfig(({ mode }) => {
       autologinPage(),
       inlineStylesheet(),
       signInTexts(),
+      prerenderSignIn(mode),
     ],
     build: {
       target: 'es2022',

@@ -1,9 +1,9 @@
 // Prints the gzipped size of the page, of the entry chunk and of each lazily loaded chunk,
 // and fails when what the sign-in screen loads before it is usable passes the budget.
 // That is what a browser fetches for the page as it stands: the page itself (which carries the
-// sign-in screen's styles) and everything the page asks for (the entry and its static imports,
-// any preloaded script, stylesheet or image), with the sign-in screen's texts, which come with
-// the entry. Nothing is left out by name: a text table or a screen the page asked for counts.
+// sign-in screen's styles and markup), the entry with its static imports (with the sign-in
+// screen's texts) and everything else the page asks for (a preloaded script, stylesheet or
+// image). Nothing is left out by name: a text table or a screen the page asked for counts.
 // The browser tests check that the sign-in screen fetches nothing else before it is used.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -53,7 +53,8 @@ const pageHtml = readFileSync(join(outDir, 'index.html'), 'utf8');
 const asked = [...pageHtml.matchAll(/<(?:script|link)\b[^>]*?\s(?:src|href)="\/([^"]+)"[^>]*>/g)]
   .filter((match) => !/\sdisabled\b/.test(match[0]))
   .map((match) => match[1]);
-const loaded = new Set();
+// The page asks for its entry from a script of its own once it has painted: the entry counts too.
+const loaded = closure(manifest[entryKey].file);
 for (const file of asked) closure(file, loaded);
 
 const page = size('index.html');

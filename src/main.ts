@@ -5,7 +5,7 @@ import { hashPath } from './app/locations';
 import { loadAppStyles } from './app/load-styles';
 import { storedToken } from './app/request';
 import { CRASH_REPORT_DSN } from './app/settings';
-import { showsSignInAlone, startSignIn } from './app/signin/sign-in-start';
+import { dropPrerenderedSignIn, showsSignInAlone, startSignIn } from './app/signin/sign-in-start';
 import { loadStartTranslations } from './app/translate';
 import { startCrashReporter } from './platform/crash-reporter';
 
@@ -63,7 +63,8 @@ async function startApp(leave?: () => Promise<void>): Promise<void> {
     loadStartTranslations().catch(() => {}),
     loadAppStyles().catch(() => {}),
   ]);
-  await leave?.();
+  if (leave) await leave();
+  else dropPrerenderedSignIn(target!);
   mount(AppRoot, { target: target!, props: { takesOver: !!leave } });
 }
 

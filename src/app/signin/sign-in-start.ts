@@ -1,15 +1,30 @@
 // The first screen of someone signed out: the sign-in screen alone, without the router, the
 // shell's dialogs and navigation bar and the whole stylesheet and text tables, which load only
 // when the person leaves it (a sign-in moves to the start screen) for the app to take over.
-import { mount, unmount } from 'svelte';
+import { hydrate, mount, unmount } from 'svelte';
 import { hashPath, HOME, linkTo, SIGN_IN } from '../locations';
 import { showFailure } from '../toasts';
 import { translate } from '../translate';
 import SignInRoot from './SignInRoot.svelte';
 
 /** The routes that show a signed-out person the sign-in screen and nothing else. */
+export const SIGN_IN_ALONE_PATHS: readonly string[] = [SIGN_IN, HOME];
+
 export function showsSignInAlone(path: string): boolean {
-  return path === SIGN_IN || path === HOME;
+  return SIGN_IN_ALONE_PATHS.includes(path);
+}
+
+/**
+ * The mark of the app's element when the page carries the sign-in screen's markup, which the
+ * page hides at once for a start that will not show it (see the build's page check).
+ */
+export const PRERENDERED = 'data-prerendered';
+
+/** Takes the page's sign-in screen away, for a start that shows the app instead. */
+export function dropPrerenderedSignIn(target: HTMLElement): void {
+  if (!target.hasAttribute(PRERENDERED)) return;
+  target.removeAttribute(PRERENDERED);
+  target.replaceChildren();
 }
 
 /**
@@ -23,11 +38,15 @@ export function startSignIn(
   // The bare address is the sign-in route for someone signed out, as the app's guard has it.
   // Without the router, whose module is the app's: replaced in place, as the router would.
   if (hashPath(location.hash) === HOME) history.replaceState(history.state, '', linkTo(SIGN_IN));
-  const root = mount(SignInRoot, { target });
+  // The page's markup of the screen becomes the live screen in place, without a new paint.
+  const root = target.hasAttribute(PRERENDERED)
+    ? hydrate(SignInRoot, { target })
+    : mount(SignInRoot, { target });
   let opening = false;
-  const leave = () => {
+  const leave = async () => {
     window.removeEventListener('hashchange', onRouteChange);
-    return unmount(root);
+    await unmount(root);
+    dropPrerenderedSignIn(target);
   };
   function onRouteChange(): void {
     if (opening || hashPath(location.hash) === SIGN_IN) return;
