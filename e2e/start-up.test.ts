@@ -84,4 +84,43 @@ test.describe('start-up', () => {
       'Ishrana',
     );
   });
+
+  test('the page carries the sign-in screen, which becomes the live screen in place', async ({
+    page,
+    consoleErrors,
+  }) => {
+    // Marked as the page parsed it, before the entry has run.
+    await page.addInitScript(() =>
+      document.addEventListener('DOMContentLoaded', () =>
+        document.querySelector('h1')?.setAttribute('data-from-page', ''),
+      ),
+    );
+    await page.goto('/#/auth');
+    // The entry has run (it links the web manifest), and the heading is still the page's own.
+    await expect(page.locator('head link[rel="manifest"]')).toHaveCount(1);
+    await expect(page.locator('h1[data-from-page]')).toBeVisible();
+    await page.getByRole('button', { name: 'Nastavi sa emailom' }).click();
+    await expect(page.getByLabel('Email:')).toBeFocused();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  for (const [title, address, signedIn] of [
+    ['a stored session', '/#/auth', true],
+    ['another route', '/#/settings', false],
+    ['a login link in the path', '/autologin/ana-autologin-hash', false],
+  ] as const) {
+    test(`a start with ${title} never shows the page's sign-in screen`, async ({ page }) => {
+      if (signedIn) await signInAs(page, USERS.ana);
+      // Whether the page's copy of the sign-in screen could be seen when the page was parsed.
+      await page.addInitScript(() =>
+        document.addEventListener('DOMContentLoaded', () => {
+          const copy = document.querySelector('[data-prerendered]');
+          (window as unknown as { copyShown: boolean }).copyShown = !!copy?.checkVisibility();
+        }),
+      );
+      await page.goto(address);
+      await expect(page).not.toHaveURL(/autologin/);
+      expect(await page.evaluate(() => (window as unknown as { copyShown: boolean }).copyShown)).toBe(false);
+    });
+  }
 });

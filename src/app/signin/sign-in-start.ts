@@ -7,7 +7,10 @@ import { showFailure } from '../toasts';
 import { translate } from '../translate';
 import SignInRoot from './SignInRoot.svelte';
 
-/** The routes that show a signed-out person the sign-in screen and nothing else. */
+/**
+ * The routes that show a signed-out person the sign-in screen and nothing else.
+ * @public The page's start check reads it too (see the build's page check).
+ */
 export const SIGN_IN_ALONE_PATHS: readonly string[] = [SIGN_IN, HOME];
 
 export function showsSignInAlone(path: string): boolean {
