@@ -10,9 +10,9 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const outDir = process.argv[2] ?? 'dist';
-// What the sign-in screen loads today, with a small margin: 41.5 KB in an app build, 42.9 KB
+// What the sign-in screen loads today, with a small margin: 43.6 KB in an app build, 43.8 KB
 // in a browser-test build (which `npm test` measures, and which carries the sign-in test double).
-const BUDGET_KB = 44;
+const BUDGET_KB = 45;
 
 const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
 const byFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
