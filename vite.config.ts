@@ -136,15 +136,15 @@ function signInTexts(): Plugin {
   };
 }
 
+// Past this a page that has not painted (opened in the background) loads its entry anyway.
+const FIRST_PAINT_WAIT_MS = 3000;
+
 /**
  * The page carries the sign-in screen's markup, so that it paints as soon as the page has
  * arrived instead of after the entry script, which then takes the markup over. A start that
  * will show another screen (a stored session, another route, a login link) hides it before
  * the first paint: the page's check below, built from the values the entry decides by.
  */
-// Past this a page that has not painted (opened in the background) loads its entry anyway.
-const FIRST_PAINT_WAIT_MS = 3000;
-
 function prerenderSignIn(mode: string): Plugin {
   return {
     name: 'prerender-sign-in',

@@ -49,8 +49,12 @@ afterFirstPaint(() => {
   );
 });
 
-const target = document.getElementById('app');
-if (!target) throw new Error('The page has no element with the id "app"');
+function appElement(): HTMLElement {
+  const element = document.getElementById('app');
+  if (!element) throw new Error('The page has no element with the id "app"');
+  return element;
+}
+const target = appElement();
 
 /**
  * Loads the app (the router and the shell, its texts and the whole stylesheet) and mounts it,
@@ -64,11 +68,12 @@ async function startApp(leave?: () => Promise<void>): Promise<void> {
     loadAppStyles().catch(() => {}),
   ]);
   if (leave) await leave();
-  else dropPrerenderedSignIn(target!);
-  mount(AppRoot, { target: target!, props: { takesOver: !!leave } });
+  else dropPrerenderedSignIn(target);
+  mount(AppRoot, { target, props: { takesOver: !!leave } });
 }
 
-// Signed out, the sign-in screen comes with the entry and its own styles and texts in the page,
-// and paints at once; the app loads when the person leaves it. Every other start is the app's.
+// Signed out on the sign-in route, the page has painted its copy of the sign-in screen (with its
+// styles), and the entry, with the screen's texts, takes it over; the app loads when the person
+// leaves it. Every other start is the app's.
 if (!storedToken() && showsSignInAlone(hashPath(location.hash))) startSignIn(target, startApp);
 else void startApp();

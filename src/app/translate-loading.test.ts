@@ -85,9 +85,11 @@ describe('the text tables', () => {
     ['sr', 'Nešto nije u redu. Pokušajte ponovo.'],
     ['en', 'Something went wrong. Please try again.'],
   ])(
-    'before any table, the sign-in screen has its texts in the language (%s) and asks for no table',
+    'before any table, the sign-in entry gives the screen its texts in the language (%s), and no table loads',
     async (language, text) => {
       const { translate, shell } = await freshModules();
+      // The sign-in entry brings them.
+      await import('./signin/sign-in-start');
       shell.currentLanguage.set(language);
       expect(translate.translate('SOMETHING_WENT_WRONG')).toBe(text);
       // Only the sign-in screen's keys come with the entry.

@@ -1,5 +1,4 @@
 import { get } from 'svelte/store';
-import { SIGN_IN_TEXTS } from 'virtual:sign-in-texts';
 import { currentLanguage } from './stores/shell';
 
 export type DateValue = Date | string | number | null | undefined;
@@ -13,12 +12,19 @@ const LOADERS: Record<TableName, () => Promise<Record<string, string>>> = {
   sr: () => import('./translations/sr').then((module) => module.TRANSLATIONS_SR),
 };
 const tables: Partial<Record<TableName, Record<string, string>>> = {};
+// Texts that come with the entry, for the lookups before any table has loaded.
+let entryTexts: Partial<Record<TableName, Record<string, string>>> = {};
 const loads: Partial<Record<TableName, Promise<void>>> = {};
 // Nothing loads before the start asks for a table: the sign-in screen paints without one.
 let asked = false;
 
 function tableName(language: string | null | undefined): TableName {
   return language === 'en' ? 'en' : 'sr';
+}
+
+/** Gives the texts that come with the entry (the sign-in screen's), by language. */
+export function provideEntryTexts(texts: Record<TableName, Record<string, string>>): void {
+  entryTexts = texts;
 }
 
 /** Loads the table of a language once; resolves when `translate` gives its texts. */
@@ -61,8 +67,8 @@ export function translate(key: string): string {
     // A failed load is tried again here.
     if (asked) loadTranslations(name).catch(() => {});
     // While the English table is on its way its texts are the Serbian ones, never blank;
-    // before any table has come, the sign-in screen's keys have their texts.
-    table = tables.sr ?? SIGN_IN_TEXTS[name];
+    // before any table has come, the texts that came with the entry.
+    table = tables.sr ?? entryTexts[name] ?? {};
   }
   return Object.hasOwn(table, key) ? table[key] : '';
 }

@@ -2,10 +2,14 @@
 // shell's dialogs and navigation bar and the whole stylesheet and text tables, which load only
 // when the person leaves it (a sign-in moves to the start screen) for the app to take over.
 import { hydrate, mount, unmount } from 'svelte';
+import { SIGN_IN_TEXTS } from 'virtual:sign-in-texts';
 import { hashPath, HOME, linkTo, SIGN_IN } from '../locations';
 import { showFailure } from '../toasts';
-import { translate } from '../translate';
+import { provideEntryTexts, translate } from '../translate';
 import SignInRoot from './SignInRoot.svelte';
+
+// The keys the sign-in screen asks for have their texts before any text table has loaded.
+provideEntryTexts(SIGN_IN_TEXTS);
 
 /**
  * The routes that show a signed-out person the sign-in screen and nothing else.
