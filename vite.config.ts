@@ -163,7 +163,7 @@ function prerenderSignIn(mode: string): Plugin {
           const load = (id: string) => server.ssrLoadModule(id);
           const { render } = (await load('svelte/server')) as typeof import('svelte/server');
           const root = (await load('/src/app/signin/SignInRoot.svelte')).default as Component;
-          const { PRERENDERED, SIGN_IN_ALONE_PATHS } = await load('/src/app/signin/sign-in-start.ts');
+          const { PRERENDERED, SIGN_IN_ALONE_PATHS, TAPPED } = await load('/src/app/signin/sign-in-start.ts');
           const { TOKEN_KEY } = await load('/src/app/request.ts');
           const { AUTOLOGIN_PATH } = await load('/src/app/link-path.ts');
           const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\n?/.exec(html);
@@ -188,6 +188,14 @@ function prerenderSignIn(mode: string): Plugin {
         document.head.appendChild(script);
       }
       if (other) return load();
+      // A tap on the screen before the entry has taken it over is kept, for the entry to act on.
+      document.addEventListener('click', function (event) {
+        var button = event.target instanceof Element && event.target.closest('[${PRERENDERED}] button');
+        if (!button) return;
+        var earlier = document.querySelector('[${TAPPED}]');
+        if (earlier) earlier.removeAttribute('${TAPPED}');
+        button.setAttribute('${TAPPED}', '');
+      }, true);
       // A page opened in the background paints late; its entry comes anyway.
       setTimeout(load, ${FIRST_PAINT_WAIT_MS});
       try {

@@ -104,6 +104,23 @@ test.describe('start-up', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('a tap on the page sign-in screen before the entry has run counts once the screen is live', async ({
+    page,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // The entry arrives only once the tap has been made.
+    await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/#/auth', { waitUntil: 'domcontentloaded' });
+    await page.getByRole('button', { name: 'Nastavi sa emailom' }).click();
+    await expect(page.getByLabel('Email:')).toHaveCount(0);
+    release();
+    await expect(page.getByLabel('Email:')).toBeFocused();
+  });
+
   for (const [title, address, signedIn] of [
     ['a stored session', '/#/auth', true],
     ['another route', '/#/settings', false],

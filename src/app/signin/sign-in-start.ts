@@ -27,6 +27,12 @@ export function showsSignInAlone(path: string): boolean {
  */
 export const PRERENDERED = 'data-prerendered';
 
+/**
+ * The mark of the page's button that was tapped before the entry took the screen over.
+ * @public The page's start check sets it (see the build's page check).
+ */
+export const TAPPED = 'data-tapped';
+
 /** Takes the page's sign-in screen away, for a start that shows the app instead. */
 export function dropPrerenderedSignIn(target: HTMLElement): void {
   if (!target.hasAttribute(PRERENDERED)) return;
@@ -49,11 +55,17 @@ export function startSignIn(
   const root = target.hasAttribute(PRERENDERED)
     ? hydrate(SignInRoot, { target })
     : mount(SignInRoot, { target });
+  // Live now: the page's copy is no more, and a tap that came before counts now.
+  target.removeAttribute(PRERENDERED);
+  const tapped = target.querySelector<HTMLElement>(`[${TAPPED}]`);
+  tapped?.removeAttribute(TAPPED);
+  tapped?.click();
   let opening = false;
   const leave = async () => {
     window.removeEventListener('hashchange', onRouteChange);
     await unmount(root);
-    dropPrerenderedSignIn(target);
+    // What the page's copy had around the screen goes too.
+    target.replaceChildren();
   };
   function onRouteChange(): void {
     if (opening || hashPath(location.hash) === SIGN_IN) return;
