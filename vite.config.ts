@@ -2,7 +2,10 @@ import { svelte } from '@sveltejs/vite-plugin-svelte';
 import tailwindcss from '@tailwindcss/vite';
 import { svelteTesting } from '@testing-library/svelte/vite';
 import { readFileSync } from 'node:fs';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { fileURLToPath } from 'node:url';
+import type { Component } from 'svelte';
+import ts from 'typescript';
+import { createServer, defineConfig, loadEnv, type Plugin } from 'vite';
 
 // The documented defaults of .env.example are the settings of a fresh checkout;
 // a real environment variable or a .env file overrides each of them.
@@ -90,22 +93,126 @@ function inlineStylesheet(): Plugin {
   };
 }
 
+const SIGN_IN_TEXTS = 'virtual:sign-in-texts';
+const SIGN_IN_KEYS = new URL('./src/app/signin/text-keys.json', import.meta.url);
+const TEXT_TABLES = { en: 'TRANSLATIONS_EN', sr: 'TRANSLATIONS_SR' } as const;
+
+/** The table of a language as the app has it: the module compiled and run, not read by pattern. */
+async function textTable(language: keyof typeof TEXT_TABLES): Promise<Record<string, string>> {
+  const file = new URL(`./src/app/translations/${language}.ts`, import.meta.url);
+  const { outputText } = ts.transpileModule(readFileSync(file, 'utf8'), {
+    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+  });
+  const module = (await import(`data:text/javascript,${encodeURIComponent(outputText)}`)) as Record<
+    string,
+    Record<string, string>
+  >;
+  return module[TEXT_TABLES[language]];
+}
+
 /**
- * The page asks for the default language's text table beside the entry script, instead of
- * the entry asking for it once it has run.
+ * The sign-in screen's texts: for each language, only the keys it asks for, taken from the
+ * text tables, so that it comes with the entry and the whole tables load for the app alone.
  */
-function preloadTextTable(): Plugin {
+function signInTexts(): Plugin {
+  const resolved = `\0${SIGN_IN_TEXTS}`;
   return {
-    name: 'preload-text-table',
+    name: 'sign-in-texts',
+    resolveId: (id) => (id === SIGN_IN_TEXTS ? resolved : undefined),
+    async load(id) {
+      if (id !== resolved) return undefined;
+      const keys = JSON.parse(readFileSync(SIGN_IN_KEYS, 'utf8')) as string[];
+      const texts: Record<string, Record<string, string>> = {};
+      for (const language of ['en', 'sr'] as const) {
+        const table = await textTable(language);
+        this.addWatchFile(new URL(`./src/app/translations/${language}.ts`, import.meta.url).pathname);
+        texts[language] = Object.fromEntries(
+          keys.filter((key) => Object.hasOwn(table, key)).map((key) => [key, table[key]]),
+        );
+      }
+      this.addWatchFile(SIGN_IN_KEYS.pathname);
+      return `export const SIGN_IN_TEXTS = ${JSON.stringify(texts)};`;
+    },
+  };
+}
+
+// Past this a page that has not painted (opened in the background) loads its entry anyway.
+const FIRST_PAINT_WAIT_MS = 3000;
+
+/**
+ * The page carries the sign-in screen's markup, so that it paints as soon as the page has
+ * arrived instead of after the entry script, which then takes the markup over. A start that
+ * will show another screen (a stored session, another route, a login link) hides it before
+ * the first paint: the page's check below, built from the values the entry decides by.
+ */
+function prerenderSignIn(mode: string): Plugin {
+  return {
+    name: 'prerender-sign-in',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (html, { bundle }) => {
-        const table = Object.values(bundle ?? {}).find(
-          (chunk) => chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith('/src/app/translations/sr.ts'),
-        );
-        if (!table) return html;
-        return html.replace('</head>', `  <link rel="modulepreload" href="/${table.fileName}" />\n  </head>`);
+      async handler(html) {
+        const server = await createServer({
+          mode,
+          configFile: fileURLToPath(new URL('./vite.config.ts', import.meta.url)),
+          server: { middlewareMode: true, hmr: false, ws: false },
+          appType: 'custom',
+          logLevel: 'error',
+        });
+        try {
+          const load = (id: string) => server.ssrLoadModule(id);
+          const { render } = (await load('svelte/server')) as typeof import('svelte/server');
+          const root = (await load('/src/app/signin/SignInRoot.svelte')).default as Component;
+          const { PRERENDERED, SIGN_IN_ALONE_PATHS, TAPPED } = await load('/src/app/signin/sign-in-start.ts');
+          const { TOKEN_KEY } = await load('/src/app/request.ts');
+          const { AUTOLOGIN_PATH } = await load('/src/app/link-path.ts');
+          const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\n?/.exec(html);
+          if (!entry) throw new Error('The page has no entry script');
+          // Shown at once, the sign-in screen's page asks for the entry once it has painted, so the
+          // entry's load takes nothing from the first paint; every other start asks for it at once.
+          const check = `(function (key, paths, link, src) {
+      var path = location.hash.replace(/^#/, '').split('?')[0] || '/';
+      var other = paths.indexOf(path) < 0 || link.test(location.pathname);
+      try { other = other || !!localStorage.getItem(key); } catch (error) {}
+      if (other) document.documentElement.setAttribute('data-start', 'app');
+      var asked = false;
+      function load() {
+        if (asked) return;
+        asked = true;
+        var script = document.createElement('script');
+        script.type = 'module';
+        script.crossOrigin = '';
+        script.src = src;
+        // Behind the screen's image, which the painted screen still waits for.
+        if (!other) script.fetchPriority = 'low';
+        document.head.appendChild(script);
+      }
+      if (other) return load();
+      // A tap on the screen before the entry has taken it over is kept, for the entry to act on.
+      document.addEventListener('click', function (event) {
+        var button = event.target instanceof Element && event.target.closest('[${PRERENDERED}] button');
+        if (!button) return;
+        var earlier = document.querySelector('[${TAPPED}]');
+        if (earlier) earlier.removeAttribute('${TAPPED}');
+        button.setAttribute('${TAPPED}', '');
+      }, true);
+      // A page opened in the background paints late; its entry comes anyway.
+      setTimeout(load, ${FIRST_PAINT_WAIT_MS});
+      try {
+        new PerformanceObserver(function (list) {
+          if (list.getEntriesByName('first-contentful-paint').length) load();
+        }).observe({ type: 'paint', buffered: true });
+      } catch (error) {
+        load();
+      }
+    })(${JSON.stringify(TOKEN_KEY)}, ${JSON.stringify(SIGN_IN_ALONE_PATHS)}, ${AUTOLOGIN_PATH}, ${JSON.stringify(entry[1])});`;
+          return html
+            .replace(entry[0], '')
+            .replace('</head>', `  <script>\n    ${check}\n  </script>\n  </head>`)
+            .replace('<div id="app"></div>', `<div id="app" ${PRERENDERED}>${render(root).body}</div>`);
+        } finally {
+          await server.close();
+        }
       },
     },
   };
@@ -125,12 +232,22 @@ export default defineConfig(({ mode }) => {
       productName(env.VITE_PRODUCT_NAME),
       autologinPage(),
       inlineStylesheet(),
-      preloadTextTable(),
+      signInTexts(),
+      prerenderSignIn(mode),
     ],
     build: {
       target: 'es2022',
       sourcemap: false,
       manifest: true,
+      rolldownOptions: {
+        // The framework's internal index only passes on the parts it gathers; taken for a module
+        // with effects of its own, it would pull every part any lazy screen uses into the entry.
+        treeshake: {
+          moduleSideEffects: [
+            { test: /\/node_modules\/svelte\/src\/internal\/client\/index\.js$/, sideEffects: false },
+          ],
+        },
+      },
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },

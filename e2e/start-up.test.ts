@@ -1,42 +1,68 @@
 import { expect, signInAs, test, USERS } from './fixtures';
 
-/** When the first paint and each text table's request started, in page time. */
-function startTimes(): { paint: number | undefined; tables: string[]; tableStarts: Record<string, number> } {
-  const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+const PASSWORD = process.env.LOCAL_DEMO_PASSWORD ?? 'demo1234';
+
+/** The text tables the page has fetched, by language. */
+function fetchedTables(): { tables: string[] } {
   const tables = performance
     .getEntriesByType('resource')
     .filter((entry) => /\/assets\/(sr|en)-[^/]+\.js$/.test(entry.name))
-    .map((entry) => [(/\/assets\/(sr|en)-/.exec(entry.name) ?? [])[1] ?? '', entry.startTime] as const);
-  return {
-    paint,
-    tables: tables.map(([name]) => name).sort(),
-    tableStarts: Object.fromEntries(tables),
-  };
+    .map((entry) => (/\/assets\/(sr|en)-/.exec(entry.name) ?? [])[1] ?? '');
+  return { tables: tables.sort() };
+}
+
+/** The scripts and stylesheets the page has fetched, by file name. */
+function fetchedCode(): string[] {
+  return performance
+    .getEntriesByType('resource')
+    .map((entry) => new URL(entry.name).pathname)
+    .filter((path) => /\.(js|css)$/.test(path))
+    .sort();
+}
+
+/** The scripts and stylesheets the page itself asks for (a disabled link is never fetched). */
+function askedByPage(): string[] {
+  return [...document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[src], link[href]')]
+    .filter((element) => !(element instanceof HTMLLinkElement && element.disabled))
+    .map((element) => new URL(element instanceof HTMLScriptElement ? element.src : element.href).pathname)
+    .filter((path) => /\.(js|css)$/.test(path))
+    .sort();
 }
 
 test.describe('start-up', () => {
-  for (const [address, stored, tables] of [
-    ['/#/auth', undefined, ['sr']],
-    ['/', 'en', ['en', 'sr']],
+  for (const [address, stored] of [
+    ['/#/auth', undefined],
+    ['/', 'en'],
   ] as const) {
-    test(`signed out at ${address}, the page asks for its text table, another one loads after the first paint (stored language ${stored ?? 'none'})`, async ({
+    test(`signed out at ${address}, the sign-in screen fetches only what the page asks for; signing in loads the app and its texts (stored language ${stored ?? 'none'})`, async ({
       page,
       consoleErrors,
     }) => {
       if (stored) await page.addInitScript((language) => localStorage.setItem('language', language), stored);
       await page.goto(address);
+      await expect(page).toHaveURL(/#\/auth$/);
       await expect(page.getByRole('heading', { name: /Svakom je/ })).toBeVisible();
-      await expect.poll(async () => (await page.evaluate(startTimes)).tables).toEqual(tables);
-      const { paint, tableStarts } = await page.evaluate(startTimes);
-      expect(paint).toBeDefined();
-      // The page's own language (Serbian) comes with the page, not after the entry has run.
-      expect(tableStarts.sr).toBeLessThan(paint!);
-      if (tableStarts.en !== undefined) expect(tableStarts.en).toBeGreaterThan(paint!);
       // The web manifest is linked once the screen is up.
       await expect(page.locator('head link[rel="manifest"]')).toHaveAttribute(
         'href',
         '/manifest.webmanifest',
       );
+      // Used as far as the password step, the screen still needs nothing more: no text table,
+      // no screen of the app, no stylesheet.
+      await page.getByRole('button', { name: 'Nastavi sa emailom' }).click();
+      await page.getByLabel('Email:').fill('ana@demo.local');
+      await page.getByRole('button', { name: 'Nastavi', exact: true }).click();
+      await page.getByLabel('Password:').fill(PASSWORD);
+      expect(await page.evaluate(fetchedCode)).toEqual(await page.evaluate(askedByPage));
+      expect((await page.evaluate(fetchedTables)).tables).toEqual([]);
+
+      await page.getByRole('button', { name: 'Prijava' }).click();
+      await expect(page).toHaveURL(/#\/training\/program$/);
+      await expect(page.getByRole('navigation').last()).toBeVisible();
+      // The stored language's table and the page's own (Serbian), which the session start needs.
+      await expect
+        .poll(async () => (await page.evaluate(fetchedTables)).tables)
+        .toEqual(stored ? ['en', 'sr'] : ['sr']);
       expect(consoleErrors).toEqual([]);
     });
   }
@@ -58,4 +84,60 @@ test.describe('start-up', () => {
       'Ishrana',
     );
   });
+
+  test('the page carries the sign-in screen, which becomes the live screen in place', async ({
+    page,
+    consoleErrors,
+  }) => {
+    // Marked as the page parsed it, before the entry has run.
+    await page.addInitScript(() =>
+      document.addEventListener('DOMContentLoaded', () =>
+        document.querySelector('h1')?.setAttribute('data-from-page', ''),
+      ),
+    );
+    await page.goto('/#/auth');
+    // The entry has run (it links the web manifest), and the heading is still the page's own.
+    await expect(page.locator('head link[rel="manifest"]')).toHaveCount(1);
+    await expect(page.locator('h1[data-from-page]')).toBeVisible();
+    await page.getByRole('button', { name: 'Nastavi sa emailom' }).click();
+    await expect(page.getByLabel('Email:')).toBeFocused();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a tap on the page sign-in screen before the entry has run counts once the screen is live', async ({
+    page,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // The entry arrives only once the tap has been made.
+    await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/#/auth', { waitUntil: 'domcontentloaded' });
+    await page.getByRole('button', { name: 'Nastavi sa emailom' }).click();
+    await expect(page.getByLabel('Email:')).toHaveCount(0);
+    release();
+    await expect(page.getByLabel('Email:')).toBeFocused();
+  });
+
+  for (const [title, address, signedIn] of [
+    ['a stored session', '/#/auth', true],
+    ['another route', '/#/settings', false],
+    ['a login link in the path', '/autologin/ana-autologin-hash', false],
+  ] as const) {
+    test(`a start with ${title} never shows the page's sign-in screen`, async ({ page }) => {
+      if (signedIn) await signInAs(page, USERS.ana);
+      // Whether the page's copy of the sign-in screen could be seen when the page was parsed.
+      await page.addInitScript(() =>
+        document.addEventListener('DOMContentLoaded', () => {
+          const copy = document.querySelector('[data-prerendered]');
+          (window as unknown as { copyShown: boolean }).copyShown = !!copy?.checkVisibility();
+        }),
+      );
+      await page.goto(address);
+      await expect(page).not.toHaveURL(/autologin/);
+      expect(await page.evaluate(() => (window as unknown as { copyShown: boolean }).copyShown)).toBe(false);
+    });
+  }
 });

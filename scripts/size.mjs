@@ -1,32 +1,35 @@
 // Prints the gzipped size of the page, of the entry chunk and of each lazily loaded chunk,
-// and fails when what the sign-in screen loads before it is usable passes the budget:
-// the page (which carries the sign-in screen's styles), the scripts and the text table.
-// Past about 43 KB of entry script a slow phone network needs one more round trip before
-// the screen paints.
+// and fails when what the sign-in screen loads before it is usable passes the budget.
+// That is what a browser fetches for the page as it stands: the page itself (which carries the
+// sign-in screen's styles and markup), the entry with its static imports (with the sign-in
+// screen's texts) and everything else the page asks for (a preloaded script, stylesheet or
+// image). Nothing is left out by name: a text table or a screen the page asked for counts.
+// The browser tests check that the sign-in screen fetches nothing else before it is used.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const outDir = process.argv[2] ?? 'dist';
-const SIGN_IN_SCREEN = 'src/app/signin/AuthScreen.svelte';
-const TEXT_TABLE = 'src/app/translations/sr.ts';
-// What the sign-in screen loads today, with a small margin: the page with the sign-in screen's
-// styles, the entry (the framework, the router and the shell with the loaders of every lazy
-// screen and dialog) and the text table: 65.5 KB in an app build. A browser-test build, which
-// `npm test` measures, carries the sign-in test double and splits the shared code a little
-// differently: 68.2 KB.
-const BUDGET_KB = 69;
+// What the sign-in screen loads today, with a small margin: 43.9 KB in an app build, 44.0 KB
+// in a browser-test build (which `npm test` measures, and which carries the sign-in test double).
+const BUDGET_KB = 45;
 
 const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
-const gz = (file) => gzipSync(readFileSync(join(outDir, file))).length;
+const byFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
+// Compressed as a web host sends it; images are sent as they are.
+const COMPRESSED = /\.(?:html|js|css|svg|json|webmanifest)$/;
+const size = (file) => {
+  const bytes = readFileSync(join(outDir, file));
+  return COMPRESSED.test(file) ? gzipSync(bytes).length : bytes.length;
+};
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
-/** The chunk of a manifest key and every chunk it imports statically. */
-function closure(key, seen = new Set()) {
-  const chunk = manifest[key];
-  if (!chunk || seen.has(chunk.file)) return seen;
-  seen.add(chunk.file);
-  for (const dependency of chunk.imports ?? []) closure(dependency, seen);
+/** A file and every chunk it imports statically, as the browser fetches them. */
+function closure(file, seen = new Set()) {
+  if (seen.has(file)) return seen;
+  seen.add(file);
+  for (const dependency of manifest[byFile.get(file)]?.imports ?? [])
+    closure(manifest[dependency].file, seen);
   return seen;
 }
 
@@ -34,35 +37,35 @@ function closure(key, seen = new Set()) {
 const entryKey =
   Object.keys(manifest).find((key) => key === 'index.html') ??
   Object.keys(manifest).find((key) => manifest[key].isEntry);
-const entryFiles = closure(entryKey);
-const total = (files) => [...files].filter((f) => f.endsWith('.js')).reduce((sum, f) => sum + gz(f), 0);
-
-console.log(`entry ${entryKey}: ${kb(total(entryFiles))} gzipped (with its static imports)`);
+const scriptsOf = (files) => [...files].filter((f) => f.endsWith('.js')).reduce((sum, f) => sum + size(f), 0);
+console.log(
+  `entry ${entryKey}: ${kb(scriptsOf(closure(manifest[entryKey].file)))} gzipped (with its static imports)`,
+);
 const lazy = Object.entries(manifest)
   .filter(([, chunk]) => chunk.isDynamicEntry)
-  .map(([key, chunk]) => [key, gz(chunk.file)])
+  .map(([key, chunk]) => [key, size(chunk.file)])
   .sort((a, b) => b[1] - a[1]);
 for (const [key, bytes] of lazy) console.log(`  lazy ${key}: ${kb(bytes)}`);
 
-// What a browser loads for the sign-in screen before it is usable: the page (with the sign-in
-// screen's styles), what the page asks for (the entry, its static imports, the preloaded text
-// table, any stylesheet) and the text table of the default language, which the start loads.
 const pageHtml = readFileSync(join(outDir, 'index.html'), 'utf8');
 // A disabled link is never fetched: it only marks the sheet built into the page as there.
-const asked = [...pageHtml.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="\/([^"]+\.(?:js|css))"[^>]*>/g)]
+// Data addresses (the empty icon) are no requests.
+const asked = [...pageHtml.matchAll(/<(?:script|link)\b[^>]*?\s(?:src|href)="\/([^"]+)"[^>]*>/g)]
   .filter((match) => !/\sdisabled\b/.test(match[0]))
   .map((match) => match[1]);
-const tableKey = Object.keys(manifest).find((key) => key.endsWith(TEXT_TABLE));
-const loaded = new Set([...entryFiles, ...asked, ...(tableKey ? closure(tableKey) : [])]);
-if (manifest[SIGN_IN_SCREEN]) closure(SIGN_IN_SCREEN, loaded);
-const page = gz('index.html');
-const table = tableKey ? gz(manifest[tableKey].file) : 0;
-const rest = [...loaded].reduce((sum, file) => sum + gz(file), 0) - table;
-const signIn = page + rest + table;
+// The page asks for its entry from a script of its own once it has painted: the entry counts too.
+const loaded = closure(manifest[entryKey].file);
+for (const file of asked) closure(file, loaded);
+
+const page = size('index.html');
+const files = [...loaded].map((file) => [file, size(file)]);
+const signIn = page + files.reduce((sum, [, bytes]) => sum + bytes, 0);
 console.log(
-  `sign-in screen, everything it loads before it is usable: ${kb(signIn)}` +
-    ` (page ${kb(page)}, scripts and styles ${kb(rest)}, text table ${kb(table)}; budget ${BUDGET_KB} KB)`,
+  `sign-in screen, everything it loads before it is usable: ${kb(signIn)} (budget ${BUDGET_KB} KB)`,
 );
+console.log(`  index.html: ${kb(page)} (with the sign-in screen's styles)`);
+for (const [file, bytes] of files)
+  console.log(`  ${file}${byFile.has(file) ? ` (${byFile.get(file)})` : ''}: ${kb(bytes)}`);
 if (signIn > BUDGET_KB * 1024) {
   console.error('The sign-in screen is over its budget.');
   process.exit(1);

@@ -1,11 +1,11 @@
 import { mount } from 'svelte';
 import './signin.css';
-import AppRoot from './app/AppRoot.svelte';
 import { autologinPathToRoute } from './app/link-path';
-import { currentPath } from './app/navigation';
+import { hashPath } from './app/locations';
 import { loadAppStyles } from './app/load-styles';
 import { storedToken } from './app/request';
 import { CRASH_REPORT_DSN } from './app/settings';
+import { dropPrerenderedSignIn, showsSignInAlone, startSignIn } from './app/signin/sign-in-start';
 import { loadStartTranslations } from './app/translate';
 import { startCrashReporter } from './platform/crash-reporter';
 
@@ -49,19 +49,31 @@ afterFirstPaint(() => {
   );
 });
 
-function start(): void {
-  const target = document.getElementById('app');
-  if (!target) throw new Error('The page has no element with the id "app"');
-  mount(AppRoot, { target });
+function appElement(): HTMLElement {
+  const element = document.getElementById('app');
+  if (!element) throw new Error('The page has no element with the id "app"');
+  return element;
+}
+const target = appElement();
+
+/**
+ * Loads the app (the router and the shell, its texts and the whole stylesheet) and mounts it,
+ * so that no screen shows a blank label or the navigation bar without its styles. `leave`
+ * removes the sign-in screen shown alone before it, once the app is ready to take its place.
+ */
+async function startApp(leave?: () => Promise<void>): Promise<void> {
+  const [{ default: AppRoot }] = await Promise.all([
+    import('./app/AppRoot.svelte'),
+    loadStartTranslations().catch(() => {}),
+    loadAppStyles().catch(() => {}),
+  ]);
+  if (leave) await leave();
+  else dropPrerenderedSignIn(target);
+  mount(AppRoot, { target, props: { takesOver: !!leave } });
 }
 
-// Signed out, every route but an autologin link shows the sign-in screen, which has fixed
-// texts and styles of its own: it paints first, and the text tables (asked for by the page
-// beside the entry) are taken after it. Every other start waits for its texts and the whole
-// stylesheet, so that no screen shows a blank label or the navigation bar without its styles.
-if (!storedToken() && !currentPath().startsWith('/autologin')) {
-  start();
-  afterFirstPaint(() => void loadStartTranslations().catch(() => {}));
-} else {
-  void Promise.all([loadStartTranslations().catch(() => {}), loadAppStyles().catch(() => {})]).then(start);
-}
+// Signed out on the sign-in route, the page has painted its copy of the sign-in screen (with its
+// styles), and the entry, with the screen's texts, takes it over; the app loads when the person
+// leaves it. Every other start is the app's.
+if (!storedToken() && showsSignInAlone(hashPath(location.hash))) startSignIn(target, startApp);
+else void startApp();

@@ -131,5 +131,11 @@ export function inSection(path: string, section: NavSection): boolean {
   return path.includes(`/${section}`);
 }
 
-/** The `href` of a link to a location of the app. */
-export const linkTo = (location: AppLocation): string => `#${location}`;
+/** A location as a link's address in the page. */
+export const linkTo = (location: AppLocation) => `#${location}`;
+
+/** The path of a page address's hash ("#/auth?x=1" gives "/auth"), read without the router. */
+export function hashPath(hash: string): string {
+  const path = hash.startsWith('#') ? hash.slice(1) : hash;
+  return path.split('?')[0] || '/';
+}

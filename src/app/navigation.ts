@@ -1,6 +1,6 @@
 // Navigation over the hash router. Locations start with "/" or "#/".
 import { pop, push, replace } from 'svelte-spa-router';
-import type { AppLocation } from './locations';
+import { hashPath, type AppLocation } from './locations';
 
 function checked(location: string): string {
   if (!location.startsWith('/') && !location.startsWith('#/')) {
@@ -28,9 +28,7 @@ export function goBack(fallback?: AppLocation): Promise<void> {
 
 /** The current location: the path after "#", without the query. */
 export function currentPath(): string {
-  const hash = globalThis.location?.hash ?? '';
-  const path = hash.startsWith('#') ? hash.slice(1) : hash;
-  return path.split('?')[0] || '/';
+  return hashPath(globalThis.location?.hash ?? '');
 }
 
 /**

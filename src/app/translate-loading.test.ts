@@ -80,4 +80,36 @@ describe('the text tables', () => {
     vi.doUnmock('./translations/en');
     await vi.waitFor(() => expect(translate.translate('DELETE')).toBe('Delete'));
   });
+
+  it.each([
+    ['sr', 'Nešto nije u redu. Pokušajte ponovo.'],
+    ['en', 'Something went wrong. Please try again.'],
+  ])(
+    'before any table, the sign-in entry gives the screen its texts in the language (%s), and no table loads',
+    async (language, text) => {
+      const { translate, shell } = await freshModules();
+      // The sign-in entry brings them.
+      await import('./signin/sign-in-start');
+      shell.currentLanguage.set(language);
+      expect(translate.translate('SOMETHING_WENT_WRONG')).toBe(text);
+      // Only the sign-in screen's keys come with the entry.
+      expect(translate.translate('DELETE')).toBe('');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(translate.translate('DELETE')).toBe('');
+    },
+  );
+});
+
+describe("the sign-in screen's texts", () => {
+  it("are the tables' own texts of the keys it lists, in each language", async () => {
+    const [{ SIGN_IN_TEXTS }, { TRANSLATIONS_EN }, { TRANSLATIONS_SR }, keys] = await Promise.all([
+      import('virtual:sign-in-texts'),
+      import('./translations/en'),
+      import('./translations/sr'),
+      import('./signin/text-keys.json').then((module) => module.default as string[]),
+    ]);
+    const pick = (table: Record<string, string>) => Object.fromEntries(keys.map((key) => [key, table[key]]));
+    expect(SIGN_IN_TEXTS).toEqual({ en: pick(TRANSLATIONS_EN), sr: pick(TRANSLATIONS_SR) });
+    expect(keys.length).toBeGreaterThan(0);
+  });
 });

@@ -5,19 +5,26 @@ export type DateValue = Date | string | number | null | undefined;
 
 type TableName = 'en' | 'sr';
 
-// The tables load apart from the entry: the sign-in screen has fixed texts of its own and
-// paints without them, and a session needs only the table of its language.
+// The tables load apart from the entry: the sign-in screen has fixed texts of its own, and
+// the few keys it asks for come with the entry; a session needs only the table of its language.
 const LOADERS: Record<TableName, () => Promise<Record<string, string>>> = {
   en: () => import('./translations/en').then((module) => module.TRANSLATIONS_EN),
   sr: () => import('./translations/sr').then((module) => module.TRANSLATIONS_SR),
 };
 const tables: Partial<Record<TableName, Record<string, string>>> = {};
+// Texts that come with the entry, for the lookups before any table has loaded.
+let entryTexts: Partial<Record<TableName, Record<string, string>>> = {};
 const loads: Partial<Record<TableName, Promise<void>>> = {};
 // Nothing loads before the start asks for a table: the sign-in screen paints without one.
 let asked = false;
 
 function tableName(language: string | null | undefined): TableName {
   return language === 'en' ? 'en' : 'sr';
+}
+
+/** Gives the texts that come with the entry (the sign-in screen's), by language. */
+export function provideEntryTexts(texts: Record<TableName, Record<string, string>>): void {
+  entryTexts = texts;
 }
 
 /** Loads the table of a language once; resolves when `translate` gives its texts. */
@@ -59,8 +66,9 @@ export function translate(key: string): string {
   if (!table) {
     // A failed load is tried again here.
     if (asked) loadTranslations(name).catch(() => {});
-    // While the English table is on its way its texts are the Serbian ones, never blank.
-    table = tables.sr ?? {};
+    // While the English table is on its way its texts are the Serbian ones, never blank;
+    // before any table has come, the texts that came with the entry.
+    table = tables.sr ?? entryTexts[name] ?? {};
   }
   return Object.hasOwn(table, key) ? table[key] : '';
 }

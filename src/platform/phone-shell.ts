@@ -4,6 +4,9 @@ import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { setPlatformKindForTests, type PlatformKind } from './platform-kind';
+
+export { getPlatform, isNativePlatform } from './platform-kind';
 
 /** Where the push token is kept; sign-out reads it to remove the registration. */
 const PUSH_TOKEN_KEY = 'pushToken';
@@ -21,10 +24,7 @@ export interface BackButtonEvent {
 /** Removes a listener. */
 export type Unsubscribe = () => void;
 
-export interface PhoneShell {
-  isNativePlatform(): boolean;
-  /** "ios", "android" or "web". */
-  getPlatform(): string;
+export interface PhoneShell extends PlatformKind {
   onAppStateChange(listener: (event: AppStateEvent) => void): Unsubscribe;
   onBackButton(listener: (event: BackButtonEvent) => void): Unsubscribe;
   exitApp(): Promise<void>;
@@ -53,9 +53,7 @@ function addPushTokenListener(): void {
   });
 }
 
-const capacitorShell: PhoneShell = {
-  isNativePlatform: () => Capacitor.isNativePlatform(),
-  getPlatform: () => Capacitor.getPlatform(),
+const capacitorShell: Omit<PhoneShell, keyof PlatformKind> = {
   onAppStateChange(listener) {
     // The web fallback of the app plug-in reports tab visibility; that is no app state.
     if (!Capacitor.isNativePlatform()) return noop;
@@ -86,19 +84,12 @@ const capacitorShell: PhoneShell = {
   },
 };
 
-let shell: PhoneShell = capacitorShell;
+let shell = capacitorShell;
 
 /** Puts a test double in place of the shell; no argument restores the real one. */
 export function setPhoneShellForTests(double?: PhoneShell): void {
   shell = double ?? capacitorShell;
-}
-
-export function isNativePlatform(): boolean {
-  return shell.isNativePlatform();
-}
-
-export function getPlatform(): string {
-  return shell.getPlatform();
+  setPlatformKindForTests(double);
 }
 
 export function onAppStateChange(listener: (event: AppStateEvent) => void): Unsubscribe {

@@ -9,7 +9,7 @@ import {
   signInTestDouble,
 } from '../app/settings';
 import { decodeJwtPayload } from '../app/jwt';
-import { isNativePlatform } from './phone-shell';
+import { isNativePlatform } from './platform-kind';
 
 export const APPLE_SCRIPT_URL =
   'https://appleid.cdn-apple.com/appleauth/static/jsapi/appleid/1/en_US/appleid.auth.js';

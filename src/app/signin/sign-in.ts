@@ -1,12 +1,10 @@
 // The ways into a session, shared by the sign-in screen and the autologin link.
 import { CLIENT_LIST, CLIENT_TRAINING, type AppLocation } from '../locations';
 import { ENDPOINTS, isClient } from '../endpoints';
-import { replaceLocation } from '../navigation';
 import { requestJson, TOKEN_KEY } from '../request';
 import { failureText, showFailure } from '../toasts';
-import { endSession, fetchCurrentUser } from '../session';
 import { MAIN_API_BASE } from '../settings';
-import { toast } from '../stores';
+import { toast } from '../stores/shell';
 import type { User } from '../types';
 import { decodeJwtPayload } from '../jwt';
 
@@ -57,6 +55,7 @@ export function showSignInMessage(message: string): void {
  */
 async function completeSignIn(accessToken: string): Promise<User | undefined> {
   localStorage.setItem(TOKEN_KEY, accessToken);
+  const [{ endSession, fetchCurrentUser }, { replaceLocation }] = await sessionModules();
   const user = await fetchCurrentUser();
   if (!user) {
     // A refused token has already ended the session; any other failure ends it here.
@@ -68,7 +67,14 @@ async function completeSignIn(accessToken: string): Promise<User | undefined> {
   return user;
 }
 
+// The session and the router belong to the app: the sign-in screen, shown alone at first, asks
+// for them with its sign-in request, so their load shares the request's round trip.
+function sessionModules() {
+  return Promise.all([import('../session'), import('../navigation')]);
+}
+
 async function signInWith(url: string, body: Record<string, unknown>, refusalField: 'error' | 'message') {
+  sessionModules().catch(() => {});
   const reply = await requestJson<SignInReply>(url, body);
   if (reply && typeof reply.accessToken === 'string' && reply.accessToken)
     return completeSignIn(reply.accessToken);
