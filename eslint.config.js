@@ -60,6 +60,25 @@ export default ts.config(
     },
   },
   {
+    // A feature reaches another only through that feature's index.ts; the route table and the
+    // dialog table load screens and dialogs by their files.
+    files: ['src/**/*.{ts,svelte}'],
+    ignores: ['src/**/*.test.ts', 'src/**/*test-*.ts', 'src/**/__mocks__/**', 'src/test-*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(training|nutrition|clients|progress|chat|notifications|settings)/',
+              message: "Import another feature through its index.ts (e.g. '../../training').",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     ...ts.configs.disableTypeChecked,
   },

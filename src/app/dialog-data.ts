@@ -1,11 +1,11 @@
 // What each dialog is opened with: every area declares the data of its own dialogs, and
 // `openModal` takes a dialog's name with exactly the data that dialog reads.
-import type { ChatDialogs } from '../chat/dialogs/dialog-data';
-import type { ClientDialogs } from '../clients/dialogs/dialog-data';
-import type { NutritionDialogs } from '../nutrition/dialogs/dialog-data';
-import type { ProgressDialogs } from '../progress/dialogs/dialog-data';
-import type { SettingsDialogs } from '../settings/dialog-data';
-import type { TrainingDialogs } from '../training/dialogs/dialog-data';
+import type { ChatDialogs } from '../chat';
+import type { ClientDialogs } from '../clients';
+import type { NutritionDialogs } from '../nutrition';
+import type { ProgressDialogs } from '../progress';
+import type { SettingsDialogs } from '../settings';
+import type { TrainingDialogs } from '../training';
 import type { WidgetDialogs } from '../widgets/dialog-data';
 import type { ModalType } from './modal-types';
 

@@ -3,9 +3,7 @@
 import { CLIENT_TRAINING, CONVERSATION } from './locations';
 import io, { type ClientSocket } from 'socket.io-client';
 import { get } from 'svelte/store';
-import { markSessionSeen } from '../chat/conversation';
-import { ensureClientSession } from '../chat/loaders';
-import { chatSessionList } from '../chat/session-list';
+import { chatSessionList, ensureClientSession, markSessionSeen } from '../chat';
 import { isClient } from './endpoints';
 import { currentPath, replaceLocation } from './navigation';
 import { isRecord, parseId, type Fields } from './reply-checks';
@@ -26,7 +24,7 @@ import {
   unseenSessionIds,
   workoutDetailCache,
 } from './stores';
-import { isNotificationEntry } from '../notifications/api';
+import { isNotificationEntry } from '../notifications';
 import type { ChatSession, Message } from './types';
 
 interface Participant {

@@ -2,8 +2,8 @@
 // with a stored token, on each return of the phone app and after each change of
 // the user record.
 import { get } from 'svelte/store';
-import { loadChatSessions } from '../chat/loaders';
-import { loadNotifications } from '../notifications/load-notifications';
+import { loadChatSessions } from '../chat';
+import { loadNotifications } from '../notifications';
 import { captureError, setReporterUser } from '../platform/crash-reporter';
 import { isNativePlatform, setStatusBarStyle, setUpPush } from '../platform/phone-shell';
 import { fetchClientTags, sendAppVersion } from './api';

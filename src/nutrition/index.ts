@@ -7,3 +7,7 @@ export { fetchClientFasts, fetchCurrentFast, fetchFastingStats } from './fasting
 export { dayDate, dayGroups } from './journal-days';
 export { fetchJournalPage } from './meal-api';
 export { mealPlanCardActions } from './meal-plan-actions';
+export type { NutritionDialogs } from './dialogs/dialog-data';
+export { default as DetailedViewSwitch } from './components/DetailedViewSwitch.svelte';
+export { default as FastingOverview } from './components/FastingOverview.svelte';
+export { default as MealExpansionPanel } from './components/MealExpansionPanel.svelte';

@@ -1,0 +1,3 @@
+// What the shell uses of the client management: its dialogs' data. The screens and dialogs
+// load through the routes and the dialog table.
+export type { ClientDialogs } from './dialogs/dialog-data';
