@@ -18,6 +18,7 @@ import type { Comment, User, Workout } from '../app/types';
 import type { Meal } from '../nutrition';
 import CommentContainer from './CommentContainer.svelte';
 import { openedDialog, showTranslationKeys } from '../test-fixtures';
+import { finishAnimationsAtOnce } from './widget-test-utils';
 
 showTranslationKeys();
 
@@ -50,12 +51,8 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
+finishAnimationsAtOnce();
 beforeEach(() => {
-  Element.prototype.animate = vi.fn(() => {
-    const animation = { cancel() {}, currentTime: 0, onfinish: null as null | (() => void) };
-    queueMicrotask(() => animation.onfinish?.());
-    return animation;
-  }) as unknown as Element['animate'];
   vi.clearAllMocks();
   stores.resetAccountStores();
   stores.currentUser.set(client);
@@ -64,7 +61,6 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
-  delete (Element.prototype as Partial<Element>).animate;
   vi.restoreAllMocks();
 });
 

@@ -14,6 +14,7 @@ import * as stores from '../app/stores';
 import type { Comment, User } from '../app/types';
 import EditCommentModal from './EditCommentModal.svelte';
 import { openedDialog, showTranslationKeys } from '../test-fixtures';
+import { finishAnimationsAtOnce } from './widget-test-utils';
 
 showTranslationKeys();
 
@@ -35,12 +36,8 @@ function setup(comment: Comment = original) {
   return { user, executeFunction, field, submit };
 }
 
+finishAnimationsAtOnce();
 beforeEach(() => {
-  Element.prototype.animate = vi.fn(() => {
-    const animation = { cancel() {}, currentTime: 0, onfinish: null as null | (() => void) };
-    queueMicrotask(() => animation.onfinish?.());
-    return animation;
-  }) as unknown as Element['animate'];
   vi.clearAllMocks();
   // A save belongs to the signed-in account.
   stores.currentUser.set({ id: 2, name: 'Trener' } as User);
@@ -48,7 +45,6 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
-  delete (Element.prototype as Partial<Element>).animate;
   vi.restoreAllMocks();
 });
 

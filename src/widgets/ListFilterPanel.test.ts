@@ -14,6 +14,7 @@ import * as stores from '../app/stores';
 import ListFilterPanel from './ListFilterPanel.svelte';
 import { listQuerySuffix, type ListFilterType } from './list-filter';
 import { showTranslationKeys } from '../test-fixtures';
+import { finishAnimationsAtOnce } from './widget-test-utils';
 
 showTranslationKeys();
 
@@ -34,13 +35,8 @@ function setup(props: { type: ListFilterType; isCountVisible?: boolean; isMacroB
   return { ...view, user, onFetchData, openBox, radio, chips };
 }
 
+finishAnimationsAtOnce();
 beforeEach(() => {
-  // jsdom has no animations: the filter box's slide finishes a moment after it starts.
-  Element.prototype.animate = vi.fn(() => {
-    const animation = { cancel() {}, currentTime: 0, onfinish: null as null | (() => void) };
-    queueMicrotask(() => animation.onfinish?.());
-    return animation;
-  }) as unknown as Element['animate'];
   vi.useFakeTimers();
   vi.clearAllMocks();
   stores.resetAccountStores();
@@ -48,7 +44,6 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
-  delete (Element.prototype as Partial<Element>).animate;
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
