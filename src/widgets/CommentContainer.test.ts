@@ -3,12 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../app/request', async (original) => ({
-  ...(await original<typeof import('../app/request')>()),
-  getWithJwt: vi.fn(),
-  postWithJwt: vi.fn(),
-  deleteWithJwt: vi.fn(),
-}));
+vi.mock('../app/request');
 
 import { ENDPOINTS } from '../app/endpoints';
 import { ApiError, deleteWithJwt, getWithJwt, postWithJwt } from '../app/request';

@@ -3,10 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../app/request', async (original) => ({
-  ...(await original<typeof import('../app/request')>()),
-  putWithJwt: vi.fn(),
-}));
+vi.mock('../app/request');
 
 import { ApiError, putWithJwt } from '../app/request';
 import { MAIN_API_BASE } from '../app/settings';
