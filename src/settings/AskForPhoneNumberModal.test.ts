@@ -7,7 +7,7 @@ import { ApiError, sendFormWithJwt } from '../app/request';
 import { MAIN_API_BASE } from '../app/settings';
 import { modal, toast } from '../app/stores/shell';
 import AskForPhoneNumberModal from './AskForPhoneNumberModal.svelte';
-import { openPrompt, setUpPromptTests } from './prompt-test-utils';
+import { holdReplies, openPrompt, setUpPromptTests } from './prompt-test-utils';
 
 setUpPromptTests();
 const contact = vi.hoisted(() => ({ number: '+381 60 111 2222' }));
@@ -79,8 +79,7 @@ describe('AskForPhoneNumberModal', () => {
   });
 
   it('SUBMIT sends the typed number once, then stores "false", shows the black toast and closes', async () => {
-    let answer: (value: unknown) => void = () => {};
-    send.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const answer = holdReplies(send);
     openDialog();
     await userEvent.type(phoneField(), '+381 64 555');
     await userEvent.dblClick(submitButton()!);

@@ -6,7 +6,7 @@ import { ENDPOINTS } from '../app/endpoints';
 import { MODAL_TYPES } from '../app/modal-types';
 import { ApiError, postWithJwt } from '../app/request';
 import { modal, openModal, toast } from '../app/stores/shell';
-import { openPrompt, setUpPromptTests } from './prompt-test-utils';
+import { holdReplies, openPrompt, setUpPromptTests } from './prompt-test-utils';
 import SetDateOfBirthModal from './SetDateOfBirthModal.svelte';
 
 setUpPromptTests();
@@ -62,8 +62,7 @@ describe('SetDateOfBirthModal', () => {
   });
 
   it('posts the typed day as year-month-day once, even when submitted twice, then closes', async () => {
-    let answer: (value: unknown) => void = () => {};
-    post.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const answer = holdReplies(post);
     const view = openDialog();
     await userEvent.type(dateField(), '1990-05-17');
     await userEvent.dblClick(confirmButton()!);
@@ -108,8 +107,7 @@ describe('SetDateOfBirthModal', () => {
   });
 
   it('leaves a dialog that took its place open when the save returns', async () => {
-    let answer: (value: unknown) => void = () => {};
-    post.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const answer = holdReplies(post);
     const view = openDialog();
     await userEvent.type(dateField(), '1990-05-17');
     await userEvent.click(confirmButton()!);

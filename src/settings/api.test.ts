@@ -13,12 +13,7 @@ import {
   putProfile,
 } from './api';
 
-vi.mock('../app/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../app/request')>()),
-  deleteWithJwt: vi.fn(),
-  getWithJwt: vi.fn(),
-  sendFormWithJwt: vi.fn(),
-}));
+vi.mock('../app/request');
 
 const get = vi.mocked(getWithJwt);
 const send = vi.mocked(sendFormWithJwt);

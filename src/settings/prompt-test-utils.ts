@@ -27,3 +27,10 @@ export function openPrompt(type: Prompt, dialog: Component<{ data?: NoData }>) {
   openModal(type);
   return render(dialog, { data: {} });
 }
+
+/** Holds every reply of `request` until the test calls the returned function with it. */
+export function holdReplies(request: { mockImplementation(reply: () => Promise<unknown>): unknown }) {
+  let answer: (value: unknown) => void = () => {};
+  request.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  return (value: unknown) => answer(value);
+}

@@ -3,12 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../app/request', async (original) => ({
-  ...(await original<typeof import('../app/request')>()),
-  getWithJwt: vi.fn(),
-  postWithJwt: vi.fn(),
-  deleteWithJwt: vi.fn(),
-}));
+vi.mock('../app/request');
 
 import { ENDPOINTS } from '../app/endpoints';
 import { ApiError, deleteWithJwt, getWithJwt, postWithJwt } from '../app/request';
@@ -18,6 +13,7 @@ import type { Comment, User, Workout } from '../app/types';
 import type { Meal } from '../nutrition';
 import CommentContainer from './CommentContainer.svelte';
 import { openedDialog, showTranslationKeys } from '../test-fixtures';
+import { finishAnimationsAtOnce } from './widget-test-utils';
 
 showTranslationKeys();
 
@@ -50,12 +46,8 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
+finishAnimationsAtOnce();
 beforeEach(() => {
-  Element.prototype.animate = vi.fn(() => {
-    const animation = { cancel() {}, currentTime: 0, onfinish: null as null | (() => void) };
-    queueMicrotask(() => animation.onfinish?.());
-    return animation;
-  }) as unknown as Element['animate'];
   vi.clearAllMocks();
   stores.resetAccountStores();
   stores.currentUser.set(client);
@@ -64,7 +56,6 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
-  delete (Element.prototype as Partial<Element>).animate;
   vi.restoreAllMocks();
 });
 

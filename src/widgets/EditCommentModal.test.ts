@@ -3,10 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../app/request', async (original) => ({
-  ...(await original<typeof import('../app/request')>()),
-  putWithJwt: vi.fn(),
-}));
+vi.mock('../app/request');
 
 import { ApiError, putWithJwt } from '../app/request';
 import { MAIN_API_BASE } from '../app/settings';
@@ -14,6 +11,7 @@ import * as stores from '../app/stores';
 import type { Comment, User } from '../app/types';
 import EditCommentModal from './EditCommentModal.svelte';
 import { openedDialog, showTranslationKeys } from '../test-fixtures';
+import { finishAnimationsAtOnce } from './widget-test-utils';
 
 showTranslationKeys();
 
@@ -35,12 +33,8 @@ function setup(comment: Comment = original) {
   return { user, executeFunction, field, submit };
 }
 
+finishAnimationsAtOnce();
 beforeEach(() => {
-  Element.prototype.animate = vi.fn(() => {
-    const animation = { cancel() {}, currentTime: 0, onfinish: null as null | (() => void) };
-    queueMicrotask(() => animation.onfinish?.());
-    return animation;
-  }) as unknown as Element['animate'];
   vi.clearAllMocks();
   // A save belongs to the signed-in account.
   stores.currentUser.set({ id: 2, name: 'Trener' } as User);
@@ -48,7 +42,6 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
-  delete (Element.prototype as Partial<Element>).animate;
   vi.restoreAllMocks();
 });
 

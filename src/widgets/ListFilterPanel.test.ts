@@ -3,10 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../app/request', async (original) => ({
-  ...(await original<typeof import('../app/request')>()),
-  getWithJwt: vi.fn(),
-}));
+vi.mock('../app/request');
 
 import { ApiError, getWithJwt } from '../app/request';
 import { MAIN_API_BASE } from '../app/settings';
@@ -14,6 +11,7 @@ import * as stores from '../app/stores';
 import ListFilterPanel from './ListFilterPanel.svelte';
 import { listQuerySuffix, type ListFilterType } from './list-filter';
 import { showTranslationKeys } from '../test-fixtures';
+import { finishAnimationsAtOnce } from './widget-test-utils';
 
 showTranslationKeys();
 
@@ -34,13 +32,8 @@ function setup(props: { type: ListFilterType; isCountVisible?: boolean; isMacroB
   return { ...view, user, onFetchData, openBox, radio, chips };
 }
 
+finishAnimationsAtOnce();
 beforeEach(() => {
-  // jsdom has no animations: the filter box's slide finishes a moment after it starts.
-  Element.prototype.animate = vi.fn(() => {
-    const animation = { cancel() {}, currentTime: 0, onfinish: null as null | (() => void) };
-    queueMicrotask(() => animation.onfinish?.());
-    return animation;
-  }) as unknown as Element['animate'];
   vi.useFakeTimers();
   vi.clearAllMocks();
   stores.resetAccountStores();
@@ -48,7 +41,6 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
-  delete (Element.prototype as Partial<Element>).animate;
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import TextField from './TextField.svelte';
+import { boundProps } from './bound-props.svelte';
 import { finishAnimationsAtOnce } from './widget-test-utils';
 import { showEnglishTexts } from '../test-fixtures';
 
@@ -9,26 +10,11 @@ showEnglishTexts();
 
 const FILLER = '\u3164';
 
-/** Props whose bound values land in `state`, as a parent's bind: would. */
-function boundProps(initial: Record<string, unknown>) {
-  const state = $state<Record<string, unknown>>({ invalid: false, ...initial });
+/** A field's props with `value` and `invalid` bound; `seen` records the value each input saw. */
+function boundField(initial: Record<string, unknown>) {
+  const { state, props } = boundProps({ invalid: false, ...initial }, ['value', 'invalid']);
   const seen: unknown[] = [];
-  const props = {
-    ...initial,
-    get value() {
-      return state.value;
-    },
-    set value(next) {
-      state.value = next;
-    },
-    get invalid() {
-      return state.invalid;
-    },
-    set invalid(next) {
-      state.invalid = next;
-    },
-    oninput: () => seen.push(state.value),
-  };
+  props.oninput = () => seen.push(state.value);
   // Typed loosely: each case passes the props of one kind of field.
   return { state, seen, props: props as never };
 }
@@ -41,7 +27,7 @@ describe('TextField', () => {
   finishAnimationsAtOnce();
 
   it('writes the typed text before forwarding input, and keeps markup as text', async () => {
-    const { state, seen, props } = boundProps({ label: 'Name', value: '' });
+    const { state, seen, props } = boundField({ label: 'Name', value: '' });
     const { container } = render(TextField, { props });
     await userEvent.type(screen.getByLabelText('Name:'), '<b>x');
     expect(state.value).toBe('<b>x');
@@ -50,7 +36,7 @@ describe('TextField', () => {
   });
 
   it('hands the form a number, and null once emptied', async () => {
-    const { state, seen, props } = boundProps({ label: 'Age', type: 'number', value: 5 });
+    const { state, seen, props } = boundField({ label: 'Age', type: 'number', value: 5 });
     render(TextField, { props });
     const input = screen.getByLabelText('Age:');
     await userEvent.type(input, '1');
@@ -78,7 +64,7 @@ describe('TextField', () => {
     [null, { required: true }, true, 'Field is required'],
     [null, {}, true, ''],
   ])('number field holding %j with %j (touched %s) shows %j', async (value, bounds, touched, shown) => {
-    const { state, props } = boundProps({ label: 'Amount', type: 'number', value, ...bounds });
+    const { state, props } = boundField({ label: 'Amount', type: 'number', value, ...bounds });
     render(TextField, { props });
     const input = screen.getByLabelText('Amount:');
     if (touched) await fireEvent.focusOut(input);
@@ -95,7 +81,7 @@ describe('TextField', () => {
   });
 
   it('reports text the browser cannot read as a number, though the value reads as empty', async () => {
-    const { state, props } = boundProps({ label: 'Weight', type: 'number', value: null });
+    const { state, props } = boundField({ label: 'Weight', type: 'number', value: null });
     render(TextField, { props });
     const input = screen.getByLabelText('Weight:');
     Object.defineProperty(input, 'validity', { value: { badInput: true }, configurable: true });
@@ -135,7 +121,7 @@ describe('TextField', () => {
   });
 
   it('refuses input while disabled, in the number kind too', async () => {
-    const { state, props } = boundProps({ label: 'Calories', type: 'number', value: 100, disabled: true });
+    const { state, props } = boundField({ label: 'Calories', type: 'number', value: 100, disabled: true });
     render(TextField, { props });
     await userEvent.type(screen.getByLabelText('Calories:'), '5');
     expect(state.value).toBe(100);

@@ -9,6 +9,7 @@ import SearchInput from './SearchInput.svelte';
 import SelectField from './SelectField.svelte';
 import Textarea from './Textarea.svelte';
 import TextareaField from './TextareaField.svelte';
+import { boundProps } from './bound-props.svelte';
 import { finishAnimationsAtOnce } from './widget-test-utils';
 import { showEnglishTexts } from '../test-fixtures';
 
@@ -18,18 +19,9 @@ finishAnimationsAtOnce();
 
 /** Props whose bound `value` lands in `state`; `seen` records the value each callback saw. */
 function bound(initial: Record<string, unknown>, callback = 'oninput') {
-  const state = $state({ value: initial.value as unknown });
+  const { state, props } = boundProps(initial);
   const seen: unknown[] = [];
-  const props = {
-    ...initial,
-    get value() {
-      return state.value;
-    },
-    set value(next) {
-      state.value = next;
-    },
-    [callback]: (arg: unknown) => seen.push(typeof arg === 'string' ? [state.value, arg] : state.value),
-  };
+  props[callback] = (arg: unknown) => seen.push(typeof arg === 'string' ? [state.value, arg] : state.value);
   // Typed loosely: the same helper serves every widget here.
   return { state, seen, props: props as never };
 }

@@ -1,10 +1,7 @@
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../app/request', async (original) => ({
-  ...(await original<typeof import('../app/request')>()),
-  getPdfWithJwt: vi.fn(),
-}));
+vi.mock('../app/request');
 
 import { ApiError, getPdfWithJwt } from '../app/request';
 import { MAIN_API_BASE } from '../app/settings';

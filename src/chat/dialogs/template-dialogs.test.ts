@@ -65,6 +65,9 @@ async function openDialog() {
 }
 
 const shownIds = () => screen.getAllByTestId('template-item').map((item) => Number(item.dataset.templateId));
+/** The id and position of each template in the first order sent. */
+const sentOrder = () =>
+  vi.mocked(saveTemplateMessageOrder).mock.calls[0][0].map(({ id, position }) => [id, position]);
 
 describe('TemplateMessagesModal', () => {
   it('loads without a filter, then with each chosen one, and shows the service texts as text', async () => {
@@ -125,9 +128,7 @@ describe('TemplateMessagesModal', () => {
     await openDialog();
     await userEvent.click(screen.getByRole('button', { name: 'Pomeri dole: Prva <b>poruka</b>' }));
     expect(shownIds()).toEqual([2, 1, 3, 4]);
-    expect(
-      vi.mocked(saveTemplateMessageOrder).mock.calls[0][0].map(({ id, position }) => [id, position]),
-    ).toEqual([
+    expect(sentOrder()).toEqual([
       [2, 10],
       [1, 20],
       [3, 30],
@@ -157,9 +158,7 @@ describe('TemplateMessagesModal', () => {
       }),
     );
     expect(shownIds()).toEqual([3, 2, 1, 4]);
-    expect(
-      vi.mocked(saveTemplateMessageOrder).mock.calls[0][0].map(({ id, position }) => [id, position]),
-    ).toEqual([
+    expect(sentOrder()).toEqual([
       [3, 10],
       [2, 20],
       [1, 30],

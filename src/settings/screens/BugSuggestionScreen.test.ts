@@ -10,10 +10,7 @@ import BugSuggestionScreen from './BugSuggestionScreen.svelte';
 import { signInClient } from '../../test-fixtures';
 
 vi.mock('../../app/navigation', () => ({ goBack: vi.fn(() => Promise.resolve()) }));
-vi.mock('../../app/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/request')>()),
-  postWithJwt: vi.fn(),
-}));
+vi.mock('../../app/request');
 
 const post = vi.mocked(postWithJwt);
 const submit = () => userEvent.click(screen.getByRole('button', { name: 'Pošalji' }));
