@@ -1,5 +1,6 @@
 import { get, type Writable } from 'svelte/store';
 import { ENDPOINTS, muscleGroupCode } from '../endpoints';
+import { hashPath, profileClientId } from '../locations';
 import { parseId } from '../reply-checks';
 import { getWithJwt, postWithJwt } from '../request';
 import { MAIN_API_BASE } from '../settings';
@@ -22,8 +23,7 @@ export const pagedProgramJournal = createPagedList<Workout>({
   filter: () => undefined,
   onFailure: 'reject',
   async request(_state, page, size) {
-    const fromAddress = location.href.split('/')[5]?.split('?')[0];
-    const clientId = parseId(get(currentClient).id) ?? parseId(fromAddress);
+    const clientId = parseId(get(currentClient).id) ?? profileClientId(hashPath(location.hash));
     if (!clientId) throw new Error('No client to load the training journal for');
     const query = new URLSearchParams({
       take: String(size),
