@@ -35,6 +35,14 @@ export function startWithClientProgram(): void {
   });
 }
 
+/** The two ways a save fails: an error status, or this reply, which lacks the saved record's id. */
+export function failedSaves(replyWithoutId: object): Array<[string, () => Promise<unknown>]> {
+  return [
+    ['an error status', () => Promise.reject(new Error('500'))],
+    ['a reply without an id', () => Promise.resolve(replyWithoutId)],
+  ];
+}
+
 /** The fields of a multipart request as [name, text or file name] pairs, in order. */
 export function sentFields(mock: Mock, call = 0): Array<[string, unknown]> {
   const form = mock.mock.calls[call][1] as FormData;
