@@ -6,10 +6,9 @@ import { ApiError, deleteWithJwt, getWithJwt, postWithJwt } from '../../app/requ
 import { cantDoState, currentClient, selectedExerciseIds, toast } from '../../app/stores';
 import { library, SECONDARY, startWithLibrary } from './library-test-fixtures';
 import CantDoExercisesModal from './CantDoExercisesModal.svelte';
-import { openDialog, setUpTrainingTests } from '../training-test-setup';
+import { openDialog } from '../training-test-setup';
 
 vi.mock('../../app/request');
-setUpTrainingTests();
 startWithLibrary();
 const getMock = vi.mocked(getWithJwt);
 const post = vi.mocked(postWithJwt);

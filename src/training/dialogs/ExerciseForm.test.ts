@@ -6,7 +6,7 @@ import { getWithJwt, postWithJwt, putWithJwt } from '../../app/request';
 import { exerciseCount, exercises, modal, toast, workoutDetailCache } from '../../app/stores';
 import type { Exercise } from '../types';
 import ExerciseForm from './ExerciseForm.svelte';
-import { submitButton as submit } from './form-test-utils';
+import { failedSaves, submitButton as submit } from './form-test-utils';
 import { openDialog, setUpTrainingTests } from '../training-test-setup';
 import type { ExerciseFormData } from './dialog-data';
 
@@ -109,21 +109,23 @@ describe('ExerciseForm', () => {
     expect(get(toast)).toEqual({ message: 'SUCCESSFULLY_CREATED EXERCISE', color: 'black' });
   });
 
-  it.each([
-    ['an error status', () => Promise.reject(new Error('500'))],
-    ['a reply without an id', () => Promise.resolve({ message: 'Saved' })],
-  ])('keeps the typed values and the library when the create gets %s', async (_case, answer) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    post.mockImplementation(answer);
-    openForm();
-    await userEvent.type(field('NAME'), 'Iskorak');
-    await userEvent.click(submit());
-    await waitFor(() => expect(get(toast)).toEqual({ message: 'ERROR_CREATING_EXERCISE', color: 'red-400' }));
-    expect(get(modal).type).toBe('CREATE_EDIT_EXERCISE');
-    expect(field('NAME')).toHaveValue('Iskorak');
-    expect(submit()).toBeEnabled();
-    expect(get(exercises)).toEqual([{ id: 5, name: 'Stara' }]);
-  });
+  it.each(failedSaves({ message: 'Saved' }))(
+    'keeps the typed values and the library when the create gets %s',
+    async (_case, answer) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      post.mockImplementation(answer);
+      openForm();
+      await userEvent.type(field('NAME'), 'Iskorak');
+      await userEvent.click(submit());
+      await waitFor(() =>
+        expect(get(toast)).toEqual({ message: 'ERROR_CREATING_EXERCISE', color: 'red-400' }),
+      );
+      expect(get(modal).type).toBe('CREATE_EDIT_EXERCISE');
+      expect(field('NAME')).toHaveValue('Iskorak');
+      expect(submit()).toBeEnabled();
+      expect(get(exercises)).toEqual([{ id: 5, name: 'Stara' }]);
+    },
+  );
 
   it.each([
     ['a series with a fraction', 'SERIES', '2.5', 'FIELD_WHOLE_NUMBER'],

@@ -5,11 +5,9 @@ import { currentClient } from '../../app/stores';
 import { formatDate } from '../../app/translate';
 import ExerciseHistoryModal from './ExerciseHistoryModal.svelte';
 import { squat, startWithHistory } from './results-test-fixtures';
-import { signInClient } from '../../test-fixtures';
-import { openDialog, setUpTrainingTests } from '../training-test-setup';
+import { openDialog } from '../training-test-setup';
 
 vi.mock('../../app/request');
-setUpTrainingTests({ signIn: signInClient });
 startWithHistory();
 const get$ = vi.mocked(getWithJwt);
 

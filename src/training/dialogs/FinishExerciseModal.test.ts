@@ -6,11 +6,9 @@ import { getWithJwt, postWithJwt } from '../../app/request';
 import { currentClient, modal, resultsDraft, toast } from '../../app/stores';
 import FinishExerciseModal from './FinishExerciseModal.svelte';
 import { header, squat, startWithHistory, superset } from './results-test-fixtures';
-import { signInClient } from '../../test-fixtures';
-import { openDialog, setUpTrainingTests } from '../training-test-setup';
+import { openDialog } from '../training-test-setup';
 
 vi.mock('../../app/request');
-setUpTrainingTests({ signIn: signInClient });
 startWithHistory();
 const get$ = vi.mocked(getWithJwt);
 

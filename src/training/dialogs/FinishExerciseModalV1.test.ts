@@ -6,11 +6,9 @@ import { postWithJwt } from '../../app/request';
 import { resultsDraft, toast } from '../../app/stores';
 import FinishExerciseModalV1 from './FinishExerciseModalV1.svelte';
 import { squat, startWithHistory } from './results-test-fixtures';
-import { signInClient } from '../../test-fixtures';
-import { openDialog, setUpTrainingTests } from '../training-test-setup';
+import { openDialog } from '../training-test-setup';
 
 vi.mock('../../app/request');
-setUpTrainingTests({ signIn: signInClient });
 startWithHistory();
 
 describe('FinishExerciseModalV1', () => {

@@ -7,10 +7,9 @@ import { cantDoState, clientPrograms, listFilter, programs, toast, workouts } fr
 import { SECONDARY, startWithLibrary } from './library-test-fixtures';
 import { importWorkoutList } from './import-workouts';
 import ImportWorkoutsModal from './ImportWorkoutsModal.svelte';
-import { malformed, openDialog, setUpTrainingTests } from '../training-test-setup';
+import { malformed, openDialog } from '../training-test-setup';
 
 vi.mock('../../app/request');
-setUpTrainingTests();
 startWithLibrary();
 const getMock = vi.mocked(getWithJwt);
 const post = vi.mocked(postWithJwt);

@@ -6,10 +6,9 @@ import { ApiError, postWithJwt } from '../../app/request';
 import { modal, selectedExerciseIds, toast } from '../../app/stores';
 import { startWithLibrary } from './library-test-fixtures';
 import MuscleGroupModal from './MuscleGroupModal.svelte';
-import { openDialog, setUpTrainingTests } from '../training-test-setup';
+import { openDialog } from '../training-test-setup';
 
 vi.mock('../../app/request');
-setUpTrainingTests();
 startWithLibrary();
 const post = vi.mocked(postWithJwt);
 

@@ -6,10 +6,9 @@ import { ApiError, getWithJwt, patchWithJwt } from '../../app/request';
 import { modal, selectedExerciseIds, toast } from '../../app/stores';
 import { replyFor, SECONDARY, startWithLibrary } from './library-test-fixtures';
 import ParentExerciseModal from './ParentExerciseModal.svelte';
-import { malformed, openDialog, setUpTrainingTests } from '../training-test-setup';
+import { malformed, openDialog } from '../training-test-setup';
 
 vi.mock('../../app/request');
-setUpTrainingTests();
 startWithLibrary();
 const getMock = vi.mocked(getWithJwt);
 const patch = vi.mocked(patchWithJwt);

@@ -6,10 +6,8 @@ import { sendFormWithJwt } from '../../app/request';
 import { clientPrograms, toast } from '../../app/stores';
 import { sentFields, startWithClientProgram, submitButton as button } from './form-test-utils';
 import PdfWorkoutForm from './PdfWorkoutForm.svelte';
-import { setUpTrainingTests } from '../training-test-setup';
 
 vi.mock('../../app/request');
-setUpTrainingTests();
 startWithClientProgram();
 const send = vi.mocked(sendFormWithJwt);
 

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sendFormWithJwt } from '../../app/request';
 import { clientPrograms, modal, programCount, programs, toast } from '../../app/stores';
 import type { Program } from '../types';
-import { sentFields, submitButton as button } from './form-test-utils';
+import { failedSaves, sentFields, submitButton as button } from './form-test-utils';
 import ProgramForm from './ProgramForm.svelte';
 import { openDialog, setUpTrainingTests } from '../training-test-setup';
 import type { ProgramFormData } from './dialog-data';
@@ -134,10 +134,7 @@ describe('ProgramForm', () => {
     expect(get(programs)[0]).toMatchObject({ name: 'Početni 2', workouts });
   });
 
-  it.each([
-    ['an error status', () => Promise.reject(new Error('500'))],
-    ['a reply without an id', () => Promise.resolve({ message: 'Bad' })],
-  ])('keeps the text and the lists on %s', async (_case, answer) => {
+  it.each(failedSaves({ message: 'Bad' }))('keeps the text and the lists on %s', async (_case, answer) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     send.mockImplementation(answer);
     openForm({ program: library });

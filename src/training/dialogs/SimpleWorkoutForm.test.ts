@@ -12,10 +12,9 @@ import {
 } from './form-test-utils';
 import RestDayForm from './RestDayForm.svelte';
 import TextWorkoutForm from './TextWorkoutForm.svelte';
-import { openDialog, setUpTrainingTests } from '../training-test-setup';
+import { openDialog } from '../training-test-setup';
 
 vi.mock('../../app/request');
-setUpTrainingTests();
 startWithClientProgram();
 const send = vi.mocked(sendFormWithJwt);
 

@@ -4,7 +4,7 @@ import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sendFormWithJwt } from '../../app/request';
 import { clientPrograms, modal, programs, toast, workoutCount, workouts } from '../../app/stores';
-import { sentFields, submitButton as button } from './form-test-utils';
+import { failedSaves, sentFields, submitButton as button } from './form-test-utils';
 import WorkoutForm from './WorkoutForm.svelte';
 import { openDialog, setUpTrainingTests } from '../training-test-setup';
 import type { WorkoutFormData } from './dialog-data';
@@ -88,10 +88,7 @@ describe('WorkoutForm', () => {
     expect(button()).toBeDisabled();
   });
 
-  it.each([
-    ['an error status', () => Promise.reject(new Error('500'))],
-    ['a reply without an id', () => Promise.resolve({ error: 'Bad' })],
-  ])('keeps the text and the lists on %s', async (_case, answer) => {
+  it.each(failedSaves({ error: 'Bad' }))('keeps the text and the lists on %s', async (_case, answer) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     send.mockImplementation(answer);
     openForm({});

@@ -6,10 +6,8 @@ import { postWithJwt, putWithJwt } from '../../app/request';
 import { clientPrograms, toast, workoutDetailCache } from '../../app/stores';
 import { startWithClientProgram, submitButton as button } from './form-test-utils';
 import WorkoutHeaderForm from './WorkoutHeaderForm.svelte';
-import { setUpTrainingTests } from '../training-test-setup';
 
 vi.mock('../../app/request');
-setUpTrainingTests();
 startWithClientProgram();
 const post = vi.mocked(postWithJwt);
 const put = vi.mocked(putWithJwt);

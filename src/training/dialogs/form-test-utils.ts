@@ -2,6 +2,7 @@
 import { screen } from '@testing-library/svelte';
 import { beforeEach, type Mock } from 'vitest';
 import { clientPrograms, programs, toast, workoutDetailCache, workouts } from '../../app/stores';
+import { setUpTrainingTests } from '../training-test-setup';
 import type { Workout } from '../types';
 
 /** The form's submit control, named by its verb. */
@@ -16,8 +17,9 @@ export const restDay: Workout = {
   default: 0,
 };
 
-/** Before each test: empty libraries and one client program of three workouts, the rest day between. */
+/** Before each test: the trainer signed in, empty libraries and one client program of three workouts, the rest day between. */
 export function startWithClientProgram(): void {
+  setUpTrainingTests();
   beforeEach(() => {
     toast.set({ message: '', color: 'black' });
     programs.set([]);
@@ -31,6 +33,14 @@ export function startWithClientProgram(): void {
       },
     ]);
   });
+}
+
+/** The two ways a save fails: an error status, or this reply, which lacks the saved record's id. */
+export function failedSaves(replyWithoutId: object): Array<[string, () => Promise<unknown>]> {
+  return [
+    ['an error status', () => Promise.reject(new Error('500'))],
+    ['a reply without an id', () => Promise.resolve(replyWithoutId)],
+  ];
 }
 
 /** The fields of a multipart request as [name, text or file name] pairs, in order. */

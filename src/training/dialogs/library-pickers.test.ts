@@ -9,10 +9,9 @@ import { importWorkoutList } from './import-workouts';
 import CantDoExercisesModal from './CantDoExercisesModal.svelte';
 import ImportWorkoutsModal from './ImportWorkoutsModal.svelte';
 import ParentExerciseModal from './ParentExerciseModal.svelte';
-import { openDialog, setUpTrainingTests } from '../training-test-setup';
+import { openDialog } from '../training-test-setup';
 
 vi.mock('../../app/request');
-setUpTrainingTests();
 startWithLibrary();
 const getMock = vi.mocked(getWithJwt);
 

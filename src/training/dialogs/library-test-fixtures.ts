@@ -11,6 +11,7 @@ import {
   selectedExerciseIds,
   toast,
 } from '../../app/stores';
+import { setUpTrainingTests } from '../training-test-setup';
 import type { Exercise } from '../types';
 
 export const SECONDARY = 'http://127.0.0.1:8788/api';
@@ -36,8 +37,9 @@ export function replyFor(url = ''): unknown {
   throw new Error(`unexpected ${url}`);
 }
 
-/** Before each test: the library and workout lists as `replyFor` answers them, a client's journal, nothing ticked. */
+/** Before each test: the trainer signed in, the library and workout lists as `replyFor` answers them, a client's journal, nothing ticked. */
 export function startWithLibrary(): void {
+  setUpTrainingTests();
   beforeEach(() => {
     vi.mocked(getWithJwt).mockImplementation(async (url) => replyFor(url));
     currentClient.set({ id: 2 });

@@ -2,6 +2,8 @@
 import { beforeEach, vi } from 'vitest';
 import { getWithJwt } from '../../app/request';
 import { currentClient, resultsDraft, toast, workoutDetailCache } from '../../app/stores';
+import { signInClient } from '../../test-fixtures';
+import { setUpTrainingTests } from '../training-test-setup';
 import type { Exercise, Workout } from '../types';
 
 const members: Exercise[] = [
@@ -19,8 +21,9 @@ export const squat: Exercise = { id: 5, name: 'Čučanj', workoutId: 13, parentE
 export const header: Exercise = { id: 1, name: 'Glavni deo', workoutId: 13, entityType: 1 };
 const detail: Workout = { id: 13, name: 'B', exercises: [header, squat, superset] };
 
-/** Before each test: two earlier sessions on record, an empty draft and the workout in the cache. */
+/** Before each test: the client signed in, two earlier sessions on record, an empty draft and the workout in the cache. */
 export function startWithHistory(): void {
+  setUpTrainingTests({ signIn: signInClient });
   beforeEach(() => {
     vi.mocked(getWithJwt).mockResolvedValue({
       data: [

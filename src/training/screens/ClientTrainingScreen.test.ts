@@ -11,10 +11,8 @@ import { startOnTrainingScreens, workout } from './screen-test-fixtures';
 import ClientTrainingScreen from './ClientTrainingScreen.svelte';
 import { visibleWorkouts } from './client-training';
 import { signInClient } from '../../test-fixtures';
-import { setUpTrainingTests } from '../training-test-setup';
 
 vi.mock('../../app/request');
-setUpTrainingTests({ signIn: null });
 startOnTrainingScreens();
 const get$ = vi.mocked(getWithJwt);
 const pdf$ = vi.mocked(getPdfWithJwt);

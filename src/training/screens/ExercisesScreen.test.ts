@@ -3,19 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { describe, expect, it, vi } from 'vitest';
 import { ENDPOINTS } from '../../app/endpoints';
-import { getWithJwt } from '../../app/request';
 import { exerciseCount, exercises, listFilter, modal, selectedExerciseIds } from '../../app/stores';
 import type { ListFilter } from '../../app/types';
 import { libraryPage as page, startOnLibraryScreens } from './screen-test-fixtures';
 import ExercisesScreen from './ExercisesScreen.svelte';
 import { exerciseLibrary } from './library-lists';
-import { setUpTrainingTests } from '../training-test-setup';
 
 vi.mock('../../app/request');
-setUpTrainingTests({ signIn: null });
-startOnLibraryScreens();
-const get$ = vi.mocked(getWithJwt);
-const urls = () => get$.mock.calls.map(([url]) => url);
+const { get$, urls } = startOnLibraryScreens();
 
 describe('the exercise library', () => {
   const base = `${ENDPOINTS.EXERCISE}/list?take=15&skip=0`;

@@ -11,10 +11,8 @@ import { startOnTrainingScreens, workout } from './screen-test-fixtures';
 import { saveWorkoutOrder } from './program-page';
 import ProgramScreen from './ProgramScreen.svelte';
 import { openedDialog, signInTrainer } from '../../test-fixtures';
-import { setUpTrainingTests } from '../training-test-setup';
 
 vi.mock('../../app/request');
-setUpTrainingTests({ signIn: null });
 startOnTrainingScreens();
 const get$ = vi.mocked(getWithJwt);
 const post$ = vi.mocked(postWithJwt);

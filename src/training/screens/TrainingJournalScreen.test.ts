@@ -9,10 +9,8 @@ import { startOnTrainingScreens, workout } from './screen-test-fixtures';
 import { journalFields } from './journal';
 import TrainingJournalScreen from './TrainingJournalScreen.svelte';
 import { openedDialog, signInClient } from '../../test-fixtures';
-import { setUpTrainingTests } from '../training-test-setup';
 
 vi.mock('../../app/request');
-setUpTrainingTests({ signIn: null });
 startOnTrainingScreens();
 const get$ = vi.mocked(getWithJwt);
 const form$ = vi.mocked(sendFormWithJwt);

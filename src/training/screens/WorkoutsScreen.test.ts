@@ -3,18 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { describe, expect, it, vi } from 'vitest';
 import { ENDPOINTS } from '../../app/endpoints';
-import { getWithJwt } from '../../app/request';
 import { listFilter, workouts } from '../../app/stores';
 import { libraryPage as page, startOnLibraryScreens } from './screen-test-fixtures';
 import WorkoutsScreen from './WorkoutsScreen.svelte';
 import { openedDialog } from '../../test-fixtures';
-import { setUpTrainingTests } from '../training-test-setup';
 
 vi.mock('../../app/request');
-setUpTrainingTests({ signIn: null });
-startOnLibraryScreens();
-const get$ = vi.mocked(getWithJwt);
-const urls = () => get$.mock.calls.map(([url]) => url);
+const { get$, urls } = startOnLibraryScreens();
 
 describe('the workout library screen', () => {
   it('asks for its first page with the filter parts, and the add button opens the workout form', async () => {

@@ -1,16 +1,12 @@
 import { get } from 'svelte/store';
 import { describe, expect, it, vi } from 'vitest';
-import { ApiError, getWithJwt } from '../../app/request';
+import { ApiError } from '../../app/request';
 import { exerciseCount, exercises, workoutCount, workouts } from '../../app/stores';
 import { libraryPage as page, startOnLibraryScreens } from './screen-test-fixtures';
 import { exerciseLibrary, loadMore, workoutLibrary } from './library-lists';
-import { setUpTrainingTests } from '../training-test-setup';
 
 vi.mock('../../app/request');
-setUpTrainingTests({ signIn: null });
-startOnLibraryScreens();
-const get$ = vi.mocked(getWithJwt);
-const urls = () => get$.mock.calls.map(([url]) => url);
+const { get$, urls } = startOnLibraryScreens();
 
 describe('paging the libraries', () => {
   it.each([

@@ -1,8 +1,10 @@
 // What the tests of the training screens share: records, a library page and a clean start.
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { getWithJwt } from '../../app/request';
 import { currentUser } from '../../app/stores';
 import { resetAccountStores } from '../../app/stores/account';
 import { signInTrainer } from '../../test-fixtures';
+import { setUpTrainingTests } from '../training-test-setup';
 import type { Workout } from '../types';
 
 export const workout = (id: number, programId = 2, position = 0): Workout => ({
@@ -12,8 +14,9 @@ export const workout = (id: number, programId = 2, position = 0): Workout => ({
   position,
 });
 
-/** Before each test: no account data and the home address; lists animate without jsdom's help. */
+/** Before each test: no account data, nobody signed in and the home address; lists animate without jsdom's help. */
 export function startOnTrainingScreens(): void {
+  setUpTrainingTests({ signIn: null });
   // The flip animation of a list asks for running animations, which jsdom lacks.
   Element.prototype.getAnimations ??= () => [];
   beforeEach(() => {
@@ -27,11 +30,17 @@ export const libraryPage = (ids: number[], count: number) => ({
   data: { data: ids.map((id) => ({ id, name: `Item ${id}`, workouts: [] })), count },
 });
 
-/** Around each test: no account data, the trainer signed in, and signed out afterwards. */
-export function startOnLibraryScreens(): void {
+/**
+ * Around each test: no account data, the trainer signed in, and signed out afterwards. Gives the
+ * list requests' stand-in and the addresses it was asked for.
+ */
+export function startOnLibraryScreens() {
+  setUpTrainingTests({ signIn: null });
   beforeEach(() => {
     resetAccountStores();
     signInTrainer();
   });
   afterEach(() => currentUser.set(undefined));
+  const get$ = vi.mocked(getWithJwt);
+  return { get$, urls: () => get$.mock.calls.map(([url]) => url) };
 }
