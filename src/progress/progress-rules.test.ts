@@ -125,54 +125,73 @@ describe('gallery photos', () => {
   });
 });
 
-describe('form checks', () => {
-  it.each([
-    ['', 'FIELD_REQUIRED'],
-    ['a', 'FIELD_MINIMUM_2'],
-    ['x'.repeat(40), ''],
-    ['x'.repeat(41), 'FIELD_MAXIMUM_40'],
-  ])('title %j gives %j', (value, error) => {
-    expect(titleError(value)).toBe(error);
-  });
+// Each check against the texts it gives for its field's values ('' where the value passes).
+interface FormCheck {
+  field: string;
+  check(value: string | number): string;
+  cases: [string | number, string][];
+}
 
-  it.each([
-    ['', 'FIELD_REQUIRED'],
-    ['x'.repeat(40), ''],
-    ['x'.repeat(41), 'FIELD_MAXIMUM_40'],
-  ])('unit %j gives %j', (value, error) => {
-    expect(unitError(value)).toBe(error);
-  });
+const formChecks: FormCheck[] = [
+  {
+    field: 'title',
+    check: titleError,
+    cases: [
+      ['', 'FIELD_REQUIRED'],
+      ['a', 'FIELD_MINIMUM_2'],
+      ['x'.repeat(40), ''],
+      ['x'.repeat(41), 'FIELD_MAXIMUM_40'],
+    ],
+  },
+  {
+    field: 'unit',
+    check: unitError,
+    cases: [
+      ['', 'FIELD_REQUIRED'],
+      ['x'.repeat(40), ''],
+      ['x'.repeat(41), 'FIELD_MAXIMUM_40'],
+    ],
+  },
+  {
+    field: 'goal value',
+    check: goalAmountError,
+    cases: [
+      ['0', 'FIELD_MINIMUM_AMOUNT_1'],
+      ['', 'FIELD_MINIMUM_AMOUNT_1'],
+      ['5000', ''],
+      ['5001', 'FIELD_MAXIMUM_AMOUNT_5000'],
+      ['abc', 'FIELD_MUST_BE_NUMBER'],
+      ['72,5', ''],
+      [1, ''],
+    ],
+  },
+  {
+    field: 'steps',
+    check: stepsError,
+    cases: [
+      ['', 'FIELD_REQUIRED'],
+      ['0', 'FIELD_MINIMUM_AMOUNT_1'],
+      ['6', 'FIELD_MAXIMUM_AMOUNT_5'],
+      ['5', ''],
+      ['two', 'FIELD_MUST_BE_NUMBER'],
+      ['2.5', 'FIELD_MUST_BE_NUMBER'],
+    ],
+  },
+  {
+    field: 'measurement value',
+    check: measurementValueError,
+    cases: [
+      ['', ''],
+      ['81.5', ''],
+      ['-1', 'FIELD_MINIMUM_AMOUNT_0'],
+      ['10001', 'FIELD_MAXIMUM_AMOUNT_10000'],
+      ['<b>80</b>', 'FIELD_MUST_BE_NUMBER'],
+    ],
+  },
+];
 
-  it.each([
-    ['0', 'FIELD_MINIMUM_AMOUNT_1'],
-    ['', 'FIELD_MINIMUM_AMOUNT_1'],
-    ['5000', ''],
-    ['5001', 'FIELD_MAXIMUM_AMOUNT_5000'],
-    ['abc', 'FIELD_MUST_BE_NUMBER'],
-    ['72,5', ''],
-    [1, ''],
-  ])('goal value %j gives %j', (value, error) => {
-    expect(goalAmountError(value)).toBe(error);
-  });
-
-  it.each([
-    ['', 'FIELD_REQUIRED'],
-    ['0', 'FIELD_MINIMUM_AMOUNT_1'],
-    ['6', 'FIELD_MAXIMUM_AMOUNT_5'],
-    ['5', ''],
-    ['two', 'FIELD_MUST_BE_NUMBER'],
-    ['2.5', 'FIELD_MUST_BE_NUMBER'],
-  ])('steps %j gives %j', (value, error) => {
-    expect(stepsError(value)).toBe(error);
-  });
-
-  it.each([
-    ['', ''],
-    ['81.5', ''],
-    ['-1', 'FIELD_MINIMUM_AMOUNT_0'],
-    ['10001', 'FIELD_MAXIMUM_AMOUNT_10000'],
-    ['<b>80</b>', 'FIELD_MUST_BE_NUMBER'],
-  ])('measurement value %j gives %j', (value, error) => {
-    expect(measurementValueError(value)).toBe(error);
+describe.each(formChecks)('form check of the $field', ({ field, check, cases }) => {
+  it.each(cases)(`${field} %j gives %j`, (value, error) => {
+    expect(check(value)).toBe(error);
   });
 });

@@ -26,6 +26,18 @@ vi.mock('../api', async (importOriginal) => ({
 const TRAINER = { id: 1, name: 'Trener', email: 't@x', roleId: 2 };
 const WEIGHT = { id: 4, name: 'Težina', measurementUnit: 'kg' };
 
+/** A weight goal from 80 to 72 kg (78 now), set on 1 March 2024. */
+function weightGoal<T extends object>(fields: T & { id: number }) {
+  return {
+    measurement: WEIGHT,
+    startingValue: 80,
+    goalValue: 72,
+    currentValue: 78,
+    createdAt: '2024-03-01T00:00:00.000Z',
+    ...fields,
+  };
+}
+
 finishAnimationsAtOnce();
 
 beforeEach(() => {
@@ -122,14 +134,7 @@ describe('GoalForm', () => {
   const client = { id: 2 };
 
   it('loads the client’s measurements and creates the goal for that client', async () => {
-    const saved = {
-      id: 9,
-      measurement: WEIGHT,
-      startingValue: 80,
-      goalValue: 72,
-      currentValue: 80,
-      createdAt: '2024-03-01T00:00:00.000Z',
-    };
+    const saved = weightGoal({ id: 9, currentValue: 80 });
     vi.mocked(api.createGoal).mockResolvedValue(saved);
     open.goal({ client });
     await waitFor(() => expect(get(measurements)).toHaveLength(2));
@@ -196,16 +201,7 @@ describe('GoalForm', () => {
   });
 
   it('changes a goal with its stored start as the current value and replaces it in the list', async () => {
-    const goal = {
-      id: 3,
-      measurement: WEIGHT,
-      startingValue: 80,
-      goalValue: 72,
-      currentValue: 78,
-      description: 'Leto',
-      createdAt: '2024-03-01T00:00:00.000Z',
-      expireAt: '2024-06-01T00:00:00.000Z',
-    };
+    const goal = weightGoal({ id: 3, description: 'Leto', expireAt: '2024-06-01T00:00:00.000Z' });
     goals.set([goal]);
     vi.mocked(api.updateGoal).mockResolvedValue({ ...goal, goalValue: 70 });
     open.goal({ client, goal });
@@ -230,15 +226,7 @@ describe('GoalForm', () => {
 
   it('keeps the dialog and its input when the service refuses the goal', async () => {
     vi.mocked(api.updateGoal).mockRejectedValue(new Error('refused'));
-    const goal = {
-      id: 3,
-      measurement: WEIGHT,
-      startingValue: 80,
-      goalValue: 72,
-      currentValue: 78,
-      createdAt: '2024-03-01T00:00:00.000Z',
-      expireAt: '2024-06-01T00:00:00.000Z',
-    };
+    const goal = weightGoal({ id: 3, expireAt: '2024-06-01T00:00:00.000Z' });
     open.goal({ client, goal });
     await waitFor(() => expect(screen.getByLabelText('GOAL:')).toHaveValue('72'));
     vi.spyOn(console, 'error').mockImplementation(() => {});
