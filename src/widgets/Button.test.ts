@@ -3,27 +3,21 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import ButtonInForm from './test-harness/ButtonInForm.svelte';
 
+// A case names only what differs from a plain button: a native button that takes one click.
 type Case = {
   name: string;
   props: Record<string, unknown>;
-  nativeType: 'button' | 'submit' | null;
+  nativeType?: 'button' | 'submit' | null;
   spinner?: boolean;
-  clicks: number;
+  clicks?: number;
   submits?: number;
   has?: string[];
   lacks?: string[];
 };
 
 const cases: Case[] = [
-  {
-    name: 'defaults',
-    props: {},
-    nativeType: 'button',
-    clicks: 1,
-    submits: 0,
-    has: ['bg-primary-600', 'text-white'],
-  },
-  { name: 'submit', props: { type: 'submit' }, nativeType: 'submit', clicks: 1, submits: 1 },
+  { name: 'defaults', props: {}, submits: 0, has: ['bg-primary-600', 'text-white'] },
+  { name: 'submit', props: { type: 'submit' }, nativeType: 'submit', submits: 1 },
   { name: 'reset renders nothing', props: { type: 'reset' }, nativeType: null, clicks: 0 },
   {
     name: 'loading',
@@ -35,7 +29,6 @@ const cases: Case[] = [
   {
     name: 'disabled',
     props: { disabled: true },
-    nativeType: 'button',
     clicks: 0,
     has: ['bg-gray-400', 'text-gray-100'],
     lacks: ['bg-primary-600'],
@@ -43,7 +36,6 @@ const cases: Case[] = [
   {
     name: 'disabled outline',
     props: { disabled: true, isOutline: true },
-    nativeType: 'button',
     clicks: 0,
     has: ['bg-gray-400', 'ring-1', 'ring-inset'],
     lacks: ['bg-transparent', 'bg-primary-600'],
@@ -51,46 +43,35 @@ const cases: Case[] = [
   {
     name: 'outline',
     props: { isOutline: true },
-    nativeType: 'button',
-    clicks: 1,
     has: ['bg-transparent', 'ring-1', 'text-slate-700', 'dark:text-slate-200'],
     lacks: ['bg-primary-600'],
   },
   {
     name: 'custom colour replaces the primary fill',
     props: { customColor: 'bg-red-600 hover:bg-red-700 focus:ring-red-300' },
-    nativeType: 'button',
-    clicks: 1,
     has: ['bg-red-600', 'hover:bg-red-700'],
     lacks: ['bg-primary-600', 'hover:bg-primary-700'],
   },
   {
     name: 'custom colour leaves the outline look alone',
     props: { customColor: 'bg-red-600', isOutline: true },
-    nativeType: 'button',
-    clicks: 1,
     lacks: ['bg-red-600'],
   },
   {
     name: 'active pill',
     props: { isPill: true, isActive: true },
-    nativeType: 'button',
-    clicks: 1,
     has: ['rounded-full', 'bg-primary-800'],
     lacks: ['hover:bg-primary-700'],
   },
   {
     name: 'outlined pill keeps the pill fill and gains the ring',
     props: { isPill: true, isOutline: true },
-    nativeType: 'button',
-    clicks: 1,
     has: ['rounded-full', 'bg-primary-600', 'text-white', 'ring-1', 'ring-inset'],
     lacks: ['bg-transparent', 'text-slate-700'],
   },
   {
     name: 'disabled pill shows the disabled fill',
     props: { isPill: true, disabled: true },
-    nativeType: 'button',
     clicks: 0,
     has: ['rounded-full', 'bg-gray-400'],
     lacks: ['bg-primary-600'],
@@ -100,7 +81,7 @@ const cases: Case[] = [
 describe('Button', () => {
   it.each(cases)(
     '$name',
-    async ({ props, nativeType, spinner = false, clicks, submits, has = [], lacks = [] }) => {
+    async ({ props, nativeType = 'button', spinner = false, clicks = 1, submits, has = [], lacks = [] }) => {
       const user = userEvent.setup();
       const onclick = vi.fn();
       const onsubmit = vi.fn();

@@ -1,22 +1,21 @@
 import type { ClientGroup, ClientTag, Exercise, Program, TrainerGroup, Workout } from '../types';
 import type { Ingredient, MealPlan, Recipe } from '../../nutrition';
+import type { Writable } from 'svelte/store';
 import { accountStore, onAccountReset } from './account';
 
-export const programs = accountStore<Program[]>(() => []);
-export const programCount = accountStore(() => 0);
-export const workouts = accountStore<Workout[]>(() => []);
-export const workoutCount = accountStore(() => 0);
-export const exercises = accountStore<Exercise[]>(() => []);
-export const exerciseCount = accountStore(() => 0);
-export const mealPlans = accountStore<MealPlan[]>(() => []);
-export const mealPlanCount = accountStore(() => 0);
-export const recipes = accountStore<Recipe[]>(() => []);
-export const recipeCount = accountStore(() => 0);
-export const ingredients = accountStore<Ingredient[]>(() => []);
-export const ingredientCount = accountStore(() => 0);
+/** A library: the records loaded so far and the service's count of all of them. */
+function library<T>(): [records: Writable<T[]>, count: Writable<number>] {
+  return [accountStore<T[]>(() => []), accountStore(() => 0)];
+}
+
+export const [programs, programCount] = library<Program>();
+export const [workouts, workoutCount] = library<Workout>();
+export const [exercises, exerciseCount] = library<Exercise>();
+export const [mealPlans, mealPlanCount] = library<MealPlan>();
+export const [recipes, recipeCount] = library<Recipe>();
+export const [ingredients, ingredientCount] = library<Ingredient>();
+export const [clientGroups, clientGroupCount] = library<ClientGroup>();
 export const clientsTotal = accountStore(() => 0);
-export const clientGroups = accountStore<ClientGroup[]>(() => []);
-export const clientGroupCount = accountStore(() => 0);
 export const clientTags = accountStore<ClientTag[]>(() => []);
 export const trainers = accountStore<TrainerGroup | undefined>(() => undefined);
 export const ingredientFoodTypes = accountStore<string[]>(() => []);
