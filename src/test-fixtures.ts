@@ -3,7 +3,7 @@ import { get } from 'svelte/store';
 import { expect, vi } from 'vitest';
 import type { DialogData } from './app/dialog-data';
 import type { ModalType } from './app/modal-types';
-import { currentLanguage, currentUser, modal } from './app/stores';
+import { currentLanguage, currentUser, modal, toast } from './app/stores';
 import type { User } from './app/types';
 
 export const TRAINER: User = { id: 1, name: 'T', email: 't@x', roleId: 2 };
@@ -48,4 +48,13 @@ export function openedDialog<K extends ModalType>(type: K): DialogData<K> {
   const request = get(modal);
   expect(request.type).toBe(type);
   return request.data as DialogData<K>;
+}
+
+/**
+ * No toast showing, and the errors a test provokes on purpose kept off the console
+ * (`vi.restoreAllMocks` gives the console back).
+ */
+export function clearToastAndMuteErrors(): void {
+  toast.set({ message: '', color: 'black' });
+  vi.spyOn(console, 'error').mockImplementation(() => {});
 }

@@ -4,13 +4,13 @@ import { ApiError } from './request';
 import { SaveAction, runSave } from './save.svelte';
 import { currentUser, resetAccountStores, toast } from './stores';
 import type { User } from './types';
+import { clearToastAndMuteErrors } from '../test-fixtures';
 
 const trainer = { id: 1, name: 'Trener' } as User;
 
 beforeEach(() => {
   currentUser.set(trainer);
-  toast.set({ message: '', color: 'black' });
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  clearToastAndMuteErrors();
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -12,7 +12,7 @@ import * as stores from '../app/stores';
 import type { Comment, User, Workout } from '../app/types';
 import type { Meal } from '../nutrition';
 import CommentContainer from './CommentContainer.svelte';
-import { openedDialog, showTranslationKeys } from '../test-fixtures';
+import { clearToastAndMuteErrors, openedDialog, showTranslationKeys } from '../test-fixtures';
 import { finishAnimationsAtOnce } from './widget-test-utils';
 
 showTranslationKeys();
@@ -37,8 +37,16 @@ function setup(props: Props & { entity: 'MEAL' | 'WORKOUT' | 'EXERCISE'; entityI
   const input = () => screen.getByPlaceholderText<HTMLInputElement>('COMMENT_HERE...');
   const send = () => screen.getByRole('button', { name: 'SEND' });
   const texts = () => [...view.container.querySelectorAll('article p')].map((p) => p.textContent);
-  return { ...view, user, onDelete, caret, input, send, texts };
+  const post = async (text: string) => {
+    await user.type(input(), text);
+    await user.click(send());
+  };
+  return { ...view, user, onDelete, caret, input, send, texts, post };
 }
+
+/** The open thread of workout 9. */
+const workoutThread = (comments: Comment[] = []) =>
+  setup({ entity: 'WORKOUT', entityId: 9, comments, isExpanded: true });
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -52,8 +60,7 @@ beforeEach(() => {
   stores.resetAccountStores();
   stores.currentUser.set(client);
   stores.closeModal();
-  stores.toast.set({ message: '', color: 'black' });
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  clearToastAndMuteErrors();
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -153,16 +160,10 @@ describe('posting', () => {
     const old = comment(1, 1);
     stores.workoutDetailCache.set({ '9': workout(9, { commentable: { id: 50, comments: [old] } }) });
     vi.mocked(postWithJwt).mockResolvedValue(comment(5, 2, 'Super'));
-    const { user, input, send, texts } = setup({
-      entity: 'WORKOUT',
-      entityId: 9,
-      comments: [old],
-      isExpanded: true,
-    });
+    const { input, texts, post } = workoutThread([old]);
     expect(screen.getByRole('heading').textContent).toBe('WORKOUT_COMMENTS (1)');
 
-    await user.type(input(), 'Super');
-    await user.click(send());
+    await post('Super');
 
     expect(postWithJwt).toHaveBeenCalledExactlyOnceWith(`${MAIN_API_BASE}/workout/9/comment`, {
       commentedID: 9,
@@ -180,15 +181,9 @@ describe('posting', () => {
       '8': workout(8, { exercises: [{ id: 4, name: 'Čučanj' }] }),
     });
     vi.mocked(postWithJwt).mockResolvedValue({ ...comment(6, 2, 'Teško'), commentableId: 77 });
-    const { user, input, send, texts } = setup({
-      entity: 'EXERCISE',
-      entityId: 4,
-      comments: [],
-      isExpanded: true,
-    });
+    const { texts, post } = setup({ entity: 'EXERCISE', entityId: 4, comments: [], isExpanded: true });
 
-    await user.type(input(), 'Teško');
-    await user.click(send());
+    await post('Teško');
     await vi.waitFor(() => expect(texts()).toEqual(['Teško']));
 
     expect(postWithJwt).toHaveBeenCalledWith(`${MAIN_API_BASE}/exercise/4/comment`, {
@@ -206,7 +201,7 @@ describe('posting', () => {
       { id: 7, mealPlanId: 12, name: 'Ručak', commentable: { id: 50, comments: [] } },
     ]);
     vi.mocked(postWithJwt).mockResolvedValue(comment(3, 2, 'Ukusno'));
-    const { user, input, send, texts } = setup({
+    const { texts, post } = setup({
       entity: 'MEAL',
       entityId: 7,
       comments: [],
@@ -215,8 +210,7 @@ describe('posting', () => {
       isExpanded: true,
       commentableId: 0,
     });
-    await user.type(input(), 'Ukusno');
-    await user.click(send());
+    await post('Ukusno');
     await vi.waitFor(() => expect(texts()).toEqual(['Ukusno']));
     expect(postWithJwt).toHaveBeenCalledWith(`${MAIN_API_BASE}/meal_plan/12/meal/7/comment`, {
       commentedID: 7,
@@ -233,15 +227,9 @@ describe('posting', () => {
   ])('keeps the text and changes nothing after %s', async (_name, reply, message) => {
     stores.workoutDetailCache.set({ '9': workout(9, { commentable: { id: 50, comments: [] } }) });
     vi.mocked(postWithJwt).mockImplementation(reply);
-    const { user, input, send, texts } = setup({
-      entity: 'WORKOUT',
-      entityId: 9,
-      comments: [],
-      isExpanded: true,
-    });
+    const { input, send, texts, post } = workoutThread();
 
-    await user.type(input(), 'Moj komentar');
-    await user.click(send());
+    await post('Moj komentar');
 
     await vi.waitFor(() => expect(get(stores.toast)).toEqual({ message, color: 'red-400' }));
     expect(input().value).toBe('Moj komentar');
@@ -251,7 +239,7 @@ describe('posting', () => {
   });
 
   it('sends no blank text, and Enter sends nothing', async () => {
-    const { user, input, send } = setup({ entity: 'WORKOUT', entityId: 9, comments: [], isExpanded: true });
+    const { user, input, send } = workoutThread();
     expect(send()).toBeDisabled();
     await user.type(input(), '   {Enter}');
     expect(send()).toBeDisabled();
@@ -283,14 +271,8 @@ describe('posting', () => {
 
   it('shows typed markup as text', async () => {
     vi.mocked(postWithJwt).mockResolvedValue(comment(9, 2, '<img src=x onerror=alert(1)><b>hi</b>'));
-    const { user, input, send, container } = setup({
-      entity: 'WORKOUT',
-      entityId: 9,
-      comments: [],
-      isExpanded: true,
-    });
-    await user.type(input(), 'x');
-    await user.click(send());
+    const { container, post } = workoutThread();
+    await post('x');
     await vi.waitFor(() =>
       expect(container.querySelector('article p')?.textContent).toBe('<img src=x onerror=alert(1)><b>hi</b>'),
     );
@@ -305,7 +287,7 @@ describe('authors', () => {
     ['a trainer sees a client as Klijent', trainer, comment(1, 2), 'Klijent', false],
   ])('%s', (_name, viewer, item, author, hasMenu) => {
     stores.currentUser.set(viewer);
-    const { container } = setup({ entity: 'WORKOUT', entityId: 9, comments: [item], isExpanded: true });
+    const { container } = workoutThread([item]);
     expect(container.querySelector('article b')?.textContent).toBe(author);
     expect(screen.queryByRole('button', { name: 'SELECT_ACTION' }) !== null).toBe(hasMenu);
   });
@@ -323,12 +305,7 @@ describe('editing and deleting', () => {
 
   it('puts the edited comment in place, also after a later post', async () => {
     const own = comment(11, 2, 'Staro');
-    const { user, input, send, texts } = setup({
-      entity: 'WORKOUT',
-      entityId: 9,
-      comments: [own],
-      isExpanded: true,
-    });
+    const { user, texts, post } = workoutThread([own]);
 
     const edit = await chooseFromMenu(user, 'EDIT_COMMENT');
     expect(edit.comment).toEqual(own);
@@ -336,8 +313,7 @@ describe('editing and deleting', () => {
     await vi.waitFor(() => expect(texts()).toEqual(['Novo']));
 
     vi.mocked(postWithJwt).mockResolvedValue(comment(12, 2, 'Još'));
-    await user.type(input(), 'Još');
-    await user.click(send());
+    await post('Još');
     await vi.waitFor(() => expect(texts()).toEqual(['Novo', 'Još']));
   });
 
@@ -354,12 +330,7 @@ describe('editing and deleting', () => {
     const seenMeals = vi.fn();
     const stop = stores.displayedMeals.subscribe(seenMeals);
     vi.mocked(deleteWithJwt).mockResolvedValue({ message: 'Successfully deleted' });
-    const { user, texts, onDelete } = setup({
-      entity: 'WORKOUT',
-      entityId: 9,
-      comments: [other, own],
-      isExpanded: true,
-    });
+    const { user, texts, onDelete } = workoutThread([other, own]);
 
     const confirm = await chooseFromMenu(user, 'CONFIRM_DELETE');
     expect(confirm.title).toBe('COMMENT');
@@ -380,12 +351,7 @@ describe('editing and deleting', () => {
     const own = comment(11, 2);
     stores.workoutDetailCache.set({ '9': { id: 9, name: 'W', commentable: { id: 50, comments: [own] } } });
     vi.mocked(deleteWithJwt).mockRejectedValue(new ApiError(500, {}));
-    const { user, texts, onDelete } = setup({
-      entity: 'WORKOUT',
-      entityId: 9,
-      comments: [own],
-      isExpanded: true,
-    });
+    const { user, texts, onDelete } = workoutThread([own]);
 
     const confirm = await chooseFromMenu(user, 'CONFIRM_DELETE');
     await expect(confirm.executeFunction()).resolves.toBeUndefined();

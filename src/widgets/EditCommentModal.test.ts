@@ -10,7 +10,7 @@ import { MAIN_API_BASE } from '../app/settings';
 import * as stores from '../app/stores';
 import type { Comment, User } from '../app/types';
 import EditCommentModal from './EditCommentModal.svelte';
-import { openedDialog, showTranslationKeys } from '../test-fixtures';
+import { clearToastAndMuteErrors, openedDialog, showTranslationKeys } from '../test-fixtures';
 import { finishAnimationsAtOnce } from './widget-test-utils';
 
 showTranslationKeys();
@@ -38,8 +38,7 @@ beforeEach(() => {
   vi.clearAllMocks();
   // A save belongs to the signed-in account.
   stores.currentUser.set({ id: 2, name: 'Trener' } as User);
-  stores.toast.set({ message: '', color: 'black' });
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  clearToastAndMuteErrors();
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -10,7 +10,7 @@ import { MAIN_API_BASE } from '../app/settings';
 import * as stores from '../app/stores';
 import ListFilterPanel from './ListFilterPanel.svelte';
 import { listQuerySuffix, type ListFilterType } from './list-filter';
-import { showTranslationKeys } from '../test-fixtures';
+import { clearToastAndMuteErrors, showTranslationKeys } from '../test-fixtures';
 import { finishAnimationsAtOnce } from './widget-test-utils';
 
 showTranslationKeys();
@@ -37,8 +37,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.clearAllMocks();
   stores.resetAccountStores();
-  stores.toast.set({ message: '', color: 'black' });
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  clearToastAndMuteErrors();
 });
 afterEach(() => {
   vi.useRealTimers();

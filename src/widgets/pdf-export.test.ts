@@ -7,6 +7,7 @@ import { ApiError, getPdfWithJwt } from '../app/request';
 import { MAIN_API_BASE } from '../app/settings';
 import { resetAccountStores, toast } from '../app/stores';
 import { exportToPdf } from './pdf-export';
+import { clearToastAndMuteErrors } from '../test-fixtures';
 
 const clicked: { href: string; download: string }[] = [];
 
@@ -25,14 +26,13 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   vi.clearAllMocks();
   resetAccountStores();
-  toast.set({ message: '', color: 'black' });
+  clearToastAndMuteErrors();
   clicked.length = 0;
   URL.createObjectURL = vi.fn(() => 'blob:pdf-1');
   URL.revokeObjectURL = vi.fn();
   vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
     clicked.push({ href: this.href, download: this.download });
   });
-  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.useRealTimers();
