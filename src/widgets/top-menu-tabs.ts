@@ -8,63 +8,39 @@ export interface TopMenuTab {
   route: AppLocation;
 }
 
-type Tabs = readonly TopMenuTab[];
+type Audience = 'trainer' | 'client' | 'both';
 
-const PROGRESS: Tabs = [
-  { title: 'HABITS', route: L.HABITS },
-  { title: 'MEASUREMENTS', route: L.MEASUREMENTS },
-  { title: 'GOALS', route: L.GOALS },
-  { title: 'GALLERY', route: L.GALLERY },
-];
-
-const CLIENTS: Tabs = [
-  { title: 'CLIENTS', route: L.CLIENT_LIST },
-  { title: 'PAYMENTS', route: L.CLIENT_PAYMENTS },
-  { title: 'GROUPS', route: L.CLIENT_GROUPS },
-  { title: 'TRAINERS', route: L.CLIENT_TRAINERS },
-];
-
-const NOTIFICATIONS: Tabs = [
-  { title: 'EXPIRY_VIEW', route: L.EXPIRY },
-  { title: 'REMINDERS', route: L.REMINDERS },
-  { title: 'NOTIFICATIONS', route: L.NOTIFICATIONS },
-];
-
-const BY_ROLE: Partial<Record<TopMenuEntity, { trainer: Tabs; client: Tabs }>> = {
-  PROGRESS: { trainer: PROGRESS, client: PROGRESS },
-  DIET: {
-    trainer: [
-      { title: 'MEAL_PLANS', route: L.MEAL_PLANS },
-      { title: 'RECIPES', route: L.RECIPES },
-      { title: 'INGREDIENTS', route: L.INGREDIENTS },
-    ],
-    client: [
-      { title: 'MEAL_PLAN', route: L.CLIENT_MEAL_PLAN },
-      { title: 'DIET_JOURNAL', route: L.DIET_JOURNAL },
-      { title: 'IF_TRACKING', route: L.FASTING },
-    ],
-  },
-  TRAINING: {
-    trainer: [
-      { title: 'PROGRAMS', route: L.PROGRAMS },
-      { title: 'WORKOUTS', route: L.WORKOUTS },
-      { title: 'EXERCISES', route: L.EXERCISES },
-    ],
-    client: [
-      { title: 'TRAINING_PLAN', route: L.CLIENT_TRAINING },
-      { title: 'TRAINING_JOURNAL', route: L.TRAINING_JOURNAL },
-    ],
-  },
-  CLIENTS: { trainer: CLIENTS, client: CLIENTS },
+// Every tab once, in the order its section shows them: [section, who sees it, caption, route].
+const TABS: ReadonlyArray<readonly [TopMenuEntity, Audience, string, AppLocation]> = [
+  ['PROGRESS', 'both', 'HABITS', L.HABITS],
+  ['PROGRESS', 'both', 'MEASUREMENTS', L.MEASUREMENTS],
+  ['PROGRESS', 'both', 'GOALS', L.GOALS],
+  ['PROGRESS', 'both', 'GALLERY', L.GALLERY],
+  ['DIET', 'trainer', 'MEAL_PLANS', L.MEAL_PLANS],
+  ['DIET', 'trainer', 'RECIPES', L.RECIPES],
+  ['DIET', 'trainer', 'INGREDIENTS', L.INGREDIENTS],
+  ['DIET', 'client', 'MEAL_PLAN', L.CLIENT_MEAL_PLAN],
+  ['DIET', 'client', 'DIET_JOURNAL', L.DIET_JOURNAL],
+  ['DIET', 'client', 'IF_TRACKING', L.FASTING],
+  ['TRAINING', 'trainer', 'PROGRAMS', L.PROGRAMS],
+  ['TRAINING', 'trainer', 'WORKOUTS', L.WORKOUTS],
+  ['TRAINING', 'trainer', 'EXERCISES', L.EXERCISES],
+  ['TRAINING', 'client', 'TRAINING_PLAN', L.CLIENT_TRAINING],
+  ['TRAINING', 'client', 'TRAINING_JOURNAL', L.TRAINING_JOURNAL],
+  ['CLIENTS', 'both', 'CLIENTS', L.CLIENT_LIST],
+  ['CLIENTS', 'both', 'PAYMENTS', L.CLIENT_PAYMENTS],
+  ['CLIENTS', 'both', 'GROUPS', L.CLIENT_GROUPS],
+  ['CLIENTS', 'both', 'TRAINERS', L.CLIENT_TRAINERS],
   // The expiry and reminder overviews list a trainer's clients; a client has only the list.
-  NOTIFICATIONS: {
-    trainer: NOTIFICATIONS,
-    client: NOTIFICATIONS.filter((tab) => tab.route === L.NOTIFICATIONS),
-  },
-};
+  ['NOTIFICATIONS', 'trainer', 'EXPIRY_VIEW', L.EXPIRY],
+  ['NOTIFICATIONS', 'trainer', 'REMINDERS', L.REMINDERS],
+  ['NOTIFICATIONS', 'both', 'NOTIFICATIONS', L.NOTIFICATIONS],
+];
 
 /** The tabs of a section for a client or a trainer; sections without tabs give none. */
 export function topMenuTabs(entity: string, client: boolean): TopMenuTab[] {
-  const tabs = Object.hasOwn(BY_ROLE, entity) ? BY_ROLE[entity as TopMenuEntity] : undefined;
-  return tabs ? [...(client ? tabs.client : tabs.trainer)] : [];
+  const role: Audience = client ? 'client' : 'trainer';
+  return TABS.filter(([section, who]) => section === entity && (who === 'both' || who === role)).map(
+    ([, , title, route]) => ({ title, route }),
+  );
 }
