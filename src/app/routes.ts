@@ -15,31 +15,20 @@ const S = signedInGuard;
 const T = trainerGuard;
 const C = clientGuard;
 
-const pending: Screen = () => import('./PendingScreen.svelte');
 // The first screen most people see ships with the entry, so it paints without a second round trip.
 const authScreen: Screen = () => Promise.resolve({ default: AuthScreen });
-const autologin: Screen = () => import('./signin/Autologin.svelte');
-const chatScreen: Screen = () => import('../chat/screens/ChatScreen.svelte');
-const chatListScreen: Screen = () => import('../chat/screens/ChatListScreen.svelte');
-const clientList: Screen = () => import('../clients/screens/ClientListScreen.svelte');
-const clientPayments: Screen = () => import('../clients/screens/ClientPaymentsScreen.svelte');
-const clientProfile: Screen = () => import('../clients/screens/ProfileScreen.svelte');
-const clientTraining: Screen = () => import('../training/screens/ClientTrainingScreen.svelte');
-const trainingJournal: Screen = () => import('../training/screens/TrainingJournalScreen.svelte');
-const workoutsScreen: Screen = () => import('../training/screens/WorkoutsScreen.svelte');
-const programsScreen: Screen = () => import('../training/screens/ProgramsScreen.svelte');
+const mealPlanScreen: Screen = () => import('../nutrition/screens/MealPlanScreen.svelte');
 const programScreen: Screen = () => import('../training/screens/ProgramScreen.svelte');
-const exercisesScreen: Screen = () => import('../training/screens/ExercisesScreen.svelte');
 
 // Each screen is loaded on the first entry of its route.
 const TABLE: Array<[path: string, guards: Guard[], screen: Screen]> = [
-  ['/', [S], pending],
+  ['/', [S], () => import('./PendingScreen.svelte')],
   ['/auth', [], authScreen],
-  ['/autologin/:hash', [], autologin],
-  ['/clients/list', [S, T], clientList],
+  ['/autologin/:hash', [], () => import('./signin/Autologin.svelte')],
+  ['/clients/list', [S, T], () => import('../clients/screens/ClientListScreen.svelte')],
   ['/clients/groups', [S, T], () => import('../clients/screens/ClientGroupsScreen.svelte')],
   ['/clients/groups/:id', [S, T], () => import('../clients/screens/ClientGroupScreen.svelte')],
-  ['/clients/payments', [S, T], clientPayments],
+  ['/clients/payments', [S, T], () => import('../clients/screens/ClientPaymentsScreen.svelte')],
   ['/clients/trainers', [S, T], () => import('../clients/screens/TrainersScreen.svelte')],
   ['/progress/habits', [S], () => import('../progress/screens/HabitsScreen.svelte')],
   ['/progress/goals', [S], () => import('../progress/screens/GoalsScreen.svelte')],
@@ -49,25 +38,21 @@ const TABLE: Array<[path: string, guards: Guard[], screen: Screen]> = [
   ['/diet/journal', [S], () => import('../nutrition/screens/DietJournalScreen.svelte')],
   ['/diet/fasting', [S], () => import('../nutrition/screens/FastingScreen.svelte')],
   ['/diet/meal-plans', [S, T], () => import('../nutrition/screens/MealPlansScreen.svelte')],
-  ['/diet/meal-plans/:id', [S, T], () => import('../nutrition/screens/MealPlanScreen.svelte')],
+  ['/diet/meal-plans/:id', [S, T], mealPlanScreen],
   ['/diet/recipes', [S, T], () => import('../nutrition/screens/RecipesScreen.svelte')],
   ['/diet/ingredients', [S, T], () => import('../nutrition/screens/IngredientsScreen.svelte')],
-  ['/training/program', [C], clientTraining],
-  ['/training/programs', [S, T], programsScreen],
+  ['/training/program', [C], () => import('../training/screens/ClientTrainingScreen.svelte')],
+  ['/training/programs', [S, T], () => import('../training/screens/ProgramsScreen.svelte')],
   ['/training/programs/:id', [S, T], programScreen],
-  ['/training/workouts', [S, T], workoutsScreen],
-  ['/training/exercises', [S, T], exercisesScreen],
-  ['/training/journal', [S], trainingJournal],
-  ['/chat', [S], chatScreen],
+  ['/training/workouts', [S, T], () => import('../training/screens/WorkoutsScreen.svelte')],
+  ['/training/exercises', [S, T], () => import('../training/screens/ExercisesScreen.svelte')],
+  ['/training/journal', [S], () => import('../training/screens/TrainingJournalScreen.svelte')],
+  ['/chat', [S], () => import('../chat/screens/ChatScreen.svelte')],
   ['/chat/shared/:sessionId', [S], () => import('../chat/screens/ChatSharedContentScreen.svelte')],
-  ['/chat-list', [S, T], chatListScreen],
-  ['/profile/:id', [S, T], clientProfile],
+  ['/chat-list', [S, T], () => import('../chat/screens/ChatListScreen.svelte')],
+  ['/profile/:id', [S, T], () => import('../clients/screens/ProfileScreen.svelte')],
   ['/profile/:clientId/training/programs/:id', [S, T], programScreen],
-  [
-    '/profile/:clientId/diet/meal-plans/:id',
-    [S, T],
-    () => import('../nutrition/screens/MealPlanScreen.svelte'),
-  ],
+  ['/profile/:clientId/diet/meal-plans/:id', [S, T], mealPlanScreen],
   ['/notifications', [S], () => import('../notifications/NotificationsScreen.svelte')],
   ['/notifications/expiry', [S, T], () => import('../clients/screens/ExpiryScreen.svelte')],
   ['/notifications/reminders', [S, T], () => import('../clients/screens/RemindersScreen.svelte')],
