@@ -49,18 +49,18 @@ export const SETTINGS_PROFILE = at('/settings/profile');
 export const ADVANCED_SETTINGS = at('/settings/advanced-settings');
 export const BUG_SUGGESTION = at('/settings/bug-suggestion');
 
+/** A library page, or the same page under a client's profile when opened from there. */
+const fromProfile = (page: string, clientId?: number) =>
+  at(clientId ? `/profile/${part(clientId)}${page}` : page);
+
 /** A program: a library program, or one of a client's, opened from the client's profile. */
 export function programPage(programId: number, clientId?: number): AppLocation {
-  return clientId
-    ? at(`/profile/${part(clientId)}/training/programs/${part(programId)}`)
-    : at(`/training/programs/${part(programId)}`);
+  return fromProfile(`/training/programs/${part(programId)}`, clientId);
 }
 
 /** A meal plan: a library plan, or one of a client's, opened from the client's profile. */
 export function mealPlanPage(mealPlanId: number, clientId?: number): AppLocation {
-  return clientId
-    ? at(`/profile/${part(clientId)}/diet/meal-plans/${part(mealPlanId)}`)
-    : at(`/diet/meal-plans/${part(mealPlanId)}`);
+  return fromProfile(`/diet/meal-plans/${part(mealPlanId)}`, clientId);
 }
 
 export type ProfileView = 'payment' | 'goals' | 'progress' | 'diet' | 'training';
@@ -85,10 +85,11 @@ export function withQuery(location: AppLocation, query: Record<string, QueryValu
 
 // Reading a location: `path` is the path after "#" without its query (see `currentPath`).
 
+const withoutHash = (location: string) => (location.startsWith('#') ? location.slice(1) : location);
+
 /** The address as it stands in the window: the path and query after "#". */
 export function currentAddress(): string {
-  const hash = globalThis.location?.hash ?? '';
-  return hash.startsWith('#') ? hash.slice(1) : hash;
+  return withoutHash(globalThis.location?.hash ?? '');
 }
 
 const PROFILE_PATH = /^\/profile\/([^/?#]+)/;
@@ -102,18 +103,17 @@ function wholeNumber(text: string | undefined): number | undefined {
 
 /** Whether a location is on a client's profile or a page opened from it. */
 export function inClientProfile(location: string): boolean {
-  return PROFILE_PATH.test(location.startsWith('#') ? location.slice(1) : location);
+  return PROFILE_PATH.test(withoutHash(location));
 }
 
 /** The client id of a profile location, only when it is a positive whole number. */
 export function profileClientId(location: string): number | undefined {
-  return wholeNumber(PROFILE_PATH.exec(location.startsWith('#') ? location.slice(1) : location)?.[1]);
+  return wholeNumber(PROFILE_PATH.exec(withoutHash(location))?.[1]);
 }
 
 /** The program id of a program opened from a client's profile. */
 export function profileProgramId(location: string): number | undefined {
-  const path = location.startsWith('#') ? location.slice(1) : location;
-  return wholeNumber(PROFILE_PROGRAM_PATH.exec(path)?.[1]);
+  return wholeNumber(PROFILE_PROGRAM_PATH.exec(withoutHash(location))?.[1]);
 }
 
 /** Whether a path is the given location or a page below it ("/progress" holds "/progress/goals"). */
@@ -136,6 +136,5 @@ export const linkTo = (location: AppLocation) => `#${location}`;
 
 /** The path of a page address's hash ("#/auth?x=1" gives "/auth"), read without the router. */
 export function hashPath(hash: string): string {
-  const path = hash.startsWith('#') ? hash.slice(1) : hash;
-  return path.split('?')[0] || '/';
+  return withoutHash(hash).split('?')[0] || '/';
 }
