@@ -417,63 +417,56 @@ describe('a partner message into the conversation on screen', () => {
     window.location.hash = '';
   });
 
-  // [title, role, address, page visible, event, marked read, changes]
+  // The partner's new message in the open session of each side, and the conversation after it.
+  const FROM_TRAINER = chat(CLIENT_SESSION, TRAINER.id, 'new');
+  const FROM_CLIENT = chat(OPEN_TRAINER_SESSION, 107, 'new');
+  const SHOWN = ['hi', 'yo', 'new'];
+  // Where the user is: the page's address and whether it is visible.
+  const PLACES = {
+    chat: ['#/chat', true],
+    background: ['#/chat', false],
+    elsewhere: ['#/training/program', true],
+  } as const;
+
+  // [title, role, where, event, marked read, changes]
   it.each([
-    [
-      'client, chat shown: read at once, no badge',
-      'client',
-      '#/chat',
-      true,
-      chat(CLIENT_SESSION, TRAINER.id, 'new'),
-      true,
-      { messages: ['hi', 'yo', 'new'] },
-    ],
+    ['client, chat shown: read at once, no badge', 'client', 'chat', FROM_TRAINER, true, { messages: SHOWN }],
     [
       'trainer, chat shown: read at once, no unread mark',
       'trainer',
-      '#/chat',
+      'chat',
+      FROM_CLIENT,
       true,
-      chat(OPEN_TRAINER_SESSION, 107, 'new'),
-      true,
-      { messages: ['hi', 'yo', 'new'], sessions: ['7:107:C7:new', '3:103:C3:old3'] },
+      { messages: SHOWN, sessions: ['7:107:C7:new', '3:103:C3:old3'] },
     ],
     [
       'client, page in the background: counted',
       'client',
-      '#/chat',
+      'background',
+      FROM_TRAINER,
       false,
-      chat(CLIENT_SESSION, TRAINER.id, 'new'),
-      false,
-      { messages: ['hi', 'yo', 'new'], unread: 1 },
+      { messages: SHOWN, unread: 1 },
     ],
     [
       'trainer, page in the background: counted',
       'trainer',
-      '#/chat',
+      'background',
+      FROM_CLIENT,
       false,
-      chat(OPEN_TRAINER_SESSION, 107, 'new'),
-      false,
-      {
-        messages: ['hi', 'yo', 'new'],
-        sessions: ['7:107:C7:new', '3:103:C3:old3'],
-        unseen: [3, 7],
-        unread: 2,
-      },
+      { messages: SHOWN, sessions: ['7:107:C7:new', '3:103:C3:old3'], unseen: [3, 7], unread: 2 },
     ],
     [
       'client on another screen: counted',
       'client',
-      '#/training/program',
-      true,
-      chat(CLIENT_SESSION, TRAINER.id, 'new'),
+      'elsewhere',
+      FROM_TRAINER,
       false,
-      { messages: ['hi', 'yo', 'new'], unread: 1 },
+      { messages: SHOWN, unread: 1 },
     ],
     [
       'trainer, chat shown, another session: counted',
       'trainer',
-      '#/chat',
-      true,
+      'chat',
       chat(9, 42, 'other', undefined, 42),
       false,
       { sessions: ['9:42:C9:other', '3:103:C3:old3', '7:107:C7:old7'], unseen: [3, 9], unread: 2 },
@@ -481,13 +474,13 @@ describe('a partner message into the conversation on screen', () => {
     [
       'trainer, chat shown, own message from another device: nothing to mark',
       'trainer',
-      '#/chat',
-      true,
+      'chat',
       chat(OPEN_TRAINER_SESSION, TRAINER.id, 'mine'),
       false,
       { messages: ['hi', 'yo', 'mine'], sessions: ['7:107:C7:mine', '3:103:C3:old3'] },
     ],
-  ] as const)('%s', (_title, role, hash, visible, event, marked, changes) => {
+  ] as const)('%s', (_title, role, where, event, marked, changes) => {
+    const [hash, visible] = PLACES[where];
     setUp(role, 'conversation');
     window.location.hash = hash;
     visibility.mockReturnValue(visible ? 'visible' : 'hidden');
