@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { isDeletedReply, listPage, recordList, ReplyError, savedData, savedRecord } from './reply-checks';
+import {
+  confirmDeleted,
+  isDeletedReply,
+  listPage,
+  recordList,
+  ReplyError,
+  savedData,
+  savedRecord,
+} from './reply-checks';
 
 describe('savedRecord', () => {
   it('takes a reply that carries the record id', () => {
@@ -49,7 +57,7 @@ describe('listPage', () => {
   });
 });
 
-describe('isDeletedReply', () => {
+describe('isDeletedReply and confirmDeleted', () => {
   it.each([
     [{ message: 'Successfully deleted' }, true],
     [{ message: 'Success' }, false],
@@ -57,5 +65,7 @@ describe('isDeletedReply', () => {
     [undefined, false],
   ])('%j stands for a deletion: %s', (reply, expected) => {
     expect(isDeletedReply(reply)).toBe(expected);
+    if (expected) expect(() => confirmDeleted(reply)).not.toThrow();
+    else expect(() => confirmDeleted(reply, 'template deletion')).toThrow(ReplyError);
   });
 });

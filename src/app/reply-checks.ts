@@ -60,3 +60,8 @@ export const DELETED_MESSAGE = 'Successfully deleted';
 export function isDeletedReply(reply: unknown): boolean {
   return isRecord(reply) && reply.message === DELETED_MESSAGE;
 }
+
+/** A deletion counts only when the service says it deleted; anything else is a failure. */
+export function confirmDeleted(reply: unknown, what = 'deletion'): void {
+  if (!isDeletedReply(reply)) throw new ReplyError(`${what} without the service's confirmation`, reply);
+}

@@ -2,11 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deleteWithJwt, sendFormWithJwt } from './request';
 import { createTemplateMessage, deleteTemplateMessage, parseTemplateMessage } from './template-messages';
 
-vi.mock('./request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./request')>()),
-  deleteWithJwt: vi.fn(),
-  sendFormWithJwt: vi.fn(),
-}));
+vi.mock('./request');
 
 afterEach(() => vi.resetAllMocks());
 

@@ -1,6 +1,6 @@
 // A trainer's template messages: the record, its requests and the order rules. The
 // chat's template dialog and the advanced settings both work on them.
-import { isDeletedReply, isRecord, parseId } from './reply-checks';
+import { confirmDeleted, isRecord, parseId } from './reply-checks';
 import { deleteWithJwt, getWithJwt, postWithJwt, sendFormWithJwt } from './request';
 import { MAIN_API_BASE } from './settings';
 
@@ -78,10 +78,7 @@ export async function replaceTemplateImage(
 
 /** Counts only when the service agrees that the template is gone. */
 export async function deleteTemplateMessage(id: number): Promise<void> {
-  const reply = await deleteWithJwt<unknown>(`${BASE}/${encodeURIComponent(id)}`);
-  if (!isDeletedReply(reply)) {
-    throw new Error('The service did not confirm the deletion');
-  }
+  confirmDeleted(await deleteWithJwt<unknown>(`${BASE}/${encodeURIComponent(id)}`), 'template deletion');
 }
 
 export async function saveTemplateMessageOrder(list: readonly TemplateMessage[]): Promise<void> {
