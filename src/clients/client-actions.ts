@@ -9,7 +9,7 @@ import { runSave } from '../app/save.svelte';
 import { chatPartner, currentClient, openModal, pagedTrainerClients } from '../app/stores';
 import { reportFailure } from '../app/toasts';
 import { translate } from '../app/translate';
-import type { Client } from '../app/types';
+import type { ChatPartner, Client } from '../app/types';
 import { archiveClients, fetchChatSessionId, patchClientState } from './api';
 import { todayUtc } from './client-state';
 import type { ClientAction } from './menus';
@@ -70,13 +70,14 @@ export async function chatWithClient(
       console.error(error);
     }
   }
-  const partner = {
+  const partner: ChatPartner = {
     clientId: client.id,
     clientName: client.name,
     avatarUrl: client.imageUrl ?? '',
-    sessionId: session,
+    sessionId: session ?? undefined,
   };
-  chatPartner.set(partner as never);
+  chatPartner.set(partner);
+  // Read back by the chat screen after a reload; the chat feature does not export its writer.
   localStorage.setItem('trainerChatWith', JSON.stringify(partner));
   await navigate(CONVERSATION);
 }
