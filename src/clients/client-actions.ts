@@ -3,13 +3,13 @@
 // late reply after the account changed is dropped.
 import { CONVERSATION } from '../app/locations';
 import { get } from 'svelte/store';
-import { MODAL_TYPES } from '../app/modal-types';
+import { MODAL_TYPES, type ModalType } from '../app/modal-types';
 import { navigate } from '../app/navigation';
 import { runSave } from '../app/save.svelte';
 import { chatPartner, currentClient, openModal, pagedTrainerClients } from '../app/stores';
 import { reportFailure } from '../app/toasts';
 import { translate } from '../app/translate';
-import type { Client } from '../app/types';
+import type { ChatPartner, Client } from '../app/types';
 import { archiveClients, fetchChatSessionId, patchClientState } from './api';
 import { todayUtc } from './client-state';
 import type { ClientAction } from './menus';
@@ -70,13 +70,14 @@ export async function chatWithClient(
       console.error(error);
     }
   }
-  const partner = {
+  const partner: ChatPartner = {
     clientId: client.id,
     clientName: client.name,
     avatarUrl: client.imageUrl ?? '',
-    sessionId: session,
+    sessionId: session ?? undefined,
   };
-  chatPartner.set(partner as never);
+  chatPartner.set(partner);
+  // Read back by the chat screen after a reload; the chat feature does not export its writer.
   localStorage.setItem('trainerChatWith', JSON.stringify(partner));
   await navigate(CONVERSATION);
 }
@@ -88,16 +89,23 @@ export interface ActionContext {
   archive?: () => Promise<unknown>;
 }
 
+/** The entries that open a dialog with nothing but the client. */
+const CLIENT_DIALOGS = {
+  ASSIGN_MEAL_PLAN: MODAL_TYPES.ASSIGN_MEAL_PLAN,
+  ASSIGN_WORKOUT_PLAN: MODAL_TYPES.ASSIGN_WORKOUT_PLAN,
+  TRANSFER: MODAL_TYPES.TRANSFER_TO_ANOTHER_TRAINER,
+  SET_GOAL: MODAL_TYPES.CREATE_EDIT_GOAL,
+  EDIT: MODAL_TYPES.CREATE_EDIT_CLIENT,
+} as const satisfies Partial<Record<ClientAction, ModalType>>;
+
+const opensClientDialog = (action: ClientAction): action is keyof typeof CLIENT_DIALOGS =>
+  Object.hasOwn(CLIENT_DIALOGS, action);
+
 /** Runs one menu entry for a client. */
 export function runClientAction(action: ClientAction, client: Client, context: ActionContext = {}): void {
   const open = openModal;
+  if (opensClientDialog(action)) return open(CLIENT_DIALOGS[action], { client });
   switch (action) {
-    case 'ASSIGN_MEAL_PLAN':
-      return open(MODAL_TYPES.ASSIGN_MEAL_PLAN, { client });
-    case 'ASSIGN_WORKOUT_PLAN':
-      return open(MODAL_TYPES.ASSIGN_WORKOUT_PLAN, { client });
-    case 'TRANSFER':
-      return open(MODAL_TYPES.TRANSFER_TO_ANOTHER_TRAINER, { client });
     case 'PAYMENT':
       return open(MODAL_TYPES.CREATE_EDIT_PAYMENT, {
         client,
@@ -110,10 +118,6 @@ export function runClientAction(action: ClientAction, client: Client, context: A
     case 'SET_TAG':
       if (get(currentClient).id !== client.id) currentClient.set(client);
       return open(MODAL_TYPES.SET_TAG, {});
-    case 'SET_GOAL':
-      return open(MODAL_TYPES.CREATE_EDIT_GOAL, { client });
-    case 'EDIT':
-      return open(MODAL_TYPES.CREATE_EDIT_CLIENT, { client });
     case 'ARCHIVE':
       return open(MODAL_TYPES.SEND_TO_ARCHIVE, {
         client,

@@ -134,6 +134,13 @@ const clientAt = ({ segments }: ParsedLink) => exact(segments[1]?.split('#')[0])
 const plan = ({ segments }: ParsedLink) => exact(segments[3]?.split('#')[0]);
 const planStart = ({ segments }: ParsedLink) => leading(segments[3]);
 
+/** A client's plan itself, its id read up to the first non-digit. */
+const clientPlan = (page: (planId: number, clientId: number) => AppLocation) =>
+  withIds(
+    (p) => ({ C: clientAt(p), P: planStart(p) }),
+    ({ C, P }) => page(P, C),
+  );
+
 const mealInPlan = withIds(
   (p) => ({ C: clientAt(p), P: plan(p), ...meal(p) }),
   ({ C, P, M }) => withQuery(mealPlanPage(P, C), { mealId: M }),
@@ -192,10 +199,7 @@ export const TRAINER_RULES: readonly RouteRule[] = [
   {
     name: 'a program',
     applies: has('workout-plans'),
-    route: withIds(
-      (p) => ({ C: clientAt(p), P: planStart(p) }),
-      ({ C, P }) => programPage(P, C),
-    ),
+    route: clientPlan(programPage),
   },
   {
     name: 'a finished meal',
@@ -227,10 +231,7 @@ export const TRAINER_RULES: readonly RouteRule[] = [
   {
     name: 'a meal plan',
     applies: has('meal-plans'),
-    route: withIds(
-      (p) => ({ C: clientAt(p), P: planStart(p) }),
-      ({ C, P }) => mealPlanPage(P, C),
-    ),
+    route: clientPlan(mealPlanPage),
   },
   {
     name: 'a client',
