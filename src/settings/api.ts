@@ -1,5 +1,5 @@
 import { ENDPOINTS } from '../app/endpoints';
-import { isDeletedReply, isRecord, parseId } from '../app/reply-checks';
+import { confirmDeleted, isRecord, parseId } from '../app/reply-checks';
 import { deleteWithJwt, getWithJwt, postWithJwt, putWithJwt, sendFormWithJwt } from '../app/request';
 import { MAIN_API_BASE } from '../app/settings';
 import type { User } from '../app/types';
@@ -59,13 +59,6 @@ export async function putAvatar(name: string, avatar: File): Promise<User | unde
   return asUser(
     await sendFormWithJwt<unknown>(`${MAIN_API_BASE}/user`, profileForm({ name }, avatar), 'PUT'),
   );
-}
-
-/** A main-API deletion counts only when the service says it deleted. */
-function confirmDeleted(reply: unknown): void {
-  if (!isDeletedReply(reply)) {
-    throw new Error('The service did not confirm the deletion');
-  }
 }
 
 export async function deleteAccount(): Promise<void> {

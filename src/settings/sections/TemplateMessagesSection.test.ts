@@ -14,13 +14,7 @@ import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import TemplateMessagesSection from './TemplateMessagesSection.svelte';
 import { openedDialog, signInTrainer } from '../../test-fixtures';
 
-vi.mock('../../app/template-messages', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/template-messages')>()),
-  fetchTemplateMessages: vi.fn(),
-  deleteTemplateMessage: vi.fn(),
-  replaceTemplateImage: vi.fn(),
-  createTemplateMessage: vi.fn(),
-}));
+vi.mock('../../app/template-messages');
 
 finishAnimationsAtOnce();
 
