@@ -5,7 +5,8 @@
 //   tap on a card's menu to the menu in the page and laid out, everything listed (median of 5);
 //   tap to select mode, everything listed; JS heap, everything listed.
 // A windowed list keeps only the rows near the window in the page, so "listed" counts the
-// highest `aria-posinset` where rows (or the list items around them) carry one.
+// highest `aria-posinset` where rows (or the list items around them) carry one; a list
+// that grows at its top renders its lowest positions there, so it counts by `aria-setsize`.
 
 const RUNS = 3;
 // An in-page wait longer than this fails its figure instead of stopping the bench.
@@ -18,12 +19,10 @@ export function median(values) {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** Rows listed: the rows in the page, or the highest position a windowed list announces. */
-function listedIn(selector) {
+/** Rows listed: the rows in the page, or the highest position (or size) a windowed list announces. */
+function listedIn([selector, attribute]) {
   const rows = [...document.querySelectorAll(selector)];
-  const positions = rows.map((row) =>
-    Number(row.closest('[aria-posinset]')?.getAttribute('aria-posinset') ?? 0),
-  );
+  const positions = rows.map((row) => Number(row.closest(`[${attribute}]`)?.getAttribute(attribute) ?? 0));
   return Math.max(rows.length, ...positions, 0);
 }
 
@@ -201,7 +200,8 @@ export async function measureLongList(ctx, list) {
   // Everything, by scrolling (or tapping "load more") until no new row comes.
   const started = Date.now();
   let lastGrowth = started;
-  let listed = await page.evaluate(listedIn, row);
+  const counted = list.more === 'top' ? 'aria-setsize' : 'aria-posinset';
+  let listed = await page.evaluate(listedIn, [row, counted]);
   while (Date.now() - lastGrowth < SETTLED_MS) {
     if (typeof list.more === 'function') {
       const button = list.more(page);
@@ -215,21 +215,21 @@ export async function measureLongList(ctx, list) {
     else await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
     const grown = await page
       .waitForFunction(
-        ([selector, before]) => {
+        ([selector, attribute, before]) => {
           const rows = [...document.querySelectorAll(selector)];
           const positions = rows.map((r) =>
-            Number(r.closest('[aria-posinset]')?.getAttribute('aria-posinset') ?? 0),
+            Number(r.closest(`[${attribute}]`)?.getAttribute(attribute) ?? 0),
           );
           return Math.max(rows.length, ...positions, 0) > before;
         },
-        [row, listed],
+        [row, counted, listed],
         { timeout: SETTLED_MS, polling: 'raf' },
       )
       .then(() => true)
       .catch(() => false);
     if (!grown) break;
     lastGrowth = Date.now();
-    listed = await page.evaluate(listedIn, row);
+    listed = await page.evaluate(listedIn, [row, counted]);
   }
   report(area, `time to list all ${listed}`, lastGrowth - started, 'ms', 'linear');
 

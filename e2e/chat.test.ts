@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { emitWhenConnected, expect, failNext, shot, signInAs, test, USERS } from './fixtures';
+import { emitWhenConnected, expect, failNext, SERVICE, shot, signInAs, test, USERS } from './fixtures';
 
 const rows = (page: Page) => page.getByTestId('chat-session-row');
 const messages = (page: Page) => page.getByTestId('messages').locator('> li');
@@ -237,6 +237,80 @@ test('on a desktop window the bars are as wide as the messages, and a wide photo
   expect(await photo.evaluate((img) => getComputedStyle(img).borderTopLeftRadius)).toBe('16px');
   await photo.evaluate((img) => img.scrollIntoView({ block: 'center' }));
   await shot(page, 'chat-desktop-photo');
+});
+
+/** Sends `count` texts between the trainer and Petar through the service, every seventh a long one. */
+async function fillPetarsConversation(page: Page, trainerToken: string, count: number): Promise<void> {
+  const reply = await page.request.post(`${SERVICE}/__test/token`, { data: { userId: USERS.petar } });
+  const { accessToken: petarToken } = (await reply.json()) as { accessToken: string };
+  for (let i = 0; i < count; i++) {
+    const fromTrainer = i % 2 === 0;
+    const payload =
+      i % 7 === 0 ? `Poruka ${i}: ${'dugačak red o treningu i ishrani, '.repeat(12)}` : `Poruka ${i}`;
+    const sent = await page.request.post(
+      `${SERVICE}/api/chat/message/private/${fromTrainer ? USERS.petar : USERS.trainer}`,
+      {
+        headers: { Authorization: `Bearer ${fromTrainer ? trainerToken : petarToken}` },
+        multipart: { payload, senderId: String(fromTrainer ? USERS.trainer : USERS.petar), status: '1' },
+      },
+    );
+    expect(sent.ok()).toBe(true);
+  }
+}
+
+const pageAtEnd = (page: Page) =>
+  page.evaluate(() => window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 2);
+
+test('a long conversation opens at its end, pages back at the top with the message in view kept in place', async ({
+  page,
+}) => {
+  const token = await signInAs(page, USERS.trainer);
+  await fillPetarsConversation(page, token, 160);
+  await page.goto('/#/chat-list');
+  await rows(page).filter({ hasText: 'Petar Novi' }).click();
+  await expect(messages(page)).toHaveCount(25);
+  await expect(messages(page).last()).toContainText('Poruka 159');
+  await expect(messages(page).last()).toBeInViewport();
+  await expect.poll(() => pageAtEnd(page)).toBe(true);
+
+  const loaded = () => messages(page).first().getAttribute('aria-setsize').then(Number);
+  const top = (id: string) =>
+    messages(page)
+      .and(page.locator(`[data-id="${id}"]`))
+      .evaluate((li) => li.getBoundingClientRect().top);
+  while ((await loaded()) < 160) {
+    const before = await loaded();
+    // Away from the top for a frame, so that the next arrival there asks for the older page.
+    await page.evaluate(
+      () =>
+        new Promise((done) => {
+          window.scrollTo(0, 200);
+          requestAnimationFrame(() => requestAnimationFrame(done));
+        }),
+    );
+    await page.evaluate(() => window.scrollTo(0, 0));
+    const first = (await messages(page).first().getAttribute('data-id')) ?? '';
+    const shownAt = await top(first);
+    await expect.poll(loaded).toBeGreaterThan(before);
+    // The older page arrived above: the message that was at the top has not moved.
+    expect(Math.abs((await top(first)) - shownAt)).toBeLessThanOrEqual(1);
+    await expect(messages(page).and(page.locator(`[data-id="${first}"]`))).toBeInViewport();
+  }
+  // Only the messages near the window are in the page.
+  expect(await messages(page).count()).toBeLessThan(await loaded());
+  await expect(messages(page).filter({ hasText: 'Poruka 159' })).toHaveCount(0);
+
+  // Back at the end, the newest message is there, and a text sent there stays in view.
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+  await expect(messages(page).last()).toContainText('Poruka 159');
+  await expect(messages(page).last()).toBeInViewport();
+  await send(page, 'Vidimo se sutra');
+  await expect(messages(page).last()).toContainText('Vidimo se sutra');
+  await expect(messages(page).last()).toHaveAttribute('data-id', /^\d+$/);
+  await expect(messages(page).last()).toBeInViewport();
+  await expect.poll(() => pageAtEnd(page)).toBe(true);
+  await longPress(page, messages(page).last().getByTestId('text-message').locator('div').first());
+  await expect(page.getByRole('button', { name: 'Izmeni', exact: true })).toBeVisible();
 });
 
 test('a blank text is not sent, and a file the chat cannot show is refused', async ({ page }) => {

@@ -127,6 +127,34 @@ export function mergeById(list: readonly Message[], page: readonly Message[]): M
   return [...stored, ...list.filter((m) => m.id === undefined && !(m.ref && storedRefs.has(m.ref)))];
 }
 
+/** A message as the conversation lists it, with the key of its row. */
+export type ListedMessage = { id: number | string; message: Message };
+
+// A message shown before it is stored is known by its ref; one with neither by the record itself.
+const recordKeys = new WeakMap<Message, string>();
+let recordCount = 0;
+
+function rowKey(message: Message): number | string {
+  if (message.id !== undefined) return message.id;
+  if (message.ref) return `ref:${message.ref}`;
+  let key = recordKeys.get(message);
+  if (!key) recordKeys.set(message, (key = `record:${++recordCount}`));
+  return key;
+}
+
+/** Each message once: one that reached the list twice (a page and an event at the same moment) is listed once. */
+export function listedMessages(messages: readonly Message[]): ListedMessage[] {
+  const seen = new Set<number | string>();
+  const listed: ListedMessage[] = [];
+  for (const message of messages) {
+    const id = rowKey(message);
+    if (seen.has(id)) continue;
+    seen.add(id);
+    listed.push({ id, message });
+  }
+  return listed;
+}
+
 function randomRun(): string {
   return Math.random().toString(36).slice(2, 15);
 }

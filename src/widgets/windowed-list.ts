@@ -88,3 +88,73 @@ export function windowOf(
   for (let i = last + 1; i < lines.length; i++) if (i !== pinned) after += lines[i] + gap;
   return { first, last, pinned, before, after };
 }
+
+/** A rendered row and the key of its record. */
+export type RenderedRow = { element: HTMLElement; key: RowKey };
+
+export interface ViewHold {
+  /** After every scroll of the page: whether it is at its end, and the row to hold in view. */
+  scrolled(): void;
+  /** After rows changed, came or were measured: back to the end, or the held row back in place. */
+  restore(): void;
+}
+
+// A page this close to its end is at it: sizes in fractions of a pixel never add up exactly.
+const END_SLACK = 2;
+
+function pageEnd(): number {
+  return (document.scrollingElement ?? document.documentElement).scrollHeight - window.innerHeight;
+}
+
+/**
+ * Keeps the page where the reader is while the list below it changes. A page at its end
+ * stays there (new rows, rows measured), until the reader scrolls up; elsewhere the first
+ * row in view keeps its place on the screen when rows are added, rendered or measured above it.
+ */
+export function holdView(rendered: () => Iterable<RenderedRow>): ViewHold {
+  let atEnd = true;
+  let lastY = window.scrollY;
+  // Where the held row's top was, in page coordinates: the reader's own scrolling moves
+  // nothing there, so only the list's changes count.
+  let held: { key: RowKey; top: number } | undefined;
+
+  // The first rendered row in view; none after a jump past the rendered rows, until the
+  // rows of the new place are rendered.
+  function hold(): void {
+    held = undefined;
+    for (const { element, key } of rendered()) {
+      const box = element.getBoundingClientRect();
+      if (box.bottom > 0 && box.top < window.innerHeight) {
+        held = { key, top: box.top + window.scrollY };
+        return;
+      }
+    }
+  }
+
+  return {
+    scrolled() {
+      const y = window.scrollY;
+      if (y >= pageEnd() - END_SLACK) atEnd = true;
+      // Only the reader scrolls up; the list growing below does not take the page off its end.
+      else if (y < lastY) atEnd = false;
+      lastY = y;
+      hold();
+    },
+    restore() {
+      if (atEnd) {
+        const end = pageEnd();
+        if (window.scrollY < end - END_SLACK) window.scrollTo({ top: end, behavior: 'instant' });
+        lastY = window.scrollY;
+        return;
+      }
+      const row = held && [...rendered()].find(({ key }) => key === held?.key);
+      if (!held || !row) return hold();
+      const top = row.element.getBoundingClientRect().top + window.scrollY;
+      const shift = top - held.top;
+      held.top = top;
+      if (Math.abs(shift) < 0.5) return;
+      window.scrollBy({ top: shift, behavior: 'instant' });
+      lastY = window.scrollY;
+    },
+  };
+}

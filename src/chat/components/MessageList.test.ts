@@ -79,4 +79,26 @@ describe('MessageList', () => {
     expect(screen.getByText('na putu').closest('li')).toContainElement(screen.getByTestId('send-pending'));
     expect(screen.getByText('odbijena').closest('li')).toContainElement(screen.getByTestId('send-failed'));
   });
+
+  it('renders a long conversation as an ordered list of the messages near the window only', () => {
+    const long = Array.from({ length: 150 }, (_, i) => ({
+      id: 1000 + i,
+      senderId: 1 + (i % 2),
+      payload: `poruka ${i}`,
+      createdAt: at(i * 60_000),
+    }));
+    const { container } = render(MessageList, props(long));
+    const list = screen.getByTestId('messages');
+    expect(list.tagName).toBe('OL');
+    const rows = container.querySelectorAll<HTMLElement>('[data-testid="messages"] > li');
+    expect(rows.length).toBeGreaterThan(10);
+    expect(rows.length).toBeLessThan(150);
+    // Each row is its message's item, with the message's id and its place among all 150.
+    for (const [index, row] of [...rows].entries()) {
+      expect(row).toHaveTextContent(`poruka ${index}`);
+      expect(row.dataset.id).toBe(String(1000 + index));
+      expect(row).toHaveAttribute('aria-posinset', String(index + 1));
+      expect(row).toHaveAttribute('aria-setsize', '150');
+    }
+  });
 });
