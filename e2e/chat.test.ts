@@ -313,6 +313,20 @@ test('a long conversation opens at its end, pages back at the top with the messa
   await expect(page.getByRole('button', { name: 'Izmeni', exact: true })).toBeVisible();
 });
 
+test('a long conversation opened by its address, as on a reload, opens at its end', async ({ page }) => {
+  const token = await signInAs(page, USERS.trainer);
+  await fillPetarsConversation(page, token, 60);
+  await page.goto('/#/chat-list');
+  await rows(page).filter({ hasText: 'Petar Novi' }).click();
+  await expect(messages(page).last()).toContainText('Poruka 59');
+  await page.reload();
+  await expect(messages(page).last()).toContainText('Poruka 59');
+  await expect(messages(page).last()).toBeInViewport();
+  await expect.poll(() => pageAtEnd(page)).toBe(true);
+  // Nothing asked for the older page: the reader never went to the top.
+  await expect(messages(page).first()).toHaveAttribute('aria-setsize', '25');
+});
+
 test('a blank text is not sent, and a file the chat cannot show is refused', async ({ page }) => {
   await signInAs(page, USERS.ana);
   await page.goto('/#/chat');

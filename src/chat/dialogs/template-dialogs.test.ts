@@ -16,14 +16,7 @@ import TemplateMessageForm from './TemplateMessageForm.svelte';
 import TemplateMessagesModal from './TemplateMessagesModal.svelte';
 import { useChatTestSetup } from '../chat-test-setup';
 
-vi.mock('../../app/template-messages', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../app/template-messages')>()),
-  fetchTemplateMessages: vi.fn(),
-  createTemplateMessage: vi.fn(),
-  editTemplateText: vi.fn(),
-  deleteTemplateMessage: vi.fn(),
-  saveTemplateMessageOrder: vi.fn(),
-}));
+vi.mock('../../app/template-messages');
 vi.mock('../../app/request');
 
 // The list moves its rows with an animation, which asks the element for its running ones.
