@@ -20,13 +20,6 @@ export function cardMode(flags: CardFlags): CardMode {
 
 export type IngredientMenuKey = 'EDIT' | 'DELETE' | 'CREATE_COPY' | 'DETAILS';
 
-export const MENU_ICONS: Record<IngredientMenuKey, string> = {
-  EDIT: 'edit',
-  DELETE: 'delete',
-  CREATE_COPY: 'copy',
-  DETAILS: 'chart-bar',
-};
-
 interface MenuRecord {
   finishedAt?: string | null;
   isTemplate?: number | boolean;

@@ -26,7 +26,10 @@ import {
 import type { Ingredient, Recipe } from './types';
 
 export const INGREDIENTS_CACHE = 'trainerIngredientsCache';
-export const RECIPES_CACHE = 'trainerRecipesCache';
+const RECIPES_CACHE = 'trainerRecipesCache';
+/** Where a library keeps its first page for the next visit. */
+export const INGREDIENT_PAGE_CACHE = { key: INGREDIENTS_CACHE, field: 'ingredients' };
+export const RECIPE_PAGE_CACHE = { key: RECIPES_CACHE, field: 'recipes' };
 
 export type LibraryList<T extends { id: number }> = ReturnType<typeof withRecordOperations<T, undefined>>;
 
@@ -61,14 +64,13 @@ function pagedList<T extends { id: number }>(
   );
 }
 
-export const ingredientLibrary = pagedList<Ingredient>(INGREDIENT_PAGE, ingredientPageUrl, true, {
-  key: INGREDIENTS_CACHE,
-  field: 'ingredients',
-});
-export const recipeLibrary = pagedList<Recipe>(RECIPE_PAGE, recipePageUrl, true, {
-  key: RECIPES_CACHE,
-  field: 'recipes',
-});
+export const ingredientLibrary = pagedList<Ingredient>(
+  INGREDIENT_PAGE,
+  ingredientPageUrl,
+  true,
+  INGREDIENT_PAGE_CACHE,
+);
+export const recipeLibrary = pagedList<Recipe>(RECIPE_PAGE, recipePageUrl, true, RECIPE_PAGE_CACHE);
 export const ingredientPicker = pagedList<Ingredient>(
   INGREDIENT_PAGE,
   ingredientPageUrl,

@@ -8,30 +8,19 @@ import {
   mealMenuKeys,
 } from './meal-panel';
 
+const FINISHED = '2026-12-01T00:00:00.000Z';
+const ALL = ['EDIT', 'CREATE_COPY', 'DELETE'];
+
 describe('the meal panel by role and record', () => {
   it.each([
     // viewer is client, finishedAt, kind, menu, buttons when finished flag follows finishedAt, edit dialog
-    [false, null, 0, ['EDIT', 'CREATE_COPY', 'DELETE'], 'trainer', 'CREATE_EDIT_RECIPE_MEAL'],
-    [false, null, 1, ['EDIT', 'CREATE_COPY', 'DELETE'], 'trainer', 'CREATE_EDIT_HEADER_MEAL'],
-    [false, null, 2, ['EDIT', 'CREATE_COPY', 'DELETE'], 'trainer', 'CREATE_EDIT_TEXT_MEAL'],
-    [false, null, 3, ['EDIT', 'CREATE_COPY', 'DELETE'], 'trainer', 'CREATE_EDIT_PDF_MEAL'],
-    [
-      false,
-      '2026-12-01T00:00:00.000Z',
-      0,
-      ['EDIT', 'CREATE_COPY', 'DELETE'],
-      'journal',
-      'CREATE_EDIT_RECIPE_MEAL',
-    ],
+    [false, null, 0, ALL, 'trainer', 'CREATE_EDIT_RECIPE_MEAL'],
+    [false, null, 1, ALL, 'trainer', 'CREATE_EDIT_HEADER_MEAL'],
+    [false, null, 2, ALL, 'trainer', 'CREATE_EDIT_TEXT_MEAL'],
+    [false, null, 3, ALL, 'trainer', 'CREATE_EDIT_PDF_MEAL'],
+    [false, FINISHED, 0, ALL, 'journal', 'CREATE_EDIT_RECIPE_MEAL'],
     [true, null, 0, ['SAVE_TO_JOURNAL'], 'none', 'CREATE_EDIT_RECIPE_MEAL'],
-    [
-      true,
-      '2026-12-01T00:00:00.000Z',
-      0,
-      ['EDIT', 'CREATE_COPY', 'DELETE'],
-      'journal',
-      'CREATE_EDIT_RECIPE_MEAL',
-    ],
+    [true, FINISHED, 0, ALL, 'journal', 'CREATE_EDIT_RECIPE_MEAL'],
     [true, null, 7, ['SAVE_TO_JOURNAL'], 'none', 'CREATE_EDIT_RECIPE_MEAL'],
   ])('client %s, finished %s, kind %s', (client, finishedAt, kind, menu, buttons, dialog) => {
     expect(mealMenuKeys(client, finishedAt)).toEqual(menu);

@@ -5,13 +5,6 @@ import { MealEntityType } from './types';
 
 export type MealMenuKey = 'EDIT' | 'CREATE_COPY' | 'DELETE' | 'SAVE_TO_JOURNAL';
 
-export const MEAL_MENU_ICONS: Record<MealMenuKey, string> = {
-  EDIT: 'edit',
-  CREATE_COPY: 'copy',
-  DELETE: 'delete',
-  SAVE_TO_JOURNAL: 'save',
-};
-
 /** A client's plan meal can only be saved to the journal; everything else is edited, copied or deleted. */
 export function mealMenuKeys(viewerIsClient: boolean, finishedAt: unknown): MealMenuKey[] {
   if (viewerIsClient && !finishedAt) return ['SAVE_TO_JOURNAL'];

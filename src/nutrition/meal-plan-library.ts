@@ -7,7 +7,9 @@ import { createPagedList, withRecordOperations } from '../app/stores/paged-list'
 import { fetchMealPlanPage, MEAL_PLAN_PAGE, type MealPlanSegment } from './meal-api';
 import type { MealPlan } from './types';
 
-export const MEAL_PLANS_CACHE = 'trainerMealPlansCache';
+const MEAL_PLANS_CACHE = 'trainerMealPlansCache';
+/** Where the library keeps its first page for the next visit (as `onPage` writes it). */
+export const MEAL_PLAN_PAGE_CACHE = { key: MEAL_PLANS_CACHE, field: 'programs' };
 
 export const mealPlanLibrary = withRecordOperations(
   createPagedList<MealPlan, MealPlanSegment>({

@@ -1,18 +1,9 @@
 // The recipe card's menu by record and viewer, and the body of its ingredient import.
 import { truncatedShares } from './macros';
+import type { DietMenuKey } from './menu-icons';
 import type { Ingredient, Recipe } from './types';
 
-export type RecipeMenuKey =
-  'EDIT' | 'DELETE' | 'CREATE_COPY' | 'DETAILS' | 'SAVE_TO_JOURNAL' | 'SAVE_TO_DATABASE';
-
-export const RECIPE_MENU_ICONS: Record<RecipeMenuKey, string> = {
-  EDIT: 'edit',
-  DELETE: 'delete',
-  CREATE_COPY: 'copy',
-  DETAILS: 'chart-bar',
-  SAVE_TO_JOURNAL: 'save',
-  SAVE_TO_DATABASE: 'save',
-};
+export type RecipeMenuKey = DietMenuKey;
 
 /** The first matching case: a journal copy, a template, a client, else a trainer. */
 export function recipeMenuKeys(

@@ -4,18 +4,15 @@ import { describe, expect, it, vi } from 'vitest';
 vi.mock('../../app/request');
 
 import { getWithJwt } from '../../app/request';
-import { currentUser } from '../../app/stores';
-import type { User } from '../../app/types';
 import ClientDietScreen from './ClientDietScreen.svelte';
+import { signInClient } from '../../test-fixtures';
 import { meal, startEachScreenTest } from './screen-test-setup';
 
 startEachScreenTest();
 
-const ana = { id: 2, name: 'Ana', email: 'a@x', roleId: 1 } as User;
-
 describe('the client meal-plan view', () => {
   it('shows the intake in force and the meals of every plan, headers as cards', async () => {
-    currentUser.set(ana);
+    signInClient();
     vi.mocked(getWithJwt).mockImplementation(async (url) =>
       String(url).includes('/macros')
         ? [
@@ -41,7 +38,7 @@ describe('the client meal-plan view', () => {
   });
 
   it('shows zeros and no export without plans or an intake in force', async () => {
-    currentUser.set(ana);
+    signInClient();
     vi.mocked(getWithJwt).mockImplementation(async (url) =>
       String(url).includes('/macros')
         ? [{ calories: 2100, carbs: 1, protein: 1, fats: 1, to: 'x' }]

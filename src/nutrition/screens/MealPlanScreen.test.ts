@@ -6,18 +6,16 @@ import { describe, expect, it, vi } from 'vitest';
 vi.mock('../../app/request');
 
 import { getWithJwt } from '../../app/request';
-import { currentUser, toast } from '../../app/stores';
-import type { User } from '../../app/types';
+import { toast } from '../../app/stores';
 import MealPlanScreen from './MealPlanScreen.svelte';
-import { openedDialog } from '../../test-fixtures';
+import { openedDialog, signInTrainer } from '../../test-fixtures';
 import { meal, startEachScreenTest } from './screen-test-setup';
 
 startEachScreenTest();
 
-const trainer = { id: 1, name: 'T', email: 't@x', roleId: 2 } as User;
 describe('the meal-plan page', () => {
   it('counts meals without headers and opens each add dialog for the plan', async () => {
-    currentUser.set(trainer);
+    signInTrainer();
     vi.mocked(getWithJwt).mockResolvedValue({
       id: 1,
       name: 'Plan <b>x</b>',
@@ -51,7 +49,7 @@ describe('the meal-plan page', () => {
   });
 
   it('refuses a route id that is not a positive whole number without a request', () => {
-    currentUser.set(trainer);
+    signInTrainer();
     render(MealPlanScreen, { params: { id: '1; drop' } });
     expect(getWithJwt).not.toHaveBeenCalled();
     expect(get(toast).color).toBe('red-400');

@@ -1,19 +1,17 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentClient, currentUser, galleryChanged, galleryEntries, toast } from '../../app/stores';
-import { resetAccountStores } from '../../app/stores/account';
-import { closeModal } from '../../app/stores/shell';
 import * as crash from '../../platform/crash-reporter';
-import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import * as api from '../api';
 import GalleryEntryForm from '../dialogs/GalleryEntryForm.svelte';
 import GalleryEntryCard from './GalleryEntryCard.svelte';
 import { MODAL_TYPES } from '../../app/modal-types';
-import { openedDialog, showTranslationKeys } from '../../test-fixtures';
+import { openedDialog } from '../../test-fixtures';
+import { startEachProgressTest } from '../progress-test-setup';
 
-showTranslationKeys();
+startEachProgressTest();
 vi.mock('../api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../api')>()),
   uploadGalleryPhoto: vi.fn(),
@@ -27,19 +25,11 @@ const entry = {
   gallery: { files: [{ name: 'front.png', url: 'http://files/front.jpg' }] },
 };
 
-finishAnimationsAtOnce();
-
 beforeEach(() => {
   currentUser.set(TRAINER);
   currentClient.set({ id: 5, name: 'Petar', email: 'p@x' });
   // A location that names another client must not decide the owner.
   location.hash = '#/profile/77?view=progress';
-});
-
-afterEach(() => {
-  closeModal();
-  vi.clearAllMocks();
-  resetAccountStores();
 });
 
 const picture = (name = 'me.jpg', type = 'image/jpeg') =>

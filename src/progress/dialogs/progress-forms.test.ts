@@ -1,20 +1,18 @@
 import { render, screen, waitFor } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MODAL_TYPES } from '../../app/modal-types';
 import { currentUser, goals, measurements, modal, openModal, toast } from '../../app/stores';
-import { resetAccountStores } from '../../app/stores/account';
-import { closeModal } from '../../app/stores/shell';
-import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import * as api from '../api';
 import GoalForm from './GoalForm.svelte';
 import HabitForm from './HabitForm.svelte';
 import MeasurementForm from './MeasurementForm.svelte';
-import { openedDialog, showTranslationKeys } from '../../test-fixtures';
+import { openedDialog } from '../../test-fixtures';
 import type { GoalFormData, HabitFormData, MeasurementFormData } from './dialog-data';
+import { startEachProgressTest, typeRefused } from '../progress-test-setup';
 
-showTranslationKeys();
+startEachProgressTest();
 vi.mock('../../app/navigation', () => ({ navigate: vi.fn() }));
 vi.mock('../api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../api')>()),
@@ -38,20 +36,12 @@ function weightGoal<T extends object>(fields: T & { id: number }) {
   };
 }
 
-finishAnimationsAtOnce();
-
 beforeEach(() => {
   currentUser.set(TRAINER);
   vi.mocked(api.fetchMeasurements).mockResolvedValue([
     WEIGHT,
     { id: 5, name: 'Struk', measurementUnit: 'cm' },
   ]);
-});
-
-afterEach(() => {
-  closeModal();
-  vi.clearAllMocks();
-  resetAccountStores();
 });
 
 // Each form opens as its opener opens it, and renders with the open dialog's data.
@@ -184,16 +174,15 @@ describe('GoalForm', () => {
     await userEvent.type(screen.getByLabelText('END_DATE:'), '2024-06-01');
 
     const start = screen.getByLabelText('CURRENTLY:');
-    for (const [text, error] of [
-      ['0', 'FIELD_MINIMUM_AMOUNT_1'],
-      ['5001', 'FIELD_MAXIMUM_AMOUNT_5000'],
-      ['abc', 'FIELD_MUST_BE_NUMBER'],
-    ]) {
-      await userEvent.clear(start);
-      await userEvent.type(start, text);
-      expect(screen.getByText(error)).toBeInTheDocument();
-      expect(create).toBeDisabled();
-    }
+    await typeRefused(
+      start,
+      [
+        ['0', 'FIELD_MINIMUM_AMOUNT_1'],
+        ['5001', 'FIELD_MAXIMUM_AMOUNT_5000'],
+        ['abc', 'FIELD_MUST_BE_NUMBER'],
+      ],
+      () => expect(create).toBeDisabled(),
+    );
     await userEvent.clear(start);
     await userEvent.type(start, '5000');
     expect(create).toBeEnabled();

@@ -1,17 +1,12 @@
 import { render, screen, waitFor } from '@testing-library/svelte';
-import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentClient, currentUser, galleryChanged, galleryEntries } from '../../app/stores';
-import { resetAccountStores } from '../../app/stores/account';
-import { closeModal } from '../../app/stores/shell';
-import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import * as api from '../api';
 import GalleryScreen from './GalleryScreen.svelte';
-import { MODAL_TYPES } from '../../app/modal-types';
-import { openedDialog, showTranslationKeys } from '../../test-fixtures';
+import { startEachProgressTest, deleteFirstByMenu } from '../progress-test-setup';
 
-showTranslationKeys();
+startEachProgressTest();
 vi.mock('../api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../api')>()),
   fetchGalleryPage: vi.fn(),
@@ -25,18 +20,10 @@ const entry = (id: number) => ({
   gallery: { files: [] },
 });
 
-finishAnimationsAtOnce();
-
 beforeEach(() => {
   currentUser.set(TRAINER);
   currentClient.set({ id: 5, name: 'Petar', email: 'p@x' });
   vi.mocked(api.fetchGalleryPage).mockResolvedValue({ data: [entry(1), entry(2)], count: 2 });
-});
-
-afterEach(() => {
-  closeModal();
-  vi.clearAllMocks();
-  resetAccountStores();
 });
 
 describe('GalleryScreen', () => {
@@ -58,19 +45,13 @@ describe('GalleryScreen', () => {
     render(GalleryScreen);
     await screen.findByText('Ukupan broj unosa u galeriji: 2');
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const deleteFirst = async () => {
-      await userEvent.click(screen.getAllByRole('button', { name: 'SELECT_ACTION' })[0]);
-      await userEvent.click(screen.getByRole('button', { name: 'DELETE' }));
-      return openedDialog(MODAL_TYPES.CONFIRM_DELETE).executeFunction;
-    };
-
     vi.mocked(api.deleteGalleryEntry).mockRejectedValueOnce(new Error('Unexpected reply'));
-    await expect((await deleteFirst())()).rejects.toThrow();
+    await expect((await deleteFirstByMenu())()).rejects.toThrow();
     expect(get(galleryEntries)).toHaveLength(2);
 
     vi.mocked(api.deleteGalleryEntry).mockResolvedValueOnce();
     await (
-      await deleteFirst()
+      await deleteFirstByMenu()
     )();
     await waitFor(() => expect(get(galleryEntries).map((item) => item.id)).toEqual([2]));
     expect(screen.getByText('Ukupan broj unosa u galeriji: 2')).toBeInTheDocument();

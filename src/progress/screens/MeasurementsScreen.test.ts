@@ -11,14 +11,12 @@ import {
   modal,
   toast,
 } from '../../app/stores';
-import { resetAccountStores } from '../../app/stores/account';
-import { closeModal } from '../../app/stores/shell';
-import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import * as api from '../api';
 import MeasurementsScreen from './MeasurementsScreen.svelte';
-import { letTimePass, showTranslationKeys } from '../../test-fixtures';
+import { letTimePass } from '../../test-fixtures';
+import { startEachProgressTest, typeRefused } from '../progress-test-setup';
 
-showTranslationKeys();
+startEachProgressTest();
 vi.mock('../api', async (importOriginal) => {
   const original = await importOriginal<typeof import('../api')>();
   return {
@@ -42,8 +40,6 @@ const list = [
   { id: 1, name: '<b>Težina</b>', measurementUnit: 'kg' },
   { id: 2, name: 'Struk', measurementUnit: 'cm' },
 ];
-
-finishAnimationsAtOnce();
 
 beforeEach(() => {
   vi.mocked(api.fetchMeasurements).mockResolvedValue(list);
@@ -69,9 +65,6 @@ async function loadedField(name: string): Promise<HTMLElement> {
 }
 
 afterEach(() => {
-  closeModal();
-  vi.clearAllMocks();
-  resetAccountStores();
   currentUser.set(undefined);
 });
 
@@ -167,16 +160,15 @@ describe('MeasurementsScreen', () => {
     currentUser.set(ANA);
     render(MeasurementsScreen);
     const waist = await loadedField('Struk');
-    for (const [text, error] of [
-      ['abc', 'FIELD_MUST_BE_NUMBER'],
-      ['-3', 'FIELD_MINIMUM_AMOUNT_0'],
-      ['20000', 'FIELD_MAXIMUM_AMOUNT_10000'],
-    ]) {
-      await userEvent.clear(waist);
-      await userEvent.type(waist, text);
-      expect(screen.getByText(error)).toBeInTheDocument();
-      await userEvent.click(screen.getByRole('button', { name: 'SAVE' }));
-    }
+    await typeRefused(
+      waist,
+      [
+        ['abc', 'FIELD_MUST_BE_NUMBER'],
+        ['-3', 'FIELD_MINIMUM_AMOUNT_0'],
+        ['20000', 'FIELD_MAXIMUM_AMOUNT_10000'],
+      ],
+      () => userEvent.click(screen.getByRole('button', { name: 'SAVE' })),
+    );
     expect(api.createMeasurementValue).not.toHaveBeenCalled();
   });
 

@@ -1,18 +1,16 @@
-import { render, screen, waitFor, within } from '@testing-library/svelte';
+import { render, screen, waitFor } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentClient, currentUser, goals, modal, toast } from '../../app/stores';
-import { resetAccountStores } from '../../app/stores/account';
-import { closeModal } from '../../app/stores/shell';
-import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 import * as api from '../api';
 import GoalsScreen from './GoalsScreen.svelte';
 import HabitsScreen from './HabitsScreen.svelte';
 import { MODAL_TYPES } from '../../app/modal-types';
-import { openedDialog, showTranslationKeys } from '../../test-fixtures';
+import { openedDialog } from '../../test-fixtures';
+import { startEachProgressTest, deleteFirstByMenu } from '../progress-test-setup';
 
-showTranslationKeys();
+startEachProgressTest();
 // jsdom draws nothing: the gauge gets a chart that only remembers its data.
 vi.mock('chart.js', () => {
   class Chart {
@@ -58,12 +56,7 @@ const goal = (id: number, name: string, startingValue: number, goalValue: number
   expireAt: '2024-06-01T00:00:00.000Z',
 });
 
-finishAnimationsAtOnce();
-
 afterEach(() => {
-  closeModal();
-  vi.clearAllMocks();
-  resetAccountStores();
   currentUser.set(undefined);
   toast.set({ message: '', color: 'black' });
 });
@@ -105,12 +98,7 @@ describe('GoalsScreen', () => {
     render(GoalsScreen);
     await screen.findAllByRole('progressbar');
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const deleteFirst = async () => {
-      const card = screen.getAllByRole('article')[0];
-      await userEvent.click(within(card).getByRole('button', { name: 'SELECT_ACTION' }));
-      await userEvent.click(within(card).getByRole('button', { name: 'DELETE' }));
-      return openedDialog(MODAL_TYPES.CONFIRM_DELETE).executeFunction;
-    };
+    const deleteFirst = () => deleteFirstByMenu(screen.getAllByRole('article')[0]);
 
     vi.mocked(api.deleteGoal).mockRejectedValueOnce(new Error('Unexpected reply'));
     await expect((await deleteFirst())()).rejects.toThrow();

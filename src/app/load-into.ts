@@ -1,4 +1,4 @@
-// How the progress screens load what they show for their subject: the reply is taken
+// How a screen loads what it shows for its subject: the reply is taken
 // only while it is still wanted, and a failed load leaves what is on screen as it was.
 
 /** `late`: the reply came after the user changed or a newer load of its kind started. */
