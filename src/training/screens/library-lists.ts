@@ -37,12 +37,15 @@ function programQuery(tab: ProgramTab, searchText: string): string {
 
 const byPosition = (list: Program[]) => [...list].sort((a, b) => (a.position ?? 0) - (b.position ?? 0));
 
-interface Library<T, F> {
+export interface Library<T, F> {
   list: PagedList<T, F>;
   items: Writable<T[]>;
   count: Writable<number>;
   cacheKey: string;
   cacheField: string;
+  /** Translation keys of the screen's search placeholder and of what its add button adds. */
+  searchPlaceholder: string;
+  adds: string;
 }
 
 function library<T extends { id: number }, F>(
@@ -83,6 +86,8 @@ export const exerciseLibrary = library<Exercise, undefined>({
   count: exerciseCount,
   cacheKey: TRAINER_EXERCISES_CACHE,
   cacheField: 'exercises',
+  searchPlaceholder: 'SEARCH_EXERCISES',
+  adds: 'EXERCISE_U',
   filter: () => undefined,
   path: ENDPOINTS.EXERCISE,
   suffix: (state) => listQuerySuffix('EXERCISES', get(listFilter), state.searchValue),
@@ -93,6 +98,8 @@ export const workoutLibrary = library<Workout, undefined>({
   count: workoutCount,
   cacheKey: TRAINER_WORKOUTS_CACHE,
   cacheField: 'workouts',
+  searchPlaceholder: 'SEARCH_WORKOUTS',
+  adds: 'WORKOUT',
   filter: () => undefined,
   path: ENDPOINTS.WORKOUT,
   suffix: (state) => listQuerySuffix('WORKOUTS', get(listFilter), state.searchValue),
@@ -103,6 +110,8 @@ export const programLibrary = library<Program, ProgramTab>({
   count: programCount,
   cacheKey: TRAINER_PROGRAMS_CACHE,
   cacheField: 'programs',
+  searchPlaceholder: 'SEARCH_TRAINING_PROGRAMS',
+  adds: 'PROGRAM',
   filter: () => 'MY',
   path: ENDPOINTS.FETCH_CLIENT_PROGRAMS,
   suffix: (state) => programQuery(state.filter, state.searchValue),
