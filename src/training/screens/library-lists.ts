@@ -81,29 +81,30 @@ function library<T extends { id: number }, F>(
   return { list, ...options };
 }
 
-export const exerciseLibrary = library<Exercise, undefined>({
-  items: exercises,
-  count: exerciseCount,
-  cacheKey: TRAINER_EXERCISES_CACHE,
-  cacheField: 'exercises',
-  searchPlaceholder: 'SEARCH_EXERCISES',
-  adds: 'EXERCISE_U',
-  filter: () => undefined,
-  path: ENDPOINTS.EXERCISE,
-  suffix: (state) => listQuerySuffix('EXERCISES', get(listFilter), state.searchValue),
-});
+// The two libraries the shared list filter narrows; each caches its first page under its kind.
+const FILTERED = {
+  EXERCISES: { path: ENDPOINTS.EXERCISE, cacheKey: TRAINER_EXERCISES_CACHE, adds: 'EXERCISE_U' },
+  WORKOUTS: { path: ENDPOINTS.WORKOUT, cacheKey: TRAINER_WORKOUTS_CACHE, adds: 'WORKOUT' },
+} as const;
 
-export const workoutLibrary = library<Workout, undefined>({
-  items: workouts,
-  count: workoutCount,
-  cacheKey: TRAINER_WORKOUTS_CACHE,
-  cacheField: 'workouts',
-  searchPlaceholder: 'SEARCH_WORKOUTS',
-  adds: 'WORKOUT',
-  filter: () => undefined,
-  path: ENDPOINTS.WORKOUT,
-  suffix: (state) => listQuerySuffix('WORKOUTS', get(listFilter), state.searchValue),
-});
+function filteredLibrary<T extends { id: number }>(
+  kind: keyof typeof FILTERED,
+  items: Writable<T[]>,
+  count: Writable<number>,
+): Library<T, undefined> {
+  return library<T, undefined>({
+    ...FILTERED[kind],
+    items,
+    count,
+    cacheField: kind.toLowerCase(),
+    searchPlaceholder: `SEARCH_${kind}`,
+    filter: () => undefined,
+    suffix: (state) => listQuerySuffix(kind, get(listFilter), state.searchValue),
+  });
+}
+
+export const exerciseLibrary = filteredLibrary<Exercise>('EXERCISES', exercises, exerciseCount);
+export const workoutLibrary = filteredLibrary<Workout>('WORKOUTS', workouts, workoutCount);
 
 export const programLibrary = library<Program, ProgramTab>({
   items: programs,
