@@ -114,6 +114,9 @@ export function changeRow(
 
 export type ResultField = 'weight' | 'reps' | 'rest';
 
+/** The translation keys of the result fields' headings. */
+export const RESULT_HEADINGS: Record<ResultField, string> = { weight: 'WEIGHT', reps: 'REPS', rest: 'REST' };
+
 const RESULT_LIMITS: Record<ResultField, { max: number; whole: boolean }> = {
   weight: { max: 1000, whole: false },
   reps: { max: 1000, whole: true },

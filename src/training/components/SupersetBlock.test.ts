@@ -13,22 +13,16 @@ vi.mock('../../app/request');
 setUpTrainingTests();
 const del = vi.mocked(deleteWithJwt);
 
-const a: Exercise = {
-  id: 31,
-  name: 'Zgibovi',
+const member = (id: number, name: string, reps: string, parentExerciseId: number): Exercise => ({
+  id,
+  name,
   type: 'Strength',
-  details: { reps: '8' },
+  details: { reps },
   supersetId: 901,
-  parentExerciseId: 1,
-};
-const b: Exercise = {
-  id: 32,
-  name: 'Propadanja',
-  type: 'Strength',
-  details: { reps: '10' },
-  supersetId: 901,
-  parentExerciseId: 2,
-};
+  parentExerciseId,
+});
+const a = member(31, 'Zgibovi', '8', 1);
+const b = member(32, 'Propadanja', '10', 2);
 const plank: Exercise = { id: 40, name: 'Plank', type: 'Timed Longer Better' };
 const header: Exercise = { id: 41, name: 'Glavni deo', entityType: 1 };
 

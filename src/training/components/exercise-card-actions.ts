@@ -8,13 +8,7 @@ import { cantDoState, clientPrograms, currentClient, pagedProgramJournal } from 
 import { translate } from '../../app/translate';
 import { reportFailure, showFailure, showSuccess } from '../../app/toasts';
 import type { ExerciseDetails } from '../../app/types';
-import {
-  addCantDoExercise,
-  deleteExercise,
-  fetchCantDoWorkoutIds,
-  removeCantDoExercise,
-  saveExerciseDetails,
-} from '../api';
+import { addCantDoExercise, deleteExercise, removeCantDoExercise, saveExerciseDetails } from '../api';
 import {
   moveEditedExerciseToEnd,
   removeCachedEntry,
@@ -22,6 +16,7 @@ import {
   replaceCachedEntry,
   replaceSupersetMember,
 } from '../lists';
+import { cantDoClientId, dropCantDo, refreshCantDoWorkoutIds } from '../cant-do';
 import type { Exercise } from '../types';
 
 const lower = (key: string) => translate(key).toLowerCase();
@@ -62,15 +57,10 @@ export async function saveCardDetails(
   return outcome.status === 'saved' ? outcome.value : undefined;
 }
 
-/** The viewed client: the open profile's client, else the id in the location. */
-function viewedClientId(): number | undefined {
-  return parseId(get(currentClient).id) ?? profileClientId(currentPath());
-}
-
 /** Puts the exercise's library exercise on the viewed client's can't-do list; true when it is on it now. */
 export async function addToCantDoList(exercise: Exercise): Promise<boolean> {
   const parentId = parseId(exercise.parentExerciseId);
-  const clientId = viewedClientId();
+  const clientId = cantDoClientId();
   if (!parentId || !clientId) {
     reportFailure(new Error('No client or library exercise'), translate('ERROR_ADDING_EXERCISE'));
     return false;
@@ -120,17 +110,8 @@ export async function removeFromCantDoList(exercise: Exercise): Promise<boolean>
       await removeCantDoExercise(parentId, clientId);
       if (!stillAsker()) return;
       // The service has taken it off; the list says so even when the flag refresh fails.
-      cantDoState.update((state) => ({
-        ...state,
-        exercises: state.exercises.filter((entry) => entry.id !== parentId),
-        exerciseIds: state.exerciseIds.filter((id) => id !== parentId),
-      }));
-      try {
-        const workoutIds = await fetchCantDoWorkoutIds(shownWorkoutIds(), clientId);
-        if (stillAsker()) cantDoState.update((state) => ({ ...state, workoutIds }));
-      } catch (error) {
-        console.error(error);
-      }
+      dropCantDo(parentId);
+      await refreshCantDoWorkoutIds(shownWorkoutIds(), clientId, stillAsker);
     },
     { success: translate('SUCCESS_DELETING_EXERCISE'), failure: translate('ERROR_DELETING_EXERCISE') },
   );

@@ -17,6 +17,7 @@ import {
 import { translate } from '../../app/translate';
 import { copyWorkouts, deleteWorkout, editWorkout, fetchClientWorkout, saveWorkoutToLibrary } from '../api';
 import type { FinishedWorkoutValues } from '../dialogs/dialog-data';
+import { prependLibraryWorkout } from '../lists';
 import type { Workout } from '../types';
 
 const workoutWord = () => translate('WORKOUT').toLowerCase();
@@ -95,9 +96,7 @@ export async function saveToLibrary(workout: Workout): Promise<void> {
   await runSave(
     async (stillAsker) => {
       const saved = await saveWorkoutToLibrary(workout.id);
-      if (!stillAsker()) return;
-      workouts.update((list) => [saved, ...list]);
-      workoutCount.update((count) => count + 1);
+      if (stillAsker()) prependLibraryWorkout(saved);
     },
     {
       success: `${translate('WORKOUT')} ${translate('SAVED_TO_DATABASE').toLowerCase()}`,

@@ -4,7 +4,7 @@ import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sendFormWithJwt } from '../../app/request';
 import { clientPrograms, modal, programs, toast, workoutCount, workouts } from '../../app/stores';
-import { failedSaves, sentFields, submitButton as button } from './form-test-utils';
+import { failedSaves, sentFields, submitButton as button, typeNameAndSave } from './form-test-utils';
 import WorkoutForm from './WorkoutForm.svelte';
 import { openDialog, setUpTrainingTests } from '../training-test-setup';
 import type { WorkoutFormData } from './dialog-data';
@@ -54,9 +54,7 @@ describe('WorkoutForm', () => {
     send.mockResolvedValue({ id: 99, name: 'Noge' });
     openForm(data);
     expect(button()).toBeDisabled();
-    await userEvent.type(screen.getByLabelText('NAME:'), 'Noge');
-    await userEvent.click(button());
-    await waitFor(() => expect(get(modal).type).toBe(''));
+    await typeNameAndSave('Noge');
     expect(send.mock.calls[0][0]).toMatch(/\/workout$/);
     expect(send.mock.calls[0][2] ?? 'POST').toBe(method);
     expect(sentFields(send)).toEqual(fields);
@@ -67,9 +65,7 @@ describe('WorkoutForm', () => {
   it('edits a program\u2019s workout and keeps its exercises in the program', async () => {
     send.mockResolvedValue({ id: 14, name: 'Gornji deo', exercises: [] });
     openForm({ workout: get(programs)[0].workouts[0], executeFunction: vi.fn() });
-    await userEvent.type(screen.getByLabelText('NAME:'), ' deo');
-    await userEvent.click(button());
-    await waitFor(() => expect(get(modal).type).toBe(''));
+    await typeNameAndSave(' deo');
     expect(send.mock.calls[0][0]).toMatch(/\/workout\/14$/);
     expect(send.mock.calls[0][2]).toBe('PUT');
     expect(sentFields(send)).toEqual([

@@ -1,12 +1,21 @@
 // Shared set-up of the training form tests.
-import { screen } from '@testing-library/svelte';
-import { beforeEach, type Mock } from 'vitest';
-import { clientPrograms, programs, toast, workoutDetailCache, workouts } from '../../app/stores';
+import { screen, waitFor } from '@testing-library/svelte';
+import userEvent from '@testing-library/user-event';
+import { get } from 'svelte/store';
+import { beforeEach, expect, type Mock } from 'vitest';
+import { clientPrograms, modal, programs, toast, workoutDetailCache, workouts } from '../../app/stores';
 import { setUpTrainingTests } from '../training-test-setup';
 import type { Workout } from '../types';
 
 /** The form's submit control, named by its verb. */
 export const submitButton = () => screen.getByRole('button', { name: /^(CREATE|EDIT)$/ });
+
+/** Types `text` into the name field and submits; done once the dialog has closed. */
+export async function typeNameAndSave(text: string): Promise<void> {
+  await userEvent.type(screen.getByLabelText('NAME:'), text);
+  await userEvent.click(submitButton());
+  await waitFor(() => expect(get(modal).type).toBe(''));
+}
 
 export const restDay: Workout = {
   id: 15,

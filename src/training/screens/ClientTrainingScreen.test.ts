@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ENDPOINTS } from '../../app/endpoints';
 import { ApiError, getPdfWithJwt, getWithJwt } from '../../app/request';
 import { MAIN_API_BASE } from '../../app/settings';
@@ -13,13 +13,11 @@ import { visibleWorkouts } from './client-training';
 import { signInClient } from '../../test-fixtures';
 
 vi.mock('../../app/request');
-startOnTrainingScreens();
+startOnTrainingScreens(signInClient);
 const get$ = vi.mocked(getWithJwt);
 const pdf$ = vi.mocked(getPdfWithJwt);
 
 describe('the client training screen', () => {
-  beforeEach(() => signInClient());
-
   it.each<[string, Partial<Program>, number]>([
     ['a program that shows three', { workoutDisplayOptions: true, visibleWorkouts: 3 }, 3],
     ['a program with the switch off', { workoutDisplayOptions: false, visibleWorkouts: 3 }, 5],

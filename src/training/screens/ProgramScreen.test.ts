@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ENDPOINTS } from '../../app/endpoints';
 import { ApiError, getWithJwt, postWithJwt } from '../../app/request';
 import { MAIN_API_BASE } from '../../app/settings';
@@ -13,14 +13,12 @@ import ProgramScreen from './ProgramScreen.svelte';
 import { openedDialog, signInTrainer } from '../../test-fixtures';
 
 vi.mock('../../app/request');
-startOnTrainingScreens();
+startOnTrainingScreens(signInTrainer);
 const get$ = vi.mocked(getWithJwt);
 const post$ = vi.mocked(postWithJwt);
 const urls = () => get$.mock.calls.map(([url]) => url);
 
 describe('the program page', () => {
-  beforeEach(() => signInTrainer());
-
   it.each(['abc', '0', '-3', '1.5'])('refuses the route id %s without a request', async (id) => {
     render(ProgramScreen, { params: { id } });
     await waitFor(() => expect(get(toast).color).toBe('red-400'));

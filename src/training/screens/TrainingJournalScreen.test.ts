@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiError, getWithJwt, sendFormWithJwt } from '../../app/request';
 import { MAIN_API_BASE } from '../../app/settings';
 import { modal, toast } from '../../app/stores';
@@ -11,12 +11,11 @@ import TrainingJournalScreen from './TrainingJournalScreen.svelte';
 import { openedDialog, signInClient } from '../../test-fixtures';
 
 vi.mock('../../app/request');
-startOnTrainingScreens();
+startOnTrainingScreens(signInClient);
 const get$ = vi.mocked(getWithJwt);
 const form$ = vi.mocked(sendFormWithJwt);
 
 describe('the training journal', () => {
-  beforeEach(() => signInClient());
   const pageOf = (from: number, n: number, count: number) => ({
     data: Array.from({ length: n }, (_, i) => ({ ...workout(from + i), finishedAt: '2026-01-01T10:00:00Z' })),
     count,

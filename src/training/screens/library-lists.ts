@@ -37,12 +37,15 @@ function programQuery(tab: ProgramTab, searchText: string): string {
 
 const byPosition = (list: Program[]) => [...list].sort((a, b) => (a.position ?? 0) - (b.position ?? 0));
 
-interface Library<T, F> {
+export interface Library<T, F> {
   list: PagedList<T, F>;
   items: Writable<T[]>;
   count: Writable<number>;
   cacheKey: string;
   cacheField: string;
+  /** Translation keys of the screen's search placeholder and of what its add button adds. */
+  searchPlaceholder: string;
+  adds: string;
 }
 
 function library<T extends { id: number }, F>(
@@ -78,31 +81,38 @@ function library<T extends { id: number }, F>(
   return { list, ...options };
 }
 
-export const exerciseLibrary = library<Exercise, undefined>({
-  items: exercises,
-  count: exerciseCount,
-  cacheKey: TRAINER_EXERCISES_CACHE,
-  cacheField: 'exercises',
-  filter: () => undefined,
-  path: ENDPOINTS.EXERCISE,
-  suffix: (state) => listQuerySuffix('EXERCISES', get(listFilter), state.searchValue),
-});
+// The two libraries the shared list filter narrows; each caches its first page under its kind.
+const FILTERED = {
+  EXERCISES: { path: ENDPOINTS.EXERCISE, cacheKey: TRAINER_EXERCISES_CACHE, adds: 'EXERCISE_U' },
+  WORKOUTS: { path: ENDPOINTS.WORKOUT, cacheKey: TRAINER_WORKOUTS_CACHE, adds: 'WORKOUT' },
+} as const;
 
-export const workoutLibrary = library<Workout, undefined>({
-  items: workouts,
-  count: workoutCount,
-  cacheKey: TRAINER_WORKOUTS_CACHE,
-  cacheField: 'workouts',
-  filter: () => undefined,
-  path: ENDPOINTS.WORKOUT,
-  suffix: (state) => listQuerySuffix('WORKOUTS', get(listFilter), state.searchValue),
-});
+function filteredLibrary<T extends { id: number }>(
+  kind: keyof typeof FILTERED,
+  items: Writable<T[]>,
+  count: Writable<number>,
+): Library<T, undefined> {
+  return library<T, undefined>({
+    ...FILTERED[kind],
+    items,
+    count,
+    cacheField: kind.toLowerCase(),
+    searchPlaceholder: `SEARCH_${kind}`,
+    filter: () => undefined,
+    suffix: (state) => listQuerySuffix(kind, get(listFilter), state.searchValue),
+  });
+}
+
+export const exerciseLibrary = filteredLibrary<Exercise>('EXERCISES', exercises, exerciseCount);
+export const workoutLibrary = filteredLibrary<Workout>('WORKOUTS', workouts, workoutCount);
 
 export const programLibrary = library<Program, ProgramTab>({
   items: programs,
   count: programCount,
   cacheKey: TRAINER_PROGRAMS_CACHE,
   cacheField: 'programs',
+  searchPlaceholder: 'SEARCH_TRAINING_PROGRAMS',
+  adds: 'PROGRAM',
   filter: () => 'MY',
   path: ENDPOINTS.FETCH_CLIENT_PROGRAMS,
   suffix: (state) => programQuery(state.filter, state.searchValue),

@@ -14,14 +14,15 @@ export const workout = (id: number, programId = 2, position = 0): Workout => ({
   position,
 });
 
-/** Before each test: no account data, nobody signed in and the home address; lists animate without jsdom's help. */
-export function startOnTrainingScreens(): void {
+/** Before each test: no account data, the home address and `signIn`'s user; lists animate without jsdom's help. */
+export function startOnTrainingScreens(signIn: () => unknown): void {
   setUpTrainingTests({ signIn: null });
   // The flip animation of a list asks for running animations, which jsdom lacks.
   Element.prototype.getAnimations ??= () => [];
   beforeEach(() => {
     resetAccountStores();
     location.hash = '#/';
+    signIn();
   });
 }
 
