@@ -108,14 +108,28 @@ const DATE_OPTIONS: Intl.DateTimeFormatOptions = {
   day: 'numeric',
 };
 
+const DATE_TIME_OPTIONS: Intl.DateTimeFormatOptions = { ...DATE_OPTIONS, hour: 'numeric', minute: 'numeric' };
+
+// A formatter costs far more to make than to use, and a list shows a date on every card:
+// each locale's is made once.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatterOf(options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const language = locale();
+  const key = `${options === DATE_OPTIONS ? 'date' : 'time'} ${language}`;
+  let formatter = formatters.get(key);
+  if (!formatter) formatters.set(key, (formatter = new Intl.DateTimeFormat(language, options)));
+  return formatter;
+}
+
 /** The calendar date with a short weekday, in the device's time zone; nothing for no valid date. */
 export function formatDate(value: DateValue): string {
-  return toDate(value)?.toLocaleDateString(locale(), DATE_OPTIONS) ?? '';
+  const date = toDate(value);
+  return date ? formatterOf(DATE_OPTIONS).format(date) : '';
 }
 
 /** As `formatDate`, followed by hour and minute in the locale's own hour cycle. */
 export function formatDateTime(value: DateValue): string {
-  return (
-    toDate(value)?.toLocaleString(locale(), { ...DATE_OPTIONS, hour: 'numeric', minute: 'numeric' }) ?? ''
-  );
+  const date = toDate(value);
+  return date ? formatterOf(DATE_TIME_OPTIONS).format(date) : '';
 }
