@@ -9,7 +9,6 @@ import { isNativePlatform, setStatusBarStyle, setUpPush } from '../platform/phon
 import { fetchClientTags, sendAppVersion } from './api';
 import { isClient } from './endpoints';
 import { MODAL_TYPES } from './modal-types';
-import { connectSocket } from './realtime';
 import { isListed, phonePromptTrainerIds } from './settings';
 import {
   clientTags,
@@ -76,7 +75,9 @@ export async function loadMessagesAndConnect(): Promise<void> {
   // A failed step does not keep the next one from running.
   await settle(() => loadNotifications());
   await settle(() => loadChatSessions());
-  await settle(() => connectSocket());
+  // The realtime client is most of this code's weight: it loads when it is needed, not with
+  // the first screen's rows.
+  await settle(async () => (await import('./realtime')).connectSocket());
 }
 
 export async function reportVersion(): Promise<void> {
