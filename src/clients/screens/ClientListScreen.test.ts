@@ -24,7 +24,8 @@ function heldReply<T>() {
   return { reply, answer };
 }
 
-const listAsks = () => vi.mocked(getWithJwt).mock.calls.filter(([url]) => url.includes('trainer-client?'));
+const listAsks = () =>
+  vi.mocked(getWithJwt).mock.calls.filter(([url]) => String(url).includes('trainer-client?'));
 
 beforeEach(() => {
   stubAnimations();
