@@ -9,6 +9,7 @@ import { isNativePlatform, setStatusBarStyle, setUpPush } from '../platform/phon
 import { fetchClientTags, sendAppVersion } from './api';
 import { isClient } from './endpoints';
 import { MODAL_TYPES } from './modal-types';
+import { connectSocket } from './realtime';
 import { isListed, phonePromptTrainerIds } from './settings';
 import {
   clientTags,
@@ -75,9 +76,7 @@ export async function loadMessagesAndConnect(): Promise<void> {
   // A failed step does not keep the next one from running.
   await settle(() => loadNotifications());
   await settle(() => loadChatSessions());
-  // The realtime client is most of this code's weight: it loads when it is needed, not with
-  // the first screen's rows.
-  await settle(async () => (await import('./realtime')).connectSocket());
+  await settle(() => connectSocket());
 }
 
 export async function reportVersion(): Promise<void> {
