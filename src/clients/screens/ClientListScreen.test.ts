@@ -57,13 +57,22 @@ describe('ClientListScreen at a start with a stored token', () => {
     expect(get(tagsByClient)[5]).toHaveLength(1);
   });
 
-  it('loads again for another account', async () => {
+  it('loads again for every later user value, and for a user of another token', async () => {
     vi.mocked(getWithJwt).mockResolvedValue({ data: { data: [ana], count: 1 } });
-    render(ClientListScreen);
+    const first = render(ClientListScreen);
     signInTrainer();
-    signInTrainer({ id: 9 });
-    flushSync();
+    signInTrainer({ name: 'Renamed' });
     expect(listAsks()).toHaveLength(2);
+    first.unmount();
+
+    currentUser.set(null);
+    localStorage.setItem(TOKEN_KEY, 'another');
+    render(ClientListScreen);
+    expect(listAsks()).toHaveLength(3);
+    // The token changed before its user came: the page asked with the old one is not its.
+    localStorage.setItem(TOKEN_KEY, 'a third');
+    signInTrainer({ id: 9 });
+    expect(listAsks()).toHaveLength(4);
   });
 
   it('keeps nothing of a reply that arrives after a sign-out', async () => {
