@@ -242,20 +242,20 @@ describe('formatDate and formatDateTime', () => {
   ] as const)(
     '%s keeps the device time zone and the locale hour cycle',
     (_name, method, format, timeParts) => {
-      const spy = vi.spyOn(Date.prototype, method);
       for (const [language, locale] of [
         ['en', 'en'],
         ['sr', 'sr-Latn-RS'],
       ]) {
         currentLanguage.set(language);
-        format(afternoon);
-        expect(spy).toHaveBeenLastCalledWith(locale, {
-          weekday: 'short',
-          year: 'numeric',
-          month: 'short',
-          day: 'numeric',
-          ...timeParts,
-        });
+        expect(format(afternoon)).toBe(
+          afternoon[method](locale, {
+            weekday: 'short',
+            year: 'numeric',
+            month: 'short',
+            day: 'numeric',
+            ...timeParts,
+          }),
+        );
       }
     },
   );

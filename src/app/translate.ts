@@ -108,14 +108,33 @@ const DATE_OPTIONS: Intl.DateTimeFormatOptions = {
   day: 'numeric',
 };
 
+const DATE_TIME_OPTIONS: Intl.DateTimeFormatOptions = { ...DATE_OPTIONS, hour: 'numeric', minute: 'numeric' };
+
+// A formatter costs far more to make than to use, and a list shows a date on every card:
+// each locale's is made once. It reads the date's wall-clock parts in the device's time zone
+// as they stand at each call (the zone may change while the app runs), handed over as UTC.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function format(date: Date, options: Intl.DateTimeFormatOptions): string {
+  const language = locale();
+  const key = `${options === DATE_OPTIONS ? 'date' : 'time'} ${language}`;
+  let formatter = formatters.get(key);
+  if (!formatter)
+    formatters.set(key, (formatter = new Intl.DateTimeFormat(language, { ...options, timeZone: 'UTC' })));
+  const wallClock = new Date(0);
+  wallClock.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
+  wallClock.setUTCHours(date.getHours(), date.getMinutes(), date.getSeconds());
+  return formatter.format(wallClock);
+}
+
 /** The calendar date with a short weekday, in the device's time zone; nothing for no valid date. */
 export function formatDate(value: DateValue): string {
-  return toDate(value)?.toLocaleDateString(locale(), DATE_OPTIONS) ?? '';
+  const date = toDate(value);
+  return date ? format(date, DATE_OPTIONS) : '';
 }
 
 /** As `formatDate`, followed by hour and minute in the locale's own hour cycle. */
 export function formatDateTime(value: DateValue): string {
-  return (
-    toDate(value)?.toLocaleString(locale(), { ...DATE_OPTIONS, hour: 'numeric', minute: 'numeric' }) ?? ''
-  );
+  const date = toDate(value);
+  return date ? format(date, DATE_TIME_OPTIONS) : '';
 }

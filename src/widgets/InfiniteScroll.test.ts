@@ -2,24 +2,32 @@ import { render } from '@testing-library/svelte';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import InfiniteScroll from './InfiniteScroll.svelte';
 
-type Callback = (entries: Array<{ isIntersecting: boolean }>) => void;
+type Entry = { isIntersecting: boolean; boundingClientRect: { top: number }; rootBounds: null };
+type Callback = (entries: Entry[]) => void;
 
-const observers: Array<{ callback: Callback; options: IntersectionObserverInit; disconnect: () => void }> =
-  [];
+const observers: Array<{
+  callback: Callback;
+  options: IntersectionObserverInit;
+  disconnect: () => void;
+  observe: ReturnType<typeof vi.fn>;
+}> = [];
 
 class FakeIntersectionObserver {
   disconnect = vi.fn();
+  observe = vi.fn();
   constructor(callback: Callback, options: IntersectionObserverInit) {
-    observers.push({ callback, options, disconnect: this.disconnect });
+    observers.push({ callback, options, disconnect: this.disconnect, observe: this.observe });
   }
-  observe(): void {}
   unobserve(): void {}
 }
 
-/** The end marker enters or leaves the zone, as the browser's observer reports it. */
+/** The end marker is in the zone or out of it, as the browser's observer reports it after a layout. */
 function endInView(isIntersecting: boolean): void {
-  observers.at(-1)?.callback([{ isIntersecting }]);
+  observers.at(-1)?.callback([{ isIntersecting, boundingClientRect: { top: endTop }, rootBounds: null }]);
 }
+
+/** How many reports the observer owes: one per call of observe, the first at mount. */
+const reportsAsked = () => observers.at(-1)?.observe.mock.calls.length ?? 0;
 
 function setMetrics(element: Element, scrollHeight: number, clientHeight: number, scrollTop: number): void {
   Object.defineProperty(element, 'scrollHeight', { value: scrollHeight, configurable: true });
@@ -121,6 +129,11 @@ describe('InfiniteScroll with a first page that does not fill the area', () => {
 
     endTop = 900;
     await addItem(list);
+    // The observer reports only a change of its own: a fresh report is asked for, and the
+    // page is asked once that report, taken with the new rows laid out, says so.
+    expect(reportsAsked()).toBe(2);
+    expect(onLoadMore).toHaveBeenCalledOnce();
+    endInView(true);
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
@@ -128,6 +141,7 @@ describe('InfiniteScroll with a first page that does not fill the area', () => {
     const { onLoadMore, list } = mount({ hasMore: true });
     endInView(true);
     await addItem(list);
+    endInView(true);
     expect(onLoadMore).toHaveBeenCalledOnce();
   });
 
@@ -137,6 +151,7 @@ describe('InfiniteScroll with a first page that does not fill the area', () => {
     await rerender({ hasMore: true });
     expect(onLoadMore).not.toHaveBeenCalled();
     await rerender({ isFetchingMore: false });
+    endInView(true);
     expect(onLoadMore).toHaveBeenCalledOnce();
   });
 
@@ -146,6 +161,34 @@ describe('InfiniteScroll with a first page that does not fill the area', () => {
     endInView(false);
     endInView(true);
     expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('InfiniteScroll when the first page lands', () => {
+  // The end of the empty list was in the zone; the page that arrives may have moved it out.
+  async function firstPageLands() {
+    const view = mount({ hasMore: false });
+    endInView(true);
+    endTop = 1500;
+    view.list.prepend(document.createElement('article'));
+    await view.rerender({ hasMore: true });
+    return view;
+  }
+
+  it('asks for no second page, nor measures the page, before the observer reported again', async () => {
+    const { onLoadMore } = await firstPageLands();
+    expect(onLoadMore).not.toHaveBeenCalled();
+    expect(HTMLElement.prototype.getBoundingClientRect).not.toHaveBeenCalled();
+    expect(reportsAsked()).toBeGreaterThan(1);
+  });
+
+  it.each([
+    ['the end left the zone', false, 0],
+    ['a short first page: the end is still in the zone', true, 1],
+  ])('then asks by the fresh report: %s', async (_name, inZone, asked) => {
+    const { onLoadMore } = await firstPageLands();
+    endInView(inZone);
+    expect(onLoadMore).toHaveBeenCalledTimes(asked);
   });
 });
 
