@@ -5,7 +5,6 @@ import { parseId } from '../reply-checks';
 import { getWithJwt, postWithJwt, storedToken } from '../request';
 import { MAIN_API_BASE } from '../settings';
 import type { Client, Exercise, ListFilter, ListPage, ListPageReply, Workout } from '../types';
-import { accountGeneration } from './account';
 import { stillSameAccount } from './same-account';
 import { currentClient, remindersByClient, tagsByClient } from './client';
 import { tagIdByNote } from './libraries';
@@ -16,17 +15,6 @@ import { listFilter } from './training';
 const signedIn = () => !!get(currentUser);
 // A start with a stored token may ask before the user is known: the token is the account.
 const signedInOrStarting = () => signedIn() || storedToken() !== '';
-
-/**
- * As `stillSameAccount`, and for a request made with the stored token before the user was
- * known: its reply stands while no reset happened and the token stayed the same.
- */
-function stillSameSession(): () => boolean {
-  if (signedIn()) return stillSameAccount();
-  const asked = accountGeneration();
-  const token = storedToken();
-  return () => accountGeneration() === asked && storedToken() === token;
-}
 
 export const TRAINER_CLIENTS_CACHE = 'trainerClientsCache';
 export const TRAINER_EXERCISES_CACHE = 'trainerExercisesCache';
@@ -91,7 +79,7 @@ export function clientListQuery(filter: ClientListFilter, page: number, size = 1
 function mergeMaps(clientIds: number[]): void {
   if (clientIds.length === 0) return;
   // A late reply for an account that has signed out or changed since is dropped.
-  const isCurrent = stillSameSession();
+  const isCurrent = stillSameAccount();
   const merge = <T>(url: string, target: Writable<Record<string, T[]>>) =>
     postWithJwt<{ data?: Record<string, T[]> }>(url, { clientIds })
       .then((reply) => {

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { TOKEN_KEY } from '../request';
 import type { User } from '../types';
 import { resetAccountStores } from './account';
 import { stillSameAccount } from './same-account';
@@ -41,5 +42,24 @@ describe('stillSameAccount', () => {
     const stillAsker = stillSameAccount();
     currentUser.set(trainer);
     expect(stillAsker()).toBe(false);
+  });
+
+  describe('asked with the stored token before its user has loaded', () => {
+    beforeEach(() => {
+      currentUser.set(null);
+      localStorage.setItem(TOKEN_KEY, 'token-a');
+    });
+    afterEach(() => localStorage.removeItem(TOKEN_KEY));
+
+    it.each<[string, () => void, boolean]>([
+      ["the token's user loaded", () => currentUser.set(trainer), true],
+      ['the account stores were reset', () => resetAccountStores(), false],
+      ['another token was stored', () => localStorage.setItem(TOKEN_KEY, 'token-b'), false],
+      ['the token was removed', () => localStorage.removeItem(TOKEN_KEY), false],
+    ])('when %s, the check says %s', (_case, meanwhile, expected) => {
+      const stillAsker = stillSameAccount();
+      meanwhile();
+      expect(stillAsker()).toBe(expected);
+    });
   });
 });
