@@ -3,7 +3,7 @@
 import { ENDPOINTS } from '../app/endpoints';
 import {
   hasId,
-  isDeletedReply,
+  confirmDeleted,
   isRecord,
   listPage,
   recordList,
@@ -21,10 +21,6 @@ export function copiedRecord<T>(reply: unknown, what: string): T {
   const first = isRecord(reply) && reply.error === null && Array.isArray(reply.data) ? reply.data[0] : null;
   if (!hasId(first)) throw new ReplyError(`${what} copy`, reply);
   return first as T;
-}
-
-function deleted(reply: unknown): void {
-  if (!isDeletedReply(reply)) throw new ReplyError('delete', reply);
 }
 
 const paging = (size: number, page: number) => `take=${size}&skip=${page * size}`;
@@ -81,7 +77,7 @@ export async function updateIngredient(id: number, fields: IngredientFields): Pr
 }
 
 export async function deleteIngredient(id: number): Promise<void> {
-  deleted(await deleteWithJwt<unknown>(`${MAIN_API_BASE}/ingredient/${id}`, {}));
+  confirmDeleted(await deleteWithJwt<unknown>(`${MAIN_API_BASE}/ingredient/${id}`, {}));
 }
 
 export async function copyIngredient(id: number): Promise<Ingredient> {
@@ -96,7 +92,7 @@ export async function copyRecipe(id: number, trainerId?: number): Promise<Recipe
 }
 
 export async function deleteRecipe(id: number): Promise<void> {
-  deleted(await deleteWithJwt<unknown>(`${MAIN_API_BASE}/recipe/${id}`, {}));
+  confirmDeleted(await deleteWithJwt<unknown>(`${MAIN_API_BASE}/recipe/${id}`, {}));
 }
 
 export async function saveRecipe(form: FormData, id?: number): Promise<Recipe> {

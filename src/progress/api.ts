@@ -3,7 +3,7 @@
 import { ENDPOINTS } from '../app/endpoints';
 import {
   hasId,
-  isDeletedReply,
+  confirmDeleted,
   isRecord,
   ReplyError,
   savedData,
@@ -37,10 +37,6 @@ function dataOf(reply: unknown): unknown {
 
 function anyRecord(reply: unknown): void {
   if (!isRecord(reply)) throw new ReplyError('what was asked for', reply);
-}
-
-function deletedMessage(reply: unknown): void {
-  if (!isDeletedReply(reply)) throw new ReplyError('what was asked for', reply);
 }
 
 const isMeasurement = (value: unknown): value is Measurement =>
@@ -168,7 +164,7 @@ export async function updateGoal(id: number, body: Record<string, unknown>): Pro
 }
 
 export async function deleteGoal(id: number): Promise<void> {
-  deletedMessage(await deleteWithJwt<unknown>(`${MAIN_API_BASE}/client/goals/${id}`, {}));
+  confirmDeleted(await deleteWithJwt<unknown>(`${MAIN_API_BASE}/client/goals/${id}`, {}));
 }
 
 // Habits
@@ -265,7 +261,7 @@ export async function fetchGalleryPage(
 }
 
 export async function deleteGalleryEntry(id: number): Promise<void> {
-  deletedMessage(await deleteWithJwt<unknown>(`${MAIN_API_BASE}/gallery/all/${id}`, {}));
+  confirmDeleted(await deleteWithJwt<unknown>(`${MAIN_API_BASE}/gallery/all/${id}`, {}));
 }
 
 /** Uploads one pose of a day: the day travels as its midnight UTC between double quotes. */
