@@ -6,6 +6,18 @@ const rows = (page: Page) => page.getByTestId('chat-session-row');
 const messages = (page: Page) => page.getByTestId('messages').locator('> li');
 const input = (page: Page) => page.locator('#chat-input');
 
+/** Away from the top for a frame, then back, so that the arrival there asks for the older page. */
+async function arriveAtTop(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise((done) => {
+        window.scrollTo(0, 200);
+        requestAnimationFrame(() => requestAnimationFrame(done));
+      }),
+  );
+  await page.evaluate(() => window.scrollTo(0, 0));
+}
+
 /** Holds the mouse on a bubble until the action bar appears. */
 async function longPress(page: Page, bubble: Locator): Promise<void> {
   const box = await bubble.boundingBox();
@@ -198,15 +210,7 @@ test('on a desktop window the bars are as wide as the messages, and a wide photo
   await expect(messages(page)).toHaveCount(25);
   // The seeded breakfast photo (320 × 240) is among the oldest messages: page back to it.
   for (const count of [40, 55, 64]) {
-    // Away from the top for a frame, so that the next arrival there asks for the older page.
-    await page.evaluate(
-      () =>
-        new Promise((done) => {
-          window.scrollTo(0, 200);
-          requestAnimationFrame(() => requestAnimationFrame(done));
-        }),
-    );
-    await page.evaluate(() => window.scrollTo(0, 0));
+    await arriveAtTop(page);
     await expect(messages(page)).toHaveCount(count);
   }
   const photo = page.getByRole('img', { name: 'dorucak.png' }).first();
@@ -280,15 +284,7 @@ test('a long conversation opens at its end, pages back at the top with the messa
       .evaluate((li) => li.getBoundingClientRect().top);
   while ((await loaded()) < 160) {
     const before = await loaded();
-    // Away from the top for a frame, so that the next arrival there asks for the older page.
-    await page.evaluate(
-      () =>
-        new Promise((done) => {
-          window.scrollTo(0, 200);
-          requestAnimationFrame(() => requestAnimationFrame(done));
-        }),
-    );
-    await page.evaluate(() => window.scrollTo(0, 0));
+    await arriveAtTop(page);
     const first = (await messages(page).first().getAttribute('data-id')) ?? '';
     const shownAt = await top(first);
     await expect.poll(loaded).toBeGreaterThan(before);
