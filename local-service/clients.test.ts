@@ -72,6 +72,20 @@ describe('the trainer client list', () => {
     expect(names).toEqual([...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
   });
 
+  it("sorts by the client's latest message in their own chat", async () => {
+    const { state } = service;
+    const session = state.chatSessions.find((s) => s.trainerId === TRAINER)!;
+    const message = state.messages.find((m) => m.sessionId === session.id)!;
+    // A message of the client's, the newest of all; the trainer's own lines do not count.
+    state.messages.push(
+      { ...message, id: 90_001, senderId: session.clientId, createdAt: '2099-01-01T00:00:00.000Z' },
+      { ...message, id: 90_002, senderId: TRAINER, createdAt: '2099-02-01T00:00:00.000Z' },
+    );
+    const url = '/api/trainer-client?take=3&orderBy=chat_session.clientLastMessageDate&order=DESC';
+    const { body } = await call('secondary', 'GET', url, trainer);
+    expect(body.data.data[0].id).toBe(session.clientId);
+  });
+
   it('refuses clients and other trainers', async () => {
     const ana = await tokenOf(service, ANA);
     expect((await call('secondary', 'GET', '/api/trainer-client', ana)).status).toBe(403);

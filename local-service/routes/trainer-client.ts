@@ -25,13 +25,14 @@ function trainerClients(state: ServiceData, trainer: UserRecord): UserRecord[] {
   return state.users.filter((user) => user.roleId === Role.Client && user.trainerId === trainer.id);
 }
 
-function lastClientMessage(state: ServiceData, client: UserRecord): string | null {
-  const sessionIds = new Set(state.chatSessions.filter((s) => s.clientId === client.id).map((s) => s.id));
-  let last: string | null = null;
+/** Each client's latest message in their own chat sessions, in one pass over the messages. */
+function lastClientMessages(state: ServiceData): Map<number, string> {
+  const clientOf = new Map(state.chatSessions.map((s) => [s.id, s.clientId]));
+  const last = new Map<number, string>();
   for (const message of state.messages) {
-    if (sessionIds.has(message.sessionId) && message.senderId === client.id) {
-      if (!last || message.createdAt > last) last = message.createdAt;
-    }
+    if (clientOf.get(message.sessionId) !== message.senderId) continue;
+    const before = last.get(message.senderId);
+    if (!before || message.createdAt > before) last.set(message.senderId, message.createdAt);
   }
   return last;
 }
@@ -67,7 +68,9 @@ function listPage(state: ServiceData, trainer: UserRecord, request: FastifyReque
     );
     rows = rows.filter((client) => tagged.has(client.id));
   }
-  const lastMessage = new Map(rows.map((client) => [client.id, lastClientMessage(state, client)]));
+  // Only the chat order reads the last messages: the other orders skip the pass over them.
+  const lastMessage =
+    orderBy === 'chat_session.clientLastMessageDate' ? lastClientMessages(state) : new Map<number, string>();
   if (orderBy === 'chat_session.clientLastMessageDate' && params.from && params.to) {
     // Inactive chat between the two days: no message from the client in that span.
     const from = `${params.from}T00:00:00.000Z`;
