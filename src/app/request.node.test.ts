@@ -13,7 +13,9 @@ import {
   putWithJwt,
   requestJson,
   RequestTimeout,
+  requestsUnderWay,
   sendFormWithJwt,
+  whenRequestsAnswered,
 } from './request';
 import { MAIN_API_BASE, SECONDARY_API_BASE } from './settings';
 
@@ -237,5 +239,33 @@ describe('a request that hangs', () => {
     );
     await vi.advanceTimersByTimeAsync(45_000);
     expect(await outcome).toBe('answered');
+  });
+});
+
+describe('requests under way', () => {
+  it('are counted until the last one is answered, a failed one too', async () => {
+    let answerSlow = () => {};
+    const slowAnswered = new Promise<void>((resolve) => (answerSlow = resolve));
+    server.use(
+      http.get(`${url}/slow`, async () => {
+        await slowAnswered;
+        return HttpResponse.json({});
+      }),
+      http.get(`${url}/broken`, () => HttpResponse.json({}, { status: 500 })),
+    );
+    await whenRequestsAnswered();
+    const slow = getWithJwt(`${url}/slow`);
+    const broken = getWithJwt(`${url}/broken`).catch(() => 'failed');
+    expect(requestsUnderWay()).toBe(2);
+    let answered = false;
+    const all = whenRequestsAnswered().then(() => (answered = true));
+
+    expect(await broken).toBe('failed');
+    expect(requestsUnderWay()).toBe(1);
+    expect(answered).toBe(false);
+    answerSlow();
+    await slow;
+    await all;
+    expect(requestsUnderWay()).toBe(0);
   });
 });

@@ -103,6 +103,20 @@ async function jsonReply<T>(response: Response, isJsonCall: boolean): Promise<T>
   return body as T;
 }
 
+// Exchanges under way, for the loads that wait until a screen's own requests are answered.
+let underWay = 0;
+const answeredWaiters: Array<() => void> = [];
+
+/** How many requests are under way. */
+export function requestsUnderWay(): number {
+  return underWay;
+}
+
+/** Resolves once no request is under way: at once when none is. */
+export function whenRequestsAnswered(): Promise<void> {
+  return underWay === 0 ? Promise.resolve() : new Promise((resolve) => answeredWaiters.push(resolve));
+}
+
 // The whole exchange, reply body included, must end in time; downloads (PDF) take as
 // long as they take.
 async function withTimeout<T>(
@@ -110,6 +124,7 @@ async function withTimeout<T>(
   exchange: (signal: AbortSignal) => Promise<T>,
   limitMs = JSON_TIMEOUT_MS,
 ): Promise<T> {
+  underWay++;
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -122,6 +137,7 @@ async function withTimeout<T>(
     throw timedOut ? new RequestTimeout(url, limitMs) : error;
   } finally {
     clearTimeout(timer);
+    if (--underWay === 0) for (const resolve of answeredWaiters.splice(0)) resolve();
   }
 }
 

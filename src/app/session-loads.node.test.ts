@@ -4,7 +4,7 @@ import { get } from 'svelte/store';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ENDPOINTS } from './endpoints';
 import { APP_VERSION, MAIN_API_BASE } from './settings';
-import { loadClientTags, reportVersion } from './start-session';
+import { loadClientTags, reportVersion } from './session-loads';
 import { clientTags, currentUser, resetAccountStores } from './stores';
 import type { User } from './types';
 

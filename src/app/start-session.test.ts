@@ -10,14 +10,9 @@ import {
   type FakePhoneShell,
 } from '../platform/testing';
 import { connectSocket } from './realtime';
-import { getWithJwt, putWithJwt } from './request';
-import {
-  applyTheme,
-  loadAvatars,
-  loadMessagesAndConnect,
-  promptForPhoneNumber,
-  startSession,
-} from './start-session';
+import { getJson, getWithJwt, putWithJwt } from './request';
+import { loadMessagesAndConnect } from './session-loads';
+import { applyTheme, loadAvatars, promptForPhoneNumber, startSession } from './start-session';
 import {
   clientTags,
   currentLanguage,
@@ -208,9 +203,9 @@ describe('startSession', () => {
     currentUser.set(user);
 
     await startSession(user);
-    await flush();
 
-    expect(log).toEqual(steps);
+    // The realtime client loads on its own, last.
+    await vi.waitFor(() => expect(log).toEqual(steps));
   });
 
   it('does nothing for a user without an id', async () => {
@@ -244,8 +239,56 @@ describe('startSession', () => {
     expect(connectSocket).not.toHaveBeenCalled();
 
     sessions.resolve();
+    await vi.waitFor(() => expect(connectSocket).toHaveBeenCalledOnce());
+  });
+
+  it('starts the background loads once the screen has its replies, or after a while', async () => {
+    shell = installFakePhoneShell();
+    currentUser.set(trainer());
+    let answer = (_reply: Response) => {};
+    const fetchSpy = vi
+      .spyOn(globalThis, 'fetch')
+      .mockReturnValue(new Promise<Response>((resolve) => (answer = resolve)));
+    // The screen's first page, asked for before the session start.
+    const page = getJson('https://service.test/page');
+
+    const run = startSession(trainer());
     await flush();
-    expect(connectSocket).toHaveBeenCalledOnce();
+    await flush();
+    expect(loadNotifications).not.toHaveBeenCalled();
+
+    answer(new Response('{}', { status: 200 }));
+    await page;
+    await run;
+    expect(loadNotifications).toHaveBeenCalledOnce();
+    fetchSpy.mockRestore();
+  });
+
+  it('does not wait past its limit for a request that never ends', async () => {
+    shell = installFakePhoneShell();
+    currentUser.set(trainer());
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // A request that hangs until its own time limit cuts it off.
+    const fetchSpy = vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(
+        (_url, init) =>
+          new Promise<Response>((_resolve, reject) =>
+            init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+          ),
+      );
+    const page = getJson('https://service.test/page').catch(() => 'cut off');
+
+    const run = startSession(trainer());
+    await vi.advanceTimersByTimeAsync(2_900);
+    expect(loadNotifications).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(100);
+    await run;
+    expect(loadNotifications).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(await page).toBe('cut off');
+    vi.useRealTimers();
+    fetchSpy.mockRestore();
   });
 
   it.each([
@@ -286,9 +329,8 @@ describe('startSession', () => {
     currentUser.set(client());
 
     await startSession(client());
-    await flush();
 
-    expect(connectSocket).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(connectSocket).toHaveBeenCalledOnce());
     expect(reporter.errors.map((e) => (e as Error).message).sort()).toEqual(['no push', 'no status bar']);
   });
 });

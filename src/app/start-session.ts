@@ -2,17 +2,13 @@
 // with a stored token, on each return of the phone app and after each change of
 // the user record.
 import { get } from 'svelte/store';
-import { loadChatSessions } from '../chat';
-import { loadNotifications } from '../notifications';
 import { captureError, setReporterUser } from '../platform/crash-reporter';
 import { isNativePlatform, setStatusBarStyle, setUpPush } from '../platform/phone-shell';
-import { fetchClientTags, sendAppVersion } from './api';
 import { isClient } from './endpoints';
 import { MODAL_TYPES } from './modal-types';
-import { connectSocket } from './realtime';
+import { requestsUnderWay, whenRequestsAnswered } from './request';
 import { isListed, phonePromptTrainerIds } from './settings';
 import {
-  clientTags,
   currentLanguage,
   currentTheme,
   currentUser,
@@ -23,6 +19,26 @@ import {
   trainerId,
 } from './stores';
 import type { User } from './types';
+
+// Past this the background loads start even while a screen's requests are still under way.
+const BACKGROUND_WAIT_MS = 3000;
+
+const idle = () =>
+  new Promise<void>((resolve) => (window.requestIdleCallback ?? setTimeout)(() => resolve()));
+
+/**
+ * Resolves once the screen has its replies and the page is idle, or after a while: on a slow
+ * phone the background loads, and the realtime client they bring, held back a list's first rows.
+ */
+async function whenFirstScreenShown(): Promise<void> {
+  const quiet = async () => {
+    do {
+      await whenRequestsAnswered();
+      await idle();
+    } while (requestsUnderWay() > 0);
+  };
+  await Promise.race([quiet(), new Promise((resolve) => setTimeout(resolve, BACKGROUND_WAIT_MS))]);
+}
 
 export const THEME_KEY = 'theme';
 export const LANGUAGE_KEY = 'language';
@@ -63,41 +79,6 @@ export function loadAvatars(): void {
   if (trainer.id) trainerId.set(trainer.id);
 }
 
-async function settle(step: () => unknown): Promise<void> {
-  try {
-    await step();
-  } catch (error) {
-    captureError(error);
-  }
-}
-
-/** Notifications, then chat sessions, then the realtime connection, one after the other. */
-export async function loadMessagesAndConnect(): Promise<void> {
-  // A failed step does not keep the next one from running.
-  await settle(() => loadNotifications());
-  await settle(() => loadChatSessions());
-  await settle(() => connectSocket());
-}
-
-export async function reportVersion(): Promise<void> {
-  try {
-    await sendAppVersion();
-  } catch {
-    // The version report is informational only.
-  }
-}
-
-export async function loadClientTags(): Promise<void> {
-  const isCurrent = stillSameAccount();
-  try {
-    const reply = await fetchClientTags();
-    // Tags that arrive after sign-out or a switch of account are not the next account's.
-    if (Array.isArray(reply) && isCurrent()) clientTags.set(reply);
-  } catch {
-    // The tags stay as they were.
-  }
-}
-
 export async function startSession(user: User | null | undefined): Promise<void> {
   if (!user?.id) return;
   const isCurrent = stillSameAccount();
@@ -110,7 +91,8 @@ export async function startSession(user: User | null | undefined): Promise<void>
   if (isNativePlatform()) setUpPush().catch(captureError);
   promptForPhoneNumber();
   loadAvatars();
-  void loadMessagesAndConnect();
-  void reportVersion();
-  if (!isClient(get(currentUser))) void loadClientTags();
+  // The background loads wait for the first screen; the session may have ended meanwhile.
+  await whenFirstScreenShown();
+  const { startSessionLoads } = await import('./session-loads');
+  if (isCurrent()) startSessionLoads();
 }

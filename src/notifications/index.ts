@@ -1,4 +1,5 @@
 // What the other features and the shell use of the notifications.
 export { isNotificationEntry } from './api';
-export { default as ComplianceView } from './ComplianceView.svelte';
+// A view of its own, loaded when shown: what the shell takes from here loads at every start.
+export const loadComplianceView = () => import('./ComplianceView.svelte');
 export { loadNotifications } from './load-notifications';

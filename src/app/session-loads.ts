@@ -1,0 +1,52 @@
+// What a signed-in session loads in the background once its first screen is shown: the
+// notifications, the chat sessions and then the realtime connection, the version report and a
+// trainer's client tags.
+import { get } from 'svelte/store';
+import { loadChatSessions } from '../chat';
+import { loadNotifications } from '../notifications';
+import { captureError } from '../platform/crash-reporter';
+import { fetchClientTags, sendAppVersion } from './api';
+import { isClient } from './endpoints';
+import { clientTags, currentUser, stillSameAccount } from './stores';
+
+async function settle(step: () => unknown): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    captureError(error);
+  }
+}
+
+/** Notifications, then chat sessions, then the realtime connection, one after the other. */
+export async function loadMessagesAndConnect(): Promise<void> {
+  // A failed step does not keep the next one from running.
+  await settle(() => loadNotifications());
+  await settle(() => loadChatSessions());
+  // The realtime client is the largest part of the session's code: it loads last.
+  await settle(async () => (await import('./realtime')).connectSocket());
+}
+
+export async function reportVersion(): Promise<void> {
+  try {
+    await sendAppVersion();
+  } catch {
+    // The version report is informational only.
+  }
+}
+
+export async function loadClientTags(): Promise<void> {
+  const isCurrent = stillSameAccount();
+  try {
+    const reply = await fetchClientTags();
+    // Tags that arrive after sign-out or a switch of account are not the next account's.
+    if (Array.isArray(reply) && isCurrent()) clientTags.set(reply);
+  } catch {
+    // The tags stay as they were.
+  }
+}
+
+export function startSessionLoads(): void {
+  void loadMessagesAndConnect();
+  void reportVersion();
+  if (!isClient(get(currentUser))) void loadClientTags();
+}
