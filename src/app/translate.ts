@@ -1,8 +1,6 @@
 import { get } from 'svelte/store';
 import { currentLanguage } from './stores/shell';
 
-export type DateValue = Date | string | number | null | undefined;
-
 type TableName = 'en' | 'sr';
 
 // The tables load apart from the entry: the sign-in screen has fixed texts of its own, and
@@ -71,70 +69,4 @@ export function translate(key: string): string {
     table = tables.sr ?? entryTexts[name] ?? {};
   }
   return Object.hasOwn(table, key) ? table[key] : '';
-}
-
-function locale(): string {
-  return get(currentLanguage) === 'en' ? 'en' : 'sr-Latn-RS';
-}
-
-const CALENDAR_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-// A bare calendar day names that day wherever the device is: the platform would read it
-// as midnight UTC and show the day before west of UTC.
-function calendarDay([, year, month, day]: RegExpExecArray): Date {
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(Number(year), Number(month) - 1, Number(day));
-  // A day that does not exist (2024-02-30) is refused instead of rolling into the next month.
-  return date.getMonth() === Number(month) - 1 && date.getDate() === Number(day)
-    ? date
-    : new Date(Number.NaN);
-}
-
-function toDate(value: DateValue): Date | undefined {
-  if (value === null || value === undefined || value === '') return undefined;
-  let date: Date;
-  if (value instanceof Date) date = value;
-  else {
-    const day = typeof value === 'string' ? CALENDAR_DAY.exec(value) : null;
-    date = day ? calendarDay(day) : new Date(value);
-  }
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
-
-const DATE_OPTIONS: Intl.DateTimeFormatOptions = {
-  weekday: 'short',
-  year: 'numeric',
-  month: 'short',
-  day: 'numeric',
-};
-
-const DATE_TIME_OPTIONS: Intl.DateTimeFormatOptions = { ...DATE_OPTIONS, hour: 'numeric', minute: 'numeric' };
-
-// A formatter costs far more to make than to use, and a list shows a date on every card:
-// each locale's is made once. It reads the date's wall-clock parts in the device's time zone
-// as they stand at each call (the zone may change while the app runs), handed over as UTC.
-const formatters = new Map<string, Intl.DateTimeFormat>();
-
-function format(date: Date, options: Intl.DateTimeFormatOptions): string {
-  const language = locale();
-  const key = `${options === DATE_OPTIONS ? 'date' : 'time'} ${language}`;
-  let formatter = formatters.get(key);
-  if (!formatter)
-    formatters.set(key, (formatter = new Intl.DateTimeFormat(language, { ...options, timeZone: 'UTC' })));
-  const wallClock = new Date(0);
-  wallClock.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
-  wallClock.setUTCHours(date.getHours(), date.getMinutes(), date.getSeconds());
-  return formatter.format(wallClock);
-}
-
-/** The calendar date with a short weekday, in the device's time zone; nothing for no valid date. */
-export function formatDate(value: DateValue): string {
-  const date = toDate(value);
-  return date ? format(date, DATE_OPTIONS) : '';
-}
-
-/** As `formatDate`, followed by hour and minute in the locale's own hour cycle. */
-export function formatDateTime(value: DateValue): string {
-  const date = toDate(value);
-  return date ? format(date, DATE_TIME_OPTIONS) : '';
 }

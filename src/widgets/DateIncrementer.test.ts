@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { currentLanguage } from '../app/stores';
-import { formatDate } from '../app/translate';
+import { formatDate } from '../app/dates';
 import DateIncrementer from './DateIncrementer.svelte';
 
 beforeAll(() => currentLanguage.set('en'));

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/svelte';
 import { describe, expect, it, vi } from 'vitest';
 import { getWithJwt } from '../../app/request';
 import { currentClient } from '../../app/stores';
-import { formatDate } from '../../app/translate';
+import { formatDate } from '../../app/dates';
 import ExerciseHistoryModal from './ExerciseHistoryModal.svelte';
 import { squat, startWithHistory } from './results-test-fixtures';
 import { openDialog } from '../training-test-setup';
