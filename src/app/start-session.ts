@@ -22,6 +22,9 @@ import type { User } from './types';
 
 // Past this the background loads start even while a screen's requests are still under way.
 const BACKGROUND_WAIT_MS = 3000;
+// A screen that has just had its replies shows them, and takes the first taps, before the
+// background loads begin.
+const SETTLE_MS = 300;
 
 const idle = () =>
   new Promise<void>((resolve) => (window.requestIdleCallback ?? setTimeout)(() => resolve()));
@@ -29,11 +32,17 @@ const idle = () =>
 /**
  * Resolves once the screen has its replies and the page is idle, or after a while: on a slow
  * phone the background loads, and the realtime client they bring, held back a list's first rows.
+ * A screen that asks for nothing of its own (the notifications) does not wait.
  */
 async function whenFirstScreenShown(): Promise<void> {
   const quiet = async () => {
+    let answered = false;
     do {
-      await whenRequestsAnswered();
+      if (requestsUnderWay() > 0) {
+        await whenRequestsAnswered();
+        answered = true;
+      }
+      if (answered) await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
       await idle();
     } while (requestsUnderWay() > 0);
   };
