@@ -4,7 +4,15 @@
 import { onDestroy, onMount } from 'svelte';
 import { get } from 'svelte/store';
 import { isRecord, parseId } from '../app/reply-checks';
-import { currentUser, ingredientCount, ingredients, listFilter, recipeCount, recipes } from '../app/stores';
+import { followAccount } from '../app/follow-account';
+import {
+  ingredientCount,
+  ingredients,
+  listFilter,
+  recipeCount,
+  recipes,
+  signedInOrStarting,
+} from '../app/stores';
 import {
   cancelSearch,
   createPagedList,
@@ -33,8 +41,6 @@ export const RECIPE_PAGE_CACHE = { key: RECIPES_CACHE, field: 'recipes' };
 
 export type LibraryList<T extends { id: number }> = ReturnType<typeof withRecordOperations<T, undefined>>;
 
-const signedIn = () => !!get(currentUser);
-
 type PageUrl = (page: number, filter: ListFilter, search: string) => string;
 
 /** A library list; a picker's list (`reportsFailure`) shows a refused page in the failure toast. */
@@ -49,7 +55,7 @@ function pagedList<T extends { id: number }>(
     createPagedList<T>({
       pageSize,
       filter: () => undefined,
-      canFetch: signedIn,
+      canFetch: signedInOrStarting,
       reportsFailure,
       queryKey: (state) => url(0, get(listFilter), state.searchValue),
       request: (state, page) => {
@@ -143,12 +149,10 @@ export function removeFromLibrary<T extends { id: number }>(list: LibraryList<T>
  */
 export function followLibrary<T, F>(list: PagedList<T, F>, cache: { key: string; field: string }): void {
   list.update((state) => ({ ...state, searchValue: '' }));
-  const unsubscribe = currentUser.subscribe(() => void list.reopen());
+  // At a start with a stored token the first page goes out beside the request for the user.
+  followAccount(() => void list.reopen(), { beforeUser: true, everyUserValue: true });
   onMount(() => paintCache(list, cache.key, cache.field));
-  onDestroy(() => {
-    unsubscribe();
-    cancelSearch(list);
-  });
+  onDestroy(() => cancelSearch(list));
 }
 
 /** A new search text: the list loads its first page after the search delay. */

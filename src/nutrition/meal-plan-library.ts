@@ -2,7 +2,7 @@
 // step with the shared `mealPlans` and `mealPlanCount` stores both ways, so that
 // cards that change those stores directly are shown too.
 import { get } from 'svelte/store';
-import { currentUser, mealPlanCount, mealPlans } from '../app/stores';
+import { mealPlanCount, mealPlans, signedInOrStarting } from '../app/stores';
 import { createPagedList, withRecordOperations } from '../app/stores/paged-list';
 import { fetchMealPlanPage, MEAL_PLAN_PAGE, type MealPlanSegment } from './meal-api';
 import type { MealPlan } from './types';
@@ -15,7 +15,7 @@ export const mealPlanLibrary = withRecordOperations(
   createPagedList<MealPlan, MealPlanSegment>({
     pageSize: MEAL_PLAN_PAGE,
     filter: () => 'MY',
-    canFetch: () => !!get(currentUser),
+    canFetch: signedInOrStarting,
     request: (state, page) => fetchMealPlanPage(page, state.filter, state.searchValue),
     onPage(page, isFirst) {
       if (isFirst)

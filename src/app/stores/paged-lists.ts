@@ -13,8 +13,8 @@ import { currentUser } from './shell';
 import { listFilter } from './training';
 
 const signedIn = () => !!get(currentUser);
-// A start with a stored token may ask before the user is known: the token is the account.
-const signedInOrStarting = () => signedIn() || storedToken() !== '';
+/** A start with a stored token may ask before the user is known: the token is the account. */
+export const signedInOrStarting = () => signedIn() || storedToken() !== '';
 
 export const TRAINER_CLIENTS_CACHE = 'trainerClientsCache';
 export const TRAINER_EXERCISES_CACHE = 'trainerExercisesCache';

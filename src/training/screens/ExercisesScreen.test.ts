@@ -3,7 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { describe, expect, it, vi } from 'vitest';
 import { ENDPOINTS } from '../../app/endpoints';
-import { exerciseCount, exercises, listFilter, modal, selectedExerciseIds } from '../../app/stores';
+import { TOKEN_KEY } from '../../app/request';
+import {
+  currentUser,
+  exerciseCount,
+  exercises,
+  listFilter,
+  modal,
+  selectedExerciseIds,
+} from '../../app/stores';
 import type { ListFilter } from '../../app/types';
 import { libraryPage as page, startOnLibraryScreens } from './screen-test-fixtures';
 import ExercisesScreen from './ExercisesScreen.svelte';
@@ -36,6 +44,20 @@ describe('the exercise library', () => {
     get$.mockResolvedValue(page([1], 1));
     await exerciseLibrary.list.fetchData();
     expect(urls()).toEqual([url]);
+  });
+
+  it('asks at a start with a stored token beside the user, not again when that user comes, and for another user', async () => {
+    currentUser.set(undefined);
+    localStorage.setItem(TOKEN_KEY, 'stored');
+    get$.mockResolvedValue(page([1], 1));
+    render(ExercisesScreen);
+    expect(urls()).toHaveLength(1);
+    currentUser.set({ id: 7, name: 'Marko', email: 'm@x', roleId: 2 });
+    currentUser.set({ id: 7, name: 'Marko R.', email: 'm@x', roleId: 2 });
+    expect(urls()).toHaveLength(1);
+    currentUser.set({ id: 8, name: 'Nina', email: 'n@x', roleId: 2 });
+    expect(urls()).toHaveLength(2);
+    localStorage.removeItem(TOKEN_KEY);
   });
 
   it('paints the cached page, then the first page; the select bar opens the muscle-group dialog', async () => {

@@ -5,7 +5,6 @@ import { get, type Writable } from 'svelte/store';
 import { ENDPOINTS } from '../../app/endpoints';
 import { createPagedList, type PagedList } from '../../app/stores/paged-list';
 import {
-  currentUser,
   exerciseCount,
   exercises,
   listFilter,
@@ -14,7 +13,7 @@ import {
   workoutCount,
   workouts,
 } from '../../app/stores';
-import { TRAINER_EXERCISES_CACHE } from '../../app/stores/paged-lists';
+import { signedInOrStarting, TRAINER_EXERCISES_CACHE } from '../../app/stores/paged-lists';
 import { loadMoreShown } from '../../widgets/library-screen';
 import { listQuerySuffix } from '../../widgets/list-filter';
 import { fetchLibraryPage } from '../api';
@@ -60,7 +59,7 @@ function library<T extends { id: number }, F>(
   const list = createPagedList<T, F>({
     pageSize: 15,
     filter: options.filter,
-    canFetch: () => !!get(currentUser),
+    canFetch: signedInOrStarting,
     request: (state, page, size) => fetchLibraryPage<T>(options.path, page, options.suffix(state), size),
     queryKey: options.suffix,
     onPage(page, isFirst) {
