@@ -46,7 +46,9 @@ async function whenFirstScreenShown(): Promise<void> {
       await idle();
     } while (requestsUnderWay() > 0);
   };
-  await Promise.race([quiet(), new Promise((resolve) => setTimeout(resolve, BACKGROUND_WAIT_MS))]);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([quiet(), new Promise((resolve) => (timer = setTimeout(resolve, BACKGROUND_WAIT_MS)))]);
+  clearTimeout(timer);
 }
 
 export const THEME_KEY = 'theme';
@@ -102,6 +104,11 @@ export async function startSession(user: User | null | undefined): Promise<void>
   loadAvatars();
   // The background loads wait for the first screen; the session may have ended meanwhile.
   await whenFirstScreenShown();
-  const { startSessionLoads } = await import('./session-loads');
-  if (isCurrent()) startSessionLoads();
+  try {
+    const { startSessionLoads } = await import('./session-loads');
+    if (isCurrent()) startSessionLoads();
+  } catch (error) {
+    // Their code did not load (offline): the next start of the session tries again.
+    captureError(error);
+  }
 }
