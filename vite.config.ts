@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Component } from 'svelte';
 import ts from 'typescript';
-import { createServer, defineConfig, loadEnv, type Plugin } from 'vite';
+import { createServer, defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 
 // The documented defaults of .env.example are the settings of a fresh checkout;
 // a real environment variable or a .env file overrides each of them.
@@ -140,18 +140,64 @@ function signInTexts(): Plugin {
 const FIRST_PAINT_WAIT_MS = 3000;
 
 /**
+ * What every start of the app (not of the sign-in screen alone) loads after its entry: the
+ * app root's code, the stylesheet and each language's text table. The page asks for them
+ * beside the entry, so they do not wait for it to run.
+ */
+function appStartFiles(bundle: Rollup.OutputBundle | undefined, base: string) {
+  const chunks = Object.values(bundle ?? {}).filter(
+    (file): file is Rollup.OutputChunk => file.type === 'chunk',
+  );
+  const entry = chunks.find((chunk) => chunk.isEntry);
+  const byModule = (path: string) => {
+    const chunk = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(path));
+    if (!chunk) throw new Error(`No chunk holds ${path}`);
+    return chunk;
+  };
+  const modules = new Set<string>();
+  const styles = new Set<string>();
+  const add = (file: string) => {
+    if (file === entry?.fileName || modules.has(file)) return;
+    modules.add(file);
+    const chunk = bundle?.[file] as Rollup.OutputChunk;
+    for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+    for (const imported of chunk.imports) add(imported);
+  };
+  add(byModule('/src/app/AppRoot.svelte').fileName);
+  // The stylesheet's module holds nothing but the sheet: the build keeps the sheet alone.
+  const sheet = Object.values(bundle ?? {}).find(
+    (file) => file.type === 'asset' && file.names.includes('app-styles.css'),
+  );
+  if (!sheet) throw new Error('The build has no app-styles.css');
+  styles.add(sheet.fileName);
+  const url = (file: string) => `${base}${file}`;
+  return {
+    modules: [...modules].map(url),
+    styles: [...styles].map(url),
+    tables: {
+      sr: url(byModule('/src/app/translations/sr.ts').fileName),
+      en: url(byModule('/src/app/translations/en.ts').fileName),
+    },
+  };
+}
+
+/**
  * The page carries the sign-in screen's markup, so that it paints as soon as the page has
  * arrived instead of after the entry script, which then takes the markup over. A start that
  * will show another screen (a stored session, another route, a login link) hides it before
  * the first paint: the page's check below, built from the values the entry decides by.
  */
 function prerenderSignIn(mode: string): Plugin {
+  let base = '/';
   return {
     name: 'prerender-sign-in',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: 'post',
-      async handler(html) {
+      async handler(html, context) {
         const server = await createServer({
           mode,
           configFile: fileURLToPath(new URL('./vite.config.ts', import.meta.url)),
@@ -165,16 +211,29 @@ function prerenderSignIn(mode: string): Plugin {
           const root = (await load('/src/app/signin/SignInRoot.svelte')).default as Component;
           const { PRERENDERED, SIGN_IN_ALONE_PATHS, TAPPED } = await load('/src/app/signin/sign-in-start.ts');
           const { TOKEN_KEY } = await load('/src/app/request.ts');
+          const { LANGUAGE_KEY } = await load('/src/app/translate.ts');
           const { AUTOLOGIN_PATH } = await load('/src/app/link-path.ts');
           const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\n?/.exec(html);
           if (!entry) throw new Error('The page has no entry script');
           // Shown at once, the sign-in screen's page asks for the entry once it has painted, so the
           // entry's load takes nothing from the first paint; every other start asks for it at once.
-          const check = `(function (key, paths, link, src) {
+          const check = `(function (key, paths, link, src, app, languageKey) {
       var path = location.hash.replace(/^#/, '').split('?')[0] || '/';
       var other = paths.indexOf(path) < 0 || link.test(location.pathname);
-      try { other = other || !!localStorage.getItem(key); } catch (error) {}
+      var english = false;
+      try {
+        other = other || !!localStorage.getItem(key);
+        english = localStorage.getItem(languageKey) === 'en';
+      } catch (error) {}
       if (other) document.documentElement.setAttribute('data-start', 'app');
+      function preload(rel, href, as) {
+        var hint = document.createElement('link');
+        hint.rel = rel;
+        hint.href = href;
+        if (as) hint.as = as;
+        hint.crossOrigin = '';
+        document.head.appendChild(hint);
+      }
       var asked = false;
       function load() {
         if (asked) return;
@@ -187,7 +246,16 @@ function prerenderSignIn(mode: string): Plugin {
         if (!other) script.fetchPriority = 'low';
         document.head.appendChild(script);
       }
-      if (other) return load();
+      if (other) {
+        load();
+        app.modules.concat(english ? [app.tables.sr, app.tables.en] : [app.tables.sr]).forEach(function (href) {
+          preload('modulepreload', href);
+        });
+        app.styles.forEach(function (href) {
+          preload('preload', href, 'style');
+        });
+        return;
+      }
       // A tap on the screen before the entry has taken it over is kept, for the entry to act on.
       document.addEventListener('click', function (event) {
         var button = event.target instanceof Element && event.target.closest('[${PRERENDERED}] button');
@@ -205,7 +273,7 @@ function prerenderSignIn(mode: string): Plugin {
       } catch (error) {
         load();
       }
-    })(${JSON.stringify(TOKEN_KEY)}, ${JSON.stringify(SIGN_IN_ALONE_PATHS)}, ${AUTOLOGIN_PATH}, ${JSON.stringify(entry[1])});`;
+    })(${JSON.stringify(TOKEN_KEY)}, ${JSON.stringify(SIGN_IN_ALONE_PATHS)}, ${AUTOLOGIN_PATH}, ${JSON.stringify(entry[1])}, ${JSON.stringify(appStartFiles(context.bundle, base))}, ${JSON.stringify(LANGUAGE_KEY)});`;
           return html
             .replace(entry[0], '')
             .replace('</head>', `  <script>\n    ${check}\n  </script>\n  </head>`)

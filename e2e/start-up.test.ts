@@ -67,6 +67,43 @@ test.describe('start-up', () => {
     });
   }
 
+  for (const stored of [undefined, 'en'] as const) {
+    test(`a signed-in start asks for the app's code, stylesheet and texts with its entry, once each (stored language ${stored ?? 'none'})`, async ({
+      page,
+      consoleErrors,
+    }) => {
+      await signInAs(page, USERS.ana, stored ? { language: stored } : {});
+      await page.goto('/#/training/program');
+      await expect(page.getByRole('navigation').last()).toBeVisible();
+      const hints = await page.evaluate(() =>
+        [
+          ...document.head.querySelectorAll<HTMLLinkElement>(
+            'link[rel="modulepreload"], link[rel="preload"]',
+          ),
+        ].map((link) => `${link.rel} ${/\/assets\/([A-Za-z-]+)-/.exec(link.href)?.[1] ?? link.href}`),
+      );
+      expect(hints.slice(0, 4)).toEqual([
+        'modulepreload AppRoot',
+        'modulepreload rolldown-runtime',
+        'modulepreload navigation',
+        'modulepreload session',
+      ]);
+      expect(hints).toEqual(
+        expect.arrayContaining([
+          'preload app-styles',
+          'modulepreload sr',
+          ...(stored ? ['modulepreload en'] : []),
+        ]),
+      );
+      if (!stored) expect(hints).not.toContain('modulepreload en');
+      // Asked for early, nothing is fetched a second time when the app asks for it.
+      const code = await page.evaluate(fetchedCode);
+      expect(code.filter((path, i) => code.indexOf(path) !== i)).toEqual([]);
+      expect((await page.evaluate(fetchedTables)).tables).toEqual(stored ? ['en', 'sr'] : ['sr']);
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+
   test('a signed-in start shows its texts from its first paint', async ({ page }) => {
     await signInAs(page, USERS.ana);
     // The label the navigation bar had when it first appeared, before anything could rebuild it.

@@ -9,7 +9,7 @@ import { clientTags, currentUser, resetAccountStores } from './stores';
 import type { User } from './types';
 
 vi.mock('../chat/loaders', () => ({ loadChatSessions: vi.fn() }));
-vi.mock('../notifications/load-notifications', () => ({ loadNotifications: vi.fn() }));
+vi.mock('../notifications/load-notifications', () => ({ loadFirstNotifications: vi.fn() }));
 vi.mock('./realtime', () => ({ connectSocket: vi.fn() }));
 
 const TAGS_URL = `${MAIN_API_BASE}/client_tag`;

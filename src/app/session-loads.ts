@@ -1,9 +1,9 @@
-// What a signed-in session loads in the background once its first screen is shown: the
-// notifications, the chat sessions and then the realtime connection, the version report and a
-// trainer's client tags.
+// What a signed-in session loads in the background once its first screen is shown: the first
+// page of notifications (unless the notifications screen has it already), the chat sessions
+// and then the realtime connection, the version report and a trainer's client tags.
 import { get } from 'svelte/store';
 import { loadChatSessions } from '../chat';
-import { loadNotifications } from '../notifications';
+import { loadFirstNotifications } from '../notifications';
 import { captureError } from '../platform/crash-reporter';
 import { fetchClientTags, sendAppVersion } from './api';
 import { isClient } from './endpoints';
@@ -20,7 +20,7 @@ async function settle(step: () => unknown): Promise<void> {
 /** Notifications, then chat sessions, then the realtime connection, one after the other. */
 export async function loadMessagesAndConnect(): Promise<void> {
   // A failed step does not keep the next one from running.
-  await settle(() => loadNotifications());
+  await settle(() => loadFirstNotifications());
   await settle(() => loadChatSessions());
   // The realtime client is the largest part of the session's code: it loads last.
   await settle(async () => (await import('./realtime')).connectSocket());

@@ -1,7 +1,7 @@
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadChatSessions } from '../chat/loaders';
-import { loadNotifications } from '../notifications/load-notifications';
+import { loadFirstNotifications } from '../notifications/load-notifications';
 import {
   installFakeCrashReporter,
   installFakePhoneShell,
@@ -27,7 +27,7 @@ import {
 import type { User } from './types';
 
 vi.mock('../chat/loaders', () => ({ loadChatSessions: vi.fn() }));
-vi.mock('../notifications/load-notifications', () => ({ loadNotifications: vi.fn() }));
+vi.mock('../notifications/load-notifications', () => ({ loadFirstNotifications: vi.fn() }));
 vi.mock('./realtime', () => ({ connectSocket: vi.fn() }));
 vi.mock('./request', async (original) => ({
   ...(await original<typeof import('./request')>()),
@@ -72,7 +72,7 @@ const unsubscribers: Array<() => void> = [];
 
 beforeEach(() => {
   reporter = installFakeCrashReporter();
-  vi.mocked(loadNotifications).mockResolvedValue();
+  vi.mocked(loadFirstNotifications).mockResolvedValue();
   vi.mocked(loadChatSessions).mockResolvedValue();
   vi.mocked(getWithJwt).mockResolvedValue([]);
   vi.mocked(putWithJwt).mockResolvedValue({});
@@ -115,7 +115,7 @@ describe('startSession', () => {
     watch('language', currentLanguage);
     watch('phonePrompt', modal);
     watch('avatars', ownAvatarUrl);
-    vi.mocked(loadNotifications).mockImplementation(async () => void log.push('notifications'));
+    vi.mocked(loadFirstNotifications).mockImplementation(async () => void log.push('notifications'));
     vi.mocked(loadChatSessions).mockImplementation(async () => void log.push('chatSessions'));
     vi.mocked(connectSocket).mockImplementation(() => void log.push('socket'));
     vi.mocked(putWithJwt).mockImplementation(async () => void log.push('version'));
@@ -215,7 +215,7 @@ describe('startSession', () => {
     await startSession({} as User);
     expect(reporter.users).toEqual([]);
     expect(shell.pushSetUps).toBe(0);
-    expect(loadNotifications).not.toHaveBeenCalled();
+    expect(loadFirstNotifications).not.toHaveBeenCalled();
     expect(putWithJwt).not.toHaveBeenCalled();
   });
 
@@ -223,12 +223,12 @@ describe('startSession', () => {
     shell = installFakePhoneShell();
     const notifications = deferred();
     const sessions = deferred();
-    vi.mocked(loadNotifications).mockReturnValue(notifications.promise);
+    vi.mocked(loadFirstNotifications).mockReturnValue(notifications.promise);
     vi.mocked(loadChatSessions).mockReturnValue(sessions.promise);
     currentUser.set(trainer());
 
     await startSession(trainer());
-    expect(loadNotifications).toHaveBeenCalledOnce();
+    expect(loadFirstNotifications).toHaveBeenCalledOnce();
     expect(putWithJwt).toHaveBeenCalledOnce();
     expect(getWithJwt).toHaveBeenCalledOnce();
     expect(loadChatSessions).not.toHaveBeenCalled();
@@ -255,12 +255,12 @@ describe('startSession', () => {
     const run = startSession(trainer());
     await flush();
     await flush();
-    expect(loadNotifications).not.toHaveBeenCalled();
+    expect(loadFirstNotifications).not.toHaveBeenCalled();
 
     answer(new Response('{}', { status: 200 }));
     await page;
     await run;
-    expect(loadNotifications).toHaveBeenCalledOnce();
+    expect(loadFirstNotifications).toHaveBeenCalledOnce();
     fetchSpy.mockRestore();
   });
 
@@ -281,10 +281,10 @@ describe('startSession', () => {
 
     const run = startSession(trainer());
     await vi.advanceTimersByTimeAsync(2_900);
-    expect(loadNotifications).not.toHaveBeenCalled();
+    expect(loadFirstNotifications).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(100);
     await run;
-    expect(loadNotifications).toHaveBeenCalledOnce();
+    expect(loadFirstNotifications).toHaveBeenCalledOnce();
     await vi.advanceTimersByTimeAsync(30_000);
     expect(await page).toBe('cut off');
     vi.useRealTimers();
@@ -316,7 +316,7 @@ describe('startSession', () => {
       await run;
       await flush();
 
-      expect(loadNotifications).not.toHaveBeenCalled();
+      expect(loadFirstNotifications).not.toHaveBeenCalled();
       expect(connectSocket).not.toHaveBeenCalled();
       expect(getWithJwt).not.toHaveBeenCalled();
     },
@@ -338,7 +338,7 @@ describe('startSession', () => {
 describe('loadMessagesAndConnect', () => {
   it('still loads the chat sessions and connects when a loader fails', async () => {
     installFakePhoneShell();
-    vi.mocked(loadNotifications).mockRejectedValue(new Error('offline'));
+    vi.mocked(loadFirstNotifications).mockRejectedValue(new Error('offline'));
     vi.mocked(loadChatSessions).mockRejectedValue(new Error('offline'));
 
     await loadMessagesAndConnect();

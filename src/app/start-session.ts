@@ -18,6 +18,7 @@ import {
   trainerAvatarUrl,
   trainerId,
 } from './stores';
+import { LANGUAGE_KEY } from './translate';
 import type { User } from './types';
 
 // Past this the background loads start even while a screen's requests are still under way.
@@ -52,7 +53,6 @@ async function whenFirstScreenShown(): Promise<void> {
 }
 
 export const THEME_KEY = 'theme';
-export const LANGUAGE_KEY = 'language';
 export const SHOW_PHONE_NUMBER_DIALOG_KEY = 'showPhonenumberDialog';
 
 export async function applyTheme(): Promise<void> {

@@ -1,6 +1,6 @@
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LANGUAGE_KEY } from './start-session';
+import { LANGUAGE_KEY } from './translate';
 
 // Each test gets module instances of its own: the shared test setup has loaded both tables.
 type Modules = {

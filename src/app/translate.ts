@@ -42,13 +42,13 @@ export function loadTranslations(language: string | null | undefined): Promise<v
 }
 
 // The stored choice that the session start applies (the settings screen writes it).
-const STORED_LANGUAGE_KEY = 'language';
+export const LANGUAGE_KEY = 'language';
 
 /** Loads the tables that the start needs: the current language's and the stored one's. */
 export function loadStartTranslations(): Promise<void> {
   return Promise.all([
     loadTranslations(get(currentLanguage)),
-    loadTranslations(localStorage.getItem(STORED_LANGUAGE_KEY)),
+    loadTranslations(localStorage.getItem(LANGUAGE_KEY)),
   ]).then(() => {});
 }
 

@@ -8,7 +8,7 @@ import NotificationsScreen from './NotificationsScreen.svelte';
 
 const api = vi.hoisted(() => ({ toggleSeen: vi.fn(), markAllNotificationsRead: vi.fn() }));
 vi.mock('./api', async (original) => ({ ...(await original<typeof import('./api')>()), ...api }));
-const loaders = vi.hoisted(() => ({ loadNotifications: vi.fn() }));
+const loaders = vi.hoisted(() => ({ loadNotifications: vi.fn(), loadFirstNotifications: vi.fn() }));
 vi.mock('./load-notifications', () => loaders);
 
 setUpNotificationTests();
@@ -16,6 +16,7 @@ beforeEach(() => {
   api.toggleSeen.mockResolvedValue(undefined);
   api.markAllNotificationsRead.mockResolvedValue(undefined);
   loaders.loadNotifications.mockResolvedValue(undefined);
+  loaders.loadFirstNotifications.mockResolvedValue(undefined);
 });
 
 describe('the notifications screen', () => {
@@ -71,9 +72,10 @@ describe('the notifications screen', () => {
     expect(loaders.loadNotifications).toHaveBeenCalledTimes(2);
   });
 
-  it('says there are no notifications once the wait is over', async () => {
+  it('asks for the first page itself, and says there are none once the wait is over', async () => {
     signInClient();
     render(NotificationsScreen);
+    expect(loaders.loadFirstNotifications).toHaveBeenCalledOnce();
     expect(await screen.findByRole('heading', { name: 'Nemaš nijednu notifikaciju' })).toBeInTheDocument();
   });
 });

@@ -2,4 +2,4 @@
 export { isNotificationEntry } from './api';
 // A view of its own, loaded when shown: what the shell takes from here loads at every start.
 export const loadComplianceView = () => import('./ComplianceView.svelte');
-export { loadNotifications } from './load-notifications';
+export { loadFirstNotifications } from './load-notifications';

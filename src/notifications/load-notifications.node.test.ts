@@ -11,7 +11,7 @@ import {
   unseenNotificationCount,
 } from '../app/stores';
 import type { NotificationEntry } from '../app/types';
-import { loadNotifications } from './load-notifications';
+import { loadFirstNotifications, loadNotifications } from './load-notifications';
 import { FAILURES, serviceDouble, TEST_TRAINER as TRAINER } from '../test-service-double';
 
 const PAGE_URL = `${ENDPOINTS.NOTIFICATIONS}/list`;
@@ -145,6 +145,50 @@ describe('loadNotifications', () => {
     expect(seen).toHaveLength(1);
     expect(get(notificationList)).toEqual([]);
     expect(get(globalLoading)).toBe(false);
+  });
+});
+
+describe('calls that meet', () => {
+  const pages = () =>
+    seen.filter((request) => request.url.pathname.endsWith('/list')).map((r) => r.url.search);
+  const ids = () => get(notificationList).map((n) => n.id);
+
+  it('the screen and the start-up asking for the first page together get one page', async () => {
+    answer('get', PAGE_URL, ({ request }: { request: Request }) => {
+      const skip = Number(new URL(request.url).searchParams.get('skip'));
+      return Response.json(notificationPage([entry(skip + 1), entry(skip + 2)]));
+    });
+    answer('post', STATUS_URL, noStatus);
+    await Promise.all([loadFirstNotifications(), loadFirstNotifications(), loadNotifications()]);
+    expect(pages()).toEqual(['?take=15&skip=0']);
+    expect(ids()).toEqual([1, 2]);
+
+    // With entries listed the first page is there; more still adds the next one.
+    await loadFirstNotifications();
+    expect(pages()).toHaveLength(1);
+    await loadNotifications();
+    expect(pages()).toEqual(['?take=15&skip=0', '?take=15&skip=2']);
+    expect(ids()).toEqual([1, 2, 3, 4]);
+  });
+
+  it.each([
+    ['a filter changed', () => notificationQuery.set('&comments=1'), '?take=15&skip=0&comments=1'],
+    [
+      'another account signed in',
+      () => {
+        resetAccountStores();
+        currentUser.set({ ...TRAINER });
+      },
+      '?take=15&skip=0',
+    ],
+  ])('%s during a load asks again', async (_name, change, asked) => {
+    answer('get', PAGE_URL, notificationPage([entry(1)]));
+    answer('post', STATUS_URL, noStatus);
+    const first = loadFirstNotifications();
+    change();
+    await Promise.all([first, loadFirstNotifications()]);
+    expect(pages()).toEqual(['?take=15&skip=0', asked]);
+    expect(ids()).toEqual([1]);
   });
 });
 

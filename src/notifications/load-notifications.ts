@@ -81,8 +81,32 @@ function appendEntries(list: NotificationEntry[], page: NotificationEntry[]): No
   return [...list, ...added];
 }
 
+// The load under way: a call for the same page of the same account's list joins it.
+let underWay: { query: string; from: number; isAsker: () => boolean; done: Promise<void> } | undefined;
+
 /** Loads the next page of notifications; each call adds one page. */
-export async function loadNotifications(): Promise<void> {
+export function loadNotifications(): Promise<void> {
+  const query = get(notificationQuery);
+  const from = get(notificationList).length;
+  if (underWay && underWay.query === query && underWay.from === from && underWay.isAsker())
+    return underWay.done;
+  const load = { query, from, isAsker: stillSameAccount(), done: loadNextPage() };
+  underWay = load;
+  void load.done.then(() => {
+    if (underWay === load) underWay = undefined;
+  });
+  return load.done;
+}
+
+/**
+ * The first page, for the start-up and the screen, whichever asks first: nothing when the
+ * list has entries already, and the same request when its first page is on its way.
+ */
+export function loadFirstNotifications(): Promise<void> {
+  return get(notificationList).length === 0 ? loadNotifications() : Promise.resolve();
+}
+
+async function loadNextPage(): Promise<void> {
   globalLoading.set(true);
   try {
     const loaded = get(notificationList).length;

@@ -2,9 +2,9 @@
 // the app root applies them again for every signed-in user.
 import { captureError } from '../platform/crash-reporter';
 import { isNativePlatform, setStatusBarStyle } from '../platform/phone-shell';
-import { LANGUAGE_KEY, THEME_KEY } from '../app/start-session';
+import { THEME_KEY } from '../app/start-session';
 import { currentLanguage, currentTheme } from '../app/stores';
-import { loadTranslations } from '../app/translate';
+import { LANGUAGE_KEY, loadTranslations } from '../app/translate';
 
 export type Theme = 'dark' | 'light';
 export type Language = 'sr' | 'en';
