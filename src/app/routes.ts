@@ -20,12 +20,24 @@ const authScreen: Screen = () => Promise.resolve({ default: AuthScreen });
 const mealPlanScreen: Screen = () => import('../nutrition/screens/MealPlanScreen.svelte');
 const programScreen: Screen = () => import('../training/screens/ProgramScreen.svelte');
 
+// The first page of a long list, asked for beside its screen's code at the route's first entry:
+// the request does not wait for that code to load and run.
+const clientsAhead = () => import('./stores/paged-lists').then((m) => m.pagedTrainerClients.openAhead());
+const trainingAhead = (kind: 'exerciseLibrary' | 'workoutLibrary' | 'programLibrary') => () =>
+  import('../training/screens/library-lists').then((m) => m[kind].list.openAhead());
+const dietAhead = (kind: 'ingredientLibrary' | 'recipeLibrary') => () =>
+  import('../nutrition/library').then((m) => m[kind].openAhead());
+const mealPlansAhead = () =>
+  import('../nutrition/meal-plan-library').then((m) => m.mealPlanLibrary.openAhead());
+const notificationsAhead = () =>
+  import('../notifications/load-notifications').then((m) => m.loadFirstNotifications());
+
 // Each screen is loaded on the first entry of its route.
-const TABLE: Array<[path: string, guards: Guard[], screen: Screen]> = [
+const TABLE: Array<[path: string, guards: Guard[], screen: Screen, ahead?: () => Promise<unknown>]> = [
   ['/', [S], () => import('./PendingScreen.svelte')],
   ['/auth', [], authScreen],
   ['/autologin/:hash', [], () => import('./signin/Autologin.svelte')],
-  ['/clients/list', [S, T], () => import('../clients/screens/ClientListScreen.svelte')],
+  ['/clients/list', [S, T], () => import('../clients/screens/ClientListScreen.svelte'), clientsAhead],
   ['/clients/groups', [S, T], () => import('../clients/screens/ClientGroupsScreen.svelte')],
   ['/clients/groups/:id', [S, T], () => import('../clients/screens/ClientGroupScreen.svelte')],
   ['/clients/payments', [S, T], () => import('../clients/screens/ClientPaymentsScreen.svelte')],
@@ -37,15 +49,40 @@ const TABLE: Array<[path: string, guards: Guard[], screen: Screen]> = [
   ['/diet/meal-plan', [S], () => import('../nutrition/screens/ClientDietScreen.svelte')],
   ['/diet/journal', [S], () => import('../nutrition/screens/DietJournalScreen.svelte')],
   ['/diet/fasting', [S], () => import('../nutrition/screens/FastingScreen.svelte')],
-  ['/diet/meal-plans', [S, T], () => import('../nutrition/screens/MealPlansScreen.svelte')],
+  ['/diet/meal-plans', [S, T], () => import('../nutrition/screens/MealPlansScreen.svelte'), mealPlansAhead],
   ['/diet/meal-plans/:id', [S, T], mealPlanScreen],
-  ['/diet/recipes', [S, T], () => import('../nutrition/screens/RecipesScreen.svelte')],
-  ['/diet/ingredients', [S, T], () => import('../nutrition/screens/IngredientsScreen.svelte')],
+  [
+    '/diet/recipes',
+    [S, T],
+    () => import('../nutrition/screens/RecipesScreen.svelte'),
+    dietAhead('recipeLibrary'),
+  ],
+  [
+    '/diet/ingredients',
+    [S, T],
+    () => import('../nutrition/screens/IngredientsScreen.svelte'),
+    dietAhead('ingredientLibrary'),
+  ],
   ['/training/program', [C], () => import('../training/screens/ClientTrainingScreen.svelte')],
-  ['/training/programs', [S, T], () => import('../training/screens/ProgramsScreen.svelte')],
+  [
+    '/training/programs',
+    [S, T],
+    () => import('../training/screens/ProgramsScreen.svelte'),
+    trainingAhead('programLibrary'),
+  ],
   ['/training/programs/:id', [S, T], programScreen],
-  ['/training/workouts', [S, T], () => import('../training/screens/WorkoutsScreen.svelte')],
-  ['/training/exercises', [S, T], () => import('../training/screens/ExercisesScreen.svelte')],
+  [
+    '/training/workouts',
+    [S, T],
+    () => import('../training/screens/WorkoutsScreen.svelte'),
+    trainingAhead('workoutLibrary'),
+  ],
+  [
+    '/training/exercises',
+    [S, T],
+    () => import('../training/screens/ExercisesScreen.svelte'),
+    trainingAhead('exerciseLibrary'),
+  ],
   ['/training/journal', [S], () => import('../training/screens/TrainingJournalScreen.svelte')],
   ['/chat', [S], () => import('../chat/screens/ChatScreen.svelte')],
   ['/chat/shared/:sessionId', [S], () => import('../chat/screens/ChatSharedContentScreen.svelte')],
@@ -53,7 +90,7 @@ const TABLE: Array<[path: string, guards: Guard[], screen: Screen]> = [
   ['/profile/:id', [S, T], () => import('../clients/screens/ProfileScreen.svelte')],
   ['/profile/:clientId/training/programs/:id', [S, T], programScreen],
   ['/profile/:clientId/diet/meal-plans/:id', [S, T], mealPlanScreen],
-  ['/notifications', [S], () => import('../notifications/NotificationsScreen.svelte')],
+  ['/notifications', [S], () => import('../notifications/NotificationsScreen.svelte'), notificationsAhead],
   ['/notifications/expiry', [S, T], () => import('../clients/screens/ExpiryScreen.svelte')],
   ['/notifications/reminders', [S, T], () => import('../clients/screens/RemindersScreen.svelte')],
   ['/settings', [S], () => import('../settings/screens/SettingsScreen.svelte')],
@@ -69,16 +106,25 @@ export const ROUTE_GUARDS: ReadonlyMap<string, Guard[]> = new Map(
 );
 
 export const ROUTES: RouteDefinition = Object.fromEntries(
-  TABLE.map(([path, guards, screen]) => [
-    path,
-    wrap({
-      // The sign-in screen's styles are in the page; every other screen brings the whole sheet.
-      asyncComponent:
-        screen === authScreen
-          ? screen
-          : () => Promise.all([screen(), loadAppStyles()]).then(([loaded]) => loaded),
-      // Guards run in order; the first that fails stops the check.
-      conditions: guards.map((guard) => () => guard()),
-    }),
-  ]),
+  TABLE.map(([path, guards, screen, ahead]) => {
+    // Only the first entry of a route waits for its screen's code; later ones have it at once.
+    let firstEntry = true;
+    return [
+      path,
+      wrap({
+        // The sign-in screen's styles are in the page; every other screen brings the whole sheet.
+        asyncComponent:
+          screen === authScreen
+            ? screen
+            : () => {
+                // A failed start leaves the screen to load its list itself.
+                if (firstEntry && ahead) ahead().catch(() => {});
+                firstEntry = false;
+                return Promise.all([screen(), loadAppStyles()]).then(([loaded]) => loaded);
+              },
+        // Guards run in order; the first that fails stops the check.
+        conditions: guards.map((guard) => () => guard()),
+      }),
+    ];
+  }),
 );

@@ -354,3 +354,58 @@ describe('a list screen opened again', () => {
     expect(get(list)).toMatchObject({ data: rows(1, 6), page: 2, isFetching: false });
   });
 });
+
+describe('a list opened ahead of its screen', () => {
+  const service = () =>
+    vi.fn(async (state: { searchValue: string }) => ({
+      data: rows(1, 2).map((row) => ({ ...row, asked: state.searchValue })),
+      count: 2,
+    }));
+
+  it("is the screen's first load, in flight or done; the screen's later loads ask again", async () => {
+    for (const settled of [false, true]) {
+      const request = service();
+      const list = createPagedList<Row>({ pageSize: 2, filter: () => undefined, request });
+      list.openAhead();
+      if (settled) await vi.waitFor(() => expect(get(list).data).toHaveLength(2));
+      await list.reopen();
+      expect(request).toHaveBeenCalledTimes(1);
+      expect(get(list).data).toHaveLength(2);
+      await list.reopen();
+      expect(request).toHaveBeenCalledTimes(2);
+    }
+  });
+
+  it('is not taken for another query, after another first page, or once the page left', async () => {
+    const cases: Array<[string, (list: ReturnType<typeof createPagedList<Row>>) => void]> = [
+      ['another query', (list) => list.update((state) => ({ ...state, searchValue: 'ana' }))],
+      ['another first page', (list) => void list.fetchData()],
+      ['the page left', () => window.dispatchEvent(new HashChangeEvent('hashchange'))],
+    ];
+    for (const [name, change] of cases) {
+      const request = service();
+      const list = createPagedList<Row>({ pageSize: 2, filter: () => undefined, request });
+      list.openAhead();
+      change(list);
+      const before = request.mock.calls.length;
+      await list.reopen();
+      expect(request.mock.calls.length, name).toBe(before + 1);
+    }
+  });
+
+  it('starts nothing where the list may not ask, and the screen then asks itself', async () => {
+    let allowed = false;
+    const request = service();
+    const list = createPagedList<Row>({
+      pageSize: 2,
+      filter: () => undefined,
+      request,
+      canFetch: () => allowed,
+    });
+    list.openAhead();
+    expect(request).not.toHaveBeenCalled();
+    allowed = true;
+    await list.reopen();
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+});

@@ -28,6 +28,11 @@ export interface PagedList<T, F = undefined> extends Writable<PagedListState<T, 
   reopen(): Promise<void>;
   /** Whether `reopen` keeps the records listed: a cached first page must not replace them. */
   keepsListed(): boolean;
+  /**
+   * Starts `reopen` for a screen whose code is still on its way. The screen's own first
+   * `reopen` on the same page, for the same query, takes this load instead of asking again.
+   */
+  openAhead(): void;
 }
 
 export interface PagedListOptions<T, F, R extends ListPage<T> = ListPage<T>> {
@@ -194,7 +199,24 @@ export function createPagedList<T, F = undefined, R extends ListPage<T> = ListPa
     return state.page > 0 && listedFor === queryKey(state) && cameBackToEntry();
   }
 
+  // The load `openAhead` started, until the screen takes it or the page leaves for another.
+  let ahead: { generation: number; query: string; run: Promise<void> } | undefined;
+  const dropAhead = () => (ahead = undefined);
+
+  function openAhead(): void {
+    const run = reopen();
+    if (!get(store).isFetching) return;
+    ahead = { generation, query: queryKey(get(store)), run };
+    window.addEventListener('hashchange', dropAhead, { once: true });
+  }
+
   function reopen(): Promise<void> {
+    const taken = ahead;
+    if (taken) {
+      ahead = undefined;
+      window.removeEventListener('hashchange', dropAhead);
+      if (taken.generation === generation && taken.query === queryKey(get(store))) return taken.run;
+    }
     if (!keepsListed() || !canFetch()) return fetchData();
     const mine = ++generation;
     const run = fetchListedPages(mine, get(store).page + 1);
@@ -245,7 +267,7 @@ export function createPagedList<T, F = undefined, R extends ListPage<T> = ListPa
     store.set(initialState<T, F>(options.filter()));
   });
 
-  return { ...store, fetchData, fetchMoreData, search, reopen, keepsListed };
+  return { ...store, fetchData, fetchMoreData, search, reopen, keepsListed, openAhead };
 }
 
 /** Ends a pending search, so that no load runs after its screen or dialog closed. */
