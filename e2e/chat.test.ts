@@ -89,6 +89,28 @@ test('the trainer filters the list, pages back in Ana’s conversation, sends, e
   await expect(edited).toHaveCount(0);
 });
 
+test('a text sent before the realtime channel is open gets its stored id once the channel opens', async ({
+  page,
+}) => {
+  // The channel's requests wait until the text is on screen.
+  const held: Array<() => Promise<void>> = [];
+  await page.route('**/socket.io/**', (route) => void held.push(() => route.continue()));
+  await signInAs(page, USERS.trainer, {
+    trainerChatWith: JSON.stringify({ clientId: USERS.ana, clientName: 'Ana Aktivna', sessionId: 1 }),
+  });
+  await page.goto('/#/chat');
+  await expect(messages(page)).toHaveCount(25);
+  await send(page, 'Pre kanala');
+  const sent = messages(page).filter({ hasText: 'Pre kanala' });
+  await expect(sent).toHaveAttribute('data-send-state', 'sent');
+  await expect(sent).toHaveAttribute('data-id', '');
+
+  await page.unroute('**/socket.io/**');
+  for (const release of held.splice(0)) await release();
+  await expect(sent).toHaveAttribute('data-id', /^\d+$/);
+  await expect(sent).toHaveCount(1);
+});
+
 test('Ana gets the trainer’s message live and her unread badge follows', async ({ page, browser }) => {
   await signInAs(page, USERS.ana);
   await page.goto('/#/training/program');

@@ -67,6 +67,7 @@ import {
   notificationList,
   notificationsTotal,
   resetAccountStores,
+  realtimeOpenings,
   socket,
   unreadChatCount,
   unseenNotificationCount,
@@ -541,11 +542,17 @@ describe('connectSocket', () => {
     });
     expect([...opened.handlers.keys()].sort()).toEqual([
       'change_trainer',
+      'connect',
       'message',
       'notification',
       'read_message',
     ]);
     expect(get(socket)).toBe(opened);
+    // Each opening, the first and every one after a break, is counted for the screens.
+    const openings = get(realtimeOpenings);
+    opened.emit('connect');
+    opened.emit('connect');
+    expect(get(realtimeOpenings)).toBe(openings + 2);
 
     opened.emit('notification', entry(11));
     opened.emit('change_trainer');

@@ -17,6 +17,7 @@ import {
   currentUser,
   notificationList,
   notificationsTotal,
+  realtimeOpenings,
   socket,
   stillSameAccount,
   unreadChatCount,
@@ -233,5 +234,7 @@ export function connectSocket(): void {
   });
   registerSocketHandlers(connection);
   connection.on('change_trainer', guarded(handleChangeTrainer));
+  // What came while the channel was not open (a text's own echo too) is not sent again.
+  connection.on('connect', () => realtimeOpenings.update((count) => count + 1));
   socket.set(connection);
 }

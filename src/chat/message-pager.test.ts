@@ -52,6 +52,39 @@ describe('message pages', () => {
     expect(get(globalLoading)).toBe(false);
   });
 
+  it('merges the newest page into the listed ones, the older pages kept in place, a shown text replaced by its stored one', async () => {
+    const service = serviceOf(60);
+    fetchPage.mockImplementation(service);
+    const pager = createMessagePager({ sessionId: () => 1 });
+    await pager.loadMessages();
+    await pager.loadOlderMessages();
+    expect(ids()).toEqual(range(21, 60));
+    // A text shown before the channel opened; its stored copy (id 61) is in the newest page.
+    chatMessages.update((list) => [
+      ...list,
+      { sessionId: 1, senderId: 1, payload: 'novo', ref: 'r1', createdAt: '' },
+    ]);
+    fetchPage.mockImplementation(async (sessionId, skip) => {
+      const page = await service(sessionId, skip);
+      return {
+        ...page,
+        messages: [
+          ...page.messages.slice(1),
+          { id: 61, sessionId: 1, senderId: 1, payload: 'novo', ref: 'r1', createdAt: '' },
+        ],
+        count: 61,
+      };
+    });
+    await pager.mergeNewest();
+    expect(ids()).toEqual(range(21, 61));
+    // The next older page is still the one after those listed.
+    await pager.loadOlderMessages();
+    expect(fetchPage.mock.calls.at(-1)?.[1]).toBe(30);
+
+    fetchPage.mockRejectedValueOnce(new Error('offline'));
+    await expect(pager.mergeNewest()).resolves.toBeUndefined();
+  });
+
   it('asks for the same older page again after a failure, so nothing is skipped', async () => {
     fetchPage.mockImplementation(serviceOf(60));
     const pager = createMessagePager({ sessionId: () => 1 });

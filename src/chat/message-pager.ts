@@ -19,6 +19,11 @@ export interface MessagePager {
   hasOlder(): boolean;
   /** Back to the newest page (the app came back to the foreground). */
   resetOffset(): void;
+  /**
+   * The newest messages merged into those listed, the older pages kept where they are (the
+   * realtime channel opened: what it did not bring while closed).
+   */
+  mergeNewest(): Promise<void>;
   /** How far back the loaded pages reach, in messages. */
   readonly offset: number;
 }
@@ -47,11 +52,7 @@ const pages = createPagedList<Message, undefined, MessagePage & ListPage<Message
   onFailure: 'reject',
   uniqueBy: (message) => message.id,
   async request(_state, page, size) {
-    const options = asker;
-    const sessionId = options?.sessionId() ?? 0;
-    const stillAsker = stillSameAccount();
-    const reply = await fetchMessagePage(sessionId, page * size);
-    if (!stillAsker() || options !== asker || options?.sessionId() !== sessionId) throw new StaleReply();
+    const reply = await pageOfAsker(page * size);
     return { ...reply, data: reply.messages };
   },
   onPage(_page, isFirst, reply) {
@@ -62,6 +63,16 @@ const pages = createPagedList<Message, undefined, MessagePage & ListPage<Message
     chatMessages.set(mergeById(get(chatMessages), reply.messages));
   },
 });
+
+/** The page `skip` messages back of the conversation open now; a stale reply throws. */
+async function pageOfAsker(skip: number): Promise<MessagePage> {
+  const options = asker;
+  const sessionId = options?.sessionId() ?? 0;
+  const stillAsker = stillSameAccount();
+  const reply = await fetchMessagePage(sessionId, skip);
+  if (!stillAsker() || options !== asker || options?.sessionId() !== sessionId) throw new StaleReply();
+  return reply;
+}
 
 export function createMessagePager(options: PagerOptions): MessagePager {
   asker = options;
@@ -98,6 +109,16 @@ export function createMessagePager(options: PagerOptions): MessagePager {
     },
     resetOffset() {
       pages.update((state) => ({ ...state, page: 0 }));
+    },
+    async mergeNewest() {
+      if (!canFetch()) return;
+      try {
+        const reply = await pageOfAsker(0);
+        chatMessages.set(mergeById(get(chatMessages), reply.messages));
+      } catch (error) {
+        // The next opening of the channel, or of the screen, tries again.
+        if (!(error instanceof StaleReply)) captureError(error);
+      }
     },
     hasOlder() {
       return get(chatMessages).filter((m) => m.id !== undefined).length < get(pages).count;

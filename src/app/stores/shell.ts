@@ -11,6 +11,8 @@ export const currentLanguage = writable<string | null>('sr');
 export const modal = writable<ModalRequest>({ type: '', data: {}, isCloseable: true });
 export const toast = writable<ToastMessage>({ message: '', color: 'black' });
 export const socket = writable<RealtimeConnection>({});
+/** How often the realtime channel has opened (connected or connected again) in this page. */
+export const realtimeOpenings = writable(0);
 export const globalLoading = writable(false);
 export const ownAvatarUrl = accountStore(() => '');
 export const trainerAvatarUrl = accountStore(() => '');
