@@ -212,20 +212,28 @@ function prerenderSignIn(mode: string): Plugin {
           const { PRERENDERED, SIGN_IN_ALONE_PATHS, TAPPED } = await load('/src/app/signin/sign-in-start.ts');
           const { TOKEN_KEY } = await load('/src/app/request.ts');
           const { LANGUAGE_KEY } = await load('/src/app/translate.ts');
+          const { THEME_KEY } = await load('/src/app/theme.ts');
           const { AUTOLOGIN_PATH } = await load('/src/app/link-path.ts');
           const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\n?/.exec(html);
           if (!entry) throw new Error('The page has no entry script');
           // Shown at once, the sign-in screen's page asks for the entry once it has painted, so the
           // entry's load takes nothing from the first paint; every other start asks for it at once.
-          const check = `(function (key, paths, link, src, app, languageKey) {
+          const check = `(function (key, paths, link, src, app, languageKey, themeKey) {
       var path = location.hash.replace(/^#/, '').split('?')[0] || '/';
       var other = paths.indexOf(path) < 0 || link.test(location.pathname);
       var english = false;
+      var signedIn = false;
+      var dark = false;
       try {
-        other = other || !!localStorage.getItem(key);
+        signedIn = !!localStorage.getItem(key);
         english = localStorage.getItem(languageKey) === 'en';
+        dark = localStorage.getItem(themeKey) === 'dark';
       } catch (error) {}
+      other = other || signedIn;
       if (other) document.documentElement.setAttribute('data-start', 'app');
+      // A signed-in start paints in the stored theme from its first frame; the session's
+      // start-up applies it again.
+      if (signedIn && dark) document.documentElement.classList.add('dark');
       function preload(rel, href, as) {
         var hint = document.createElement('link');
         hint.rel = rel;
@@ -273,7 +281,7 @@ function prerenderSignIn(mode: string): Plugin {
       } catch (error) {
         load();
       }
-    })(${JSON.stringify(TOKEN_KEY)}, ${JSON.stringify(SIGN_IN_ALONE_PATHS)}, ${AUTOLOGIN_PATH}, ${JSON.stringify(entry[1])}, ${JSON.stringify(appStartFiles(context.bundle, base))}, ${JSON.stringify(LANGUAGE_KEY)});`;
+    })(${JSON.stringify(TOKEN_KEY)}, ${JSON.stringify(SIGN_IN_ALONE_PATHS)}, ${AUTOLOGIN_PATH}, ${JSON.stringify(entry[1])}, ${JSON.stringify(appStartFiles(context.bundle, base))}, ${JSON.stringify(LANGUAGE_KEY)}, ${JSON.stringify(THEME_KEY)});`;
           return html
             .replace(entry[0], '')
             .replace('</head>', `  <script>\n    ${check}\n  </script>\n  </head>`)

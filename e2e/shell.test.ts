@@ -97,9 +97,31 @@ test('a trainer change moves a client to the training screen', async ({ page }) 
   await expect(page).toHaveURL(/#\/training\/program$/);
 });
 
-test('the stored dark theme and English language apply at start', async ({ page }) => {
+test('the stored dark theme and English language apply at start, the theme from the first frame', async ({
+  page,
+}) => {
   await signInAs(page, USERS.petar, { theme: 'dark', language: 'en' });
+  // The user record, which the start-up waits for, is held until the first frame was seen.
+  let asked = 0;
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/api\/user(\?|$)/, async (route) => {
+    asked++;
+    await released;
+    await route.continue();
+  });
+  await page.addInitScript(() =>
+    requestAnimationFrame(() => {
+      (window as { firstFrameDark?: boolean }).firstFrameDark =
+        document.documentElement.classList.contains('dark');
+    }),
+  );
   await page.goto('/#/training/program');
+  await expect
+    .poll(() => page.evaluate(() => (window as { firstFrameDark?: boolean }).firstFrameDark))
+    .toBe(true);
+  await expect.poll(() => asked).toBeGreaterThan(0);
+  release();
   await expect(page.locator('html')).toHaveClass(/dark/);
   // The date-of-birth prompt of a client without one shows in the stored language.
   await expect(page.getByRole('dialog')).toContainText('date of birth');

@@ -18,6 +18,7 @@ import {
   trainerAvatarUrl,
   trainerId,
 } from './stores';
+import { THEME_KEY } from './theme';
 import { LANGUAGE_KEY } from './translate';
 import type { User } from './types';
 
@@ -52,7 +53,6 @@ async function whenFirstScreenShown(): Promise<void> {
   clearTimeout(timer);
 }
 
-export const THEME_KEY = 'theme';
 export const SHOW_PHONE_NUMBER_DIALOG_KEY = 'showPhonenumberDialog';
 
 export async function applyTheme(): Promise<void> {

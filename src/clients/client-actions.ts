@@ -1,6 +1,7 @@
 // What the client menus do: open a dialog with the client's data, or change the
 // client's state at once. A reply counts only when the service confirms it, and a
 // late reply after the account changed is dropped.
+import { storePartner } from '../app/chat-partner';
 import { CONVERSATION } from '../app/locations';
 import { get } from 'svelte/store';
 import { MODAL_TYPES, type ModalType } from '../app/modal-types';
@@ -77,8 +78,7 @@ export async function chatWithClient(
     sessionId: session ?? undefined,
   };
   chatPartner.set(partner);
-  // Read back by the chat screen after a reload; the chat feature does not export its writer.
-  localStorage.setItem('trainerChatWith', JSON.stringify(partner));
+  storePartner(partner);
   await navigate(CONVERSATION);
 }
 

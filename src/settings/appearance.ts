@@ -2,7 +2,7 @@
 // the app root applies them again for every signed-in user.
 import { captureError } from '../platform/crash-reporter';
 import { isNativePlatform, setStatusBarStyle } from '../platform/phone-shell';
-import { THEME_KEY } from '../app/start-session';
+import { THEME_KEY } from '../app/theme';
 import { currentLanguage, currentTheme } from '../app/stores';
 import { LANGUAGE_KEY, loadTranslations } from '../app/translate';
 

@@ -1,7 +1,7 @@
 // A trainer's conversation partner, kept under "trainerChatWith" so that a reload
 // of the conversation finds it again.
-import { parseId, isRecord } from '../app/reply-checks';
-import type { ChatPartner } from '../app/types';
+import { parseId, isRecord } from './reply-checks';
+import type { ChatPartner } from './types';
 
 const TRAINER_CHAT_WITH_KEY = 'trainerChatWith';
 
