@@ -93,6 +93,32 @@ function inlineStylesheet(): Plugin {
   };
 }
 
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks each chunk of our own code for compiling while it loads. A browser otherwise compiles
+ * a function on the main thread the first time it runs, and on a cold start nearly every
+ * function of the shell and of the first screen runs at once. A chunk of a library alone
+ * (charts, drag and drop) keeps compiling function by function: most of it never runs.
+ */
+function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    // After the build has written its own lines at the top of a chunk: the hint counts only there.
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.moduleIds.some((id) => id.includes('/src/'))) continue;
+          chunk.code = COMPILE_HINT + chunk.code;
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
+  };
+}
+
 const SIGN_IN_TEXTS = 'virtual:sign-in-texts';
 const SIGN_IN_KEYS = new URL('./src/app/signin/text-keys.json', import.meta.url);
 const TEXT_TABLES = { en: 'TRANSLATIONS_EN', sr: 'TRANSLATIONS_SR' } as const;
@@ -310,6 +336,7 @@ export default defineConfig(({ mode }) => {
       inlineStylesheet(),
       signInTexts(),
       prerenderSignIn(mode),
+      compileHints(),
     ],
     build: {
       target: 'es2022',
