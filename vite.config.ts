@@ -112,7 +112,12 @@ function compileHints(): Plugin {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || !chunk.moduleIds.some((id) => id.includes('/src/'))) continue;
           chunk.code = COMPILE_HINT + chunk.code;
-          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          // The code moved down a line, and so does what its map says of it.
+          const map = chunk.sourcemapFileName ? bundle[chunk.sourcemapFileName] : undefined;
+          if (map?.type === 'asset') {
+            const parsed = JSON.parse(String(map.source)) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
         }
       },
     },
