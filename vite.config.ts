@@ -94,12 +94,14 @@ function inlineStylesheet(): Plugin {
 }
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const COMPILED_WHILE_LOADING = [fileURLToPath(new URL('./src/', import.meta.url)), '/node_modules/svelte/'];
 
 /**
- * Marks each chunk of our own code for compiling while it loads. A browser otherwise compiles
- * a function on the main thread the first time it runs, and on a cold start nearly every
- * function of the shell and of the first screen runs at once. A chunk of a library alone
- * (charts, drag and drop) keeps compiling function by function: most of it never runs.
+ * Marks each chunk of our own code or of the framework for compiling while it loads. A browser
+ * otherwise compiles a function on the main thread the first time it runs, and on a cold start
+ * nearly every function of the shell and of the first screen runs at once. A chunk of another
+ * library alone (charts, drag and drop) keeps compiling function by function: most of it never
+ * runs.
  */
 function compileHints(): Plugin {
   return {
@@ -110,7 +112,9 @@ function compileHints(): Plugin {
       order: 'post',
       handler(_, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.moduleIds.some((id) => id.includes('/src/'))) continue;
+          if (chunk.type !== 'chunk') continue;
+          if (!chunk.moduleIds.some((id) => COMPILED_WHILE_LOADING.some((path) => id.includes(path))))
+            continue;
           chunk.code = COMPILE_HINT + chunk.code;
           // The code moved down a line, and so does what its map says of it.
           const map = chunk.sourcemapFileName ? bundle[chunk.sourcemapFileName] : undefined;
