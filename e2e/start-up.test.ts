@@ -104,6 +104,24 @@ test.describe('start-up', () => {
     });
   }
 
+  test("the entry, the app's shell and the first screen are marked for compiling while they load", async ({
+    page,
+    request,
+  }) => {
+    await signInAs(page, USERS.ana);
+    await page.goto('/#/training/program');
+    await expect(page.getByRole('navigation').last()).toBeVisible();
+    const scripts = (await page.evaluate(fetchedCode)).filter((path) =>
+      /\/assets\/(index|AppRoot|ClientTrainingScreen)-[^/]+\.js$/.test(path),
+    );
+    expect(scripts).toHaveLength(3);
+    // The browser reads the hint on the first line only.
+    for (const path of scripts)
+      expect((await (await request.get(path)).text()).split('\n')[0].slice(0, 60), path).toBe(
+        '//# allFunctionsCalledOnLoad',
+      );
+  });
+
   test('a signed-in start shows its texts from its first paint', async ({ page }) => {
     await signInAs(page, USERS.ana);
     // The label the navigation bar had when it first appeared, before anything could rebuild it.
