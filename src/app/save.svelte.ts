@@ -1,17 +1,17 @@
 // The one way a form or an action ends its request: busy while it runs, so a second tap
-// sends nothing; a failure shows the failure toast with the service's own words and leaves
+// sends nothing; a failure shows the failure toast with the save's own text and leaves
 // everything as it was; a reply that comes after a sign-out or an account switch is
 // dropped without a word; a save that went through shows the success toast.
 import { tick } from 'svelte';
 import { stillSameAccount } from './stores/same-account';
-import { reportFailure, showSuccess } from './toasts';
+import { reportFailure, showSuccess, type FailureOptions } from './toasts';
 
 export type SaveOutcome<T> = { status: 'saved'; value: T } | { status: 'failed' } | { status: 'dropped' };
 
-export interface SaveTexts {
+export interface SaveTexts extends FailureOptions {
   /** Shown when the save went through; none for a save whose screen shows its result. */
   success?: string;
-  /** Shown when the service sent no words of its own. */
+  /** Shown when the save failed; the service's words replace it only with `serviceWords`. */
   failure?: string;
 }
 
@@ -32,7 +32,7 @@ async function settle<T>(
     value = await save(stillAsker);
   } catch (error) {
     if (!stillAsker()) return { outcome: { status: 'dropped' }, report: silent };
-    return { outcome: { status: 'failed' }, report: () => reportFailure(error, texts.failure) };
+    return { outcome: { status: 'failed' }, report: () => reportFailure(error, texts.failure, texts) };
   }
   if (!stillAsker()) return { outcome: { status: 'dropped' }, report: silent };
   const success = texts.success;

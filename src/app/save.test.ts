@@ -22,12 +22,20 @@ describe('runSave', () => {
   });
 
   it.each([
-    ['the service its own words', new ApiError(400, { error: 'Ime je zauzeto' }), 'Ime je zauzeto'],
-    ['a fault without words the fallback', new Error('not JSON'), 'Nije sačuvano'],
-  ])('reports a failure with %s', async (_case, error, shown) => {
+    [
+      'its own text over the service words',
+      new ApiError(500, { message: 'Internal server error' }),
+      false,
+      'Nije sačuvano',
+    ],
+    ['its own text for a fault without words', new Error('not JSON'), false, 'Nije sačuvano'],
+    ['the service words where asked', new ApiError(400, { error: 'Ime je zauzeto' }), true, 'Ime je zauzeto'],
+    ['its own text where asked but none came', new ApiError(502, 'Bad Gateway'), true, 'Nije sačuvano'],
+  ])('reports a failure with %s', async (_case, error, serviceWords, shown) => {
     const outcome = await runSave(() => Promise.reject(error), {
       success: 'Sačuvano',
       failure: 'Nije sačuvano',
+      serviceWords,
     });
     expect(outcome).toEqual({ status: 'failed' });
     expect(get(toast)).toEqual({ message: shown, color: 'red-400' });

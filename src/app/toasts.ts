@@ -13,14 +13,27 @@ export function showFailure(message: string): void {
   showToast(message, FAILURE_COLOR);
 }
 
-/** The text a failure toast shows: the service's own words when it sent any. */
-export function failureText(error: unknown, fallback = ''): string {
-  const fromService = error instanceof ApiError ? serviceText(error.body) : undefined;
-  return fromService || fallback || translate('SOMETHING_WENT_WRONG');
+export interface FailureOptions {
+  /**
+   * The failing reply's own `error` or `message` text replaces the given text when it carries
+   * one. Only for the few screens whose failure shows the service's words (the sign-in steps);
+   * everywhere else a user reads the screen's own text, never a service's developer words.
+   */
+  serviceWords?: boolean;
+}
+
+/** The text a failure toast shows: the screen's own text, or "something went wrong" without one. */
+export function failureText(
+  error: unknown,
+  text = '',
+  { serviceWords = false }: FailureOptions = {},
+): string {
+  const fromService = serviceWords && error instanceof ApiError ? serviceText(error.body) : undefined;
+  return fromService || text || translate('SOMETHING_WENT_WRONG');
 }
 
 /** Logs a failed request and reports it in the failure toast. */
-export function reportFailure(error: unknown, fallback = ''): void {
+export function reportFailure(error: unknown, text = '', options: FailureOptions = {}): void {
   console.error(error);
-  showFailure(failureText(error, fallback));
+  showFailure(failureText(error, text, options));
 }
