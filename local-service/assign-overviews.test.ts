@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ClientGroupRecord } from './state';
+import type { ClientGroupRecord } from './records';
 import { daysLeft } from './routes/overviews';
 import { bearer, startService, stopService, type TestService, tokenOf } from './test-helpers';
 

@@ -1,7 +1,7 @@
 // Session tokens, password digests and the checks every call goes through.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { RoleId, ServiceData, UserRecord } from './state';
+import type { PasswordDigest, RoleId, ServiceData, UserRecord } from './records';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -12,11 +12,6 @@ declare module 'fastify' {
     /** The signed-in user's id; 0 before the bearer check. */
     userId: number;
   }
-}
-
-export interface PasswordDigest {
-  salt: string;
-  hash: string;
 }
 
 // A low cost: the demo accounts are hashed again at every reset.

@@ -13,7 +13,7 @@ import {
   textValue,
   type JsonRecord,
 } from './http';
-import { Role, type ServiceData, type UserRecord } from './state';
+import { Role, type ServiceData, type UserRecord } from './records';
 
 export function clientReply(user: UserRecord) {
   return {

@@ -2,7 +2,7 @@
 import { clientReply } from './client-records';
 import { programReply } from './training-records';
 import { planReply } from './routes/meal-plan';
-import { findUser, type ClientGroupRecord, type ServiceData, type TrainerGroupRecord } from './state';
+import { findUser, type ClientGroupRecord, type ServiceData, type TrainerGroupRecord } from './records';
 
 export function clientGroupReply(state: ServiceData, group: ClientGroupRecord) {
   const { trainerId: _owner, clientIds, lastMsg, updatedAt, ...fields } = group;

@@ -94,3 +94,22 @@ export function emailValue(value: unknown): string {
 }
 
 export const sameEmail = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+
+/**
+ * A reorder request's `order`: `{ id, position }` entries, each found through `find` (which
+ * refuses a record the caller may not move). Every entry is checked before anything moves, so
+ * a refused entry changes no position.
+ */
+export function applyOrder(value: unknown, find: (id: number) => { position?: number } | undefined): void {
+  if (!Array.isArray(value) || value.length > 1000) throw badRequest('order must be a list');
+  const moves = value.map((item) => {
+    if (!item || typeof item !== 'object') throw badRequest('order holds {id, position} records');
+    const { id, position } = item as Record<string, unknown>;
+    if (typeof position !== 'number' || !Number.isSafeInteger(position) || position < 0 || position > 10_000)
+      throw badRequest('position must be a whole number');
+    const target = find(idValue(id, 'id'));
+    if (!target) throw notFound();
+    return { target, position };
+  });
+  for (const { target, position } of moves) target.position = position;
+}

@@ -1,5 +1,6 @@
 // Starts the local stand-in of the coaching service on loopback.
 import { buildService } from './app';
+import { FIRST_SEEDED_CLIENT_ID } from './seed-clients';
 import { loadSettings, SettingsError } from './settings';
 
 const HOST = '127.0.0.1';
@@ -10,15 +11,18 @@ async function start(): Promise<void> {
   await service.main.listen({ host: HOST, port: settings.mainPort });
   await service.secondary.listen({ host: HOST, port: settings.secondaryPort });
 
+  const demo = service.state.users.filter((user) => user.id < FIRST_SEEDED_CLIENT_ID);
+  const seededClients = service.state.users.length - demo.length;
   const lines = [
     `Local service${settings.testMode ? ' (test mode)' : ''}:`,
     `  main API       http://${HOST}:${settings.mainPort}/api (realtime on the same port)`,
     `  secondary API  http://${HOST}:${settings.secondaryPort}/api`,
     '',
     `Demo accounts (password "${settings.demoPassword}", LOCAL_DEMO_PASSWORD):`,
-    ...service.state.users.map(
+    ...demo.map(
       (user) => `  ${user.email.padEnd(20)} ${user.roleId === 2 ? 'trainer' : 'client '}  ${user.name}`,
     ),
+    `  and ${seededClients} more seeded clients of the demo trainer, with the same password`,
   ];
   console.log(lines.join('\n'));
 

@@ -3,7 +3,7 @@
 import type { Server as HttpServer } from 'node:http';
 import createServer, { type Server } from 'socket.io';
 import { tokenUser, type TokenStore } from './auth';
-import type { ServiceData } from './state';
+import type { ServiceData } from './records';
 
 export interface Realtime {
   io: Server;

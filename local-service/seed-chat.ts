@@ -1,8 +1,8 @@
 // The demo conversations: a long one with Ana over several days (pictures, a
 // link, a voice note and a streamed video), and a few lines with the others.
 import { drawPng } from './png';
-import type { SeedOptions } from './seed';
-import type { MessageRecord, ServiceData, StoredFile } from './state';
+import type { SeedOptions } from './seed-options';
+import type { MessageRecord, ServiceData, StoredFile } from './records';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;

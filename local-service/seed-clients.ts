@@ -1,7 +1,7 @@
 // The demo trainer's practice: clients over every state, registered over several
 // months, with tags, reminders, notes and payments. Ids start at 101 so that the
 // first clients (2 to 5) keep theirs.
-import type { SeedOptions } from './seed';
+import type { SeedOptions } from './seed-options';
 import {
   userRecord,
   type ClientNoteRecord,
@@ -9,11 +9,12 @@ import {
   type ReminderRecord,
   type ServiceData,
   type UserRecord,
-} from './state';
+} from './records';
 
 const DAY = 86_400_000;
 const TRAINER_ID = 1;
-const FIRST_SEEDED_CLIENT_ID = 101;
+// Ids from here on are the seeded list of clients, not accounts to sign in with for a demonstration.
+export const FIRST_SEEDED_CLIENT_ID = 101;
 const BENCH_CLIENT_COUNT = 1000;
 
 const FIRST_NAMES = [

@@ -1,6 +1,6 @@
 // The demo trainer's client groups and the practice's trainer group: two more
 // trainers beside the demo trainer, so that a client can be handed over.
-import { userRecord, type ServiceData } from './state';
+import { userRecord, type ServiceData } from './records';
 
 const DAY = 86_400_000;
 const TRAINER_ID = 1;

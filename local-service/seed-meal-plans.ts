@@ -7,7 +7,7 @@ import type {
   MealPlanRecord,
   MealRecord,
   RecipeRecord,
-} from './state';
+} from './records';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;

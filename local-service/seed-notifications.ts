@@ -2,7 +2,7 @@
 // shows, each with a link to a record of the seed (Ana's program 2 with workouts 12
 // (finished) and 13, exercises 34 (finished) and 35, her meal plan 2 with meals 1 and
 // 2 (in the journal)). The newest four of each account are unseen.
-import type { NotificationRecord } from './state';
+import type { NotificationRecord } from './records';
 
 const HOUR = 3_600_000;
 const TRAINER = 1;

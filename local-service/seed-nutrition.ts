@@ -1,7 +1,7 @@
 // The demo trainer's ingredient and recipe libraries. Values are those of common
 // foods for the stated quantity (per 100 g or 100 ml, per piece, glass, handful, spoon).
-import type { IngredientRecord, RecipeRecord } from './state';
-import type { SeedOptions } from './seed';
+import type { IngredientRecord, RecipeRecord } from './records';
+import type { SeedOptions } from './seed-options';
 
 type Row = [
   name: string,

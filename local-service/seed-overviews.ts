@@ -1,7 +1,7 @@
 // The overviews' demo data: a few of the trainer's active clients whose accounts
 // run out over the next weeks (some on the same day), and reminders on today and
 // the next days beside the ones the client seed spreads over two weeks.
-import type { ServiceData } from './state';
+import type { ServiceData } from './records';
 
 const DAY = 86_400_000;
 const TRAINER_ID = 1;

@@ -1,6 +1,6 @@
 // Ana's timeline on the trainer's profile: one item a week for the last five weeks,
 // with the plans she followed, her weight and her average daily intake.
-import type { ServiceData, TimelineRecord } from './state';
+import type { ServiceData, TimelineRecord } from './records';
 
 const DAY = 86_400_000;
 const ANA = 2;

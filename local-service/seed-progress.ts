@@ -1,8 +1,8 @@
 // Progress data of the demo: Ana's measurements over more than twelve weeks, her goals,
 // five habits with a month of values, and photo days with all three poses.
 import { blockJpeg } from './tiny-jpeg';
-import type { ServiceData, StoredFile } from './state';
-import type { SeedOptions } from './seed';
+import type { ServiceData, StoredFile } from './records';
+import type { SeedOptions } from './seed-options';
 
 const DAY = 86_400_000;
 const ANA = 2;

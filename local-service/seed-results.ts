@@ -1,6 +1,6 @@
 // Ana's earlier sessions of the exercises in her program, so that the history
 // dialog and the "previous" columns have rows to show.
-import type { ResultsData, ServiceData, SetResultRecord } from './state';
+import type { ResultsData, ServiceData, SetResultRecord } from './records';
 
 const ANA = 2;
 const DAY = 24 * 3_600_000;

@@ -1,6 +1,6 @@
 // Seed of the settings area: the automatic-message exception groups. The trainer's default
 // habits and measurements are habit and measurement records of the progress seed.
-import type { ServiceData } from './state';
+import type { ServiceData } from './records';
 
 type SettingsSeed = Pick<ServiceData, 'bugSuggestions' | 'trainerOptions' | 'cronExceptions'>;
 

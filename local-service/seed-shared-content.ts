@@ -1,6 +1,6 @@
 // Jelena's conversation with the trainer, older than its last lines: enough photos,
 // videos and links that the shared-content tabs have pages to turn.
-import type { MessageRecord, ServiceData, StoredFile } from './state';
+import type { MessageRecord, ServiceData, StoredFile } from './records';
 import { blockJpeg } from './tiny-jpeg';
 
 const DAY = 24 * 3_600_000;

@@ -1,6 +1,6 @@
 // The demo trainer's template messages: short texts (a few with links) and three
 // pictures, plus one template of the other trainer that the demo trainer never sees.
-import type { AiUseRecord, ServiceData, StoredFile, TemplateMessageRecord } from './state';
+import type { AiUseRecord, ServiceData, StoredFile, TemplateMessageRecord } from './records';
 import { blockJpeg } from './tiny-jpeg';
 
 const TRAINER = 1;

@@ -1,7 +1,7 @@
 // More training data so that every training screen has real content: the demo
 // program and Ana's program hold eight workouts of every kind, Ana's journal holds
 // finished workouts over several weeks, and the trainer's workout library has twenty.
-import type { ExerciseRecord, ServiceData, SupersetRecord, WorkoutRecord } from './state';
+import type { ExerciseRecord, ServiceData, SupersetRecord, WorkoutRecord } from './records';
 
 const TRAINER = 1;
 const ANA = 2;

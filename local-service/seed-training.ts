@@ -1,7 +1,7 @@
 // The demo trainer's training library: exercises of every type, workouts with
 // headers and supersets, and two programs (one of them Ana's). Ids are fixed.
-import type { SeedOptions } from './seed';
-import type { ExerciseRecord, ServiceData, SupersetRecord, WorkoutRecord } from './state';
+import type { SeedOptions } from './seed-options';
+import type { ExerciseRecord, ServiceData, SupersetRecord, WorkoutRecord } from './records';
 import { MUSCLE_GROUPS } from './training-records';
 
 const TRAINER = 1;

@@ -1,12 +1,19 @@
 // The demo data every start (and every test reset) begins with. Ids are fixed so
 // that tests can name records. Passwords are set by the state from the settings.
+import type { SeedOptions } from './seed-options';
 import { mealPlanSeed } from './seed-meal-plans';
 import { seedResults } from './seed-results';
 import { seedTraining } from './seed-training';
 import { extendTrainingSeed } from './seed-training-screens';
 import { settingsSeed } from './seed-settings';
 import { nutritionSeed } from './seed-nutrition';
-import { userRecord, type MessageRecord, type ResultsData, type ServiceData, type UserRecord } from './state';
+import {
+  userRecord,
+  type MessageRecord,
+  type ResultsData,
+  type ServiceData,
+  type UserRecord,
+} from './records';
 import { withBenchChatSessions, withChatSeed } from './seed-chat';
 import { withClientSeed } from './seed-clients';
 import { withGroupSeed } from './seed-groups';
@@ -24,11 +31,6 @@ type SeedUser = Pick<UserRecord, 'id' | 'name' | 'email' | 'roleId'> & Partial<U
 
 function user(fields: SeedUser, at: (offset: number) => string): UserRecord {
   return userRecord({ createdAt: at(-90 * DAY), ...fields });
-}
-
-export interface SeedOptions {
-  /** Large libraries and lists for the benchmarks. */
-  bench?: boolean;
 }
 
 function baseSeed(now: Date, options: SeedOptions = {}): Omit<ServiceData, 'bookmarks' | 'videos'> {

@@ -9,7 +9,7 @@ import {
   type SupersetRecord,
   type UserRecord,
   type WorkoutRecord,
-} from './state';
+} from './records';
 
 export const EXERCISE_TYPES = [
   'Endurance',

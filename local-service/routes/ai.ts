@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireRole, signedInUser } from '../auth';
 import type { ServiceContext } from '../context';
 import { badRequest, forbidden, idValue, jsonBody, notFound } from '../http';
-import { Role, type AiUseRecord, type ChatSessionRecord, type ServiceData } from '../state';
+import { Role, type AiUseRecord, type ChatSessionRecord, type ServiceData } from '../records';
 import { isMember } from './message';
 
 const COUNTERS = ['regenerateCount', 'editCount', 'useCount'] as const;

@@ -15,7 +15,7 @@ import {
   type ProgramFields,
   type ServiceData,
   type UserRecord,
-} from '../state';
+} from '../records';
 import { programReply } from '../training-records';
 import { copyMealRecord, planMeals } from './meal';
 import { planReply } from './meal-plan';

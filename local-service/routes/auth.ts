@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { hashPassword, sameSecret, verifyPassword } from '../auth';
 import type { ServiceContext } from '../context';
 import { badRequest, emailValue, jsonBody, sameEmail, ServiceError } from '../http';
-import { nextId, publicUser, Role, userRecord, type UserRecord } from '../state';
+import { nextId, publicUser, Role, userRecord, type UserRecord } from '../records';
 
 const PUBLIC = { config: { public: true } };
 

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireRole, signedInUser } from '../auth';
 import type { ServiceContext } from '../context';
 import { badRequest, idList, idValue, intValue, jsonBody, notFound, query } from '../http';
-import { canSeeClient, Role, type ExerciseRecord, type ServiceData, type UserRecord } from '../state';
+import { canSeeClient, Role, type ExerciseRecord, type ServiceData, type UserRecord } from '../records';
 import { exerciseOwner, exerciseReply } from '../training-records';
 
 const DUPLICATE_CANT_DO = 'Item with exerciseId and userId already exists.';

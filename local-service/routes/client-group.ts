@@ -17,7 +17,7 @@ import {
   textValue,
   type JsonRecord,
 } from '../http';
-import { nextId, Role, type ClientGroupRecord, type ServiceData, type UserRecord } from '../state';
+import { nextId, Role, type ClientGroupRecord, type ServiceData, type UserRecord } from '../records';
 
 function ownGroup(state: ServiceData, trainer: UserRecord, id: unknown): ClientGroupRecord {
   const groupId = idValue(id);

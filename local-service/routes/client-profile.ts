@@ -5,7 +5,7 @@ import { requireRole, signedInUser } from '../auth';
 import { ownClient } from '../client-records';
 import type { ServiceContext } from '../context';
 import { idValue, intValue, query } from '../http';
-import { Role } from '../state';
+import { Role } from '../records';
 import { programReply } from '../training-records';
 import { planReply } from './meal-plan';
 

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireRole, signedInUser } from '../auth';
 import type { ServiceContext } from '../context';
 import { badRequest, idList, idValue, jsonBody, notFound, textValue, type JsonRecord } from '../http';
-import { findUser, nextId, Role, type ClientTagRecord } from '../state';
+import { findUser, nextId, Role, type ClientTagRecord } from '../records';
 
 const tagReply = ({ id, note, color }: ClientTagRecord) => ({ id, note, color });
 

@@ -15,7 +15,7 @@ import {
   sameEmail,
   type JsonRecord,
 } from '../http';
-import { findUser, Role } from '../state';
+import { findUser, Role } from '../records';
 
 function record(value: unknown, name: string): JsonRecord {
   if (!value || typeof value !== 'object' || Array.isArray(value))

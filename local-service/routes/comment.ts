@@ -12,7 +12,7 @@ import {
   type PlanRecord,
   type ServiceData,
   type UserRecord,
-} from '../state';
+} from '../records';
 
 /** The program or meal plan a commented record belongs to. */
 export function planOf(state: ServiceData, entity: CommentEntity, entityId: number): PlanRecord | undefined {

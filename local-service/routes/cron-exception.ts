@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import { badRequest, forbidden, jsonBody } from '../http';
-import type { CronExceptionRecord } from '../state';
+import type { CronExceptionRecord } from '../records';
 
 const GROUP_TWO_ID = 2;
 const MAX_ADDRESS_LENGTH = 320;

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireRole, signedInUser } from '../auth';
 import type { ServiceContext } from '../context';
 import { idValue, notFound } from '../http';
-import { Role, type HabitRecord } from '../state';
+import { Role, type HabitRecord } from '../records';
 
 const habitReply = ({ id, name }: HabitRecord) => ({ id, name, isDefault: true });
 

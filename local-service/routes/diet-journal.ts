@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { signedInUser } from '../auth';
 import type { ServiceContext } from '../context';
 import { badRequest, forbidden, idValue, intValue, notFound, query } from '../http';
-import { canSeeClient, canSeePlan, nextId, Role, type MealRecord, type ServiceData } from '../state';
+import { canSeeClient, canSeePlan, nextId, Role, type MealRecord, type ServiceData } from '../records';
 import { mealReply, mealText, recipeIntoMeal } from './meal';
 import { jsonFormField, readMultipart } from './meal-form';
 

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { signedInUser } from '../auth';
 import type { ServiceContext } from '../context';
 import { idValue, notFound } from '../http';
-import { canSeeClient } from '../state';
+import { canSeeClient } from '../records';
 
 export function exerciseHistoryRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   const { state } = ctx;

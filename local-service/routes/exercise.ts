@@ -13,9 +13,10 @@ import {
   query,
   textValue,
   type JsonRecord,
+  applyOrder,
 } from '../http';
 import { SEEDED_VIDEOS } from '../seed-training';
-import { nextId, Role, type ExerciseRecord, type ServiceData, type UserRecord } from '../state';
+import { nextId, Role, type ExerciseRecord, type ServiceData, type UserRecord } from '../records';
 import {
   detailsValue,
   EXERCISE_TYPES,
@@ -172,16 +173,7 @@ export function mainExerciseRoutes(api: FastifyInstance, ctx: ServiceContext): v
 
   api.post('/exercise/change_order', trainerOnly, async (request) => {
     const trainer = signedInUser(state, request);
-    const order = jsonBody(request).order;
-    if (!Array.isArray(order) || order.length > 1000) throw badRequest('order must be a list');
-    const moves = order.map((item) => {
-      const entry = record(item, 'order entry');
-      return {
-        exercise: ownExercise(state, trainer, idValue(entry.id)),
-        position: intValue(String(entry.position), 'position', 0, 0, 10_000),
-      };
-    });
-    for (const { exercise, position } of moves) exercise.position = position;
+    applyOrder(jsonBody(request).order, (id) => ownExercise(state, trainer, id));
     return { message: 'Success' };
   });
 }

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { signedInUser } from '../auth';
 import type { ServiceContext } from '../context';
 import { badRequest, idValue, intValue, jsonBody, notFound, query } from '../http';
-import { canSeeClient, nextId, type FastRecord, type ServiceData, type UserRecord } from '../state';
+import { canSeeClient, nextId, type FastRecord, type ServiceData, type UserRecord } from '../records';
 
 const MINUTE = 60_000;
 

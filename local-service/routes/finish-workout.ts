@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { signedInUser } from '../auth';
 import type { ServiceContext } from '../context';
 import { jsonBody, notFound, ServiceError, type JsonRecord } from '../http';
-import { Role, type SetResultRecord } from '../state';
+import { Role, type SetResultRecord } from '../records';
 
 const refuse = (error: string) => new ServiceError(400, { error });
 

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { signedInUser } from '../auth';
 import type { ServiceContext } from '../context';
 import { badRequest, idValue, intValue, notFound, query, readMultipart } from '../http';
-import { nextId, type GalleryEntryRecord } from '../state';
+import { nextId, type GalleryEntryRecord } from '../records';
 import { sniffImageType } from '../tiny-jpeg';
 import { fileUrl, storeFile } from './files';
 import { actsFor, ownerFrom } from './measurement';

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { signedInUser } from '../auth';
 import type { ServiceContext } from '../context';
 import { badRequest, idValue, jsonBody, notFound, query, type JsonRecord } from '../http';
-import { nextId, type GoalRecord, type ServiceData } from '../state';
+import { nextId, type GoalRecord, type ServiceData } from '../records';
 import { actsFor, ownerFrom } from './measurement';
 
 const MAX_GOAL_VALUE = 5000;

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireRole, signedInUser } from '../auth';
 import type { ServiceContext } from '../context';
 import { badRequest, idValue, jsonBody, notFound, query, textValue, type JsonRecord } from '../http';
-import { nextId, Role, type HabitDataRecord, type HabitRecord } from '../state';
+import { nextId, Role, type HabitDataRecord, type HabitRecord } from '../records';
 import { actsFor, dayValue, ownerFrom } from './measurement';
 
 function steps(value: unknown): number {

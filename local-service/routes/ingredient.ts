@@ -15,7 +15,7 @@ import {
   textValue,
   type JsonRecord,
 } from '../http';
-import { nextId, Role, type IngredientRecord, type ServiceData, type UserRecord } from '../state';
+import { nextId, Role, type IngredientRecord, type ServiceData, type UserRecord } from '../records';
 
 export const UNITS = ['G', 'GLASS', 'HANDFULL', 'ML', 'ONEOF', 'PINCH', 'TABLESPOON', 'TEASPOON'];
 

@@ -14,7 +14,7 @@ import {
   type MealPlanRecord,
   type ServiceData,
   type UserRecord,
-} from '../state';
+} from '../records';
 import { fileUrl, IMAGE_TYPES, storeFile } from './files';
 import { typeNames } from './ingredient';
 import { copyMealRecord, mealReply, ownPlan, planMeals } from './meal';

@@ -6,7 +6,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireRole, signedInUser } from '../auth';
 import type { ServiceContext } from '../context';
-import { badRequest, forbidden, idList, idValue, jsonBody, notFound, textValue } from '../http';
+import { badRequest, forbidden, idList, idValue, jsonBody, notFound, textValue, applyOrder } from '../http';
 import {
   canSeeClient,
   canSeePlan,
@@ -17,7 +17,7 @@ import {
   type RecipeEntryRecord,
   type ServiceData,
   type UserRecord,
-} from '../state';
+} from '../records';
 import { fileUrl, IMAGE_TYPES, storeFile } from './files';
 import { visibleTo } from './ingredient';
 import { jsonFormField, readMultipart } from './meal-form';
@@ -165,17 +165,7 @@ function storedPdf(
 }
 
 function reorder(list: { id: number; position?: number }[], value: unknown): void {
-  if (!Array.isArray(value) || value.length > 1000) throw badRequest('order must be a list');
-  const order = value.map((item) => {
-    const record = (item ?? {}) as Record<string, unknown>;
-    const position = record.position;
-    if (typeof position !== 'number' || !Number.isInteger(position) || position < 0)
-      throw badRequest('order: position must be a whole number');
-    return { id: idValue(record.id, 'order id'), position };
-  });
-  const targets = order.map(({ id }) => list.find((record) => record.id === id));
-  if (targets.some((target) => !target)) throw notFound();
-  order.forEach(({ position }, index) => (targets[index]!.position = position));
+  applyOrder(value, (id) => list.find((record) => record.id === id));
 }
 
 function entriesOf(state: ServiceData, user: UserRecord, value: unknown): RecipeEntryRecord[] {

@@ -12,7 +12,7 @@ import {
   type MeasurementRecord,
   type ServiceData,
   type UserRecord,
-} from '../state';
+} from '../records';
 
 const DAY_MS = 86_400_000;
 const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;

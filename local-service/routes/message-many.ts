@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireRole, signedInUser } from '../auth';
 import type { ServiceContext } from '../context';
 import { badRequest, forbidden, idList, readMultipart, sameEmail } from '../http';
-import { findUser, nextId, Role, type MessageRecord } from '../state';
+import { findUser, nextId, Role, type MessageRecord } from '../records';
 import { emitToSession, participants, privateSession } from './message';
 
 const MAX_MESSAGE = 5000;

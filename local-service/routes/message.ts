@@ -22,7 +22,7 @@ import {
   type MessageRecord,
   type ServiceData,
   type UserRecord,
-} from '../state';
+} from '../records';
 import { fileUrl, storeFile } from './files';
 
 /** Kinds the chat shows, by the extension of the file name. */

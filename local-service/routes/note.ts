@@ -4,7 +4,7 @@ import { requireRole, signedInUser } from '../auth';
 import { ownClient } from '../client-records';
 import type { ServiceContext } from '../context';
 import { idValue, jsonBody, notFound, textValue } from '../http';
-import { nextId, Role, type ClientNoteRecord } from '../state';
+import { nextId, Role, type ClientNoteRecord } from '../records';
 
 const noteReply = ({ id, clientId, note }: ClientNoteRecord) => ({ id, clientId, note });
 

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { signedInUser } from '../auth';
 import type { ServiceContext } from '../context';
 import { forbidden, idList, idValue, intValue, jsonBody, notFound, query } from '../http';
-import { canSeeClient, canSeePlan, Role, type CommentEntity, type NotificationRecord } from '../state';
+import { canSeeClient, canSeePlan, Role, type CommentEntity, type NotificationRecord } from '../records';
 import { planOf } from './comment';
 
 const entry = ({ id, text, relativeLink, seenAt, createdAt }: NotificationRecord) => ({

@@ -7,7 +7,7 @@ import { requireRole, signedInUser } from '../auth';
 import { clientReply } from '../client-records';
 import type { ServiceContext } from '../context';
 import { intValue, query } from '../http';
-import { Role, type ServiceData, type UserRecord } from '../state';
+import { Role, type ServiceData, type UserRecord } from '../records';
 
 const DAY = 86_400_000;
 // Days before and after now that the expiry overview covers.

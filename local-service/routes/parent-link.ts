@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireRole, signedInUser } from '../auth';
 import type { ServiceContext } from '../context';
 import { badRequest, idValue, jsonBody, notFound } from '../http';
-import { Role } from '../state';
+import { Role } from '../records';
 import { exerciseOwner, exerciseReply, ownExercise } from '../training-records';
 
 export function parentLinkRoutes(api: FastifyInstance, ctx: ServiceContext): void {

@@ -4,7 +4,7 @@ import { requireRole, signedInUser } from '../auth';
 import { ownClient } from '../client-records';
 import type { ServiceContext } from '../context';
 import { badRequest, idValue, jsonBody, notFound, textValue, type JsonRecord } from '../http';
-import { nextId, Role, type PaymentRecord } from '../state';
+import { nextId, Role, type PaymentRecord } from '../records';
 
 const CURRENCIES = ['EUR', 'RSD', 'USD'];
 

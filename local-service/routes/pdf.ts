@@ -5,7 +5,7 @@ import { signedInUser } from '../auth';
 import type { ServiceContext } from '../context';
 import { idValue, notFound } from '../http';
 import { measurementPdfLines } from './measurement';
-import { canSeeClient, canSeePlan, findUser, Role, type ServiceData, type UserRecord } from '../state';
+import { canSeeClient, canSeePlan, findUser, Role, type ServiceData, type UserRecord } from '../records';
 
 type Document = { title: string; lines: string[] };
 

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { signedInUser } from '../auth';
 import type { ServiceContext } from '../context';
 import { badRequest, idValue, intValue, notFound, query, textValue } from '../http';
-import { canSeeClient, canSeePlan, nextId, type ServiceData, type WorkoutRecord } from '../state';
+import { canSeeClient, canSeePlan, nextId, type ServiceData, type WorkoutRecord } from '../records';
 import { jsonField, optionalText, readMultipart, workoutReply } from '../training-records';
 
 function journalOf(state: ServiceData, clientId: number): WorkoutRecord[] {

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireRole, signedInUser } from '../auth';
 import type { ServiceContext } from '../context';
 import { badRequest, idValue, intValue, jsonBody, notFound, query } from '../http';
-import { canSeePlan, nextId, Role, type ServiceData } from '../state';
+import { canSeePlan, nextId, Role, type ServiceData } from '../records';
 import { programReply } from '../training-records';
 import { copyWorkoutInto } from './workout-library';
 

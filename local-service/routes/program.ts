@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireRole, signedInUser } from '../auth';
 import type { ServiceContext } from '../context';
 import { badRequest, idValue, notFound, textValue, type JsonRecord } from '../http';
-import { canSeeClient, canSeePlan, findUser, nextId, Role, type ProgramFields } from '../state';
+import { canSeeClient, canSeePlan, findUser, nextId, Role, type ProgramFields } from '../records';
 import { fileUrl, IMAGE_TYPES, storeFile } from './files';
 import { jsonField, optionalText, programReply, readMultipart } from '../training-records';
 

@@ -22,7 +22,7 @@ import {
   type RecipeRecord,
   type ServiceData,
   type UserRecord,
-} from '../state';
+} from '../records';
 import { fileUrl, IMAGE_TYPES, storeFile } from './files';
 import { ingredientReply, libraryQuery, matchesRatio, pickingFor, typeNames, visibleTo } from './ingredient';
 

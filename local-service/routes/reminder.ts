@@ -4,7 +4,7 @@ import { requireRole, signedInUser } from '../auth';
 import { ownClient } from '../client-records';
 import type { ServiceContext } from '../context';
 import { badRequest, idList, idValue, jsonBody, notFound, query, textValue, type JsonRecord } from '../http';
-import { findUser, nextId, Role, type ReminderRecord } from '../state';
+import { findUser, nextId, Role, type ReminderRecord } from '../records';
 
 const reminderReply = ({ id, clientId, note, date }: ReminderRecord) => ({
   id,

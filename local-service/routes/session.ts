@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireRole, signedInUser } from '../auth';
 import type { ServiceContext } from '../context';
 import { badRequest, idValue, intValue, jsonBody, notFound, query } from '../http';
-import { findUser, Role, type ChatSessionRecord, type MessageRecord, type ServiceData } from '../state';
+import { findUser, Role, type ChatSessionRecord, type MessageRecord, type ServiceData } from '../records';
 
 type BySession = Map<number, MessageRecord[]>;
 

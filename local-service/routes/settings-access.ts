@@ -2,7 +2,7 @@
 // privileged lists, read from the same settings as the app.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
-import { findUser, Role } from '../state';
+import { findUser, Role } from '../records';
 
 export const advancedSettingsIds = (ctx: ServiceContext) => ctx.settings.advancedSettingsUserIds ?? [];
 

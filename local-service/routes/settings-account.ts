@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireRole, signedInUser, tokenUser } from '../auth';
 import type { ServiceContext } from '../context';
 import { badRequest, jsonBody, type JsonRecord } from '../http';
-import { nextId, Role, type BugSuggestionRecord } from '../state';
+import { nextId, Role, type BugSuggestionRecord } from '../records';
 
 const MAX_REPORT_LENGTH = 5000;
 

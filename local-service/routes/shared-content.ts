@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { signedInUser } from '../auth';
 import type { ServiceContext } from '../context';
 import { forbidden, idValue, intValue, notFound, query } from '../http';
-import type { MessageRecord } from '../state';
+import type { MessageRecord } from '../records';
 import { isMember } from './message';
 
 const LINK = /https?:\/\/\S/;

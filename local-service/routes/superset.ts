@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireRole, signedInUser } from '../auth';
 import type { ServiceContext } from '../context';
 import { badRequest, idValue, jsonBody, notFound, textValue } from '../http';
-import { nextId, Role, type ServiceData, type SupersetRecord, type UserRecord } from '../state';
+import { nextId, Role, type ServiceData, type SupersetRecord, type UserRecord } from '../records';
 import { exerciseReply, ownExercise, ownWorkout, record, supersetReply } from '../training-records';
 
 function supersetDetails(value: unknown): SupersetRecord['details'] {

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireRole, signedInUser } from '../auth';
 import type { ServiceContext } from '../context';
 import { badRequest, idList, jsonBody } from '../http';
-import { Role } from '../state';
+import { Role } from '../records';
 import { MUSCLE_GROUPS, ownExercise } from '../training-records';
 
 export function tagManyRoutes(api: FastifyInstance, ctx: ServiceContext): void {

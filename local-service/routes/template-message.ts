@@ -4,8 +4,17 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireRole, signedInUser } from '../auth';
 import type { ServiceContext } from '../context';
-import { badRequest, forbidden, idValue, jsonBody, notFound, query, readMultipart } from '../http';
-import { nextId, Role, type ServiceData, type TemplateMessageRecord } from '../state';
+import {
+  badRequest,
+  forbidden,
+  idValue,
+  jsonBody,
+  notFound,
+  query,
+  readMultipart,
+  applyOrder,
+} from '../http';
+import { nextId, Role, type ServiceData, type TemplateMessageRecord } from '../records';
 import { sniffImageType } from '../tiny-jpeg';
 import { fileUrl, freeFileAt, storeFile } from './files';
 
@@ -157,20 +166,9 @@ export function templateMessageRoutes(api: FastifyInstance, ctx: ServiceContext)
 
   api.post('/chat/template_message/change_order', trainersOnly, async (request) => {
     const trainer = signedInUser(state, request);
-    const { order } = jsonBody(request);
-    if (!Array.isArray(order) || order.length > 1000) throw badRequest('order must be a list');
-    const changes = order.map((entry) => {
-      if (!entry || typeof entry !== 'object') throw badRequest('order holds {id, position} records');
-      const { id, position } = entry as Record<string, unknown>;
-      const template = state.templateMessages.find((t) => t.id === idValue(id, 'id'));
-      if (!template || template.trainerId !== trainer.id) throw notFound();
-      if (typeof position !== 'number' || !Number.isSafeInteger(position) || position < 0) {
-        throw badRequest('position must be a whole number');
-      }
-      return { template, position };
-    });
-    // All or nothing: a refused entry changes no position.
-    for (const { template, position } of changes) template.position = position;
+    applyOrder(jsonBody(request).order, (id) =>
+      state.templateMessages.find((t) => t.id === id && t.trainerId === trainer.id),
+    );
     return { message: 'Success' };
   });
 }

@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ApiName, ServiceContext } from '../context';
 import { badRequest, idValue, jsonBody, notFound } from '../http';
-import { findUser } from '../state';
+import { findUser } from '../records';
 
 const METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
 

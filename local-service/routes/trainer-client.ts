@@ -5,7 +5,7 @@ import { requireRole, signedInUser } from '../auth';
 import { clientChanges, clientReply, newAutologinHash, ownClient, sentClientRecord } from '../client-records';
 import type { ServiceContext } from '../context';
 import { badRequest, intValue, query } from '../http';
-import { nextId, Role, userRecord, type ServiceData, type UserRecord } from '../state';
+import { nextId, Role, userRecord, type ServiceData, type UserRecord } from '../records';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;

@@ -6,7 +6,7 @@ import { ownClient } from '../client-records';
 import type { ServiceContext } from '../context';
 import { trainerGroupOf, trainerGroupReply } from '../group-records';
 import { badRequest, idValue, jsonBody, notFound } from '../http';
-import { findUser, nextId, Role } from '../state';
+import { findUser, nextId, Role } from '../records';
 
 export function trainerGroupRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   const { state } = ctx;

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { hashPassword, signedInUser } from '../auth';
 import type { ServiceContext } from '../context';
 import { badRequest, jsonBody } from '../http';
-import type { TrainerOptionsRecord } from '../state';
+import type { TrainerOptionsRecord } from '../records';
 import { advancedSettingsOnly } from './settings-access';
 
 export function trainerOptionsRoutes(api: FastifyInstance, ctx: ServiceContext): void {

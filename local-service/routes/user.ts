@@ -11,7 +11,7 @@ import {
   textValue,
   type JsonRecord,
 } from '../http';
-import { publicUser, type UserRecord } from '../state';
+import { publicUser, type UserRecord } from '../records';
 import { fileUrl, freeFileAt, IMAGE_TYPES, storeFile } from './files';
 
 function userData(user: UserRecord) {

@@ -3,13 +3,12 @@
 import type { FastifyInstance } from 'fastify';
 import { requireRole, signedInUser } from '../auth';
 import type { ServiceContext } from '../context';
-import { badRequest, idValue, intValue, jsonBody, notFound, query } from '../http';
-import { canSeePlan, nextId, Role, type ServiceData, type UserRecord, type WorkoutRecord } from '../state';
+import { badRequest, idValue, intValue, jsonBody, notFound, query, applyOrder } from '../http';
+import { canSeePlan, nextId, Role, type ServiceData, type UserRecord, type WorkoutRecord } from '../records';
 import {
   copyWorkoutEntries,
   MUSCLE_GROUP_CODES,
   ownWorkout,
-  record,
   workoutOwner,
   workoutReply,
 } from '../training-records';
@@ -75,19 +74,10 @@ export function mainWorkoutLibraryRoutes(api: FastifyInstance, ctx: ServiceConte
   const trainerOnly = { preHandler: requireRole(ctx.state, Role.Trainer) };
   const { state } = ctx;
 
-  // New positions of the trainer's workouts; every id is checked before anything moves.
+  // New positions of the trainer's workouts.
   api.post('/workout/change_order', trainerOnly, async (request) => {
     const trainer = signedInUser(state, request);
-    const order = jsonBody(request).order;
-    if (!Array.isArray(order) || order.length === 0) throw badRequest('order must be a list');
-    const moves = order.map((item) => {
-      const entry = record(item, 'order entry');
-      return {
-        workout: ownWorkout(state, trainer, idValue(entry.id)),
-        position: intValue(String(entry.position), 'position', 0, 0, 10_000),
-      };
-    });
-    for (const { workout, position } of moves) workout.position = position;
+    applyOrder(jsonBody(request).order, (id) => ownWorkout(state, trainer, id));
     return { message: 'Success' };
   });
 

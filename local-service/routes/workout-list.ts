@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireRole, signedInUser } from '../auth';
 import type { ServiceContext } from '../context';
 import { badRequest, intValue, query } from '../http';
-import { Role } from '../state';
+import { Role } from '../records';
 import { MUSCLE_GROUP_CODES, workoutOwner, workoutReply } from '../training-records';
 
 export function workoutListRoutes(api: FastifyInstance, ctx: ServiceContext): void {

@@ -13,7 +13,7 @@ import {
   textValue,
   type JsonRecord,
 } from '../http';
-import { canSeePlan, nextId, Role, type ServiceData, type UserRecord, type WorkoutRecord } from '../state';
+import { canSeePlan, nextId, Role, type ServiceData, type UserRecord, type WorkoutRecord } from '../records';
 import { fileUrl, storeFile } from './files';
 import {
   copyWorkoutEntries,

@@ -1,0 +1,4 @@
+export interface SeedOptions {
+  /** Large libraries and lists for the benchmarks. */
+  bench?: boolean;
+}
