@@ -6,6 +6,8 @@ import { defineConfig } from 'vite';
 import { autologinPage } from './build/autologin-page.ts';
 import { compileHints } from './build/compile-hints.ts';
 import { inlineStylesheet } from './build/inline-stylesheet.ts';
+import { manifestOutside } from './build/manifest-outside.ts';
+import { pagePolicyPlugin } from './build/page-policy.ts';
 import { prerenderSignIn } from './build/prerender-sign-in.ts';
 import { productName } from './build/product-name.ts';
 import { buildSettings } from './build/settings.ts';
@@ -23,6 +25,9 @@ export default defineConfig(({ mode }) => {
       signInTexts(),
       prerenderSignIn(mode, fileURLToPath(import.meta.url)),
       compileHints(),
+      // Last of the page's changes: it hashes the inline scripts as they ship.
+      pagePolicyPlugin(env),
+      manifestOutside(),
     ],
     build: {
       target: 'es2022',

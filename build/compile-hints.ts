@@ -8,7 +8,7 @@ const FRAMEWORK = '/node_modules/svelte/';
 const TEXT_TABLES = `${OWN_CODE}app/translations/`;
 
 /** Whether a module is our own code or the framework's (not a text table, not another library). */
-export function compiledWhileLoading(id: string): boolean {
+function compiledWhileLoading(id: string): boolean {
   if (id.startsWith(TEXT_TABLES)) return false;
   return id.startsWith(OWN_CODE) || id.includes(FRAMEWORK);
 }
