@@ -10,7 +10,7 @@ import { basename, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const outDir = process.argv[2] ?? 'dist';
-// What the sign-in screen loads today, with a small margin: 43.9 KB in an app build, 44.0 KB
+// What the sign-in screen loads today, with a small margin: 44.7 KB in an app build, 44.8 KB
 // in a browser-test build (which `npm test` measures, and which carries the sign-in test double).
 const BUDGET_KB = 45;
 

@@ -11,7 +11,8 @@ const previewPort = process.env.PREVIEW_PORT || '4173';
 
 /**
  * The app's addresses of the local service on the ports it is given, so that moving the service
- * needs nothing else; an address set in the environment wins over its derived one, which wins over a .env file.
+ * needs nothing else. An address set in the environment wins over its derived one, and the
+ * derived one over a .env file: `npm start` serves the app against its own local service.
  */
 function localServiceAddresses(env = process.env) {
   const main = `127.0.0.1:${env.MAIN_PORT || '8787'}`;
