@@ -54,7 +54,7 @@ describe('the page policy', () => {
       'http://127.0.0.1:8788',
       'ws://127.0.0.1:8787',
     ]);
-    expect(policy.get('frame-src')).toEqual(['http://127.0.0.1:8787', 'http://127.0.0.1:8788']);
+    expect(policy.get('frame-src')).toEqual(["'self'", 'http://127.0.0.1:8787', 'http://127.0.0.1:8788']);
   });
 
   it('follows hosted settings: secure channel, video hosts, the reporter and a sign-in provider', () => {
@@ -80,7 +80,7 @@ describe('the page policy', () => {
 
   it('leaves an unreadable address out instead of failing the build', () => {
     const policy = directives(pagePolicy({ ...LOCAL, VITE_VIDEO_EMBED_HOST: 'not an address' }, []));
-    expect(policy.get('frame-src')).toEqual(['http://127.0.0.1:8787', 'http://127.0.0.1:8788']);
+    expect(policy.get('frame-src')).toEqual(["'self'", 'http://127.0.0.1:8787', 'http://127.0.0.1:8788']);
   });
 
   it("allows the sign-in providers' own scripts, those the app loads, only when configured", () => {

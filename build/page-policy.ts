@@ -74,8 +74,9 @@ export function pagePolicy(env: Record<string, string | undefined>, scriptHashes
       ...reporter,
       ...(google ? [google.rest] : []),
     ],
-    // The outside video site's player, the video service's player and the services' PDF files.
+    // The outside video site's player, the video service's player and the PDF files.
     'frame-src': [
+      "'self'",
       ...originOf(env.VITE_VIDEO_EMBED_HOST),
       ...videoService,
       ...services,
