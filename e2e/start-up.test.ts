@@ -104,7 +104,7 @@ test.describe('start-up', () => {
     });
   }
 
-  test("the entry, the app's shell and the first screen are marked for compiling while they load", async ({
+  test("the entry, the app's shell and the first screen are marked for compiling while they load, other libraries and the texts are not", async ({
     page,
     request,
   }) => {
@@ -115,11 +115,21 @@ test.describe('start-up', () => {
       /\/assets\/(index|AppRoot|ClientTrainingScreen)-[^/]+\.js$/.test(path),
     );
     expect(scripts).toHaveLength(3);
+    const firstLine = async (path: string) =>
+      (await (await request.get(path)).text()).split('\n')[0].slice(0, 60);
     // The browser reads the hint on the first line only.
-    for (const path of scripts)
-      expect((await (await request.get(path)).text()).split('\n')[0].slice(0, 60), path).toBe(
-        '//# allFunctionsCalledOnLoad',
-      );
+    for (const path of scripts) expect(await firstLine(path), path).toBe('//# allFunctionsCalledOnLoad');
+    // Another library's chunk (the realtime client) and the text table keep the default.
+    await expect
+      .poll(async () =>
+        (await page.evaluate(fetchedCode)).filter((path) => /\/assets\/realtime-[^/]+\.js$/.test(path)),
+      )
+      .toHaveLength(1);
+    const others = (await page.evaluate(fetchedCode)).filter((path) =>
+      /\/assets\/(realtime|sr)-[^/]+\.js$/.test(path),
+    );
+    expect(others).toHaveLength(2);
+    for (const path of others) expect(await firstLine(path), path).not.toContain('allFunctionsCalledOnLoad');
   });
 
   test('a signed-in start shows its texts from its first paint', async ({ page }) => {

@@ -6,15 +6,17 @@
 // image). Nothing is left out by name: a text table or a screen the page asked for counts.
 // The browser tests check that the sign-in screen fetches nothing else before it is used.
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const outDir = process.argv[2] ?? 'dist';
-// What the sign-in screen loads today, with a small margin: 43.9 KB in an app build, 44.0 KB
+// What the sign-in screen loads today, with a small margin: 44.7 KB in an app build, 44.8 KB
 // in a browser-test build (which `npm test` measures, and which carries the sign-in test double).
 const BUDGET_KB = 45;
 
-const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'));
+// The build keeps its manifest out of the served folder (build/manifest-outside.ts).
+const manifestFile = join('node_modules/.vite/manifests', `${basename(resolve(outDir))}.json`);
+const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
 const byFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
 // Compressed as a web host sends it; images are sent as they are.
 const COMPRESSED = /\.(?:html|js|css|svg|json|webmanifest)$/;

@@ -9,8 +9,27 @@ import { ensureDependencies } from './ensure-deps.mjs';
 const reuseBuild = process.env.START_REUSE_BUILD === '1' && existsSync('dist/index.html');
 const previewPort = process.env.PREVIEW_PORT || '4173';
 
+/**
+ * The app's addresses of the local service on the ports it is given, so that moving the service
+ * needs nothing else. An address set in the environment wins over its derived one, and the
+ * derived one over a .env file: `npm start` serves the app against its own local service.
+ */
+function localServiceAddresses(env = process.env) {
+  const main = `127.0.0.1:${env.MAIN_PORT || '8787'}`;
+  const derived = {
+    VITE_MAIN_API_BASE: `http://${main}/api`,
+    VITE_SECONDARY_API_BASE: `http://127.0.0.1:${env.SECONDARY_PORT || '8788'}/api`,
+    VITE_REALTIME_URL: `ws://${main}`,
+    VITE_VIDEO_SERVICE_BASE: `http://${main}/api/video-service`,
+    VITE_VIDEO_THUMBNAIL_HOST: `http://${main}/video-site`,
+    VITE_VIDEO_EMBED_HOST: `http://${main}/video-site`,
+  };
+  return Object.fromEntries(Object.entries(derived).map(([name, value]) => [name, env[name] || value]));
+}
+
 ensureDependencies();
-if (!reuseBuild) execSync('npm run build', { stdio: 'inherit' });
+if (!reuseBuild)
+  execSync('npm run build', { stdio: 'inherit', env: { ...process.env, ...localServiceAddresses() } });
 
 const [, preview] = runChildren([
   { name: 'The local service', args: [packageBin('tsx'), 'local-service/main.ts'] },
