@@ -15,8 +15,8 @@ import {
   programs,
   resetAccountStores,
   socket,
-  toast,
 } from './stores';
+import { clearToast } from './toasts';
 import type { Program, User } from './types';
 
 export const ROLE_KEY = 'role';
@@ -96,7 +96,7 @@ export function endSession(): void {
   localStorage.removeItem(ROLE_KEY);
   for (const key of ACCOUNT_CACHE_KEYS) localStorage.removeItem(key);
   closeModal();
-  toast.set({ message: '', color: 'black' });
+  clearToast();
 }
 
 /** Ends the session and shows the sign-in screen. */

@@ -1,10 +1,10 @@
 // The ways into a session, shared by the sign-in screen and the autologin link.
 import { CLIENT_LIST, CLIENT_TRAINING, type AppLocation } from '../locations';
 import { ENDPOINTS, isClient } from '../endpoints';
-import { requestJson, TOKEN_KEY } from '../request';
+import { ReplyError } from '../reply-checks';
+import { ApiError, requestJson, TOKEN_KEY } from '../request';
 import { failureText, showFailure } from '../toasts';
 import { MAIN_API_BASE } from '../settings';
-import { toast } from '../stores/shell';
 import type { User } from '../types';
 import { decodeJwtPayload } from '../jwt';
 
@@ -16,12 +16,20 @@ interface SignInReply {
   message?: string;
 }
 
-/** Raised when the service answers without a token; carries the service's own text. */
-export class SignInRefused extends Error {
-  constructor(message: string) {
-    super(message);
+/** Raised when the service answers without a token; keeps the reply, whose words the toast shows. */
+export class SignInRefused extends ReplyError {
+  constructor(reply: unknown) {
+    super('sign-in without a token', reply);
     this.name = 'SignInRefused';
   }
+}
+
+/**
+ * A provider sign-in that the service answered without a token, with an error status or
+ * without; a 401 counts as a failed request, like a network fault.
+ */
+export function isServiceRefusal(error: unknown): boolean {
+  return error instanceof SignInRefused || (error instanceof ApiError && error.status !== 401);
 }
 
 // One local part of allowed characters, one "@", dot-separated labels; nothing trimmed.
@@ -35,18 +43,6 @@ export const MIN_PASSWORD_LENGTH = 4;
 
 export function startPath(user: { roleId?: unknown } | null | undefined): AppLocation {
   return isClient(user) ? CLIENT_TRAINING : CLIENT_LIST;
-}
-
-/** The text to show for a failed or refused sign-in. */
-// A refused reply carries the service's text; an error status carries it in its
-// message too (ApiError), and a 401 reads "Unauthorized " and the page address.
-export function signInFailureText(error: unknown, fallback = 'Prijava nije uspela.'): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
-
-/** Sign-in texts set only the toast's message; its colour stays as it stands. */
-export function showSignInMessage(message: string): void {
-  toast.update((current) => ({ ...current, message }));
 }
 
 /**
@@ -78,7 +74,9 @@ async function signInWith(url: string, body: Record<string, unknown>, refusalFie
   const reply = await requestJson<SignInReply>(url, body);
   if (reply && typeof reply.accessToken === 'string' && reply.accessToken)
     return completeSignIn(reply.accessToken);
-  throw new SignInRefused(reply?.[refusalField] || reply?.error || reply?.message || 'Prijava nije uspela.');
+  // The way's own field names the refusal (`error` for a password, `message` otherwise).
+  const words = reply?.[refusalField];
+  throw new SignInRefused(typeof words === 'string' && words ? { [refusalField]: words } : reply);
 }
 
 /** true exactly when the service knows the address. */
