@@ -3,6 +3,7 @@ import { get } from 'svelte/store';
 import { fetchUser, forgetPushToken } from './api';
 import { SIGN_IN } from './locations';
 import { replaceLocation } from './navigation';
+import { hasId } from './reply-checks';
 import { ApiError, TOKEN_KEY } from './request';
 import {
   accountGeneration,
@@ -36,7 +37,7 @@ const ACCOUNT_CACHE_KEYS = [
 ] as const;
 
 function isUser(reply: unknown): reply is User {
-  return !!reply && typeof reply === 'object' && typeof (reply as User).id === 'number';
+  return hasId(reply);
 }
 
 /**

@@ -1,7 +1,7 @@
 // The ways into a session, shared by the sign-in screen and the autologin link.
 import { CLIENT_LIST, CLIENT_TRAINING, type AppLocation } from '../locations';
 import { ENDPOINTS, isClient } from '../endpoints';
-import { ReplyError } from '../reply-checks';
+import { isRecord, ReplyError } from '../reply-checks';
 import { ApiError, requestJson, TOKEN_KEY } from '../request';
 import { failureText, showFailure } from '../toasts';
 import { MAIN_API_BASE } from '../settings';
@@ -9,12 +9,6 @@ import type { User } from '../types';
 import { decodeJwtPayload } from '../jwt';
 
 export { decodeJwtPayload };
-
-interface SignInReply {
-  accessToken?: string;
-  error?: string;
-  message?: string;
-}
 
 /** Raised when the service answers without a token; keeps the reply, whose words the toast shows. */
 export class SignInRefused extends ReplyError {
@@ -71,17 +65,17 @@ function sessionModules() {
 
 async function signInWith(url: string, body: Record<string, unknown>, refusalField: 'error' | 'message') {
   sessionModules().catch(() => {});
-  const reply = await requestJson<SignInReply>(url, body);
-  if (reply && typeof reply.accessToken === 'string' && reply.accessToken)
-    return completeSignIn(reply.accessToken);
+  const reply = await requestJson(url, body);
+  const token = isRecord(reply) ? reply.accessToken : undefined;
+  if (typeof token === 'string' && token) return completeSignIn(token);
   // The way's own field names the refusal (`error` for a password, `message` otherwise).
-  const words = reply?.[refusalField];
+  const words = isRecord(reply) ? reply[refusalField] : undefined;
   throw new SignInRefused(typeof words === 'string' && words ? { [refusalField]: words } : reply);
 }
 
 /** true exactly when the service knows the address. */
 export async function checkEmail(email: string): Promise<boolean> {
-  const reply = await requestJson<unknown>(`${MAIN_API_BASE}/auth/check_email`, { email });
+  const reply = await requestJson(`${MAIN_API_BASE}/auth/check_email`, { email });
   return reply === true;
 }
 
@@ -91,7 +85,7 @@ export function signIn(email: string, password: string) {
 
 /** Creates the account; resolves true when the service made it. */
 export async function registerAccount(email: string, password: string): Promise<boolean> {
-  const reply = await requestJson<{ email?: unknown }>(`${MAIN_API_BASE}/auth/register_free`, {
+  const reply = await requestJson(`${MAIN_API_BASE}/auth/register_free`, {
     email,
     password,
     repeat_password: false,
@@ -99,7 +93,7 @@ export async function registerAccount(email: string, password: string): Promise<
     gender: true,
     name: email.split('@')[0],
   });
-  return typeof reply?.email === 'string' && reply.email !== '';
+  return isRecord(reply) && typeof reply.email === 'string' && reply.email !== '';
 }
 
 export function signInWithAutologin(hash: string, password: string) {
