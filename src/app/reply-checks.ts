@@ -1,5 +1,5 @@
 // Checks that turn outside values (replies, events, route parts) into trusted ones.
-import type { ListPage } from './types';
+import type { ListPage, ListPageReply } from './types';
 
 export type Fields = Record<string, unknown>;
 
@@ -65,7 +65,11 @@ export function listPage<T>(reply: unknown, what = 'list', isItem?: RecordCheck<
 }
 
 /** The secondary API's list reply, whose `data` is the page. */
-export function innerListPage<T>(reply: unknown, what = 'list', isItem?: RecordCheck<T>): ListPage<T> {
+export function innerListPage<T>(
+  reply: unknown,
+  what = 'list',
+  isItem?: RecordCheck<T>,
+): ListPageReply<T>['data'] {
   const page = isRecord(reply) ? reply.data : undefined;
   if (!isPage(page)) throw new ReplyError(`${what} page without data`, reply);
   return listPage<T>(page, what, isItem);

@@ -11,7 +11,7 @@ import { decodeJwtPayload } from '../jwt';
 export { decodeJwtPayload };
 
 /** Raised when the service answers without a token; keeps the reply, whose words the toast shows. */
-export class SignInRefused extends ReplyError {
+class SignInRefused extends ReplyError {
   constructor(reply: unknown) {
     super('sign-in without a token', reply);
     this.name = 'SignInRefused';
