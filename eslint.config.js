@@ -39,23 +39,25 @@ export default ts.config(
     },
   },
   {
-    // Toasts go by intent through src/app/toasts.ts, which alone chooses their colours; the
-    // store and the tests of the toast and of sign-out use the setter itself.
+    // Only the toast module (src/app/toasts.ts) writes the toast store: toasts go by intent
+    // (showSuccess, showFailure, reportFailure, runSave; the sign-in screen's showMessageOnly),
+    // and it alone chooses their colours. Tests reset the store between cases.
     files: ['src/**/*.{ts,svelte}'],
-    ignores: [
-      'src/app/toasts.ts',
-      'src/app/stores/shell.ts',
-      'src/widgets/Toast.test.ts',
-      'src/app/session.test.ts',
-    ],
+    ignores: ['src/app/toasts.ts', 'src/**/*.test.ts', 'src/**/*test-*.ts', 'src/**/__mocks__/**'],
     rules: {
       'no-restricted-syntax': [
         'error',
-        {
-          selector: "CallExpression:matches([callee.name='showToast'], [callee.property.name='showToast'])",
+        ...[
+          "CallExpression[callee.property.name=/^(set|update)$/][callee.object.name='toast']",
+          "CallExpression[callee.property.name=/^(set|update)$/][callee.object.property.name='toast']",
+          "AssignmentExpression[left.name='$toast']",
+          "AssignmentExpression[left.object.name='$toast']",
+          "ImportSpecifier[imported.name='toast'][local.name!='toast']",
+        ].map((selector) => ({
+          selector,
           message:
-            'Show toasts by intent: showSuccess, showFailure or reportFailure from src/app/toasts.ts (or runSave).',
-        },
+            'Only src/app/toasts.ts writes the toast store: use showSuccess, showFailure, reportFailure or runSave.',
+        })),
       ],
     },
   },

@@ -4,15 +4,11 @@ import { ENDPOINTS } from './endpoints';
 import { deleteWithJwt, getWithJwt, putWithJwt } from './request';
 import { APP_VERSION, MAIN_API_BASE } from './settings';
 
-export interface UserDataReply {
-  data?: { user?: { dateOfBirth?: string | null } };
-}
-
 /** The signed-in user as the service has it (checked by the caller). */
 export const fetchUser = () => getWithJwt<unknown>(ENDPOINTS.FETCH_USER);
 
-/** The user's extra data (the date of birth). */
-export const fetchUserData = () => getWithJwt<UserDataReply>(ENDPOINTS.USER_DATA);
+/** The user's extra data (the date of birth; checked by the caller). */
+export const fetchUserData = () => getWithJwt<unknown>(ENDPOINTS.USER_DATA);
 
 export const sendAppVersion = () => putWithJwt(ENDPOINTS.PATCH_VERSION, { version: APP_VERSION });
 

@@ -2,6 +2,7 @@ import { get } from 'svelte/store';
 import { isClient } from './endpoints';
 import { fetchUserData } from './api';
 import { MODAL_TYPES } from './modal-types';
+import { isRecord } from './reply-checks';
 import { currentUser, openModal, stillSameAccount } from './stores';
 
 export const DONT_SHOW_DATE_OF_BIRTH_KEY = 'dontShowSetDateOfBirth';
@@ -21,8 +22,9 @@ export async function promptForDateOfBirth(): Promise<void> {
   const isCurrent = stillSameAccount();
   try {
     const reply = await fetchUserData();
-    const user = reply?.data?.user;
-    if (!user || user.dateOfBirth || turnedOff || !isCurrent()) return;
+    const data = isRecord(reply) ? reply.data : undefined;
+    const user = isRecord(data) ? data.user : undefined;
+    if (!isRecord(user) || user.dateOfBirth || turnedOff || !isCurrent()) return;
     openModal(MODAL_TYPES.SET_DATE_OF_BIRTH);
   } catch {
     // No answer about the date of birth: no prompt this time.

@@ -1,5 +1,5 @@
 // Checks that turn outside values (replies, events, route parts) into trusted ones.
-import type { ListPage } from './types';
+import type { ListPage, ListPageReply } from './types';
 
 export type Fields = Record<string, unknown>;
 
@@ -42,16 +42,47 @@ export function savedData<T>(reply: unknown, what = 'saved record'): T {
   return savedRecord<T>(isRecord(reply) ? reply.data : undefined, what);
 }
 
-/** The records of a list that carry their id; nothing when it is no list. */
-export function recordList<T>(list: unknown): T[] {
-  return Array.isArray(list) ? (list.filter(hasId) as T[]) : [];
+/** What a record must be besides carrying its id (a name, a date); by default nothing more. */
+export type RecordCheck<T> = (record: Fields & { id: number }) => record is Fields & { id: number } & T;
+
+/**
+ * The records of a list that carry their id and pass `isItem`, when given; nothing when it
+ * is no list.
+ */
+export function recordList<T>(list: unknown, isItem?: RecordCheck<T>): T[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter((item) => hasId(item) && (!isItem || isItem(item))) as T[];
+}
+
+function isPage(value: unknown): value is { data: unknown[]; count: number } {
+  return isRecord(value) && Array.isArray(value.data) && typeof value.count === 'number';
 }
 
 /** A page reply stands for a page only with its `data` list and its `count`. */
-export function listPage<T>(reply: unknown, what = 'list'): ListPage<T> {
-  if (!isRecord(reply) || !Array.isArray(reply.data) || typeof reply.count !== 'number')
-    throw new ReplyError(`${what} page without data`, reply);
-  return { data: recordList<T>(reply.data), count: reply.count };
+export function listPage<T>(reply: unknown, what = 'list', isItem?: RecordCheck<T>): ListPage<T> {
+  if (!isPage(reply)) throw new ReplyError(`${what} page without data`, reply);
+  return { data: recordList<T>(reply.data, isItem), count: reply.count };
+}
+
+/** The secondary API's list reply, whose `data` is the page. */
+export function innerListPage<T>(
+  reply: unknown,
+  what = 'list',
+  isItem?: RecordCheck<T>,
+): ListPageReply<T>['data'] {
+  const page = isRecord(reply) ? reply.data : undefined;
+  if (!isPage(page)) throw new ReplyError(`${what} page without data`, reply);
+  return listPage<T>(page, what, isItem);
+}
+
+/**
+ * A reply whose `data` maps keys (ids) to lists of records, such as the reminders and tags of
+ * each client; a key whose value is no list maps to none.
+ */
+export function recordListMap<T>(reply: unknown, what = 'map', isItem?: RecordCheck<T>): Record<string, T[]> {
+  const map = isRecord(reply) ? reply.data : undefined;
+  if (!isRecord(map)) throw new ReplyError(`${what} without its data`, reply);
+  return Object.fromEntries(Object.entries(map).map(([key, list]) => [key, recordList<T>(list, isItem)]));
 }
 
 /** The service's word for a deletion that went through. */

@@ -7,7 +7,9 @@ import { loadFirstNotifications } from '../notifications';
 import { captureError } from '../platform/crash-reporter';
 import { fetchClientTags, sendAppVersion } from './api';
 import { isClient } from './endpoints';
+import { recordList, type Fields } from './reply-checks';
 import { clientTags, currentUser, stillSameAccount } from './stores';
+import type { ClientTag } from './types';
 
 async function settle(step: () => unknown): Promise<void> {
   try {
@@ -34,12 +36,15 @@ export async function reportVersion(): Promise<void> {
   }
 }
 
+// A tag is known by its note: the client filter looks its id up by it.
+const isTag = (tag: Fields & { id: number }): tag is Fields & ClientTag => typeof tag.note === 'string';
+
 export async function loadClientTags(): Promise<void> {
   const isCurrent = stillSameAccount();
   try {
     const reply = await fetchClientTags();
     // Tags that arrive after sign-out or a switch of account are not the next account's.
-    if (Array.isArray(reply) && isCurrent()) clientTags.set(reply);
+    if (Array.isArray(reply) && isCurrent()) clientTags.set(recordList<ClientTag>(reply, isTag));
   } catch {
     // The tags stay as they were.
   }

@@ -13,6 +13,7 @@ import { ApiError, deleteWithJwt, getWithJwt } from './request';
 import { fetchCurrentUser, logout, mutateProgram } from './session';
 import { MAIN_API_BASE } from './settings';
 import * as stores from './stores';
+import { showSuccess } from './toasts';
 import type { Program } from './types';
 import { signInTrainer } from '../test-fixtures';
 
@@ -178,7 +179,7 @@ describe('logout', () => {
 
   it('closes the open dialog and the toast', () => {
     stores.openModal('CONFIRM_DELETE', { title: 'x', executeFunction: () => {} }, false);
-    stores.showToast('Sačuvano');
+    showSuccess('Sačuvano');
     logout();
     expect(get(stores.modal)).toEqual({ type: '', data: {}, isCloseable: true });
     expect(get(stores.toast).message).toBe('');

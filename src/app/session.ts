@@ -3,6 +3,7 @@ import { get } from 'svelte/store';
 import { fetchUser, forgetPushToken } from './api';
 import { SIGN_IN } from './locations';
 import { replaceLocation } from './navigation';
+import { hasId } from './reply-checks';
 import { ApiError, TOKEN_KEY } from './request';
 import {
   accountGeneration,
@@ -15,8 +16,8 @@ import {
   programs,
   resetAccountStores,
   socket,
-  toast,
 } from './stores';
+import { clearToast } from './toasts';
 import type { Program, User } from './types';
 
 export const ROLE_KEY = 'role';
@@ -36,7 +37,7 @@ const ACCOUNT_CACHE_KEYS = [
 ] as const;
 
 function isUser(reply: unknown): reply is User {
-  return !!reply && typeof reply === 'object' && typeof (reply as User).id === 'number';
+  return hasId(reply);
 }
 
 /**
@@ -96,7 +97,7 @@ export function endSession(): void {
   localStorage.removeItem(ROLE_KEY);
   for (const key of ACCOUNT_CACHE_KEYS) localStorage.removeItem(key);
   closeModal();
-  toast.set({ message: '', color: 'black' });
+  clearToast();
 }
 
 /** Ends the session and shows the sign-in screen. */

@@ -48,8 +48,11 @@ export function isListed(list: readonly number[], id: unknown): boolean {
   return typeof id === 'number' ? list.includes(id) : list.includes(Number(id));
 }
 
-/** Browser tests swap the Apple and Google sign-in for their test double. */
-export const signInTestDouble = env.VITE_SIGN_IN_TEST_DOUBLE === '1';
+/**
+ * Browser tests swap the Apple and Google sign-in for their test double. Read whole, so that
+ * the build knows it and leaves the double out of every other build.
+ */
+export const signInTestDouble = import.meta.env.VITE_SIGN_IN_TEST_DOUBLE === '1';
 
 /** Accounts that see the advanced settings screen. */
 export const advancedSettingsUserIds = ids(env.VITE_ADVANCED_SETTINGS_USER_IDS);

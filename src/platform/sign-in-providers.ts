@@ -1,6 +1,6 @@
 // Apple and Google sign-in. In the phone app the shell's native sign-in plug-ins
 // answer; in a browser the providers' own web scripts do, loaded only when the
-// provider's client id is configured. Browser tests switch to a test double.
+// provider's client id is configured. Browser tests switch to the double in testing.ts.
 import { registerPlugin } from '@capacitor/core';
 import {
   appleSignInClientId,
@@ -273,65 +273,39 @@ export function createWebProviders(options: WebProviderOptions = {}): SignInProv
   };
 }
 
-// ---- Test double -------------------------------------------------------------
-
-export const TEST_IDENTITY_TOKEN = 'test-identity-token';
-
-export interface FakeSignInAnswers {
-  apple?: Partial<AppleSignInAnswer>;
-  google?: Partial<GoogleSignInAnswer>;
-}
-
-/** Answers every sign-in at once with fixed accounts carrying "test-identity-token". */
-export function createTestDoubleProviders(answers: FakeSignInAnswers = {}): SignInProviders {
-  return {
-    initGoogle: () => Promise.resolve(),
-    signInWithApple: () =>
-      Promise.resolve({
-        user: 'test-apple-user',
-        identityToken: TEST_IDENTITY_TOKEN,
-        givenName: 'Test',
-        familyName: 'Client',
-        ...answers.apple,
-      }),
-    signInWithGoogle: () =>
-      Promise.resolve({
-        id: 'test-google-user',
-        email: 'test.client@example.com',
-        displayName: 'Test Client',
-        imageUrl: null,
-        familyName: 'Client',
-        idToken: TEST_IDENTITY_TOKEN,
-        ...answers.google,
-      }),
-  };
-}
-
 // ---- The providers in use -----------------------------------------------------
 
-let override: SignInProviders | undefined = signInTestDouble ? createTestDoubleProviders() : undefined;
+let override: SignInProviders | undefined;
 let native: SignInProviders | undefined;
 let web: SignInProviders | undefined;
 
-function current(): SignInProviders {
+// A browser-test build (`VITE_SIGN_IN_TEST_DOUBLE`) answers from the double of the platform's
+// testing module; any other build leaves that module out.
+let testBuildDouble: Promise<SignInProviders> | undefined;
+function browserTestDouble(): Promise<SignInProviders> {
+  return (testBuildDouble ??= import('./testing').then(({ fakeSignInProviders }) => fakeSignInProviders()));
+}
+
+async function current(): Promise<SignInProviders> {
   if (override) return override;
+  if (signInTestDouble) return browserTestDouble();
   if (isNativePlatform()) return (native ??= createNativeProviders());
   return (web ??= createWebProviders());
 }
 
-/** Puts a test double in place of the providers; no argument restores the real ones. */
+/** Puts a test double in place of the providers; no argument restores the build's own. */
 export function setSignInProvidersForTests(double?: SignInProviders): void {
-  override = double ?? (signInTestDouble ? createTestDoubleProviders() : undefined);
+  override = double;
 }
 
-export function initGoogleSignIn(): Promise<void> {
-  return current().initGoogle();
+export async function initGoogleSignIn(): Promise<void> {
+  return (await current()).initGoogle();
 }
 
-export function signInWithApple(): Promise<AppleSignInAnswer> {
-  return current().signInWithApple();
+export async function signInWithApple(): Promise<AppleSignInAnswer> {
+  return (await current()).signInWithApple();
 }
 
-export function signInWithGoogle(): Promise<GoogleSignInAnswer> {
-  return current().signInWithGoogle();
+export async function signInWithGoogle(): Promise<GoogleSignInAnswer> {
+  return (await current()).signInWithGoogle();
 }

@@ -2,7 +2,7 @@
 // one-time address, and the status with the address of an embeddable player.
 // Only the ticket and status calls carry the session token, and only to the
 // operator's own service at VIDEO_SERVICE_BASE.
-import { isRecord } from '../app/reply-checks';
+import { isRecord, ReplyError } from '../app/reply-checks';
 import { getWithJwt, sendFormWithoutSession } from '../app/request';
 import { VIDEO_SERVICE_BASE } from '../app/settings';
 
@@ -51,7 +51,7 @@ const streamingService: VideoService = {
     const reply = await getWithJwt<unknown>(`${VIDEO_SERVICE_BASE}/api/generate`);
     const result = isRecord(reply) && isRecord(reply.result) ? reply.result : undefined;
     if (typeof result?.uploadURL !== 'string' || typeof result.uid !== 'string' || !result.uid) {
-      throw new Error('The upload ticket has no address or id');
+      throw new ReplyError('upload ticket without its address or id', reply);
     }
     const url = new URL(result.uploadURL);
     if (url.protocol !== 'https:' && url.protocol !== 'http:')
@@ -69,7 +69,8 @@ const streamingService: VideoService = {
     const reply = await getWithJwt<unknown>(`${VIDEO_SERVICE_BASE}/api/video?${query}`);
     const result = isRecord(reply) && isRecord(reply.result) ? reply.result : undefined;
     const status = isRecord(result?.status) ? result.status : undefined;
-    if (!result || typeof status?.state !== 'string') throw new Error('The video status has no state');
+    if (!result || typeof status?.state !== 'string')
+      throw new ReplyError('video status without its state', reply);
     return {
       state: status.state,
       previewWithToken: typeof result.previewWithToken === 'string' ? result.previewWithToken : undefined,

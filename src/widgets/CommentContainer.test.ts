@@ -136,7 +136,7 @@ describe('loading a meal thread', () => {
   });
 
   it('shows the failure toast and an empty list when the load fails', async () => {
-    vi.mocked(getWithJwt).mockRejectedValue(new ApiError(500, { error: 'No comments today' }));
+    vi.mocked(getWithJwt).mockRejectedValue(new ApiError(500, { error: 'Internal server error' }));
     const { user, caret, texts, input } = setup({
       entity: 'MEAL',
       entityId: 7,
@@ -146,7 +146,7 @@ describe('loading a meal thread', () => {
     });
     await user.click(caret());
     await vi.waitFor(() =>
-      expect(get(stores.toast)).toEqual({ message: 'No comments today', color: 'red-400' }),
+      expect(get(stores.toast)).toEqual({ message: 'SOMETHING_WENT_WRONG', color: 'red-400' }),
     );
     expect(texts()).toEqual([]);
     expect(input()).toBeInTheDocument();
@@ -221,7 +221,11 @@ describe('posting', () => {
   });
 
   it.each([
-    ['a failed request', () => Promise.reject(new ApiError(500, { message: 'Server down' })), 'Server down'],
+    [
+      'a failed request',
+      () => Promise.reject(new ApiError(500, { message: 'Internal server error' })),
+      'SOMETHING_WENT_WRONG',
+    ],
     ['a reply without an id', () => Promise.resolve({ message: 'Saved?' }), 'SOMETHING_WENT_WRONG'],
     ['no session', () => Promise.reject(new Error('No session token stored')), 'SOMETHING_WENT_WRONG'],
   ])('keeps the text and changes nothing after %s', async (_name, reply, message) => {

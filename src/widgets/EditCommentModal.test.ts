@@ -86,7 +86,11 @@ describe('EditCommentModal', () => {
   });
 
   it.each([
-    ['a failed request', () => Promise.reject(new ApiError(500, { message: 'Nope' })), 'Nope'],
+    [
+      'a failed request',
+      () => Promise.reject(new ApiError(500, { message: 'Internal server error' })),
+      'SOMETHING_WENT_WRONG',
+    ],
     ['a reply without an id', () => Promise.resolve({ error: 'Not found' }), 'SOMETHING_WENT_WRONG'],
   ])('stays open with the text after %s', async (_name, reply, message) => {
     vi.mocked(putWithJwt).mockImplementation(reply);

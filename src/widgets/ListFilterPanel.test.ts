@@ -142,11 +142,11 @@ describe('ListFilterPanel', () => {
     ]);
     recipes.unmount();
 
-    vi.mocked(getWithJwt).mockRejectedValueOnce(new ApiError(500, { message: 'Down' }));
+    vi.mocked(getWithJwt).mockRejectedValueOnce(new ApiError(500, { message: 'Internal server error' }));
     const ingredients = setup({ type: 'INGREDIENTS' });
     await ingredients.openBox();
     expect(getWithJwt).toHaveBeenLastCalledWith(`${MAIN_API_BASE}/ingredient/food_types`);
-    expect(get(stores.toast)).toEqual({ message: 'Down', color: 'red-400' });
+    expect(get(stores.toast)).toEqual({ message: 'SOMETHING_WENT_WRONG', color: 'red-400' });
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
     expect(ingredients.radio('NAME_ASC')).toBeNull();
     await ingredients.user.click(ingredients.radio('MY'));

@@ -1,7 +1,12 @@
 import { render, screen, waitFor } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { get } from 'svelte/store';
+import { toast } from '../app/stores';
+import { clearToastAndMuteErrors, showTranslationKeys, signInClient } from '../test-fixtures';
 import PdfExportButton from './PdfExportButton.svelte';
+
+showTranslationKeys();
 
 const button = () => screen.queryByRole('button', { name: /PDF/ });
 
@@ -20,7 +25,8 @@ describe('PdfExportButton', () => {
   ])(
     'is busy while its export runs, takes no second press, and is back once the export %s',
     async (_name, fails) => {
-      vi.spyOn(console, 'error').mockImplementation(() => {});
+      signInClient();
+      clearToastAndMuteErrors();
       const user = userEvent.setup();
       const run = pending();
       const onExport = vi.fn(() => run.promise);
@@ -34,6 +40,12 @@ describe('PdfExportButton', () => {
 
       run.settle(fails);
       await waitFor(() => expect(button()).toBeEnabled());
+      // An export that lets its failure through still ends in the failure toast.
+      await waitFor(() =>
+        expect(get(toast)).toEqual(
+          fails ? { message: 'SOMETHING_WENT_WRONG', color: 'red-400' } : { message: '', color: 'black' },
+        ),
+      );
       await user.click(button()!);
       expect(onExport).toHaveBeenCalledTimes(2);
     },

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { flushSync } from 'svelte';
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showToast, toast } from '../app/stores';
+import { toast } from '../app/stores';
+import { showSuccess } from '../app/toasts';
 import Toast from './Toast.svelte';
 
 function write(message: string, color?: string): void {
@@ -102,7 +103,7 @@ describe('Toast', () => {
 
   it('releases its timer when destroyed', () => {
     const { unmount } = render(Toast);
-    showToast('Saved');
+    showSuccess('Saved');
     flushSync();
     unmount();
     expect(vi.getTimerCount()).toBe(0);

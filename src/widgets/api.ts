@@ -1,5 +1,6 @@
 // Requests of the shared widgets: the food types the list filter offers and the PDF
 // exports of records.
+import { ReplyError } from '../app/reply-checks';
 import { getPdfWithJwt, getWithJwt } from '../app/request';
 import { MAIN_API_BASE } from '../app/settings';
 
@@ -10,7 +11,7 @@ const PDF_SIGNATURE = '%PDF-';
 /** The food types of the trainer's ingredients or recipes; a reply that is not a list is a failure. */
 export async function fetchFoodTypes(resource: 'ingredient' | 'recipe'): Promise<string[]> {
   const reply = await getWithJwt<unknown>(`${MAIN_API_BASE}/${resource}/food_types`);
-  if (!Array.isArray(reply)) throw new Error('Food types reply is not a list');
+  if (!Array.isArray(reply)) throw new ReplyError('food types that are no list', reply);
   return reply.filter((item): item is string => typeof item === 'string');
 }
 
@@ -26,7 +27,7 @@ export async function fetchPdfExport(entity: PdfEntity, id: number | string): Pr
   // An error page the service sends with a 2xx status must not be saved as the document;
   // a PDF is known by its first bytes, whatever type the reply declares.
   if (!(await isPdf(body))) {
-    throw new Error(`The export reply is not a PDF (${body.type || 'no type'})`);
+    throw new ReplyError(`export that is no PDF (${body.type || 'no type'})`);
   }
   return body;
 }

@@ -1,4 +1,5 @@
 import { ENDPOINTS } from '../app/endpoints';
+import { isRecord, recordList, ReplyError, savedRecord } from '../app/reply-checks';
 import { deleteWithJwt, getWithJwt, postWithJwt, putWithJwt } from '../app/request';
 import { MAIN_API_BASE } from '../app/settings';
 import type { Comment } from '../app/types';
@@ -9,14 +10,7 @@ function idSegment(id: number | string): string {
   return encodeURIComponent(String(id));
 }
 
-/** A reply stands for a saved comment only when it carries the comment's id. */
-function savedComment(reply: unknown): Comment {
-  const comment = reply as Comment | null | undefined;
-  if (!comment || typeof comment !== 'object' || comment.id === undefined || comment.id === null) {
-    throw new Error('The comment reply carries no id');
-  }
-  return comment;
-}
+const savedComment = (reply: unknown) => savedRecord<Comment>(reply, 'comment');
 
 export function commentPostUrl(entity: CommentEntity, entityId: number, mealPlanId = 0): string {
   if (entity === 'MEAL')
@@ -31,9 +25,10 @@ export async function postComment(url: string, entityId: number, text: string): 
 
 export async function loadMealComments(commentableId: number): Promise<Comment[]> {
   const query = new URLSearchParams({ commentableId: String(commentableId) });
-  const reply = await getWithJwt<{ data?: unknown }>(`${ENDPOINTS.FETCH_COMMENTS}?${query}`);
-  if (!Array.isArray(reply?.data)) throw new Error('The comment list reply has no data');
-  return reply.data as Comment[];
+  const reply = await getWithJwt(`${ENDPOINTS.FETCH_COMMENTS}?${query}`);
+  if (!isRecord(reply) || !Array.isArray(reply.data))
+    throw new ReplyError('comment list without data', reply);
+  return recordList<Comment>(reply.data);
 }
 
 export async function editComment(id: number, text: string): Promise<Comment> {

@@ -6,6 +6,7 @@ vi.mock('../app/request');
 import { ApiError, getPdfWithJwt } from '../app/request';
 import { MAIN_API_BASE } from '../app/settings';
 import { resetAccountStores, toast } from '../app/stores';
+import { translate } from '../app/translate';
 import { exportToPdf } from './pdf-export';
 import { clearToastAndMuteErrors } from '../test-fixtures';
 
@@ -67,28 +68,20 @@ describe('exportToPdf', () => {
   });
 
   it.each([
-    ['a 500 reply', () => Promise.reject(new ApiError(500, { message: 'Render failed' })), 'Render failed'],
-    [
-      'a reply that is not a PDF',
-      () => Promise.resolve(new Blob(['<html>'], { type: 'text/html' })),
-      undefined,
-    ],
-    ['a reply without a type', () => Promise.resolve(new Blob(['x'])), undefined],
+    ['a 500 reply', () => Promise.reject(new ApiError(500, { message: 'Internal server error' }))],
+    ['a reply that is not a PDF', () => Promise.resolve(new Blob(['<html>'], { type: 'text/html' }))],
+    ['a reply without a type', () => Promise.resolve(new Blob(['x']))],
     [
       'an error page declared as a PDF',
       () => Promise.resolve(new Blob(['<html>oops'], { type: 'application/pdf' })),
-      undefined,
     ],
-  ])('saves nothing and shows the failure toast on %s', async (_name, reply, message) => {
+  ])('saves nothing and shows the failure toast on %s', async (_name, reply) => {
     vi.mocked(getPdfWithJwt).mockImplementation(reply);
 
     await exportToPdf(3, 'measurements', 'Measurements.pdf');
 
     expect(clicked).toEqual([]);
     expect(URL.createObjectURL).not.toHaveBeenCalled();
-    const shown = get(toast);
-    expect(shown.color).toBe('red-400');
-    if (message) expect(shown.message).toBe(message);
-    else expect(shown.message).not.toBe('');
+    expect(get(toast)).toEqual({ message: translate('SOMETHING_WENT_WRONG'), color: 'red-400' });
   });
 });

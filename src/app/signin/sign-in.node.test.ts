@@ -9,6 +9,7 @@ import { ENDPOINTS } from '../endpoints';
 import { replaceLocation } from '../navigation';
 import { MAIN_API_BASE } from '../settings';
 import { currentUser, toast } from '../stores';
+import { failureText } from '../toasts';
 import {
   appleSignIn,
   checkEmail,
@@ -107,7 +108,8 @@ describe('sign-in requests', () => {
     ['a refusal with an error status', 'bad', 'Pogrešna lozinka'],
     ['a reply without a token', 'odd', 'no token'],
   ])('rejects %s with the service text and stores nothing', async (_name, password, text) => {
-    await expect(signIn('t@x.rs', password)).rejects.toThrow(text);
+    const error: unknown = await signIn('t@x.rs', password).catch((failure: unknown) => failure);
+    expect(failureText(error, '', { serviceWords: true })).toBe(text);
     expect(localStorage.getItem('authJwt')).toBeNull();
     expect(replaceLocation).not.toHaveBeenCalled();
   });
@@ -143,9 +145,13 @@ describe('sign-in requests', () => {
     const utf8 = String.fromCharCode(...new TextEncoder().encode(JSON.stringify({ email: 'ž@x.rs' })));
     const payload = btoa(utf8).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
     const identityToken = `h.${payload}.s`;
-    await expect(
-      appleSignIn({ user: 'apple-1', identityToken, givenName: 'Ana', familyName: 'M' }),
-    ).rejects.toThrow('Apple refused');
+    const error: unknown = await appleSignIn({
+      user: 'apple-1',
+      identityToken,
+      givenName: 'Ana',
+      familyName: 'M',
+    }).catch((failure: unknown) => failure);
+    expect(failureText(error, '', { serviceWords: true })).toBe('Apple refused');
     expect(bodies[0]).toMatchObject({
       appleId: 'apple-1',
       email: 'ž@x.rs',

@@ -1,27 +1,29 @@
 // The ways into a session, shared by the sign-in screen and the autologin link.
 import { CLIENT_LIST, CLIENT_TRAINING, type AppLocation } from '../locations';
 import { ENDPOINTS, isClient } from '../endpoints';
-import { requestJson, TOKEN_KEY } from '../request';
+import { isRecord, ReplyError } from '../reply-checks';
+import { ApiError, requestJson, TOKEN_KEY } from '../request';
 import { failureText, showFailure } from '../toasts';
 import { MAIN_API_BASE } from '../settings';
-import { toast } from '../stores/shell';
 import type { User } from '../types';
 import { decodeJwtPayload } from '../jwt';
 
 export { decodeJwtPayload };
 
-interface SignInReply {
-  accessToken?: string;
-  error?: string;
-  message?: string;
-}
-
-/** Raised when the service answers without a token; carries the service's own text. */
-export class SignInRefused extends Error {
-  constructor(message: string) {
-    super(message);
+/** Raised when the service answers without a token; keeps the reply, whose words the toast shows. */
+class SignInRefused extends ReplyError {
+  constructor(reply: unknown) {
+    super('sign-in without a token', reply);
     this.name = 'SignInRefused';
   }
+}
+
+/**
+ * A provider sign-in that the service answered without a token, with an error status or
+ * without; a 401 counts as a failed request, like a network fault.
+ */
+export function isServiceRefusal(error: unknown): boolean {
+  return error instanceof SignInRefused || (error instanceof ApiError && error.status !== 401);
 }
 
 // One local part of allowed characters, one "@", dot-separated labels; nothing trimmed.
@@ -35,18 +37,6 @@ export const MIN_PASSWORD_LENGTH = 4;
 
 export function startPath(user: { roleId?: unknown } | null | undefined): AppLocation {
   return isClient(user) ? CLIENT_TRAINING : CLIENT_LIST;
-}
-
-/** The text to show for a failed or refused sign-in. */
-// A refused reply carries the service's text; an error status carries it in its
-// message too (ApiError), and a 401 reads "Unauthorized " and the page address.
-export function signInFailureText(error: unknown, fallback = 'Prijava nije uspela.'): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
-
-/** Sign-in texts set only the toast's message; its colour stays as it stands. */
-export function showSignInMessage(message: string): void {
-  toast.update((current) => ({ ...current, message }));
 }
 
 /**
@@ -75,15 +65,17 @@ function sessionModules() {
 
 async function signInWith(url: string, body: Record<string, unknown>, refusalField: 'error' | 'message') {
   sessionModules().catch(() => {});
-  const reply = await requestJson<SignInReply>(url, body);
-  if (reply && typeof reply.accessToken === 'string' && reply.accessToken)
-    return completeSignIn(reply.accessToken);
-  throw new SignInRefused(reply?.[refusalField] || reply?.error || reply?.message || 'Prijava nije uspela.');
+  const reply = await requestJson(url, body);
+  const token = isRecord(reply) ? reply.accessToken : undefined;
+  if (typeof token === 'string' && token) return completeSignIn(token);
+  // The way's own field names the refusal (`error` for a password, `message` otherwise).
+  const words = isRecord(reply) ? reply[refusalField] : undefined;
+  throw new SignInRefused(typeof words === 'string' && words ? { [refusalField]: words } : reply);
 }
 
 /** true exactly when the service knows the address. */
 export async function checkEmail(email: string): Promise<boolean> {
-  const reply = await requestJson<unknown>(`${MAIN_API_BASE}/auth/check_email`, { email });
+  const reply = await requestJson(`${MAIN_API_BASE}/auth/check_email`, { email });
   return reply === true;
 }
 
@@ -93,7 +85,7 @@ export function signIn(email: string, password: string) {
 
 /** Creates the account; resolves true when the service made it. */
 export async function registerAccount(email: string, password: string): Promise<boolean> {
-  const reply = await requestJson<{ email?: unknown }>(`${MAIN_API_BASE}/auth/register_free`, {
+  const reply = await requestJson(`${MAIN_API_BASE}/auth/register_free`, {
     email,
     password,
     repeat_password: false,
@@ -101,7 +93,7 @@ export async function registerAccount(email: string, password: string): Promise<
     gender: true,
     name: email.split('@')[0],
   });
-  return typeof reply?.email === 'string' && reply.email !== '';
+  return isRecord(reply) && typeof reply.email === 'string' && reply.email !== '';
 }
 
 export function signInWithAutologin(hash: string, password: string) {

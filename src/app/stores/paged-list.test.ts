@@ -1,6 +1,7 @@
 import { get } from 'svelte/store';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../request';
+import { translate } from '../translate';
 import type { ListPage } from '../types';
 import { toast } from './shell';
 import { createPagedList, withRecordOperations } from './paged-list';
@@ -211,7 +212,7 @@ describe('paged lists', () => {
 });
 
 describe('a list that reports a refused page', () => {
-  const refused = () => Promise.reject(new ApiError(403, { message: 'Forbidden' }));
+  const refused = () => Promise.reject(new ApiError(500, { message: 'Internal server error' }));
   const page = () => Promise.resolve({ data: rows(1, 15), count: 30 });
 
   it.each([
@@ -224,7 +225,7 @@ describe('a list that reports a refused page', () => {
         await list.fetchMoreData();
       },
     ],
-  ])('shows %s in the failure toast with the service’s words', async (_name, replies, run) => {
+  ])('shows %s in the failure toast with the list’s own text', async (_name, replies, run) => {
     toast.set({ message: '', color: 'black' });
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const request = vi.fn<() => Promise<ListPage<Row>>>();
@@ -236,7 +237,7 @@ describe('a list that reports a refused page', () => {
       reportsFailure: true,
     });
     await run(list);
-    expect(get(toast)).toEqual({ message: 'Forbidden', color: 'red-400' });
+    expect(get(toast)).toEqual({ message: translate('SOMETHING_WENT_WRONG'), color: 'red-400' });
   });
 
   it('stays silent for a refused page that a newer first page superseded, and without the option', async () => {

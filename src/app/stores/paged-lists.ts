@@ -1,10 +1,10 @@
 import { get, type Writable } from 'svelte/store';
 import { ENDPOINTS, muscleGroupCode } from '../endpoints';
 import { hashPath, profileClientId } from '../locations';
-import { parseId } from '../reply-checks';
+import { innerListPage, listPage, parseId, recordListMap } from '../reply-checks';
 import { getWithJwt, postWithJwt, storedToken } from '../request';
 import { MAIN_API_BASE } from '../settings';
-import type { Client, Exercise, ListFilter, ListPage, ListPageReply, Workout } from '../types';
+import type { Client, Exercise, ListFilter, Workout } from '../types';
 import { stillSameAccount } from './same-account';
 import { currentClient, remindersByClient, tagsByClient } from './client';
 import { tagIdByNote } from './libraries';
@@ -34,7 +34,10 @@ export const pagedProgramJournal = createPagedList<Workout>({
       default: '1',
       template: '0',
     });
-    return getWithJwt<ListPage<Workout>>(`${MAIN_API_BASE}/program_journal/new?${query}`);
+    return listPage<Workout>(
+      await getWithJwt(`${MAIN_API_BASE}/program_journal/new?${query}`),
+      'training journal',
+    );
   },
 });
 
@@ -80,16 +83,15 @@ function mergeMaps(clientIds: number[]): void {
   if (clientIds.length === 0) return;
   // A late reply for an account that has signed out or changed since is dropped.
   const isCurrent = stillSameAccount();
-  const merge = <T>(url: string, target: Writable<Record<string, T[]>>) =>
-    postWithJwt<{ data?: Record<string, T[]> }>(url, { clientIds })
+  const merge = <T>(url: string, target: Writable<Record<string, T[]>>, what: string) =>
+    postWithJwt(url, { clientIds })
       .then((reply) => {
-        if (!isCurrent()) return;
-        if (reply?.data && typeof reply.data === 'object' && !Array.isArray(reply.data))
-          target.update((map) => ({ ...map, ...reply.data }));
+        const lists = recordListMap<T>(reply, what);
+        if (isCurrent()) target.update((map) => ({ ...map, ...lists }));
       })
       .catch((error: unknown) => console.error(error));
-  void merge(`${ENDPOINTS.REMINDERS}/map`, remindersByClient);
-  void merge(`${ENDPOINTS.TAGS}/map`, tagsByClient);
+  void merge(`${ENDPOINTS.REMINDERS}/map`, remindersByClient, 'reminder map');
+  void merge(`${ENDPOINTS.TAGS}/map`, tagsByClient, 'tag map');
 }
 
 // The trainer's clients, 15 at a time, with their reminder and tag maps.
@@ -99,11 +101,10 @@ export const pagedTrainerClients = withRecordOperations(
     filter: () => ({ search: '', template: 0, sort: undefined, dateRange: ['', ''], tags: [] }),
     canFetch: signedInOrStarting,
     async request(state, page, size) {
-      const reply = await getWithJwt<ListPageReply<Client>>(
-        `${ENDPOINTS.TRAINER_CLIENT}?${clientListQuery(state.filter, page, size)}`,
+      return innerListPage<Client>(
+        await getWithJwt(`${ENDPOINTS.TRAINER_CLIENT}?${clientListQuery(state.filter, page, size)}`),
+        'client',
       );
-      if (!reply?.data || !Array.isArray(reply.data.data)) throw new Error('Client page without data');
-      return reply.data;
     },
     onPage(page, isFirst) {
       // The cache keeps no autologin hash: it stays on the device after the list is left.
@@ -143,11 +144,10 @@ export const pagedTrainerExercises = createPagedList<Exercise>({
   canFetch: signedIn,
   async request(state, page, size) {
     const suffix = exerciseListSuffix(get(listFilter), state.searchValue);
-    const reply = await getWithJwt<ListPageReply<Exercise>>(
-      `${ENDPOINTS.EXERCISE}/list?take=${size}&skip=${page * size}${suffix}`,
+    return innerListPage<Exercise>(
+      await getWithJwt(`${ENDPOINTS.EXERCISE}/list?take=${size}&skip=${page * size}${suffix}`),
+      'exercise',
     );
-    if (!reply?.data || !Array.isArray(reply.data.data)) throw new Error('Exercise page without data');
-    return reply.data;
   },
   onPage(page, isFirst) {
     if (isFirst)

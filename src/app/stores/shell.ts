@@ -18,11 +18,6 @@ export const ownAvatarUrl = accountStore(() => '');
 export const trainerAvatarUrl = accountStore(() => '');
 export const trainerId = accountStore<string | number>(() => '');
 
-/** Shows a toast: every writer sets the colour with the message. */
-export function showToast(message: string, color: ToastMessage['color'] = 'black'): void {
-  toast.set({ message, color });
-}
-
 export function closeModal(): void {
   modal.set({ type: '', data: {}, isCloseable: true });
 }
