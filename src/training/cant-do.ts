@@ -4,7 +4,7 @@ import { profileClientId } from '../app/locations';
 import { currentPath } from '../app/navigation';
 import { parseId } from '../app/reply-checks';
 import { cantDoState, currentClient } from '../app/stores';
-import { fetchCantDoWorkoutIds } from './api';
+import { fetchCantDoWorkoutIds } from './api/cant-do';
 
 /** The viewed client: the open profile's client, else the positive whole id in the location. */
 export function cantDoClientId(): number | undefined {

@@ -1,6 +1,6 @@
 // What the other features use of training: the client profile's pieces. The screens and
 // dialogs load through the routes and the dialog table.
 export type { TrainingDialogs } from './dialogs/dialog-data';
-export { fetchCantDoWorkoutIds } from './api';
+export { fetchCantDoWorkoutIds } from './api/cant-do';
 export { default as WorkoutExpansionPanel } from './components/WorkoutExpansionPanel.svelte';
 export { programCardActions } from './program-card-actions';

@@ -6,7 +6,7 @@ import { runSave } from '../app/save.svelte';
 import { clientPrograms, openModal, programCount, programs } from '../app/stores';
 import { translate } from '../app/translate';
 import type { PlanCardActions } from '../widgets/plan-card';
-import { copyProgram, deleteProgram } from './api';
+import { copyProgram, deleteProgram } from './api/workouts';
 import { programPage } from '../app/locations';
 import type { Program } from './types';
 

@@ -113,7 +113,7 @@ describe('ExerciseCard', () => {
 
   it.each([
     ['confirmed', { message: 'Successfully deleted' }, [other], 11, 'SUCCESSFULLY_DELETED exercise'],
-    ['answered otherwise', { message: 'Nope' }, [squat, other], 12, ''],
+    ['answered otherwise', { message: 'Nope' }, [squat, other], 12, 'ERROR_DELETING exercise_e'],
   ])('deletes through the confirmation only when %s', async (_case, reply, list, count, text) => {
     del.mockResolvedValue(reply);
     render(ExerciseCard, { exercise: squat });

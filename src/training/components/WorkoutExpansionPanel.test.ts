@@ -311,6 +311,8 @@ describe('the superset editor', () => {
     await user.click(screen.getByRole('button', { name: 'SAVE' }));
     await waitFor(() => expect(entryIds()).toEqual([201, 202, 203]));
     expect(get(selectedExerciseIds)).toEqual([]);
+    // The user is told that nothing was saved.
+    expect(get(toast)).toEqual({ message: 'SOMETHING_WENT_WRONG', color: 'red-400' });
 
     await user.click(screen.getByRole('button', { name: 'CREATE superset' }));
     selectedExerciseIds.set([203]);

@@ -8,7 +8,8 @@ import { cantDoState, clientPrograms, currentClient, pagedProgramJournal } from 
 import { translate } from '../../app/translate';
 import { reportFailure, showFailure, showSuccess } from '../../app/toasts';
 import type { ExerciseDetails } from '../../app/types';
-import { addCantDoExercise, deleteExercise, removeCantDoExercise, saveExerciseDetails } from '../api';
+import { addCantDoExercise, removeCantDoExercise } from '../api/cant-do';
+import { deleteExercise, saveExerciseDetails } from '../api/exercises';
 import {
   moveEditedExerciseToEnd,
   removeCachedEntry,
@@ -22,17 +23,17 @@ import type { Exercise } from '../types';
 const lower = (key: string) => translate(key).toLowerCase();
 
 export async function deleteCardExercise(exercise: Exercise): Promise<void> {
-  const outcome = await runSave(
+  await runSave(
     async (stillAsker) => {
-      const deleted = await deleteExercise(exercise.id);
-      if (deleted && stillAsker() && !removeLibraryExercise(exercise.id) && exercise.workoutId)
+      await deleteExercise(exercise.id);
+      if (stillAsker() && !removeLibraryExercise(exercise.id) && exercise.workoutId)
         removeCachedEntry(exercise.workoutId, exercise.id);
-      return deleted;
     },
-    { failure: `${translate('ERROR_DELETING')} ${lower('EXERCISE_E')}` },
+    {
+      success: `${translate('SUCCESSFULLY_DELETED')} ${lower('EXERCISE')}`,
+      failure: `${translate('ERROR_DELETING')} ${lower('EXERCISE_E')}`,
+    },
   );
-  if (outcome.status === 'saved' && outcome.value)
-    showSuccess(`${translate('SUCCESSFULLY_DELETED')} ${lower('EXERCISE')}`);
 }
 
 /** Saves a parameter row's details; the saved record, or undefined when the save failed. */

@@ -1,7 +1,7 @@
 // The superset block's menu and its break-up and delete.
 import { runSave } from '../../app/save.svelte';
 import { translate } from '../../app/translate';
-import { breakSuperset, deleteSuperset } from '../api';
+import { breakSuperset, deleteSuperset } from '../api/supersets';
 import { changeCachedEntries, removeCachedEntry } from '../lists';
 import { isSuperset, type Exercise, type Superset } from '../types';
 

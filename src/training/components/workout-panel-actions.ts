@@ -15,7 +15,8 @@ import {
   workouts,
 } from '../../app/stores';
 import { translate } from '../../app/translate';
-import { copyWorkouts, deleteWorkout, editWorkout, fetchClientWorkout, saveWorkoutToLibrary } from '../api';
+import { editWorkout } from '../api/forms';
+import { copyWorkouts, deleteWorkout, fetchClientWorkout, saveWorkoutToLibrary } from '../api/workouts';
 import type { FinishedWorkoutValues } from '../dialogs/dialog-data';
 import { prependLibraryWorkout } from '../lists';
 import type { Workout } from '../types';

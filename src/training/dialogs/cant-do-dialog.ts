@@ -5,7 +5,8 @@ import { runSave } from '../../app/save.svelte';
 import { cantDoState, pagedProgramJournal, selectedExerciseIds } from '../../app/stores';
 import { showFailure, showSuccess } from '../../app/toasts';
 import { translate } from '../../app/translate';
-import { addCantDoExercise, removeCantDoExercise, withParsedDetails } from '../api';
+import { addCantDoExercise, removeCantDoExercise } from '../api/cant-do';
+import { withParsedDetails } from '../api/library-links';
 import { cantDoClientId, dropCantDo, refreshCantDoWorkoutIds } from '../cant-do';
 
 const journalWorkoutIds = () => get(pagedProgramJournal).data.map((workout) => workout.id);

@@ -2,7 +2,7 @@
 import { get } from 'svelte/store';
 import { parseId } from '../../app/reply-checks';
 import { programs } from '../../app/stores';
-import { copyExercise } from '../api';
+import { copyExercise } from '../api/exercises';
 import { changeCachedEntries } from '../lists';
 import type { Exercise } from '../types';
 import type { ExerciseFormData } from './dialog-data';

@@ -1,7 +1,7 @@
 // The exercise form's fields: their checks, which of them count, and what a save sends.
 import { MUSCLE_GROUP_CODES, muscleGroupCode, muscleGroupName } from '../../app/endpoints';
 import type { ExerciseDetails } from '../../app/types';
-import type { CopyOverrides, ExerciseFields } from '../api';
+import type { CopyOverrides, ExerciseFields } from '../api/exercises';
 import {
   DEFAULT_EXERCISE_TYPE,
   detailError,

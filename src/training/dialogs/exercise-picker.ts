@@ -3,7 +3,7 @@ import { get } from 'svelte/store';
 import { createPagedList } from '../../app/stores/paged-list';
 import { exerciseListSuffix } from '../../app/stores/paged-lists';
 import { currentUser, listFilter } from '../../app/stores';
-import { fetchPickerPage } from '../api';
+import { fetchPickerPage } from '../api/exercises';
 import type { Exercise } from '../types';
 
 /** Raised for a page that arrived after the picker was closed; it is dropped. */

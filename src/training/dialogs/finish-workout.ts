@@ -16,7 +16,7 @@ import {
   workoutDetailCache,
 } from '../../app/stores';
 import { translate } from '../../app/translate';
-import { finishWorkout } from '../api';
+import { finishWorkout } from '../api/results';
 import { draftIsValid, heldHeartRate } from '../results';
 import type { WorkoutFinish } from '../types';
 import type { FinishWorkoutData } from './dialog-data';

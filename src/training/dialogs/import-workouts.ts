@@ -7,7 +7,8 @@ import { createPagedList } from '../../app/stores/paged-list';
 import { cantDoState, currentUser, listFilter, workoutCount, workouts } from '../../app/stores';
 import { mutateProgram } from '../../app/session';
 import type { ListFilter } from '../../app/types';
-import { copyWorkouts, fetchCantDoWorkoutIds, fetchWorkoutPage } from '../api';
+import { fetchCantDoWorkoutIds } from '../api/cant-do';
+import { copyWorkouts, fetchWorkoutPage } from '../api/workouts';
 
 const WORKOUT_SORTS: Record<string, string> = {
   NAME_ASC: '&orderBy=name&order=ASC',

@@ -49,7 +49,7 @@ describe('the exercise and workout pickers', () => {
       return replyFor(url);
     });
     await show();
-    await waitFor(() => expect(get(toast)).toEqual({ message: 'Forbidden', color: 'red-400' }));
+    await waitFor(() => expect(get(toast)).toEqual({ message: 'SOMETHING_WENT_WRONG', color: 'red-400' }));
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
   });
 

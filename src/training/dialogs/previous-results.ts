@@ -1,5 +1,5 @@
 // Loads the previous session of library exercises for the results dialogs.
-import { fetchExerciseHistory } from '../api';
+import { fetchExerciseHistory } from '../api/results';
 import { historyUserId } from '../results';
 import type { HistorySet } from '../types';
 import { stillSameAccount } from '../../app/stores';

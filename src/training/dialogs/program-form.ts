@@ -1,6 +1,6 @@
 // The program form's checks, what it sends, and the lists a saved program goes into.
 import { clientPrograms, programCount, programs } from '../../app/stores';
-import type { FormFields } from '../api';
+import type { FormFields } from '../api/forms';
 import { longTextError, nameError, wholeNumberError } from '../form-checks';
 import type { Program } from '../types';
 

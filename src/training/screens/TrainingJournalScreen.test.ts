@@ -60,6 +60,7 @@ describe('the training journal', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'ADD_WORKOUT' }));
     await openedDialog('CREATE_EDIT_FINISHED_WORKOUT').executeFunction({ name: 'X', description: '' });
     expect(get(modal).type).toBe('CREATE_EDIT_FINISHED_WORKOUT');
+    expect(get(toast)).toEqual({ message: 'ERROR_CREATING_WORKOUT', color: 'red-400' });
   });
 
   it.each<[string, { name: string; description: string; finishedAt?: string }, number | undefined, boolean]>([

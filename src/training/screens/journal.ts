@@ -1,4 +1,4 @@
-import type { FormFields } from '../api';
+import type { FormFields } from '../api/forms';
 
 /** The multipart fields of a workout recorded in the journal. */
 export function journalFields(

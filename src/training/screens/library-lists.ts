@@ -16,7 +16,7 @@ import {
 import { signedInOrStarting, TRAINER_EXERCISES_CACHE } from '../../app/stores/paged-lists';
 import { loadMoreShown } from '../../widgets/library-screen';
 import { listQuerySuffix } from '../../widgets/list-filter';
-import { fetchLibraryPage } from '../api';
+import { fetchLibraryPage } from '../api/workouts';
 import type { Exercise, Program, Workout } from '../types';
 
 const TRAINER_WORKOUTS_CACHE = 'trainerWorkoutsCache';

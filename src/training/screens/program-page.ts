@@ -4,13 +4,8 @@ import { isClient } from '../../app/endpoints';
 import { runSave } from '../../app/save.svelte';
 import { cantDoState, clientPrograms, currentUser, programs, stillSameAccount } from '../../app/stores';
 import { translate } from '../../app/translate';
-import {
-  changeWorkoutOrder,
-  deleteProgram,
-  fetchCantDoExercises,
-  fetchCantDoWorkoutIds,
-  fetchProgram,
-} from '../api';
+import { fetchCantDoExercises, fetchCantDoWorkoutIds } from '../api/cant-do';
+import { changeWorkoutOrder, deleteProgram, fetchProgram } from '../api/workouts';
 import type { Program, Workout } from '../types';
 import { orderPairs, sameOrder } from '../components/superset-editor';
 

@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiError } from '../app/request';
-import { MAIN_API_BASE } from '../app/settings';
-import { updateSuperset } from './api';
+import { ApiError } from '../../app/request';
+import { MAIN_API_BASE } from '../../app/settings';
+import { updateSuperset } from './supersets';
 
 const address = `${MAIN_API_BASE}/super_set/900`;
 const server = setupServer();
