@@ -168,3 +168,30 @@ describe('a client saves a recipe to the diet journal', () => {
     expect(postWithJwt).toHaveBeenCalledWith(expect.stringMatching(/\/recipe\/4\/finish$/), {});
   });
 });
+
+describe('a trainer saves a recipe of a meal to the library', () => {
+  it.each([
+    [
+      'goes through',
+      () => Promise.resolve({ id: 90 }),
+      { message: 'RECIPE saved_to_database', color: 'black' },
+    ],
+    [
+      'is refused',
+      () => Promise.reject(new ApiError(500, { error: 'Internal server error' })),
+      { message: 'SOMETHING_WENT_WRONG', color: 'red-400' },
+    ],
+  ])('and reads the card’s own text when the save %s', async (_case, reply, shown) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.mocked(postWithJwt).mockImplementation(reply as never);
+    render(RecipeCard, { recipe: { ...kasa, id: 8, isDefault: 0, mealId: 3 } });
+    const user = userEvent.setup();
+    await user.click(menuButton('Kaša'));
+    await user.click(screen.getByRole('button', { name: 'SAVE_TO_DATABASE' }));
+    await waitFor(() => expect(get(toast)).toEqual(shown));
+    expect(postWithJwt).toHaveBeenCalledWith(expect.stringMatching(/\/recipe\/8\/copy$/), {
+      ownerType: 'USER',
+    });
+    expect(get(recipeLibrary).data).toEqual([kasa]);
+  });
+});
