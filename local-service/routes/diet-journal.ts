@@ -1,10 +1,19 @@
 // A client's diet journal: its pages, a meal typed in by the client, and a
-// recipe saved to the journal.
+// recipe saved to the journal. A recipe of a journal entry is the journal's copy: it
+// carries the entry's day.
 import type { FastifyInstance } from 'fastify';
 import { signedInUser } from '../auth';
 import type { ServiceContext } from '../context';
 import { badRequest, forbidden, idValue, intValue, notFound, query } from '../http';
-import { canSeeClient, canSeePlan, nextId, Role, type MealRecord, type ServiceData } from '../records';
+import {
+  canSeeClient,
+  canSeePlan,
+  nextId,
+  Role,
+  type MealRecord,
+  type RecipeRecord,
+  type ServiceData,
+} from '../records';
 import { mealReply, mealText, recipeIntoMeal } from './meal';
 import { jsonFormField, readMultipart } from './meal-form';
 
@@ -12,6 +21,19 @@ const journalOf = (state: ServiceData, clientId: number) =>
   state.meals
     .filter((meal) => meal.userId === clientId && meal.finishedAt)
     .sort((a, b) => b.finishedAt!.localeCompare(a.finishedAt!) || b.id - a.id);
+
+type JournalRecipe = RecipeRecord & { finishedAt?: string | null };
+
+/**
+ * Recipes reach an entry by several roads (saved from a plan, imported, copied with their
+ * meal); each is stamped with the entry's day before the entry is shown, so every later
+ * reply of the recipe carries it too.
+ */
+function journalReply(state: ServiceData, meal: MealRecord) {
+  for (const recipe of state.recipes)
+    if (recipe.mealId === meal.id) (recipe as JournalRecipe).finishedAt = meal.finishedAt;
+  return mealReply(state, meal);
+}
 
 function dayValue(value: unknown): string {
   if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{3})?Z$/.test(value))
@@ -54,7 +76,10 @@ export function dietJournalRoutes(api: FastifyInstance, ctx: ServiceContext): vo
     const take = intValue(q.take, 'take', 15, 1, 100);
     const skip = intValue(q.skip, 'skip', 0, 0, 100_000);
     const list = journalOf(state, clientId);
-    return { data: list.slice(skip, skip + take).map((meal) => mealReply(state, meal)), count: list.length };
+    return {
+      data: list.slice(skip, skip + take).map((meal) => journalReply(state, meal)),
+      count: list.length,
+    };
   });
 
   api.post('/diet_journal/meal', async (request) => {
@@ -78,7 +103,7 @@ export function dietJournalRoutes(api: FastifyInstance, ctx: ServiceContext): vo
     };
     Object.assign(entry, mealText(record, entry, 0));
     state.meals.push(entry);
-    return mealReply(state, entry);
+    return journalReply(state, entry);
   });
 
   // A client files one recipe of a plan meal as a journal entry eaten now.
@@ -102,6 +127,6 @@ export function dietJournalRoutes(api: FastifyInstance, ctx: ServiceContext): vo
     };
     state.meals.push(entry);
     recipeIntoMeal(state, recipe.id, entry, recipe.trainerId);
-    return mealReply(state, entry);
+    return journalReply(state, entry);
   });
 }

@@ -52,8 +52,8 @@ describe('ingredient deletion', () => {
 
   it.each([
     ['another message', () => Promise.resolve({ message: 'Not deleted' }), 'SOMETHING_WENT_WRONG'],
-    ['a failure', () => Promise.reject(new ApiError(403, { message: 'Forbidden' })), 'Forbidden'],
-  ])('after %s changes nothing and says so', async (_case, reply, message) => {
+    ['a failure', () => Promise.reject(new ApiError(403, { message: 'Forbidden' })), 'SOMETHING_WENT_WRONG'],
+  ])('after %s changes nothing and says so in its own words', async (_case, reply, message) => {
     vi.mocked(deleteWithJwt).mockImplementation(reply as never);
     const onDelete = vi.fn();
     await deleteIngredientEverywhere(egg, onDelete);
@@ -108,6 +108,23 @@ describe('copies', () => {
     await copyRecipeToLibrary(kasa);
     expect(get(toast)).toEqual({ message: 'Kopiranje nije uspelo...', color: 'red-400' });
     expect(get(recipeLibrary).count).toBe(16);
+  });
+
+  it.each([
+    [
+      'a refusal with the service words',
+      new ApiError(500, { error: 'Internal server error' }),
+      'Kopiranje nije uspelo...',
+    ],
+    ['no connection', new TypeError('Failed to fetch'), ''],
+    ['an expired session', new ApiError(401, 'Unauthorized'), ''],
+  ])('a recipe copy that ends in %s changes nothing and shows %j', async (_case, error, message) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    toast.set({ message: '', color: 'black' });
+    vi.mocked(postWithJwt).mockRejectedValueOnce(error);
+    await copyRecipeToLibrary(kasa);
+    expect(get(toast).message).toBe(message);
+    expect(get(recipeLibrary)).toMatchObject({ count: 15, data: [kasa] });
   });
 });
 

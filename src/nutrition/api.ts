@@ -16,6 +16,12 @@ import type { ListFilter, ListPage } from '../app/types';
 import { listQuerySuffix } from '../widgets/list-filter';
 import type { Ingredient, IngredientFields, Recipe, RecipeIngredient } from './types';
 
+/** The records of a reply's `data` list, for lists that come without a count. */
+export function dataList<T>(reply: unknown, what: string): T[] {
+  if (!isRecord(reply) || !Array.isArray(reply.data)) throw new ReplyError(`${what} without data`, reply);
+  return recordList<T>(reply.data);
+}
+
 /** A copy succeeded only when `error` is null and `data` holds the copy first. */
 export function copiedRecord<T>(reply: unknown, what: string): T {
   const first = isRecord(reply) && reply.error === null && Array.isArray(reply.data) ? reply.data[0] : null;
@@ -57,8 +63,7 @@ export async function fetchPlainPage<T>(url: string, what: string): Promise<List
 
 export async function fetchRecipeIngredients(recipeId: number): Promise<RecipeIngredient[]> {
   const reply = await getWithJwt<unknown>(`${ENDPOINTS.RECIPE}/${recipeId}/ingredients`);
-  if (!isRecord(reply) || !Array.isArray(reply.data)) throw new ReplyError('recipe entries');
-  return recordList<RecipeIngredient>(reply.data);
+  return dataList<RecipeIngredient>(reply, 'recipe entries');
 }
 
 export type IngredientTarget = { recipeId: number } | { ownerType: 'USER' };
@@ -113,6 +118,6 @@ export async function copyRecipeToLibrary(id: number): Promise<void> {
 
 export async function fetchFoodTypes(kind: 'ingredient' | 'recipe'): Promise<string[]> {
   const reply = await getWithJwt<unknown>(`${MAIN_API_BASE}/${kind}/food_types`);
-  if (!Array.isArray(reply)) throw new ReplyError('type names');
+  if (!Array.isArray(reply)) throw new ReplyError('type names', reply);
   return [...new Set(reply.filter((name): name is string => typeof name === 'string'))];
 }

@@ -1,6 +1,7 @@
 // Requests of the fasting tracker, with the checks that keep an error record
 // from passing for a fast or a statistics record.
 import { isRecord, ReplyError, savedRecord } from '../app/reply-checks';
+import { dataList } from './api';
 import { deleteWithJwt, getWithJwt, postWithJwt, putWithJwt } from '../app/request';
 import { MAIN_API_BASE } from '../app/settings';
 import { SUCCESS } from './meal-api';
@@ -15,45 +16,55 @@ function isFast(value: unknown): value is Fast {
 
 export async function fetchFasts(): Promise<Fast[]> {
   const reply = await getWithJwt<unknown>(`${base}/client/?take=15&skip=0`);
-  if (!isRecord(reply) || !Array.isArray(reply.data)) throw new ReplyError('fasts');
-  return reply.data.filter(isFast);
+  return dataList<unknown>(reply, 'fasts').filter(isFast);
 }
 
 export async function fetchClientFasts(clientId: number): Promise<Fast[]> {
   const reply = await getWithJwt<unknown>(`${base}/client/${id(clientId)}/?take=15&skip=0`);
-  if (!isRecord(reply) || !Array.isArray(reply.data)) throw new ReplyError('fasts');
-  return reply.data.filter(isFast);
+  return dataList<unknown>(reply, 'fasts').filter(isFast);
 }
 
 /** The running fast, or null when none runs (an empty reply). */
 export async function fetchCurrentFast(userId: number): Promise<Fast | null> {
   const reply = await getWithJwt<unknown>(`${base}/client/${id(userId)}/currentFast`);
   if (reply === null || reply === '' || (isRecord(reply) && Object.keys(reply).length === 0)) return null;
-  if (!isFast(reply) || reply.to) throw new ReplyError('running fast');
+  if (!isFast(reply) || reply.to) throw new ReplyError('running fast', reply);
   return reply;
 }
 
 export async function fetchFastingStats(userId: number): Promise<FastingStats> {
   const reply = await getWithJwt<unknown>(`${base}/client/${id(userId)}/fastingStats`);
-  if (!isRecord(reply) || !('totalFasts' in reply)) throw new ReplyError('fasting statistics');
-  return reply as FastingStats;
+  if (!isRecord(reply) || !('totalFasts' in reply)) throw new ReplyError('fasting statistics', reply);
+  return statsOf(reply);
+}
+
+const STAT_FIELDS = ['totalFasts', 'weeklyAverage', 'longestFast', 'bestStreak', 'currentStreak'] as const;
+
+/** Only the figures the panel shows, and only as numbers or texts. */
+function statsOf(reply: Record<string, unknown>): FastingStats {
+  const stats: FastingStats = {};
+  for (const field of STAT_FIELDS) {
+    const value = reply[field];
+    if (typeof value === 'number' || typeof value === 'string') stats[field] = value;
+  }
+  return stats;
 }
 
 export async function startFast(userId: number, from: string, goalMinutes: number): Promise<Fast> {
   const reply = await postWithJwt<unknown>(base, { userId, fastingTracker: { from, goalMinutes, to: null } });
   const fast = savedRecord<Fast>(reply, 'fast');
-  if (fast.to) throw new ReplyError('started fast with an end');
+  if (fast.to) throw new ReplyError('started fast with an end', reply);
   return fast;
 }
 
 export async function stopFast(fastId: number, userId: number, to: string): Promise<Fast> {
   const reply = await putWithJwt<unknown>(`${base}/${id(fastId)}`, { userId, fastingTrackerUpdate: { to } });
   const fast = savedRecord<Fast>(reply, 'fast');
-  if (!fast.to) throw new ReplyError('stopped fast without an end');
+  if (!fast.to) throw new ReplyError('stopped fast without an end', reply);
   return fast;
 }
 
 export async function deleteFast(fastId: number, userId: number): Promise<void> {
   const reply = await deleteWithJwt<unknown>(`${base}/${id(fastId)}?userId=${id(userId)}`, {});
-  if (reply !== SUCCESS) throw new ReplyError('fast delete');
+  if (reply !== SUCCESS) throw new ReplyError('fast delete', reply);
 }

@@ -62,7 +62,7 @@ describe('meal copies and deletions in the shared stores', () => {
 
 describe('saving a plan meal to the journal', () => {
   it.each([
-    ['with a message of the service', new ApiError(400, { message: 'Only a plan meal of recipes is saved' })],
+    ['instead of the service words', new ApiError(400, { message: 'Only a plan meal of recipes is saved' })],
     ['without one', new Error('offline')],
   ])('shows the fixed failure text %s', async (_case, error) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -4,7 +4,7 @@
 import { get } from 'svelte/store';
 import { runSave, type SaveAction } from '../app/save.svelte';
 import { currentMealPlan, dietJournal, mealPlans } from '../app/stores';
-import { reportFailure, showFailure, showSuccess } from '../app/toasts';
+import { reportFailure } from '../app/toasts';
 import { translate } from '../app/translate';
 import {
   copyMeal,
@@ -50,18 +50,10 @@ function changePlanMeals(mealPlanId: number, change: (meals: Meal[]) => Meal[]):
 
 export async function saveMealToJournal(meal: Meal): Promise<void> {
   // This failure has a fixed text of its own, whatever the service said.
-  const outcome = await runSave(() =>
-    finishMeal(meal.mealPlanId, meal.id).then(
-      () => true,
-      (error: unknown) => {
-        console.error(error);
-        return false;
-      },
-    ),
-  );
-  if (outcome.status !== 'saved') return;
-  if (outcome.value) showSuccess(`${translate('MEAL')} ${lower('SUCCESSFULLY_SAVED')}.`);
-  else showFailure(JOURNAL_SAVE_FAILED);
+  await runSave(() => finishMeal(meal.mealPlanId, meal.id), {
+    success: `${translate('MEAL')} ${lower('SUCCESSFULLY_SAVED')}.`,
+    failure: JOURNAL_SAVE_FAILED,
+  });
 }
 
 export async function copyMealEverywhere(meal: Meal): Promise<Meal | undefined> {

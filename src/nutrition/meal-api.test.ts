@@ -91,3 +91,29 @@ describe('request addresses', () => {
     expect(await fasting.fetchCurrentFast(2)).toBeNull();
   });
 });
+
+describe('replies are taken field by field', () => {
+  it('keeps only the figures of the statistics, as numbers or texts', async () => {
+    vi.mocked(getWithJwt).mockResolvedValueOnce({
+      totalFasts: 3,
+      longestFast: '16h',
+      bestStreak: { nested: true },
+      currentStreak: null,
+      extra: 'x',
+    });
+    expect(await fasting.fetchFastingStats(2)).toEqual({ totalFasts: 3, longestFast: '16h' });
+  });
+
+  it('takes the intake in force with its four numbers, an unreadable one as 0', async () => {
+    vi.mocked(getWithJwt).mockResolvedValueOnce([
+      { calories: 1800, carbs: 200, protein: 120, fats: 60, to: '2026-01-01' },
+      { calories: 2100, carbs: '250', protein: 140, fats: 70, to: null, note: 'x' },
+    ]);
+    expect(await meals.fetchIntake(2)).toEqual({ calories: 2100, carbs: 0, protein: 140, fats: 70 });
+  });
+
+  it('drops the meals of a plan that come without an id', async () => {
+    vi.mocked(getWithJwt).mockResolvedValueOnce({ id: 1, meals: [{ id: 4 }, { name: 'no id' }, 'x'] });
+    expect((await meals.fetchMealPlan(1)).meals).toEqual([{ id: 4 }]);
+  });
+});

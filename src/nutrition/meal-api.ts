@@ -1,11 +1,19 @@
 // Requests of meal plans, meals, the client's plans and suggested intake, with
 // the checks that turn a reply into records or a failure.
 import { ENDPOINTS } from '../app/endpoints';
-import { DELETED_MESSAGE, isDeletedReply, isRecord, ReplyError, savedRecord } from '../app/reply-checks';
+import {
+  DELETED_MESSAGE,
+  isDeletedReply,
+  isRecord,
+  listPage,
+  recordList,
+  ReplyError,
+  savedRecord,
+} from '../app/reply-checks';
 import { deleteWithJwt, getWithJwt, postWithJwt, sendFormWithJwt } from '../app/request';
 import { MAIN_API_BASE } from '../app/settings';
 import type { ListPage } from '../app/types';
-import { copiedRecord, fetchWrappedPage } from './api';
+import { copiedRecord, dataList, fetchWrappedPage } from './api';
 import type { Macros, Meal, MealPlan } from './types';
 
 export const MEAL_PLAN_PAGE = 15;
@@ -41,7 +49,7 @@ export function fetchMealPlanPage(page: number, segment: MealPlanSegment, search
 /** A plan reply counts only with its id and its list of meals. */
 function planWithMeals(reply: unknown): MealPlan {
   const plan = savedRecord<MealPlan>(reply, 'meal plan');
-  plan.meals = Array.isArray(plan.meals) ? plan.meals.filter((meal) => isRecord(meal)) : [];
+  plan.meals = recordList<Meal>(plan.meals);
   return plan;
 }
 
@@ -60,7 +68,7 @@ export async function saveMealPlan(form: FormData, planId?: number): Promise<Mea
 export async function deleteMealPlan(planId: number): Promise<void> {
   const reply = await deleteWithJwt<unknown>(`${MAIN_API_BASE}/meal_plan/${id(planId)}`, {});
   const done = reply === SUCCESS || reply === DELETED_MESSAGE || isDeletedReply(reply);
-  if (!done) throw new ReplyError('meal plan delete');
+  if (!done) throw new ReplyError('meal plan delete', reply);
 }
 
 export async function copyMealPlan(planId: number): Promise<MealPlan> {
@@ -72,22 +80,27 @@ export async function fetchClientMealPlans(clientId: number): Promise<MealPlan[]
   const reply = await getWithJwt<unknown>(
     `${MAIN_API_BASE}/client/meal_plan?take=7&skip=0&clientId=${id(clientId)}&default=1&template=0`,
   );
-  if (!isRecord(reply) || !Array.isArray(reply.data)) throw new ReplyError('client plans');
-  return reply.data.flatMap((plan) => {
-    try {
-      return [planWithMeals(plan)];
-    } catch {
-      return [];
-    }
-  });
+  return dataList<unknown>(reply, 'client plans').map(planWithMeals);
 }
 
 /** The intake in force: the first record without a `to`, else none. */
 export async function fetchIntake(clientId: number): Promise<Macros | undefined> {
   const reply = await getWithJwt<unknown>(`${MAIN_API_BASE}/client/${id(clientId)}/macros`);
-  if (!Array.isArray(reply)) throw new ReplyError('intake');
+  if (!Array.isArray(reply)) throw new ReplyError('intake', reply);
   const found = reply.find((record) => isRecord(record) && (record.to === null || record.to === undefined));
-  return isRecord(found) ? (found as unknown as Macros) : undefined;
+  return isRecord(found) ? intakeOf(found) : undefined;
+}
+
+const amount = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+/** Only the four numbers are taken; a missing or unreadable one counts as 0. */
+function intakeOf(record: Record<string, unknown>): Macros {
+  return {
+    calories: amount(record.calories),
+    carbs: amount(record.carbs),
+    protein: amount(record.protein),
+    fats: amount(record.fats),
+  };
 }
 
 const mealBase = (mealPlanId: number) => `${MAIN_API_BASE}/meal_plan/${id(mealPlanId)}/meal`;
@@ -109,7 +122,7 @@ export async function fetchMeal(mealPlanId: number, mealId: number): Promise<Mea
 
 export async function deleteMeal(mealPlanId: number, mealId: number): Promise<void> {
   const reply = await deleteWithJwt<unknown>(`${mealBase(mealPlanId)}/${id(mealId)}`, {});
-  if (reply !== SUCCESS) throw new ReplyError('meal delete');
+  if (reply !== SUCCESS) throw new ReplyError('meal delete', reply);
 }
 
 export interface MealImport {
@@ -157,10 +170,7 @@ function journalPageUrl(page: number, clientId: number): string {
 }
 
 export async function fetchJournalPage(page: number, clientId: number): Promise<ListPage<Meal>> {
-  const reply = await getWithJwt<unknown>(journalPageUrl(page, clientId));
-  if (!isRecord(reply) || !Array.isArray(reply.data) || typeof reply.count !== 'number')
-    throw new ReplyError('journal page');
-  return { data: reply.data.filter((entry) => isRecord(entry)) as unknown as Meal[], count: reply.count };
+  return listPage<Meal>(await getWithJwt<unknown>(journalPageUrl(page, clientId)), 'journal');
 }
 
 export async function createJournalMeal(form: FormData): Promise<Meal> {

@@ -3,7 +3,9 @@ import { get } from 'svelte/store';
 import { isClient } from '../app/endpoints';
 import { runSave, type SaveTexts } from '../app/save.svelte';
 import { currentClient, currentUser } from '../app/stores';
-import { showFailure, showSuccess } from '../app/toasts';
+import { ReplyError } from '../app/reply-checks';
+import { ApiError } from '../app/request';
+import { showSuccess } from '../app/toasts';
 import { translate } from '../app/translate';
 import { copyRecipe, deleteRecipe, saveRecipe } from './api';
 import { recipeLibrary, removeFromLibrary } from './library';
@@ -33,24 +35,37 @@ export async function submitRecipe(
   return saved;
 }
 
+/** The service answered, but with no copy; anything else (no connection, no session) failed outright. */
+function serviceAnswered(error: unknown): boolean {
+  return error instanceof ReplyError || (error instanceof ApiError && error.status !== 401);
+}
+
+const COPY_FAILED = 'Kopiranje nije uspelo...';
+
 export async function copyRecipeToLibrary(recipe: Recipe): Promise<void> {
   const userId = get(currentUser)?.id;
-  // The copy's failure text stands as it is in every language, whatever the service says.
-  const outcome = await runSave(async (stillAsker) => {
-    try {
-      const copy = await copyRecipe(recipe.id, recipe.isTemplate ? userId : undefined);
+  // A refused copy has a fixed text of its own in every language; a copy that never reached
+  // the service is only logged.
+  const outcome = await runSave(
+    async (stillAsker) => {
+      let copy: Recipe;
+      try {
+        copy = await copyRecipe(recipe.id, recipe.isTemplate ? userId : undefined);
+      } catch (error) {
+        if (serviceAnswered(error)) throw error;
+        console.error(error);
+        return false;
+      }
       if (!stillAsker()) return true;
       copy.imageUrl = copy.thumbnailUrl;
       recipeLibrary.add([copy], 'start', true);
       return true;
-    } catch (error) {
-      console.error(error);
-      return false;
-    }
-  });
-  if (outcome.status !== 'saved') return;
-  if (outcome.value) showSuccess(`${translate('SUCCESSFULLY_COPIED')} ${recipeWord()}`);
-  else showFailure('Kopiranje nije uspelo...');
+    },
+    { failure: COPY_FAILED },
+  );
+  // The success toast waits for the reply: a copy that failed outright shows nothing at all.
+  if (outcome.status === 'saved' && outcome.value)
+    showSuccess(`${translate('SUCCESSFULLY_COPIED')} ${recipeWord()}`);
 }
 
 export async function deleteRecipeEverywhere(recipe: Recipe, onDelete: (id: number) => void): Promise<void> {

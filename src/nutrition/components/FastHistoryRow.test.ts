@@ -39,7 +39,7 @@ describe('deleting a fast', () => {
     [
       'the service refuses',
       () => Promise.reject(new ApiError(500, { message: 'Baza ne radi' })),
-      'Baza ne radi',
+      'SOMETHING_WENT_WRONG',
     ],
     ['the reply is not a deletion', () => Promise.resolve({ error: 'x' }), 'SOMETHING_WENT_WRONG'],
   ])('keeps the fast and shows the failure when %s', async (_case, reply, message) => {

@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../app/request');
 
 import { MODAL_TYPES } from '../../app/modal-types';
-import { ApiError, deleteWithJwt, getWithJwt, sendFormWithJwt } from '../../app/request';
+import { ApiError, deleteWithJwt, getWithJwt, postWithJwt, sendFormWithJwt } from '../../app/request';
 import { currentClient, currentUser, modal, selectedClientIds, toast } from '../../app/stores';
 import { recipeLibrary } from '../library';
 import type { Ingredient, Recipe, RecipeIngredient } from '../types';
@@ -141,5 +141,57 @@ describe('RecipeCard follows its record', () => {
     await openedDialog(MODAL_TYPES.CONFIRM_DELETE).executeFunction();
     await vi.waitFor(() => expect(screen.queryByText('Jaje')).toBeNull());
     expect(screen.getByText('Banana')).toBeInTheDocument();
+  });
+});
+
+describe('a client saves a recipe to the diet journal', () => {
+  it.each([
+    [
+      'goes through',
+      () => Promise.resolve({}),
+      { message: 'Obrok uspešno sačuvan u dnevnik.', color: 'black' },
+    ],
+    [
+      'is refused, whatever the service says',
+      () => Promise.reject(new ApiError(500, { error: 'Internal server error' })),
+      { message: 'Obrok nije uspešno sačuvan u dnevnik.', color: 'red-400' },
+    ],
+  ])('and reads a fixed text when the save %s', async (_case, reply, shown) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    currentUser.set(ana as never);
+    vi.mocked(postWithJwt).mockImplementation(reply as never);
+    render(RecipeCard, { recipe: { ...kasa, isDefault: 0, mealId: 3 } });
+    const user = userEvent.setup();
+    await user.click(menuButton('Kaša'));
+    await user.click(screen.getByRole('button', { name: 'SAVE_TO_JOURNAL' }));
+    await waitFor(() => expect(get(toast)).toEqual(shown));
+    expect(postWithJwt).toHaveBeenCalledWith(expect.stringMatching(/\/recipe\/4\/finish$/), {});
+  });
+});
+
+describe('a trainer saves a recipe of a meal to the library', () => {
+  it.each([
+    [
+      'goes through',
+      () => Promise.resolve({ id: 90 }),
+      { message: 'RECIPE saved_to_database', color: 'black' },
+    ],
+    [
+      'is refused',
+      () => Promise.reject(new ApiError(500, { error: 'Internal server error' })),
+      { message: 'SOMETHING_WENT_WRONG', color: 'red-400' },
+    ],
+  ])('and reads the card’s own text when the save %s', async (_case, reply, shown) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.mocked(postWithJwt).mockImplementation(reply as never);
+    render(RecipeCard, { recipe: { ...kasa, id: 8, isDefault: 0, mealId: 3 } });
+    const user = userEvent.setup();
+    await user.click(menuButton('Kaša'));
+    await user.click(screen.getByRole('button', { name: 'SAVE_TO_DATABASE' }));
+    await waitFor(() => expect(get(toast)).toEqual(shown));
+    expect(postWithJwt).toHaveBeenCalledWith(expect.stringMatching(/\/recipe\/8\/copy$/), {
+      ownerType: 'USER',
+    });
+    expect(get(recipeLibrary).data).toEqual([kasa]);
   });
 });

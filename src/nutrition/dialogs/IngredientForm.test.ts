@@ -151,7 +151,11 @@ describe('IngredientForm', () => {
   });
 
   it.each([
-    ['a refusal', () => Promise.reject(new ApiError(400, { message: 'Ime je zauzeto' })), 'Ime je zauzeto'],
+    [
+      'a refusal',
+      () => Promise.reject(new ApiError(400, { message: 'Ime je zauzeto' })),
+      'SOMETHING_WENT_WRONG',
+    ],
     ['a reply without an id', () => Promise.resolve({ message: 'ok' }), 'SOMETHING_WENT_WRONG'],
   ])('after %s keeps what was typed and changes no list', async (_case, reply, message) => {
     vi.mocked(postWithJwt).mockImplementation(reply as never);

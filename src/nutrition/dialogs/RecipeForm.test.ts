@@ -178,7 +178,11 @@ describe('RecipeForm', () => {
   });
 
   it.each([
-    ['a refusal', () => Promise.reject(new ApiError(400, { error: 'Naziv je zauzet' })), 'Naziv je zauzet'],
+    [
+      'a refusal',
+      () => Promise.reject(new ApiError(400, { error: 'Naziv je zauzet' })),
+      'SOMETHING_WENT_WRONG',
+    ],
     ['a reply without an id', () => Promise.resolve({}), 'SOMETHING_WENT_WRONG'],
   ])('after %s stays open with what was typed', async (_case, reply, message) => {
     vi.mocked(sendFormWithJwt).mockImplementation(reply as never);

@@ -105,12 +105,14 @@ describe.each(pickers)('$name', ({ component, open, countKey, path, wrapped, car
     expect(screen.getByText(`${countKey}:`, { exact: false })).toHaveTextContent(`${countKey}: 2`);
   });
 
-  it('shows a refused list as a failure', async () => {
+  it('shows a refused list as a failure in its own words', async () => {
     answer(path, () => Promise.reject(new ApiError(403, { message: 'Forbidden' })));
     const user = userEvent.setup();
     render(component, { data: {} });
     await open?.(user);
-    await waitFor(() => expect(get(toast)).toMatchObject({ message: 'Forbidden', color: 'red-400' }));
+    await waitFor(() =>
+      expect(get(toast)).toMatchObject({ message: 'SOMETHING_WENT_WRONG', color: 'red-400' }),
+    );
     expect(screen.queryAllByTestId(card)).toHaveLength(0);
   });
 });
