@@ -99,9 +99,7 @@ describe('SetDateOfBirthModal', () => {
     await userEvent.type(dateField(), '2001-12-31');
     await userEvent.click(confirmButton()!);
 
-    await waitFor(() =>
-      expect(get(toast)).toEqual({ message: 'SOMETHING_WENT_WRONG', color: 'red-400' }),
-    );
+    await waitFor(() => expect(get(toast)).toEqual({ message: 'SOMETHING_WENT_WRONG', color: 'red-400' }));
     expect(get(modal).type).toBe('SET_DATE_OF_BIRTH');
     expect(dateField()).toHaveValue('2001-12-31');
     expect(confirmButton()).toBeEnabled();

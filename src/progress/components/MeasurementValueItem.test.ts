@@ -57,7 +57,9 @@ describe('MeasurementValueItem', () => {
       vi.mocked(request).mockRejectedValueOnce(new ApiError(500, { message: 'Baza nije dostupna' }));
       const { field, onUpdatedItem, onDeletedItem } = show();
       await typeAndLeave(field, text);
-      await vi.waitFor(() => expect(get(toast)).toEqual({ message: 'SOMETHING_WENT_WRONG', color: 'red-400' }));
+      await vi.waitFor(() =>
+        expect(get(toast)).toEqual({ message: 'SOMETHING_WENT_WRONG', color: 'red-400' }),
+      );
       expect(field).toHaveValue(text);
       expect(onUpdatedItem).not.toHaveBeenCalled();
       expect(onDeletedItem).not.toHaveBeenCalled();
