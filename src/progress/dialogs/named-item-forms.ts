@@ -8,7 +8,7 @@ import { stepsError, unitError } from '../form-checks';
 import type { HabitFormData, MeasurementFormData } from './dialog-data';
 
 /** What the form holds: the record's id (0 for a new one), its name and its one other field. */
-export interface NamedItem {
+interface NamedItem {
   id: number;
   name: string;
   value: string;
