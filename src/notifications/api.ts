@@ -1,6 +1,6 @@
 // Requests of the notification list, its rows, the notifications screen and the compliance view.
 import { ENDPOINTS } from '../app/endpoints';
-import { isRecord, parseId, type Fields } from '../app/reply-checks';
+import { hasId, isRecord, ReplyError, type Fields } from '../app/reply-checks';
 import { getWithJwt, patchWithJwt, postWithJwt } from '../app/request';
 import { MAIN_API_BASE } from '../app/settings';
 import type { NotificationEntry } from '../app/types';
@@ -20,9 +20,7 @@ export function notificationFilterQuery({ unread, comments }: NotificationFilter
 
 export function isNotificationEntry(value: unknown): value is NotificationEntry {
   return (
-    isRecord(value) &&
-    typeof value.id === 'number' &&
-    parseId(value.id) === value.id &&
+    hasId(value) &&
     typeof value.text === 'string' &&
     (value.relativeLink == null || typeof value.relativeLink === 'string')
   );
@@ -37,7 +35,7 @@ export async function toggleSeen(notificationId: number): Promise<void> {
 export async function markAllNotificationsRead(): Promise<void> {
   const reply = await patchWithJwt<unknown>(`${ENDPOINTS.NOTIFICATIONS}/read-all`, {});
   const message = isRecord(reply) && isRecord(reply.data) ? reply.data.message : undefined;
-  if (message !== 'Success') throw new Error('The service did not mark the notifications read');
+  if (message !== 'Success') throw new ReplyError('mark all read without "Success"', reply);
 }
 
 function complianceUrl(clientId: number, filters: NotificationFilters): string {
@@ -58,7 +56,7 @@ export async function fetchCompliance(
 ): Promise<NotificationEntry[]> {
   const reply = await getWithJwt<unknown>(complianceUrl(clientId, filters));
   const page = isRecord(reply) ? reply.data : undefined;
-  if (!isRecord(page) || !Array.isArray(page.data)) throw new Error('The compliance reply has no list');
+  if (!isRecord(page) || !Array.isArray(page.data)) throw new ReplyError('compliance list', reply);
   return page.data.filter(isNotificationEntry);
 }
 
@@ -81,10 +79,6 @@ export type CommentKind = keyof CommentIds;
 /** Item id (as the map's key) to true when the commented item is finished. */
 export type CommentsStatus = Record<CommentKind, Record<string, unknown>>;
 
-function isId(value: unknown): value is number {
-  return typeof value === 'number' && parseId(value) === value;
-}
-
 function isCount(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0;
 }
@@ -98,28 +92,23 @@ function notificationPageUrl(skip: number, filters: string): string {
 
 const COMMENTS_STATUS_URL = `${ENDPOINTS.NOTIFICATIONS}/fetch-comments-status`;
 
-export async function fetchNotificationPage(
-  skip: number,
-  filters: string,
-): Promise<NotificationPage | undefined> {
+export async function fetchNotificationPage(skip: number, filters: string): Promise<NotificationPage> {
   const reply = await getWithJwt<unknown>(notificationPageUrl(skip, filters));
   const page = isRecord(reply) ? reply.data : undefined;
   if (!isRecord(reply) || !isRecord(page) || !Array.isArray(page.data) || !isCount(page.count))
-    return undefined;
-  if (!isCount(reply.notSeenCount)) return undefined;
+    throw new ReplyError('notification page', reply);
+  if (!isCount(reply.notSeenCount)) throw new ReplyError('notification page without its unseen count', reply);
   return {
-    entries: page.data.filter(
-      (n): n is NotificationEntry => isRecord(n) && isId(n.id) && typeof n.text === 'string',
-    ),
+    entries: page.data.filter((n): n is NotificationEntry => hasId(n) && typeof n.text === 'string'),
     count: page.count,
     notSeenCount: reply.notSeenCount,
   };
 }
 
-export async function fetchCommentsStatus(ids: CommentIds): Promise<CommentsStatus | undefined> {
+export async function fetchCommentsStatus(ids: CommentIds): Promise<CommentsStatus> {
   const reply = await postWithJwt<unknown>(COMMENTS_STATUS_URL, { ...ids });
   const status = isRecord(reply) && isRecord(reply.data) ? reply.data.status : undefined;
-  if (!isRecord(status)) return undefined;
+  if (!isRecord(status)) throw new ReplyError('comments status', reply);
   const map = (value: unknown): Fields => (isRecord(value) ? value : {});
   return {
     workoutIds: map(status.workoutIds),

@@ -117,13 +117,13 @@ async function loadNextPage(): Promise<void> {
     const isCurrent = () => isAsker() && get(notificationQuery) === filters;
 
     const page = await fetchNotificationPage(loaded, filters);
-    if (!page || !isCurrent()) return;
+    if (!isCurrent()) return;
     const list = appendEntries(get(notificationList), page.entries);
     notificationList.set(list);
 
     const asked = commentIds(list);
     const status = await fetchCommentsStatus(asked);
-    if (!status || !isCurrent()) return;
+    if (!isCurrent()) return;
     const notifications = withSuffixes(get(notificationList), asked, status);
     notificationList.set(notifications);
     notificationsTotal.set(page.count);

@@ -5,6 +5,7 @@ import {
   hasId,
   confirmDeleted,
   isRecord,
+  listPage,
   ReplyError,
   savedData,
   savedRecord,
@@ -102,8 +103,8 @@ export async function saveDefaultMeasurement(
   measurement: { name: string; measurementUnit: string },
 ): Promise<Fields> {
   const reply = await patchWithJwt<unknown>(`${ENDPOINTS.MEASUREMENT}/${id}`, { measurement });
-  if (!isRecord(reply) || !isRecord(reply.data)) throw new Error('No measurement in the reply');
-  return reply;
+  savedData(reply, 'changed measurement');
+  return reply as Fields;
 }
 
 /** A new default measurement of the trainer: the reply's `data`. */
@@ -115,9 +116,8 @@ export async function createDefaultMeasurement(
     clientId,
     measurement: { ...measurement, isDefault: true },
   });
-  if (!isRecord(reply) || !isRecord(reply.data) || reply.error)
-    throw new Error('No measurement in the reply');
-  return reply.data;
+  if (isRecord(reply) && reply.error) throw new ReplyError('new measurement refused', reply);
+  return savedData<Fields>(reply, 'new measurement');
 }
 
 export async function createMeasurementValue(fields: {
@@ -211,8 +211,7 @@ export async function saveDefaultHabit(
   const reply = id
     ? await putWithJwt<unknown>(`${MAIN_API_BASE}/habit/put/${id}`, { habit: { id, ...habit }, clientId })
     : await postWithJwt<unknown>(`${MAIN_API_BASE}/habit/default`, { habit });
-  if (!isRecord(reply) || typeof reply.id !== 'number') throw new Error('No habit in the reply');
-  return { ...reply, id: reply.id };
+  return savedRecord<Fields & { id: number }>(reply, 'default habit');
 }
 
 export async function editHabit(habit: { id: number; name: string; steps: number }): Promise<void> {
@@ -256,8 +255,8 @@ export async function fetchGalleryPage(
   const reply = await getWithJwt<unknown>(
     `${MAIN_API_BASE}/gallery/all?${query({ take: GALLERY_PAGE_SIZE, skip, clientId })}`,
   );
-  if (!isRecord(reply) || typeof reply.count !== 'number') throw new ReplyError('what was asked for', reply);
-  return { data: listOf(reply.data, isGalleryEntry, reply), count: reply.count };
+  const page = listPage<GalleryEntry>(reply, 'gallery');
+  return { data: page.data.filter(isGalleryEntry), count: page.count };
 }
 
 export async function deleteGalleryEntry(id: number): Promise<void> {

@@ -1,6 +1,6 @@
 // What the measurements screen does with one value, and with a measurement's title and unit.
 import { get } from 'svelte/store';
-import { runSave } from '../app/save.svelte';
+import { runSave, type SaveAction } from '../app/save.svelte';
 import { measurements } from '../app/stores';
 import { showFailure } from '../app/toasts';
 import { translate } from '../app/translate';
@@ -18,20 +18,25 @@ const VALUE_SAVED_TEXT = 'Measurement updated successfully.';
 const VALUE_FAILED_TEXT = 'Something went wrong.';
 
 /**
- * Creates, changes or removes a day's value; true when a request went out and succeeded.
- * Nothing is sent for an empty field on a day without a value.
+ * Creates, changes or removes a day's value through the row's save, whose busy state its
+ * save icon shows, and reloads the values after a success; true when a request went out and
+ * succeeded. Nothing is sent for an empty field on a day without a value.
  */
-export async function saveMeasurementValue(input: {
-  clientId: number;
-  measurementId: number;
-  day: string;
-  stored: { measurementDataId: number } | undefined;
-  content: number | null;
-}): Promise<boolean> {
+export async function saveMeasurementValue(
+  saving: SaveAction,
+  input: {
+    clientId: number;
+    measurementId: number;
+    day: string;
+    stored: { measurementDataId: number } | undefined;
+    content: number | null;
+  },
+  reload: () => Promise<void>,
+): Promise<boolean> {
   const action = valueSave(input.stored, input.content);
   if (action.kind === 'none') return false;
-  const outcome = await runSave(
-    async () => {
+  const outcome = await saving.run(
+    async (stillAsker) => {
       if (action.kind === 'delete') await removeMeasurementValue(input.clientId, action.id);
       else if (action.kind === 'change')
         await changeMeasurementValue(input.clientId, action.id, action.value);
@@ -42,6 +47,8 @@ export async function saveMeasurementValue(input: {
           createdAt: input.day,
           value: action.value,
         });
+      // Busy until the new values are in, so a second tap cannot create the day's value twice.
+      if (stillAsker()) await reload();
     },
     { success: VALUE_SAVED_TEXT, failure: VALUE_FAILED_TEXT },
   );

@@ -91,7 +91,7 @@ describe('SetDateOfBirthModal', () => {
     expect(dateField()).toHaveAccessibleDescription('FIELD_REQUIRED');
   });
 
-  it('shows a failed save in the red toast and stays open with the chosen day', async () => {
+  it('shows a failed save in the red toast in its own words, never the service’s, and stays open with the chosen day', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     toast.set({ message: '', color: 'black' });
     post.mockRejectedValue(new ApiError(500, { message: 'Servis ne radi' }));
@@ -99,7 +99,7 @@ describe('SetDateOfBirthModal', () => {
     await userEvent.type(dateField(), '2001-12-31');
     await userEvent.click(confirmButton()!);
 
-    await waitFor(() => expect(get(toast)).toEqual({ message: 'Servis ne radi', color: 'red-400' }));
+    await waitFor(() => expect(get(toast)).toEqual({ message: 'SOMETHING_WENT_WRONG', color: 'red-400' }));
     expect(get(modal).type).toBe('SET_DATE_OF_BIRTH');
     expect(dateField()).toHaveValue('2001-12-31');
     expect(confirmButton()).toBeEnabled();

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ENDPOINTS } from '../app/endpoints';
+import { ReplyError } from '../app/reply-checks';
 import { deleteWithJwt, getWithJwt, sendFormWithJwt } from '../app/request';
 import { MAIN_API_BASE } from '../app/settings';
 import {
@@ -62,16 +63,19 @@ describe('reply checks', () => {
     ]);
   });
 
-  it.each([
-    [{ data: { count: 3 } }, 3],
-    [{ data: { count: -1 } }, undefined],
-    [{ data: {} }, undefined],
-    [{ count: 3 }, undefined],
-  ])('the finished count of %o is %s', async (reply, count) => {
-    get.mockResolvedValue(reply);
-    expect(await fetchFinishedWorkoutCount()).toBe(count);
+  it('reads the finished count from the reply', async () => {
+    get.mockResolvedValue({ data: { count: 3 } });
+    expect(await fetchFinishedWorkoutCount()).toBe(3);
     expect(get).toHaveBeenCalledWith(`${ENDPOINTS.WORKOUT}/finished-count`);
   });
+
+  it.each([[{ data: { count: -1 } }], [{ data: { count: 1.5 } }], [{ data: {} }], [{ count: 3 }]])(
+    'refuses the finished count of %o',
+    async (reply) => {
+      get.mockResolvedValue(reply);
+      await expect(fetchFinishedWorkoutCount()).rejects.toThrow(ReplyError);
+    },
+  );
 
   it('asks for the default measurements of the trainer and keeps only records with an id and a name', async () => {
     get.mockResolvedValue({ data: { measurements: [{ id: 1, name: 'Težina' }, { name: 'bez id-a' }, 'x'] } });

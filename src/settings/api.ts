@@ -1,5 +1,5 @@
 import { ENDPOINTS } from '../app/endpoints';
-import { confirmDeleted, isRecord, parseId } from '../app/reply-checks';
+import { confirmDeleted, hasId, isRecord, recordList, ReplyError, savedRecord } from '../app/reply-checks';
 import { deleteWithJwt, getWithJwt, postWithJwt, putWithJwt, sendFormWithJwt } from '../app/request';
 import { MAIN_API_BASE } from '../app/settings';
 import type { User } from '../app/types';
@@ -18,22 +18,17 @@ export function putPhoneNumber(phoneNumber: string): Promise<unknown> {
 
 // ---- Settings, profile and the advanced settings' lists -----------------------
 
-/** The signed-in client's number of finished workouts; undefined for a reply without one. */
-export async function fetchFinishedWorkoutCount(): Promise<number | undefined> {
+/** The signed-in client's number of finished workouts; a reply without one is a failure. */
+export async function fetchFinishedWorkoutCount(): Promise<number> {
   const reply = await getWithJwt<unknown>(`${ENDPOINTS.WORKOUT}/finished-count`);
   const count = isRecord(reply) && isRecord(reply.data) ? reply.data.count : undefined;
-  return typeof count === 'number' && Number.isInteger(count) && count >= 0 ? count : undefined;
-}
-
-/** A positive whole number given as a number, as records carry their ids. */
-function isId(value: unknown): value is number {
-  return typeof value === 'number' && parseId(value) === value;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0)
+    throw new ReplyError('finished-workout count', reply);
+  return count;
 }
 
 function asUser(reply: unknown): User | undefined {
-  return isRecord(reply) && isId(reply.id) && typeof reply.name === 'string'
-    ? (reply as unknown as User)
-    : undefined;
+  return hasId(reply) && typeof reply.name === 'string' ? (reply as unknown as User) : undefined;
 }
 
 function profileForm(user: Record<string, string>, avatar?: File): FormData {
@@ -74,8 +69,7 @@ interface BugSuggestion {
 
 export async function postBugSuggestion(text: string): Promise<void> {
   const bugSuggestion: BugSuggestion = { data: text, info: '[]', reportType: 0, title: 'V2' };
-  const reply = await postWithJwt<unknown>(`${MAIN_API_BASE}/bug_suggestion`, { bugSuggestion });
-  if (!isRecord(reply) || parseId(reply.id) === undefined) throw new Error('The report was not saved');
+  savedRecord(await postWithJwt<unknown>(`${MAIN_API_BASE}/bug_suggestion`, { bugSuggestion }), 'report');
 }
 
 export interface TrainerOptions {
@@ -93,27 +87,20 @@ export interface NamedRecord {
   name: string;
 }
 
-function namedRecords(list: unknown): NamedRecord[] {
-  if (!Array.isArray(list)) throw new Error('Expected a list');
-  return list.flatMap((item) => {
-    const record = asNamedRecord(item);
-    return record ? [record] : [];
-  });
-}
-
-function asNamedRecord(value: unknown): NamedRecord | undefined {
-  if (!isRecord(value) || !isId(value.id) || typeof value.name !== 'string') return undefined;
-  return value as unknown as NamedRecord;
+function namedRecords(list: unknown, reply: unknown): NamedRecord[] {
+  if (!Array.isArray(list)) throw new ReplyError('list of records', reply);
+  return recordList<NamedRecord>(list).filter((record) => typeof record.name === 'string');
 }
 
 export async function fetchDefaultHabits(): Promise<NamedRecord[]> {
-  return namedRecords(await getWithJwt<unknown>(`${MAIN_API_BASE}/habit/default`));
+  const reply = await getWithJwt<unknown>(`${MAIN_API_BASE}/habit/default`);
+  return namedRecords(reply, reply);
 }
 
 export async function fetchDefaultMeasurements(trainerId: number): Promise<NamedRecord[]> {
   const query = new URLSearchParams({ clientId: String(trainerId), isDefault: 'true' });
   const reply = await getWithJwt<unknown>(`${ENDPOINTS.MEASUREMENT}?${query}`);
-  return namedRecords(isRecord(reply) && isRecord(reply.data) ? reply.data.measurements : undefined);
+  return namedRecords(isRecord(reply) && isRecord(reply.data) ? reply.data.measurements : undefined, reply);
 }
 
 export async function deleteClientTag(id: number): Promise<void> {
@@ -133,7 +120,7 @@ export type FoodTypeKind = 'ingredient' | 'recipe';
 
 export async function fetchFoodTypes(kind: FoodTypeKind): Promise<string[]> {
   const reply = await getWithJwt<unknown>(`${MAIN_API_BASE}/${kind}/food_types`);
-  if (!Array.isArray(reply)) throw new Error('Expected a list of food types');
+  if (!Array.isArray(reply)) throw new ReplyError('list of food types', reply);
   return reply.filter((type): type is string => typeof type === 'string');
 }
 
@@ -144,7 +131,7 @@ export interface CronException {
 }
 
 function asCronException(value: unknown): CronException | undefined {
-  if (!isRecord(value) || !isId(value.id) || typeof value.type !== 'string') return undefined;
+  if (!hasId(value) || typeof value.type !== 'string') return undefined;
   if (!Array.isArray(value.emails)) return undefined;
   return {
     id: value.id,
@@ -156,7 +143,7 @@ function asCronException(value: unknown): CronException | undefined {
 export async function fetchCronExceptions(): Promise<CronException[]> {
   const reply = await getWithJwt<unknown>(ENDPOINTS.CRON_EXCEPTIONS);
   const data = isRecord(reply) ? reply.data : undefined;
-  if (!Array.isArray(data)) throw new Error('Expected a list of exception groups');
+  if (!Array.isArray(data)) throw new ReplyError('list of exception groups', reply);
   return data.flatMap((group) => asCronException(group) ?? []);
 }
 
@@ -189,7 +176,7 @@ export async function lookUpEmail(email: string): Promise<EmailLookupResult> {
   const reply = await getWithJwt<unknown>(emailLookupUrl(email));
   const data = isRecord(reply) ? reply.data : undefined;
   if (data === 'USER_NOT_FOUND') return data;
-  if (!isRecord(data)) throw new Error('Unexpected e-mail lookup reply');
+  if (!isRecord(data)) throw new ReplyError('e-mail lookup', reply);
   const text = (value: unknown) => (typeof value === 'string' ? value : null);
   return {
     trainerEmail: text(data.trainerEmail) ?? undefined,

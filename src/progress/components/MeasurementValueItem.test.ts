@@ -52,12 +52,14 @@ describe('MeasurementValueItem', () => {
     ['change', '78', patchWithJwt],
     ['removal', '0', deleteWithJwt],
   ])(
-    'reports a failed %s with the service’s words and keeps what was typed',
+    'reports a failed %s in its own words, not the service’s, and keeps what was typed',
     async (_case, text, request) => {
       vi.mocked(request).mockRejectedValueOnce(new ApiError(500, { message: 'Baza nije dostupna' }));
       const { field, onUpdatedItem, onDeletedItem } = show();
       await typeAndLeave(field, text);
-      await vi.waitFor(() => expect(get(toast)).toEqual({ message: 'Baza nije dostupna', color: 'red-400' }));
+      await vi.waitFor(() =>
+        expect(get(toast)).toEqual({ message: 'SOMETHING_WENT_WRONG', color: 'red-400' }),
+      );
       expect(field).toHaveValue(text);
       expect(onUpdatedItem).not.toHaveBeenCalled();
       expect(onDeletedItem).not.toHaveBeenCalled();

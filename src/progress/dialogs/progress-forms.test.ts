@@ -19,6 +19,9 @@ vi.mock('../api', async (importOriginal) => ({
   fetchMeasurements: vi.fn(),
   createGoal: vi.fn(),
   updateGoal: vi.fn(),
+  saveDefaultHabit: vi.fn(),
+  saveDefaultMeasurement: vi.fn(),
+  createDefaultMeasurement: vi.fn(),
 }));
 
 const TRAINER = { id: 1, name: 'Trener', email: 't@x', roleId: 2 };
@@ -117,6 +120,95 @@ describe('HabitForm', () => {
     await userEvent.type(screen.getByLabelText('STEPS:'), '{Backspace}3');
     await userEvent.click(submit);
     expect(executeFunction).toHaveBeenCalledWith({ id: 7, name: 'Voda!', steps: 3 });
+  });
+});
+
+describe('a trainer’s default habit or measurement', () => {
+  // Each case opens the form as the advanced settings do, types the second field and names
+  // the request the form itself must send.
+  const cases = [
+    {
+      what: 'new habit',
+      show: (executeFunction: () => void) => open.habit({ isDefaultHabit: true, executeFunction }),
+      heading: 'CREATE_NEW_HABIT',
+      field: 'STEPS:',
+      request: () => vi.mocked(api.saveDefaultHabit),
+      sent: [{ name: 'Voda', steps: 3 }, 0, 1],
+      toast: 'SUCCESSFULLY_CREATED habit',
+    },
+    {
+      what: 'edited habit',
+      show: (executeFunction: () => void) =>
+        open.habit({
+          isDefaultHabit: true,
+          defaultHabit: { id: 5, name: 'Voda', steps: 2 },
+          executeFunction,
+        }),
+      heading: 'EDIT_HABIT',
+      field: 'STEPS:',
+      request: () => vi.mocked(api.saveDefaultHabit),
+      sent: [{ name: 'Voda', steps: 3 }, 5, 1],
+      toast: 'SUCCESSFULLY_EDITED habit',
+    },
+    {
+      what: 'new measurement',
+      show: (executeFunction: () => void) =>
+        open.measurement({ isDefaultMeasurement: true, executeFunction }),
+      heading: 'CREATE_NEW_MEASUREMENT',
+      field: 'MEASUREMENT_UNIT:',
+      request: () => vi.mocked(api.createDefaultMeasurement),
+      sent: [1, { name: 'Voda', measurementUnit: '3' }],
+      toast: 'SUCCESSFULLY_CREATED measurement',
+    },
+    {
+      what: 'edited measurement',
+      show: (executeFunction: () => void) =>
+        open.measurement({
+          isDefaultMeasurement: true,
+          defaultMeasurement: { id: 5, name: 'Voda', measurementUnit: 'l' },
+          executeFunction,
+        }),
+      heading: 'EDIT_MEASUREMENT',
+      field: 'MEASUREMENT_UNIT:',
+      request: () => vi.mocked(api.saveDefaultMeasurement),
+      sent: [5, { name: 'Voda', measurementUnit: '3' }],
+      toast: 'SUCCESSFULLY_EDITED measurement',
+    },
+  ];
+
+  async function fill(field: string): Promise<void> {
+    const title = screen.getByLabelText('TITLE:');
+    await userEvent.clear(title);
+    await userEvent.type(title, 'Voda');
+    await userEvent.clear(screen.getByLabelText(field));
+    await userEvent.type(screen.getByLabelText(field), '3');
+    await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
+  }
+
+  it.each(cases)('saves a $what itself and hands the reply back', async (kase) => {
+    const reply = { id: 5, name: 'Voda' };
+    kase.request().mockResolvedValue(reply);
+    const executeFunction = vi.fn();
+    kase.show(executeFunction);
+    expect(screen.getByRole('heading')).toHaveTextContent(kase.heading);
+    await fill(kase.field);
+    await waitFor(() => expect(get(modal).type).toBe(''));
+    expect(kase.request()).toHaveBeenCalledExactlyOnceWith(...kase.sent);
+    expect(executeFunction).toHaveBeenCalledExactlyOnceWith(reply);
+    expect(get(toast)).toEqual({ message: kase.toast, color: 'black' });
+  });
+
+  it.each(cases)('keeps a refused $what open with what was typed', async (kase) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    kase.request().mockRejectedValue(new Error('refused'));
+    const executeFunction = vi.fn();
+    kase.show(executeFunction);
+    await fill(kase.field);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeEnabled());
+    expect(get(modal).type).not.toBe('');
+    expect(screen.getByLabelText('TITLE:')).toHaveValue('Voda');
+    expect(screen.getByLabelText(kase.field)).toHaveValue('3');
+    expect(executeFunction).not.toHaveBeenCalled();
   });
 });
 

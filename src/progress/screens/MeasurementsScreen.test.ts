@@ -128,6 +128,32 @@ describe('MeasurementsScreen', () => {
     expect(get(toast)).toEqual({ message: 'Measurement updated successfully.', color: 'black' });
   });
 
+  it('stays busy until the new values are in, so that a second tap cannot create the day’s value twice', async () => {
+    currentUser.set(ANA);
+    render(MeasurementsScreen);
+    const waist = await loadedField('Struk');
+    toast.set({ message: '', color: 'black' });
+    vi.mocked(api.createMeasurementValue).mockResolvedValue(undefined);
+    let answer: (series: Awaited<ReturnType<typeof api.fetchMeasurementRange>>) => void = () => {};
+    vi.mocked(api.fetchMeasurementRange).mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    await userEvent.type(waist, '85');
+    const save = screen.getByRole('button', { name: 'SAVE' });
+    await userEvent.click(save);
+    await waitFor(() => expect(api.fetchMeasurementRange).toHaveBeenCalledTimes(2));
+    expect(save).toBeDisabled();
+    await userEvent.click(save);
+    expect(api.createMeasurementValue).toHaveBeenCalledOnce();
+    expect(get(toast).message).toBe('');
+
+    answer([{ id: 2, measurements: [{ id: 11, measurementId: 2, value: 85, createdAt: yesterdayEvening }] }]);
+    await waitFor(() =>
+      expect(get(toast)).toEqual({ message: 'Measurement updated successfully.', color: 'black' }),
+    );
+    expect(screen.getByRole('textbox', { name: 'Struk' })).toHaveValue('85');
+  });
+
   it('keeps the save button, busy while the request runs, so that a failed value can be sent again', async () => {
     currentUser.set(ANA);
     render(MeasurementsScreen);

@@ -178,7 +178,7 @@ describe('SettingsProfileScreen: account deletion', () => {
   it('keeps the user signed in and shows the failure when the deletion is refused', async () => {
     vi.mocked(deleteAccount).mockRejectedValue(new ApiError(500, { message: 'Brisanje nije uspelo.' }));
     await confirmDeletion();
-    expect(get(toast)).toEqual({ message: 'Brisanje nije uspelo.', color: 'red-400' });
+    expect(get(toast)).toEqual({ message: 'Nešto nije u redu. Pokušajte ponovo.', color: 'red-400' });
     expect(logout).not.toHaveBeenCalled();
   });
 });

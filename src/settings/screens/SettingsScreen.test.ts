@@ -4,6 +4,7 @@ import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigate } from '../../app/navigation';
 import { logout } from '../../app/session';
+import { ReplyError } from '../../app/reply-checks';
 import { currentLanguage, currentTheme, currentUser } from '../../app/stores';
 import type { User } from '../../app/types';
 import { fetchFinishedWorkoutCount } from '../api';
@@ -91,7 +92,7 @@ describe('SettingsScreen', () => {
     count
       .mockResolvedValueOnce(3)
       .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValueOnce(undefined);
+      .mockRejectedValueOnce(new ReplyError('finished-workout count', {}));
     currentUser.set(ana);
     render(SettingsScreen);
     await waitFor(() => expect(screen.getByTestId('finished-workout-count')).toHaveTextContent('3'));

@@ -102,7 +102,9 @@ describe('OmitFromAutomaticMessageSection', () => {
     await userEvent.type(screen.getByRole('textbox', { name: 'Email' }), '   ');
     expect(dodaj).toBeDisabled();
     await userEvent.type(screen.getByRole('textbox', { name: 'Email' }), 'b@x.rs{Enter}');
-    await waitFor(() => expect(get(toast)).toEqual({ message: 'Ne može.', color: 'red-400' }));
+    await waitFor(() =>
+      expect(get(toast)).toEqual({ message: 'Nešto nije u redu. Pokušajte ponovo.', color: 'red-400' }),
+    );
     expect(screen.getByRole('textbox', { name: 'Email' })).toHaveValue('   b@x.rs');
     expect(within(panel(FIRST)).queryByText('b@x.rs')).not.toBeInTheDocument();
   });

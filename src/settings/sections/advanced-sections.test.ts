@@ -94,7 +94,7 @@ describe('ClientSettingsSection', () => {
     expect(update()).toHaveProperty('disabled', disabled);
   });
 
-  it('sends only the changed field and says so; a refusal keeps the text and says why', async () => {
+  it('sends only the changed field and says so; a refusal keeps the text and says so in the app’s words', async () => {
     vi.mocked(putTrainerOptions)
       .mockRejectedValueOnce(new ApiError(403, { message: 'Forbidden' }))
       .mockResolvedValueOnce({});
@@ -103,7 +103,9 @@ describe('ClientSettingsSection', () => {
     await userEvent.type(mail(), 'Dobro došli!');
     await userEvent.click(update());
     expect(putTrainerOptions).toHaveBeenCalledWith({ welcomeMail: 'Dobro došli!' });
-    await waitFor(() => expect(get(toast)).toEqual({ message: 'Forbidden', color: 'red-400' }));
+    await waitFor(() =>
+      expect(get(toast)).toEqual({ message: 'Nešto nije u redu. Pokušajte ponovo.', color: 'red-400' }),
+    );
     expect(mail()).toHaveValue('Dobro došli!');
 
     await userEvent.type(password(), 'tajna1');

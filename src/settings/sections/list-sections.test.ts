@@ -184,7 +184,7 @@ describe.each(CASES)('the $name section', (kase) => {
     expect(confirmation.title).toBe(kase.confirmTitle);
     kase.remove.mockRejectedValueOnce(new ApiError(500, { message: 'Ne može.' }));
     await expect(confirmation.executeFunction()).rejects.toThrow();
-    expect(get(toast)).toEqual({ message: 'Ne može.', color: 'red-400' });
+    expect(get(toast)).toEqual({ message: 'Nešto nije u redu. Pokušajte ponovo.', color: 'red-400' });
     expect(screen.getByText('Prvi')).toBeInTheDocument();
 
     kase.remove.mockResolvedValueOnce(undefined);
