@@ -38,16 +38,16 @@ export function signedInUser(timeoutMs = USER_WAIT_MS): Promise<User | undefined
   const known = get(currentUser);
   if (known || known === null) return Promise.resolve(known ?? undefined);
   return new Promise((resolve) => {
-    let stop: (() => void) | undefined;
-    const done = (user: User | undefined) => {
-      clearTimeout(timer);
-      stop?.();
-      resolve(user);
-    };
-    const timer = setTimeout(() => done(undefined), timeoutMs);
-    stop = currentUser.subscribe((user) => {
-      if (user !== undefined) done(user ?? undefined);
+    const timer = setTimeout(() => finish(undefined), timeoutMs);
+    // Its first, immediate call sees no user yet (checked above), so `stop` is there by any finish.
+    const stop = currentUser.subscribe((user) => {
+      if (user !== undefined) finish(user ?? undefined);
     });
+    function finish(user: User | undefined): void {
+      clearTimeout(timer);
+      stop();
+      resolve(user);
+    }
   });
 }
 
