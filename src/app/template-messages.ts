@@ -43,7 +43,12 @@ export async function fetchTemplateMessages(filter?: TemplateMessageFilter): Pro
   const reply = await getWithJwt<unknown>(url);
   if (!isRecord(reply) || !Array.isArray(reply.data))
     throw new ReplyError('templates without their list', reply);
-  return reply.data.flatMap((item) => parseTemplateMessage(item) ?? []);
+  // One template per id: the lists that show them are keyed by it.
+  const ids = new Set<number>();
+  return reply.data.flatMap((item) => {
+    const template = parseTemplateMessage(item);
+    return template && !ids.has(template.id) && ids.add(template.id) ? [template] : [];
+  });
 }
 
 /** A text template (no image) or a picture template (its text "null"). */

@@ -108,7 +108,7 @@ describe('chat replies', () => {
     await call();
   });
 
-  it('keeps only the sessions and bookmarks that carry their ids', async () => {
+  it('keeps only the sessions and bookmarks that carry their ids, each bookmark once', async () => {
     vi.mocked(getWithJwt).mockResolvedValueOnce({
       data: {
         chatSessions: [{ id: 1, sessionId: '11' }, { id: 'x', sessionId: 12 }, { id: 3 }, null],
@@ -121,7 +121,9 @@ describe('chat replies', () => {
     expect(page.chatSessions).toEqual([{ id: 1, sessionId: 11 }]);
     expect(page.notSeenSessionIds).toEqual([11]);
 
-    vi.mocked(getWithJwt).mockResolvedValueOnce({ data: [{ id: 2, ...BOOKMARK }, { ...BOOKMARK }, 'b'] });
+    vi.mocked(getWithJwt).mockResolvedValueOnce({
+      data: [{ id: 2, ...BOOKMARK }, { ...BOOKMARK }, 'b', { id: 2, ...BOOKMARK, payload: 'again' }],
+    });
     expect(await fetchBookmarks(4)).toEqual([{ id: 2, ...BOOKMARK }]);
   });
 });

@@ -176,7 +176,11 @@ export async function fetchBookmarks(sessionId: number): Promise<Bookmark[]> {
   const reply = await getWithJwt<unknown>(`${ENDPOINTS.BOOKMARK}?${query}`);
   const data = isRecord(reply) ? reply.data : undefined;
   if (!Array.isArray(data)) throw new ReplyError('bookmarks without their list', reply);
-  return recordList<unknown>(data).filter(isBookmark);
+  // One bookmark per id: the dialog's list is keyed by it.
+  const ids = new Set<number>();
+  return recordList<unknown>(data)
+    .filter(isBookmark)
+    .filter((bookmark) => !ids.has(bookmark.id) && !!ids.add(bookmark.id));
 }
 
 export async function createBookmark(bookmark: Omit<Bookmark, 'id'>): Promise<Bookmark> {

@@ -279,9 +279,15 @@ describe('actions on one message', () => {
     });
     expect(get(bookmarks).map((b) => b.id)).toEqual([3, 8]);
 
+    // The conversation's list arrived with the new bookmark in it before the reply did.
+    bookmarks.set([...get(bookmarks), { id: 9, messageId: 1, sessionId: 4, createdAt: '', payload: 'm1' }]);
+    vi.mocked(api.createBookmark).mockImplementationOnce(async (b) => ({ id: 9, ...b }));
+    expect(await bookmarkSelected({ ...selection, id: 1 }, 4)).toBe(true);
+    expect(get(bookmarks).map((b) => b.id)).toEqual([3, 8, 9]);
+
     vi.mocked(api.createBookmark).mockRejectedValueOnce(new Error('no'));
     expect(await bookmarkSelected(selection, 4)).toBe(false);
-    expect(get(bookmarks)).toHaveLength(2);
+    expect(get(bookmarks)).toHaveLength(3);
   });
 
   it('reports a copy as done only when the clipboard took it', async () => {

@@ -215,7 +215,9 @@ export async function bookmarkSelected(selection: MessageSelection, sessionId: n
         createdAt: bookmarkTime(selection.timestamp),
         payload: selection.payload,
       });
-      if (stillAsker()) bookmarks.update((list) => [...list, bookmark]);
+      // The conversation's list may have arrived with the new bookmark in it already.
+      if (stillAsker())
+        bookmarks.update((list) => (list.some((b) => b.id === bookmark.id) ? list : [...list, bookmark]));
     },
     { success: translate('SUCCESSFULLY_BOOKMARKED_MESSAGE') },
   );
