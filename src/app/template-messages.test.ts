@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deleteWithJwt, sendFormWithJwt } from './request';
-import { createTemplateMessage, deleteTemplateMessage, parseTemplateMessage } from './template-messages';
+import { ReplyError } from './reply-checks';
+import { deleteWithJwt, getWithJwt, sendFormWithJwt } from './request';
+import {
+  createTemplateMessage,
+  deleteTemplateMessage,
+  fetchTemplateMessages,
+  parseTemplateMessage,
+} from './template-messages';
 
 vi.mock('./request');
 
@@ -41,5 +47,17 @@ describe('template requests', () => {
       text: '',
       fileable: true,
     });
+  });
+
+  it('lists each template once, leaves out those without an id, and refuses a reply without a list', async () => {
+    vi.mocked(getWithJwt).mockResolvedValueOnce({
+      data: [{ id: 1, text: 'a' }, { text: 'b' }, { id: 1, text: 'again' }, { id: 2, text: 'c' }],
+    });
+    expect((await fetchTemplateMessages()).map((t) => [t.id, t.text])).toEqual([
+      [1, 'a'],
+      [2, 'c'],
+    ]);
+    vi.mocked(getWithJwt).mockResolvedValueOnce({ data: {} });
+    await expect(fetchTemplateMessages()).rejects.toBeInstanceOf(ReplyError);
   });
 });

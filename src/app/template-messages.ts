@@ -1,6 +1,6 @@
 // A trainer's template messages: the record, its requests and the order rules. The
 // chat's template dialog and the advanced settings both work on them.
-import { confirmDeleted, isRecord, parseId } from './reply-checks';
+import { confirmDeleted, isRecord, parseId, ReplyError } from './reply-checks';
 import { deleteWithJwt, getWithJwt, postWithJwt, sendFormWithJwt } from './request';
 import { MAIN_API_BASE } from './settings';
 
@@ -34,15 +34,21 @@ export function parseTemplateMessage(value: unknown): TemplateMessage | undefine
 
 function savedTemplate(reply: unknown): TemplateMessage {
   const template = parseTemplateMessage(reply);
-  if (!template) throw new Error('The template reply has no id');
+  if (!template) throw new ReplyError('template without its id', reply);
   return template;
 }
 
 export async function fetchTemplateMessages(filter?: TemplateMessageFilter): Promise<TemplateMessage[]> {
   const url = filter ? `${BASE}?${new URLSearchParams({ filterBy: filter })}` : BASE;
   const reply = await getWithJwt<unknown>(url);
-  if (!isRecord(reply) || !Array.isArray(reply.data)) throw new Error('The template reply has no list');
-  return reply.data.flatMap((item) => parseTemplateMessage(item) ?? []);
+  if (!isRecord(reply) || !Array.isArray(reply.data))
+    throw new ReplyError('templates without their list', reply);
+  // One template per id: the lists that show them are keyed by it.
+  const ids = new Set<number>();
+  return reply.data.flatMap((item) => {
+    const template = parseTemplateMessage(item);
+    return template && !ids.has(template.id) && ids.add(template.id) ? [template] : [];
+  });
 }
 
 /** A text template (no image) or a picture template (its text "null"). */

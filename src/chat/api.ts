@@ -2,7 +2,7 @@
 // and the checks that turn their replies into records (a reply without the
 // expected fields is a failure).
 import { ENDPOINTS } from '../app/endpoints';
-import { isRecord, parseId } from '../app/reply-checks';
+import { isRecord, parseId, recordList, ReplyError } from '../app/reply-checks';
 import { deleteWithJwt, getWithJwt, patchWithJwt, postWithJwt, sendFormWithJwt } from '../app/request';
 import { MAIN_API_BASE } from '../app/settings';
 import type { Bookmark, ChatSession, ListPage, Message } from '../app/types';
@@ -32,11 +32,7 @@ function sessionPageUrl(take: number, skip: number, unread: number): string {
   return `${ENDPOINTS.SESSION}?${query}`;
 }
 
-export async function fetchSessionPage(
-  take: number,
-  skip: number,
-  unread: number,
-): Promise<ChatSessionPage | undefined> {
+export async function fetchSessionPage(take: number, skip: number, unread: number): Promise<ChatSessionPage> {
   const reply = await getWithJwt<unknown>(sessionPageUrl(take, skip, unread));
   const data = isRecord(reply) ? reply.data : undefined;
   if (
@@ -46,12 +42,12 @@ export async function fetchSessionPage(
     !Array.isArray(data.notSeenSessionIds) ||
     !isCount(data.notSeenCount)
   ) {
-    return undefined;
+    throw new ReplyError('chat session page without its sessions and counts', reply);
   }
   return {
-    chatSessions: data.chatSessions.flatMap((s) => {
-      const sessionId = isRecord(s) ? parseId(s.sessionId) : undefined;
-      return isRecord(s) && isId(s.id) && sessionId ? [{ ...s, sessionId } as unknown as ChatSession] : [];
+    chatSessions: recordList<ChatSession>(data.chatSessions).flatMap((s) => {
+      const sessionId = parseId(s.sessionId);
+      return sessionId ? [{ ...s, sessionId }] : [];
     }),
     chatSessionsCount: data.chatSessionsCount,
     notSeenSessionIds: data.notSeenSessionIds.flatMap((id) => parseId(id) ?? []),
@@ -59,11 +55,12 @@ export async function fetchSessionPage(
   };
 }
 
-export async function fetchClientSession(): Promise<ClientSession | undefined> {
+export async function fetchClientSession(): Promise<ClientSession> {
   const reply = await getWithJwt<unknown>(ENDPOINTS.FETCH_CLIENT_SESSION);
   const data = isRecord(reply) ? reply.data : undefined;
   const sessionId = isRecord(data) ? parseId(data.sessionId) : undefined;
-  if (!isRecord(data) || !sessionId || !isCount(data.notSeenCount)) return undefined;
+  if (!isRecord(data) || !sessionId || !isCount(data.notSeenCount))
+    throw new ReplyError('client session without its id and unread count', reply);
   return { sessionId, notSeenCount: data.notSeenCount };
 }
 
@@ -108,7 +105,7 @@ export async function fetchMessagePage(sessionId: number, skip: number): Promise
   const reply = await getWithJwt<unknown>(messagePageUrl(sessionId, skip));
   const data = isRecord(reply) ? reply.data : undefined;
   if (!isRecord(data) || !Array.isArray(data.messages) || !isCount(data.count)) {
-    throw new Error('The message page reply has no messages');
+    throw new ReplyError('message page without its messages and count', reply);
   }
   return {
     // Only stored messages (with an id) belong to a page.
@@ -152,7 +149,7 @@ function messageUrl(id: number): string {
 
 /** Only the reply "Success" counts as saved. */
 function expectSuccess(reply: unknown): void {
-  if (reply !== 'Success') throw new Error('The service did not confirm the change');
+  if (reply !== 'Success') throw new ReplyError('change without the service\'s "Success"', reply);
 }
 
 export async function saveEditedMessage(id: number, payload: string): Promise<void> {
@@ -178,14 +175,18 @@ export async function fetchBookmarks(sessionId: number): Promise<Bookmark[]> {
   const query = new URLSearchParams({ sessionId: String(sessionId) });
   const reply = await getWithJwt<unknown>(`${ENDPOINTS.BOOKMARK}?${query}`);
   const data = isRecord(reply) ? reply.data : undefined;
-  if (!Array.isArray(data)) throw new Error('The bookmark reply has no list');
-  return data.filter(isBookmark);
+  if (!Array.isArray(data)) throw new ReplyError('bookmarks without their list', reply);
+  // One bookmark per id: the dialog's list is keyed by it.
+  const ids = new Set<number>();
+  return recordList<unknown>(data)
+    .filter(isBookmark)
+    .filter((bookmark) => !ids.has(bookmark.id) && !!ids.add(bookmark.id));
 }
 
 export async function createBookmark(bookmark: Omit<Bookmark, 'id'>): Promise<Bookmark> {
   const reply = await postWithJwt<unknown>(ENDPOINTS.BOOKMARK, { ...bookmark });
   const id = isRecord(reply) && Array.isArray(reply.data) ? parseId(reply.data[0]) : undefined;
-  if (!id) throw new Error('The bookmark reply has no id');
+  if (!id) throw new ReplyError('new bookmark without its id', reply);
   return { id, ...bookmark };
 }
 
@@ -238,15 +239,21 @@ function parseLink(value: unknown): SharedLink | undefined {
   return { id: value.id, payload: value.payload };
 }
 
+/**
+ * A page of shared content: its `data` list and `count`. Unlike `listPage`, an item's id may be
+ * text (a file is known by its message and place), so each item is checked by `parse` instead.
+ */
+function contentPage<T>(reply: unknown, parse: (value: unknown) => T | undefined): ListPage<T> {
+  if (!isRecord(reply) || !Array.isArray(reply.data) || !isCount(reply.count))
+    throw new ReplyError('shared content page without data', reply);
+  return { data: reply.data.flatMap((item) => parse(item) ?? []), count: reply.count };
+}
+
 async function fetchSharedPage<T>(
   url: string,
   parse: (value: unknown) => T | undefined,
 ): Promise<ListPage<T>> {
-  const reply = await getWithJwt<unknown>(url);
-  if (!isRecord(reply) || !Array.isArray(reply.data) || typeof reply.count !== 'number') {
-    throw new Error('The shared content reply has no page');
-  }
-  return { data: reply.data.flatMap((item) => parse(item) ?? []), count: reply.count };
+  return contentPage(await getWithJwt<unknown>(url), parse);
 }
 
 export function fetchSharedFiles(
@@ -268,7 +275,8 @@ export type AiUse = 'regenerateCount' | 'editCount' | 'useCount';
 
 async function generatedText(sessionId: number, kind: 'summary' | 'suggest'): Promise<string> {
   const reply = await getWithJwt<unknown>(`${ENDPOINTS.SESSION}/${encodeURIComponent(sessionId)}/${kind}`);
-  if (!isRecord(reply) || typeof reply.data !== 'string') throw new Error('The reply has no text');
+  if (!isRecord(reply) || typeof reply.data !== 'string')
+    throw new ReplyError(`${kind} without its text`, reply);
   return reply.data;
 }
 
@@ -302,5 +310,5 @@ export async function sendMessageToMany(ids: readonly number[], message: string)
     `${MAIN_API_BASE}/user/message_many`,
     messageManyForm(ids, message),
   );
-  if (reply !== 'Success') throw new Error('The service did not accept the messages');
+  if (reply !== 'Success') throw new ReplyError('message to many without the service\'s "Success"', reply);
 }

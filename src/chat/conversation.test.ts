@@ -11,6 +11,7 @@ import {
   unseenSessionIds,
 } from '../app/stores';
 import type { Message } from '../app/types';
+import type { Recipient } from './recipient';
 import * as api from './api';
 import {
   bookmarkSelected,
@@ -111,7 +112,8 @@ describe('sending a text', () => {
     expect(await sendText(to, 'Stiže?')).toBe(false);
     const [shown] = get(chatMessages);
     expect(get(failedMessageRefs)).toEqual([shown.ref]);
-    expect(get(toast)).toEqual({ message: 'Servis ne radi', color: 'red-400' });
+    // The screen's own text, never the service's words.
+    expect(get(toast)).toEqual({ message: 'Nešto nije u redu. Pokušajte ponovo.', color: 'red-400' });
 
     expect(await retryText(to, shown.ref ?? '')).toBe(true);
     expect(get(failedMessageRefs)).toEqual([]);
@@ -147,6 +149,78 @@ describe('sending a text', () => {
     expect(get(chatMessages)).toEqual([]);
     vi.mocked(api.sendPrivateMessage).mockRejectedValueOnce(new Error('offline'));
     expect(await sendFiles(to, [photo], 'Opis')).toBe(false);
+    expect(get(toast).color).toBe('red-400');
+  });
+});
+
+describe('sending while the conversation is still being found', () => {
+  function later() {
+    let found: (recipient: Recipient | undefined) => void = () => {};
+    const wait = vi.fn(() => new Promise<Recipient | undefined>((resolve) => (found = resolve)));
+    return { wait, found: (recipient: Recipient | undefined) => found(recipient) };
+  }
+
+  it('shows the text as pending at once and sends it once, with its session, when the recipient is found', async () => {
+    const recipient = later();
+    const sending = sendText(recipient.wait, 'Odmah');
+    const [shown] = get(chatMessages);
+    expect(shown).toMatchObject({ payload: 'Odmah', senderId: 1 });
+    expect(shown.sessionId).toBeUndefined();
+    expect(get(pendingMessageRefs)).toEqual([shown.ref]);
+    await Promise.resolve();
+    expect(api.sendPrivateMessage).not.toHaveBeenCalled();
+
+    recipient.found(to);
+    expect(await sending).toBe(true);
+    expect(vi.mocked(api.sendPrivateMessage).mock.calls).toEqual([
+      [expect.objectContaining({ recipientId: 5, payload: 'Odmah', ref: shown.ref })],
+    ]);
+    // The session it now carries lets its echo and the partner's replies join the conversation.
+    expect(get(chatMessages)).toEqual([{ ...shown, sessionId: 4 }]);
+    expect(get(pendingMessageRefs)).toEqual([]);
+    handleChatMessage(echoOf(shown, 80));
+    expect(get(chatMessages).map((m) => m.id)).toEqual([80]);
+  });
+
+  it('marks the text not sent when no recipient is found, and its retry waits for one again', async () => {
+    const first = later();
+    const sending = sendText(first.wait, 'Stiže li?');
+    first.found(undefined);
+    expect(await sending).toBe(false);
+    const [shown] = get(chatMessages);
+    expect(get(failedMessageRefs)).toEqual([shown.ref]);
+    expect(get(toast)).toEqual({ message: 'Nešto nije u redu. Pokušajte ponovo.', color: 'red-400' });
+    expect(api.sendPrivateMessage).not.toHaveBeenCalled();
+
+    const second = later();
+    const retrying = retryText(second.wait, shown.ref ?? '');
+    expect(get(pendingMessageRefs)).toEqual([shown.ref]);
+    second.found(to);
+    expect(await retrying).toBe(true);
+    expect(api.sendPrivateMessage).toHaveBeenCalledTimes(1);
+    expect(get(chatMessages)).toHaveLength(1);
+    expect(get(failedMessageRefs)).toEqual([]);
+  });
+
+  it('sends picked files once the recipient is found, and reports when none is', async () => {
+    const photo = new File(['x'], 'a.jpg', { type: 'image/jpeg' });
+    const recipient = later();
+    const sending = sendFiles(recipient.wait, [photo], 'Opis');
+    await Promise.resolve();
+    expect(api.sendPrivateMessage).not.toHaveBeenCalled();
+    recipient.found(to);
+    expect(await sending).toBe(true);
+    expect(vi.mocked(api.sendPrivateMessage).mock.calls[0][0]).toMatchObject({
+      recipientId: 5,
+      payload: 'Opis',
+      files: [photo],
+    });
+
+    const none = later();
+    const failing = sendFiles(none.wait, [photo], '');
+    none.found(undefined);
+    expect(await failing).toBe(false);
+    expect(api.sendPrivateMessage).toHaveBeenCalledTimes(1);
     expect(get(toast).color).toBe('red-400');
   });
 });
@@ -205,9 +279,15 @@ describe('actions on one message', () => {
     });
     expect(get(bookmarks).map((b) => b.id)).toEqual([3, 8]);
 
+    // The conversation's list arrived with the new bookmark in it before the reply did.
+    bookmarks.set([...get(bookmarks), { id: 9, messageId: 1, sessionId: 4, createdAt: '', payload: 'm1' }]);
+    vi.mocked(api.createBookmark).mockImplementationOnce(async (b) => ({ id: 9, ...b }));
+    expect(await bookmarkSelected({ ...selection, id: 1 }, 4)).toBe(true);
+    expect(get(bookmarks).map((b) => b.id)).toEqual([3, 8, 9]);
+
     vi.mocked(api.createBookmark).mockRejectedValueOnce(new Error('no'));
     expect(await bookmarkSelected(selection, 4)).toBe(false);
-    expect(get(bookmarks)).toHaveLength(2);
+    expect(get(bookmarks)).toHaveLength(3);
   });
 
   it('reports a copy as done only when the clipboard took it', async () => {

@@ -20,17 +20,12 @@ import type { Message } from '../app/types';
 import { captureError } from '../platform/crash-reporter';
 import { createBookmark, deleteMessage, saveEditedMessage, sendPrivateMessage, setSessionSeen } from './api';
 import { bookmarkTime, makeMessageRef, type MessageSelection } from './messages';
+import type { Recipient, RecipientSource } from './recipient';
 
 /** Refs of texts shown at once whose send failed; they show as not sent, with a retry. */
 export const failedMessageRefs = accountStore<string[]>(() => []);
 /** Refs of texts shown at once whose send the service has not answered yet. */
 export const pendingMessageRefs = accountStore<string[]>(() => []);
-
-export interface Recipient {
-  sessionId: number;
-  /** The trainer for a client, the client for a trainer. */
-  recipientId: number;
-}
 
 function textOf(key: string): string {
   return translate(key).toLowerCase();
@@ -73,6 +68,13 @@ function setFailed(ref: string, failed: boolean): void {
   setMarked(failedMessageRefs, ref, failed);
 }
 
+/** The recipient of a conversation still being found, once found; a failure when none is. */
+async function found(wait: () => Promise<Recipient | undefined>): Promise<Recipient> {
+  const recipient = await wait();
+  if (!recipient) throw new Error('The conversation has no recipient');
+  return recipient;
+}
+
 async function post(
   to: Recipient,
   userId: number,
@@ -83,12 +85,20 @@ async function post(
   if (stillAsker()) void markSessionSeen(to.sessionId);
 }
 
+/** A text shown before its conversation's session was known gets it, so that its echo finds it. */
+function giveSession(ref: string, sessionId: number): void {
+  const list = get(chatMessages);
+  if (!list.some((m) => m.ref === ref && m.sessionId === undefined)) return;
+  chatMessages.set(list.map((m) => (m.ref === ref && m.sessionId === undefined ? { ...m, sessionId } : m)));
+}
+
 /**
  * Shows a text at once (with the conversation's session id, so that its echo and
  * the partner's replies join even an empty conversation) and sends it. A blank
- * text is not sent. A failed send leaves the message marked as not sent.
+ * text is not sent. A text sent while the conversation is still being found shows
+ * as pending and goes once it is found. A failed send leaves the message marked as not sent.
  */
-export async function sendText(to: Recipient, text: string): Promise<boolean> {
+export async function sendText(to: RecipientSource, text: string): Promise<boolean> {
   const user = get(currentUser);
   if (!user || text.trim() === '') return false;
   const ref = makeMessageRef(get(trainerId), user.id);
@@ -97,14 +107,14 @@ export async function sendText(to: Recipient, text: string): Promise<boolean> {
     payload: text,
     ref,
     senderId: user.id,
-    sessionId: to.sessionId,
+    ...(typeof to === 'function' ? {} : { sessionId: to.sessionId }),
   };
   chatMessages.update((list) => [...list, shown]);
   return deliver(to, user.id, shown, stillSameAccount());
 }
 
 async function deliver(
-  to: Recipient,
+  to: RecipientSource,
   userId: number,
   message: Message,
   stillAsker: () => boolean,
@@ -112,7 +122,10 @@ async function deliver(
   const ref = message.ref ?? '';
   setMarked(pendingMessageRefs, ref, true);
   try {
-    await post(to, userId, stillAsker, { payload: message.payload, ref });
+    // A known recipient sends at once; only a conversation still being found is waited for.
+    const recipient = typeof to === 'function' ? await found(to) : to;
+    if (stillAsker()) giveSession(ref, recipient.sessionId);
+    await post(recipient, userId, stillAsker, { payload: message.payload, ref });
     if (stillAsker()) setFailed(ref, false);
     return true;
   } catch (error) {
@@ -127,7 +140,7 @@ async function deliver(
 }
 
 /** Sends a failed text again under its own ref, so that its echo still replaces it. */
-export async function retryText(to: Recipient, ref: string): Promise<boolean> {
+export async function retryText(to: RecipientSource, ref: string): Promise<boolean> {
   const user = get(currentUser);
   const message = get(chatMessages).find((m) => m.ref === ref && m.id === undefined);
   if (!user || !message) return false;
@@ -136,12 +149,12 @@ export async function retryText(to: Recipient, ref: string): Promise<boolean> {
 }
 
 /** Files travel with the input text as payload and show when their echo arrives. */
-export async function sendFiles(to: Recipient, files: File[], text: string): Promise<boolean> {
+export async function sendFiles(to: RecipientSource, files: File[], text: string): Promise<boolean> {
   const user = get(currentUser);
   if (!user) return false;
   const outcome = await runSave(async (stillAsker) => {
     try {
-      await post(to, user.id, stillAsker, {
+      await post(typeof to === 'function' ? await found(to) : to, user.id, stillAsker, {
         payload: text,
         ref: makeMessageRef(get(trainerId), user.id),
         files,
@@ -202,7 +215,9 @@ export async function bookmarkSelected(selection: MessageSelection, sessionId: n
         createdAt: bookmarkTime(selection.timestamp),
         payload: selection.payload,
       });
-      if (stillAsker()) bookmarks.update((list) => [...list, bookmark]);
+      // The conversation's list may have arrived with the new bookmark in it already.
+      if (stillAsker())
+        bookmarks.update((list) => (list.some((b) => b.id === bookmark.id) ? list : [...list, bookmark]));
     },
     { success: translate('SUCCESSFULLY_BOOKMARKED_MESSAGE') },
   );

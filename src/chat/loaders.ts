@@ -13,12 +13,12 @@ import {
 import { fetchClientSession } from './api';
 import { chatSessionList } from './session-list';
 
-// The client's own session and its unread count; 0 when it could not be loaded.
+// The client's own session and its unread count; rejects when it could not be loaded.
 // A reply that arrives after sign-out or an account switch belongs to nobody.
 async function loadClientSession(): Promise<number> {
   const isCurrent = stillSameAccount();
   const own = await fetchClientSession();
-  if (!own || !isCurrent()) return 0;
+  if (!isCurrent()) return 0;
   clientSessionId.set(own.sessionId);
   unreadChatCount.set(own.notSeenCount);
   return own.sessionId;

@@ -169,6 +169,22 @@ export function bookmarkTime(timestamp: string): string {
   return timestamp.replace('T', ' ').replace('Z', '');
 }
 
+const MEDIA_PROTOCOLS = new Set(['http:', 'https:', 'blob:']);
+
+/**
+ * The address of a chat picture or video when it may go into `src`: a web address (a
+ * relative one against the page) or a blob; anything else (javascript:, data:, file:) is none.
+ */
+export function mediaAddress(url: unknown): string | undefined {
+  if (typeof url !== 'string' || !url.trim()) return undefined;
+  try {
+    const parsed = new URL(url.trim(), globalThis.document?.baseURI);
+    return MEDIA_PROTOCOLS.has(parsed.protocol) ? parsed.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** An audio source that may play: a web address or an inline audio data address. */
 export function safeAudioSource(source: string): string {
   const text = source.trim();

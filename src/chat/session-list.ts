@@ -24,7 +24,6 @@ export const chatSessionList = createPagedList<ChatSession, undefined, SessionLi
     const unread = get(chatUnreadFilter);
     const isCurrent = stillSameAccount();
     const reply = await fetchSessionPage(size, page === 0 ? 0 : state.data.length, unread);
-    if (!reply) throw new Error('The session page reply has no sessions');
     if (!isCurrent()) throw new Error('The account changed meanwhile');
     // A page of a filter that has since changed no longer belongs to the list.
     if (get(chatUnreadFilter) !== unread) throw new Error('The unread filter changed meanwhile');

@@ -105,6 +105,30 @@ describe('shared content', () => {
     expect(loadMore()).toBeNull();
   });
 
+  it('leaves out a photo or video whose address is neither a web nor a blob address', async () => {
+    const cell = (id: number, fileUrl: string) => ({ id, fileUrl, name: `c${id}` });
+    const cells = [
+      cell(1, 'javascript:alert(1)'),
+      cell(2, 'https://files.test/a.jpg'),
+      cell(3, 'data:text/html,<b>x</b>'),
+      cell(4, 'blob:http://localhost/5f0c'),
+    ];
+    replies.photo = [{ data: cells, count: 4 }];
+    replies.video = [{ data: cells, count: 4 }];
+    const { container } = render(SharedContentView, { sessionId: 7 });
+    await waitFor(() => expect(screen.getAllByRole('img')).toHaveLength(2));
+    expect(screen.getAllByRole('img').map((img) => img.getAttribute('src'))).toEqual([
+      'https://files.test/a.jpg',
+      'blob:http://localhost/5f0c',
+    ]);
+    await fireEvent.click(screen.getByRole('tab', { name: 'Video zapisi' }));
+    await waitFor(() => expect(container.querySelectorAll('video')).toHaveLength(2));
+    const sources = new Set(
+      [...container.querySelectorAll('video source')].map((s) => s.getAttribute('src')),
+    );
+    expect([...sources]).toEqual(['https://files.test/a.jpg', 'blob:http://localhost/5f0c']);
+  });
+
   it('asks for nothing until the user is known, then for the first photos', async () => {
     currentUser.set(undefined);
     render(SharedContentView, { sessionId: 7 });

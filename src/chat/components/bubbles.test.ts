@@ -65,6 +65,27 @@ describe('FileMessage', () => {
     expect(openedDialog(MODAL_TYPES.IMAGE_ZOOM)).toMatchObject({ src: 'https://files.test/b.png' });
   });
 
+  it.each([
+    ['javascript:alert(1)', null],
+    ['data:image/png;base64,AAAA', null],
+    ['file:///etc/passwd', null],
+    ['blob:http://localhost:3000/5f0c', 'blob:http://localhost:3000/5f0c'],
+    ['HTTPS://files.test/a.png', 'https://files.test/a.png'],
+  ])('puts the picture and video address %s into src only when it is a web or blob address', (url, src) => {
+    const { container } = render(FileMessage, {
+      ...base,
+      files: [
+        { imageUrl: url, name: 'a.png' },
+        { imageUrl: url, name: 'b.mp4' },
+      ],
+    });
+    expect(container.querySelector('img')?.getAttribute('src') ?? null).toBe(src);
+    const sources = [...container.querySelectorAll('video source')].map((source) =>
+      source.getAttribute('src'),
+    );
+    expect(sources).toEqual(src ? [src, src, src, src] : []);
+  });
+
   it('reports the payload FILE_MESSAGE when pressed', async () => {
     const { container } = render(FileMessage, {
       ...base,

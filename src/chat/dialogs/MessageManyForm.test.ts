@@ -47,7 +47,7 @@ describe('MessageManyForm', () => {
         ['userIds', '[2]'],
         ['message', 'Zdravo'],
       ],
-      toast: { message: expect.any(String), color: 'red-400' },
+      toast: { message: 'Nešto nije u redu. Pokušajte ponovo.', color: 'red-400' },
       open: true,
     },
     {
@@ -59,7 +59,8 @@ describe('MessageManyForm', () => {
         ['userIds', '[2]'],
         ['message', 'Zdravo'],
       ],
-      toast: { message: 'Forbidden', color: 'red-400' },
+      // The dialog's own text: the service's words are never shown.
+      toast: { message: 'Nešto nije u redu. Pokušajte ponovo.', color: 'red-400' },
       open: true,
     },
   ])('sends $name as it should', async ({ ids, typed, reply, fields, toast: expected, open }) => {

@@ -182,7 +182,9 @@ describe('TemplateMessagesModal', () => {
       }),
     );
     expect(saveTemplateMessageOrder).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(get(toast)).toEqual({ message: 'Ne može', color: 'red-400' }));
+    await waitFor(() =>
+      expect(get(toast)).toEqual({ message: 'Nešto nije u redu. Pokušajte ponovo.', color: 'red-400' }),
+    );
     expect(shownIds()).toEqual([1, 2, 3, 4]);
   });
 
