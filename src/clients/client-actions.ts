@@ -39,7 +39,7 @@ async function changeClientState(client: Pick<Client, 'id'>, operation: StatusOp
       if (get(pagedTrainerClients).data.some((c) => c.id === client.id))
         pagedTrainerClients.remove([client.id]);
     },
-    { success: translate(STATUS_TOASTS[operation]) },
+    { success: translate(STATUS_TOASTS[operation]), failure: translate('SOMETHING_WENT_WRONG') },
   );
   return outcome.status === 'saved';
 }
@@ -54,7 +54,7 @@ export async function archiveFromProfile(client: Pick<Client, 'id'>): Promise<vo
       if (get(currentClient).id === client.id) currentClient.update((c) => ({ ...c, archivedAt }));
       pagedTrainerClients.remove([client.id]);
     },
-    { success: translate('CLIENT_ARCHIVED_SUCCESSFULLY') },
+    { success: translate('CLIENT_ARCHIVED_SUCCESSFULLY'), failure: translate('SOMETHING_WENT_WRONG') },
   );
 }
 

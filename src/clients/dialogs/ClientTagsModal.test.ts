@@ -47,7 +47,7 @@ describe('ClientTagsModal', () => {
     expect(screen.getByLabelText('Nova')).not.toBeChecked();
   });
 
-  describe('a failed save shows the service’s words and changes nothing', () => {
+  describe('a failed save shows the failure toast, never the service’s words, and changes nothing', () => {
     it('in the new tag of the client tags dialog, which keeps the typed name', async () => {
       openModal(MODAL_TYPES.SET_TAG);
       render(ClientTagsModal);

@@ -26,7 +26,7 @@ describe('TagForm', () => {
     expect(get(clientTags).map((t) => t.note)).toEqual(['Zlatni', 'Online']);
   });
 
-  it('shows the service’s words on a failed save and stays open with the typed note', async () => {
+  it('shows its failure toast, not the service’s words, on a failed save and stays open with the typed note', async () => {
     render(TagForm, { data: openDialog(MODAL_TYPES.CREATE_EDIT_TAG, {}) });
     await input('Naziv nove oznake', 'Zlatni');
     api.saveTag.mockRejectedValueOnce(refusal());
