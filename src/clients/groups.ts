@@ -8,6 +8,7 @@ import { createPagedList } from '../app/stores/paged-list';
 import { translate } from '../app/translate';
 import type { Client, MenuItem } from '../app/types';
 import { deleteClientGroup, fetchClientGroups } from './api';
+import { openOnScreen } from './screen-dialog';
 import type { ClientGroup } from './types';
 import { ReplyError } from '../app/reply-checks';
 
@@ -65,7 +66,7 @@ export function groupMenuItems(group: ClientGroup, onDeleted?: () => void): Menu
   const run: Record<GroupAction, () => void> = {
     ASSIGN_MEAL_PLAN: () => openModal(MODAL_TYPES.ASSIGN_MEAL_PLAN, { group }),
     ASSIGN_WORKOUT_PLAN: () => openModal(MODAL_TYPES.ASSIGN_WORKOUT_PLAN, { group }),
-    EDIT: () => openModal(MODAL_TYPES.CREATE_EDIT_GROUP, { group }),
+    EDIT: () => openOnScreen(MODAL_TYPES.CREATE_EDIT_GROUP, { group }),
     DELETE: () =>
       openModal(MODAL_TYPES.CONFIRM_DELETE, {
         title: translate('GROUP_U'),
