@@ -7,10 +7,9 @@ import { clientGroupCount, clientGroups, currentUser, openModal } from '../app/s
 import { createPagedList } from '../app/stores/paged-list';
 import { translate } from '../app/translate';
 import type { Client, MenuItem } from '../app/types';
-import { deleteClientGroup, fetchClientGroups } from './api';
+import { deleteClientGroup, fetchClientGroups } from './api/groups';
 import { openOnScreen } from './screen-dialog';
 import type { ClientGroup } from './types';
-import { ReplyError } from '../app/reply-checks';
 
 const GROUP_PAGE_SIZE = 15;
 
@@ -39,7 +38,7 @@ export const groupList = createPagedList<ClientGroup>({
 export async function removeClientGroup(id: number): Promise<boolean> {
   const outcome = await runSave(
     async (stillAsker) => {
-      if (!(await deleteClientGroup(id))) throw new ReplyError('group deletion');
+      await deleteClientGroup(id);
       if (!stillAsker() || !get(clientGroups).some((group) => group.id === id)) return;
       clientGroups.update((groups) => groups.filter((group) => group.id !== id));
       clientGroupCount.update((count) => Math.max(0, count - 1));

@@ -5,7 +5,7 @@ import { isRecord, ReplyError } from '../app/reply-checks';
 import { MAIN_API_BASE } from '../app/settings';
 import { translate } from '../app/translate';
 import type { Client } from '../app/types';
-import { fetchOverview, fetchOverviewClients } from './api';
+import { fetchOverview, fetchOverviewClients } from './api/overviews';
 
 const DAY_MS = 86_400_000;
 

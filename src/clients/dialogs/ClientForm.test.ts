@@ -9,7 +9,7 @@ import { openDialog, signInTrainer, stubAnimations } from '../test-utils';
 import ClientForm from './ClientForm.svelte';
 
 const api = vi.hoisted(() => ({ lookUpEmail: vi.fn(), saveClient: vi.fn() }));
-vi.mock('../api', () => api);
+vi.mock('../api/accounts', () => api);
 vi.mock('../../app/settings', async (original) => ({
   ...(await original<object>()),
   defaultClientPassword: 'pocetnik',

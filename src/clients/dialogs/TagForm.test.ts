@@ -4,11 +4,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MODAL_TYPES } from '../../app/modal-types';
 import { clientTags, modal } from '../../app/stores';
 import { button, input, label, openDialog, refusal, resetDialogState, shownRefusal } from '../test-utils';
-import * as clientApi from '../api';
+import * as tagsApi from '../api/tags';
 import TagForm from './TagForm.svelte';
 
-vi.mock('../api');
-const api = vi.mocked(clientApi);
+vi.mock('../api/tags');
+const api = vi.mocked(tagsApi);
 
 beforeEach(resetDialogState);
 
