@@ -18,7 +18,7 @@ import {
 import { createPagedList, type PagedList } from '../app/stores/paged-list';
 import type { Client, ClientGroup, Program } from '../app/types';
 import type { MealPlan } from '../nutrition';
-import { assignMany, fetchPlanPage } from './api';
+import { assignMany, fetchPlanPage } from './api/assign';
 import type { AssignPlanData, AssignToClientsData } from './dialogs/dialog-data';
 
 export type AssignPlanMode = 'MY' | 'LIBRARY' | 'GROUPS';
@@ -195,10 +195,7 @@ export function showAssigned(
 
 // --- one plan to several clients ---
 
-export type PickerClient = Pick<Client, 'id' | 'name'> & {
-  avatarUrl?: string | null;
-  imageUrl?: string | null;
-};
+export type { PickerClient } from './api/assign';
 
 export type PlanToAssign = { kind: 'program'; plan: Program } | { kind: 'mealPlan'; plan: MealPlan };
 

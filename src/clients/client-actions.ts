@@ -6,12 +6,14 @@ import { CONVERSATION } from '../app/locations';
 import { get } from 'svelte/store';
 import { MODAL_TYPES, type ModalType } from '../app/modal-types';
 import { navigate } from '../app/navigation';
+import { ReplyError } from '../app/reply-checks';
 import { runSave } from '../app/save.svelte';
 import { chatPartner, currentClient, openModal, pagedTrainerClients } from '../app/stores';
 import { reportFailure } from '../app/toasts';
 import { translate } from '../app/translate';
 import type { ChatPartner, Client } from '../app/types';
-import { archiveClients, fetchChatSessionId, patchClientState } from './api';
+import { archiveClients, patchClientState } from './api/accounts';
+import { fetchChatSessionId } from './api/profile';
 import { todayUtc } from './client-state';
 import type { ClientAction } from './menus';
 
@@ -32,14 +34,13 @@ async function changeClientState(client: Pick<Client, 'id'>, operation: StatusOp
   const value = operation === 'archive' || operation === 'delete' ? todayUtc() : null;
   const outcome = await runSave(
     async (stillAsker) => {
-      if (!(await patchClientState(client.id, field, value)))
-        throw new Error('The client state was not changed');
+      if (!(await patchClientState(client.id, field, value))) throw new ReplyError('client state change');
       if (!stillAsker()) return;
       if (get(currentClient).id === client.id) currentClient.update((c) => ({ ...c, [field]: value }));
       if (get(pagedTrainerClients).data.some((c) => c.id === client.id))
         pagedTrainerClients.remove([client.id]);
     },
-    { success: translate(STATUS_TOASTS[operation]) },
+    { success: translate(STATUS_TOASTS[operation]), failure: translate('SOMETHING_WENT_WRONG') },
   );
   return outcome.status === 'saved';
 }
@@ -54,7 +55,7 @@ export async function archiveFromProfile(client: Pick<Client, 'id'>): Promise<vo
       if (get(currentClient).id === client.id) currentClient.update((c) => ({ ...c, archivedAt }));
       pagedTrainerClients.remove([client.id]);
     },
-    { success: translate('CLIENT_ARCHIVED_SUCCESSFULLY') },
+    { success: translate('CLIENT_ARCHIVED_SUCCESSFULLY'), failure: translate('SOMETHING_WENT_WRONG') },
   );
 }
 

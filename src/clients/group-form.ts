@@ -1,5 +1,5 @@
 // The rules and the save body of the client group form.
-import type { ClientGroupSave } from './api';
+import type { ClientGroupSave } from './api/groups';
 import type { ClientGroup } from './types';
 
 export const MIN_MEMBERS = 2;

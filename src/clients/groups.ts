@@ -7,9 +7,9 @@ import { clientGroupCount, clientGroups, currentUser, openModal } from '../app/s
 import { createPagedList } from '../app/stores/paged-list';
 import { translate } from '../app/translate';
 import type { Client, MenuItem } from '../app/types';
-import { deleteClientGroup, fetchClientGroups } from './api';
+import { deleteClientGroup, fetchClientGroups } from './api/groups';
+import { openOnScreen } from './screen-dialog';
 import type { ClientGroup } from './types';
-import { ReplyError } from '../app/reply-checks';
 
 const GROUP_PAGE_SIZE = 15;
 
@@ -38,7 +38,7 @@ export const groupList = createPagedList<ClientGroup>({
 export async function removeClientGroup(id: number): Promise<boolean> {
   const outcome = await runSave(
     async (stillAsker) => {
-      if (!(await deleteClientGroup(id))) throw new ReplyError('group deletion');
+      await deleteClientGroup(id);
       if (!stillAsker() || !get(clientGroups).some((group) => group.id === id)) return;
       clientGroups.update((groups) => groups.filter((group) => group.id !== id));
       clientGroupCount.update((count) => Math.max(0, count - 1));
@@ -65,7 +65,7 @@ export function groupMenuItems(group: ClientGroup, onDeleted?: () => void): Menu
   const run: Record<GroupAction, () => void> = {
     ASSIGN_MEAL_PLAN: () => openModal(MODAL_TYPES.ASSIGN_MEAL_PLAN, { group }),
     ASSIGN_WORKOUT_PLAN: () => openModal(MODAL_TYPES.ASSIGN_WORKOUT_PLAN, { group }),
-    EDIT: () => openModal(MODAL_TYPES.CREATE_EDIT_GROUP, { group }),
+    EDIT: () => openOnScreen(MODAL_TYPES.CREATE_EDIT_GROUP, { group }),
     DELETE: () =>
       openModal(MODAL_TYPES.CONFIRM_DELETE, {
         title: translate('GROUP_U'),

@@ -48,6 +48,23 @@ describe('overview groups', () => {
     expect(() => reminderGroups({ data: [] }, NOW)).toThrow();
   });
 
+  it('gives two rows of one day, or of one number of workouts, keys of their own', () => {
+    const day = '2026-06-14T00:00:00.000Z';
+    const sameDay = [
+      { date: day, expireAt: day, count: 1 },
+      { date: day, expireAt: day, count: 2 },
+    ];
+    for (const groups of [expiryGroups(sameDay, NOW), reminderGroups(sameDay, NOW)]) {
+      expect(groups.map((g) => g.count)).toEqual([1, 2]);
+      expect(new Set(groups.map((g) => g.key)).size).toBe(2);
+    }
+    const sameCount = workoutGroups([
+      { trainingCount: 3, occurrenceNumber: 4 },
+      { trainingCount: 3, occurrenceNumber: 5 },
+    ]);
+    expect(new Set(sameCount.map((g) => g.key)).size).toBe(2);
+  });
+
   it('keeps the workout groups in the order they came, titled by the number of workouts', () => {
     const groups = workoutGroups([
       { trainingCount: 3, occurrenceNumber: 4 },

@@ -5,7 +5,7 @@ import { isRecord, ReplyError } from '../app/reply-checks';
 import { MAIN_API_BASE } from '../app/settings';
 import { translate } from '../app/translate';
 import type { Client } from '../app/types';
-import { fetchOverview, fetchOverviewClients } from './api';
+import { fetchOverview, fetchOverviewClients } from './api/overviews';
 
 const DAY_MS = 86_400_000;
 
@@ -26,6 +26,16 @@ function daysLeft(moment: string, now: number): number {
 
 const byDays = (groups: OverviewGroup[]) => [...groups].sort((a, b) => a.dayCount - b.dayCount);
 
+/** Two rows of one day (or one number of workouts) stay two panels, each with its own key. */
+function withUniqueKeys(groups: OverviewGroup[]): OverviewGroup[] {
+  const seen = new Map<string, number>();
+  return groups.map((group) => {
+    const times = seen.get(group.key) ?? 0;
+    seen.set(group.key, times + 1);
+    return times ? { ...group, key: `${group.key}#${times}` } : group;
+  });
+}
+
 function rows(reply: unknown, what: string): Record<string, unknown>[] {
   if (!Array.isArray(reply)) throw new ReplyError(what);
   return reply.filter(isRecord);
@@ -37,14 +47,16 @@ const isMoment = (value: unknown): value is string =>
 
 /** Rows of a day (in `field`) and a `count`, nearest first whatever order they came in. */
 function dayGroups(reply: unknown, field: string, what: string, now: number): OverviewGroup[] {
-  return byDays(
-    rows(reply, what)
-      .filter((row) => isMoment(row[field]) && isCount(row.count))
-      .map((row) => ({
-        key: String(row[field]),
-        dayCount: daysLeft(String(row[field]), now),
-        count: Number(row.count),
-      })),
+  return withUniqueKeys(
+    byDays(
+      rows(reply, what)
+        .filter((row) => isMoment(row[field]) && isCount(row.count))
+        .map((row) => ({
+          key: String(row[field]),
+          dayCount: daysLeft(String(row[field]), now),
+          count: Number(row.count),
+        })),
+    ),
   );
 }
 
@@ -55,13 +67,15 @@ export function expiryGroups(reply: unknown, now: number): OverviewGroup[] {
 
 /** Workout rows (`trainingCount`, `occurrenceNumber`), in the order they came. */
 export function workoutGroups(reply: unknown): OverviewGroup[] {
-  return rows(reply, 'workout overview')
-    .filter((row) => isCount(row.trainingCount) && isCount(row.occurrenceNumber))
-    .map((row) => ({
-      key: `workouts-${String(row.trainingCount)}`,
-      dayCount: Number(row.trainingCount),
-      count: Number(row.occurrenceNumber),
-    }));
+  return withUniqueKeys(
+    rows(reply, 'workout overview')
+      .filter((row) => isCount(row.trainingCount) && isCount(row.occurrenceNumber))
+      .map((row) => ({
+        key: `workouts-${String(row.trainingCount)}`,
+        dayCount: Number(row.trainingCount),
+        count: Number(row.occurrenceNumber),
+      })),
+  );
 }
 
 /** Reminder days (`date`, `count`), nearest first whatever order they came in. */

@@ -7,7 +7,7 @@ import { createPagedList, type PagedList } from '../app/stores/paged-list';
 import type { ListPage, Program, ProfileCounters } from '../app/types';
 import type { Meal, MealPlan } from '../nutrition';
 import { fetchJournalPage } from '../nutrition';
-import { fetchClientMealPlanPage, fetchClientProgramPage } from './api';
+import { fetchClientMealPlanPage, fetchClientProgramPage } from './api/profile';
 
 function openClientId(): number {
   const id = parseId(get(currentClient).id);

@@ -40,8 +40,8 @@ export function openDialog<K extends ModalType>(type: K, ...args: DialogArgs<K>)
 type Answer = () => void;
 
 /**
- * The ways a save fails, as rows of `it.each`: refused with the service's own words, or
- * answered with a reply that stands for nothing (each shown with the failure text).
+ * The ways a save fails, as rows of `it.each`: refused with the service's own (English) words,
+ * which never show, or answered with a reply that stands for nothing; each shows the failure text.
  */
 export function failedSaves(
   request: Mock,
@@ -49,7 +49,11 @@ export function failedSaves(
   ...badReplies: [name: string, reply: unknown][]
 ): [name: string, answer: Answer, shown: string][] {
   return [
-    ['a refused request', () => request.mockRejectedValue(new ApiError(500, { message: 'down' })), 'down'],
+    [
+      'a refused request',
+      () => request.mockRejectedValue(new ApiError(500, { message: 'Internal server error' })),
+      failureText,
+    ],
     ...badReplies.map(([name, reply]): [string, Answer, string] => [
       name,
       () => request.mockResolvedValue(reply),
@@ -116,7 +120,10 @@ export const button = (name: string) => screen.getByRole('button', { name });
 export const errorOf = (text: string) =>
   document.getElementById(label(text).getAttribute('aria-describedby') ?? '')?.textContent?.trim() ?? '';
 
-/** The service refusing a save in its own words, and the toast that shows them. */
-export const refusal = () => new ApiError(500, { message: 'Servis nije dostupan' });
+/** The service refusing a save in its own developer words, which the user never reads. */
+export const refusal = () => new ApiError(500, { message: 'Internal server error' });
+/** The failure toast of a dialog that names no text of its own. */
 export const shownRefusal = () =>
-  vi.waitFor(() => expect(get(toast)).toEqual({ message: 'Servis nije dostupan', color: 'red-400' }));
+  vi.waitFor(() =>
+    expect(get(toast)).toEqual({ message: 'Nešto nije u redu. Pokušajte ponovo.', color: 'red-400' }),
+  );

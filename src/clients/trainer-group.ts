@@ -1,8 +1,7 @@
 // The signed-in trainer's trainer group and handing a client over to one of its trainers.
 import type { SaveAction } from '../app/save.svelte';
 import { stillSameAccount, trainers } from '../app/stores';
-import { ReplyError } from '../app/reply-checks';
-import { changeTrainer, fetchTrainerGroup } from './api';
+import { changeTrainer, fetchTrainerGroup } from './api/groups';
 
 /** Loads the trainer group into the shared `trainers`; a failure is only logged. */
 export async function loadTrainerGroup(): Promise<boolean> {
@@ -28,11 +27,9 @@ export async function transferClient(
   clientId: number,
   newTrainerId: number,
 ): Promise<boolean> {
-  const outcome = await saving.run(
-    async () => {
-      if (!(await changeTrainer(clientId, newTrainerId))) throw new ReplyError('change of trainer');
-    },
-    { success: TRANSFERRED, failure: TRANSFER_FAILED },
-  );
+  const outcome = await saving.run(() => changeTrainer(clientId, newTrainerId), {
+    success: TRANSFERRED,
+    failure: TRANSFER_FAILED,
+  });
   return outcome.status === 'saved';
 }

@@ -8,12 +8,12 @@ import {
   tagsByClient,
   toast,
 } from '../../app/stores';
-import * as clientApi from '../api';
+import * as accountsApi from '../api/accounts';
 import { ARCHIVED_ANA, resetCardState, tagList } from '../test-utils';
 import ClientCard from './ClientCard.svelte';
 
-vi.mock('../api');
-const api = vi.mocked(clientApi);
+vi.mock('../api/accounts');
+const api = vi.mocked(accountsApi);
 const nav = vi.hoisted(() => ({ navigate: vi.fn(), replaceLocation: vi.fn(), goBack: vi.fn() }));
 vi.mock('../../app/navigation', () => nav);
 

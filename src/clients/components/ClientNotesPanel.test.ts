@@ -4,12 +4,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MODAL_TYPES } from '../../app/modal-types';
 import { currentClient, remindersByClient, tagsByClient, toast } from '../../app/stores';
 import { openedDialog } from '../../test-fixtures';
-import * as clientApi from '../api';
+import * as notesApi from '../api/notes';
 import { ARCHIVED_ANA, resetCardState, tagList } from '../test-utils';
 import ClientNotesPanel from './ClientNotesPanel.svelte';
 
-vi.mock('../api');
-const api = vi.mocked(clientApi);
+vi.mock('../api/notes');
+const api = vi.mocked(notesApi);
 vi.mock('../../app/navigation');
 
 beforeEach(() => resetCardState(ARCHIVED_ANA));

@@ -7,13 +7,13 @@ import {
   remindersByClient,
   tagsByClient,
 } from '../../app/stores';
-import * as clientApi from '../api';
+import * as notesApi from '../api/notes';
 import { ARCHIVED_ANA, resetCardState } from '../test-utils';
 import PaymentCard from './PaymentCard.svelte';
 import ProfileHeader from './ProfileHeader.svelte';
 
-vi.mock('../api');
-const api = vi.mocked(clientApi);
+vi.mock('../api/notes');
+const api = vi.mocked(notesApi);
 vi.mock('../../app/navigation');
 
 beforeEach(() => resetCardState(ARCHIVED_ANA));

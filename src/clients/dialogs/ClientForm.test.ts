@@ -2,12 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/svelte';
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MODAL_TYPES } from '../../app/modal-types';
+import { ReplyError } from '../../app/reply-checks';
+import { ApiError } from '../../app/request';
 import { currentClient, modal, pagedTrainerClients, toast } from '../../app/stores';
 import { openDialog, signInTrainer, stubAnimations } from '../test-utils';
 import ClientForm from './ClientForm.svelte';
 
 const api = vi.hoisted(() => ({ lookUpEmail: vi.fn(), saveClient: vi.fn() }));
-vi.mock('../api', () => api);
+vi.mock('../api/accounts', () => api);
 vi.mock('../../app/settings', async (original) => ({
   ...(await original<object>()),
   defaultClientPassword: 'pocetnik',
@@ -100,12 +102,24 @@ describe('ClientForm', () => {
     expect(get(currentClient).name).toBe('Ana Nova');
   });
 
-  it('puts a created client first and counts it; a reply without an id is a failure', async () => {
+  it('puts a created client first and counts it; a refusal or a reply without an id is a failure', async () => {
     render(ClientForm, { data: {} });
     type('Naziv', 'Nova');
-    api.saveClient.mockRejectedValueOnce(new Error('Unexpected reply'));
-    await fireEvent.click(submit());
-    await vi.waitFor(() => expect(get(toast).message).toBe('Došlo je do greške pri kreiranju klijenta'));
+    // The service's English developer words never reach the toast.
+    for (const failure of [
+      new ApiError(500, { message: 'Internal server error' }),
+      new ReplyError('saved client without an id'),
+    ]) {
+      toast.set({ message: '', color: 'black' });
+      api.saveClient.mockRejectedValueOnce(failure);
+      await fireEvent.click(submit());
+      await vi.waitFor(() =>
+        expect(get(toast)).toEqual({
+          message: 'Došlo je do greške pri kreiranju klijenta',
+          color: 'red-400',
+        }),
+      );
+    }
     expect(get(pagedTrainerClients).count).toBe(1);
     api.saveClient.mockResolvedValueOnce({ id: 50, name: 'Nova', email: 'n@d.rs' });
     await fireEvent.click(submit());

@@ -4,11 +4,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MODAL_TYPES } from '../../app/modal-types';
 import { clientTags, modal, openModal, tagsByClient, toast } from '../../app/stores';
 import { button, input, label, refusal, resetDialogState, shownRefusal } from '../test-utils';
-import * as clientApi from '../api';
+import * as tagsApi from '../api/tags';
 import ClientTagsModal from './ClientTagsModal.svelte';
 
-vi.mock('../api');
-const api = vi.mocked(clientApi);
+vi.mock('../api/tags');
+const api = vi.mocked(tagsApi);
 
 beforeEach(resetDialogState);
 
@@ -47,7 +47,7 @@ describe('ClientTagsModal', () => {
     expect(screen.getByLabelText('Nova')).not.toBeChecked();
   });
 
-  describe('a failed save shows the service’s words and changes nothing', () => {
+  describe('a failed save shows the failure toast, never the service’s words, and changes nothing', () => {
     it('in the new tag of the client tags dialog, which keeps the typed name', async () => {
       openModal(MODAL_TYPES.SET_TAG);
       render(ClientTagsModal);

@@ -4,11 +4,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MODAL_TYPES } from '../../app/modal-types';
 import { currentClient, modal, pagedTrainerClients, toast } from '../../app/stores';
 import { button, EXPIRING_ANA, input, label, openDialog, resetDialogState } from '../test-utils';
-import * as clientApi from '../api';
+import * as accountsApi from '../api/accounts';
 import ExpiryDateForm from './ExpiryDateForm.svelte';
 
-vi.mock('../api');
-const api = vi.mocked(clientApi);
+vi.mock('../api/accounts');
+const api = vi.mocked(accountsApi);
 
 beforeEach(resetDialogState);
 

@@ -12,11 +12,13 @@ import {
   toast,
 } from '../../app/stores';
 import { button, EXPIRING_ANA, input, label, openDialog, resetDialogState } from '../test-utils';
-import * as clientApi from '../api';
+import * as accountsApi from '../api/accounts';
+import * as paymentsApi from '../api/payments';
 import PaymentForm from './PaymentForm.svelte';
 
-vi.mock('../api');
-const api = vi.mocked(clientApi);
+vi.mock('../api/accounts');
+vi.mock('../api/payments');
+const api = { ...vi.mocked(accountsApi), ...vi.mocked(paymentsApi) };
 
 beforeEach(resetDialogState);
 

@@ -4,11 +4,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MODAL_TYPES } from '../../app/modal-types';
 import { modal, remindersByClient, toast } from '../../app/stores';
 import { button, errorOf, input, openDialog, resetDialogState } from '../test-utils';
-import * as clientApi from '../api';
+import * as notesApi from '../api/notes';
 import ReminderForm from './ReminderForm.svelte';
 
-vi.mock('../api');
-const api = vi.mocked(clientApi);
+vi.mock('../api/notes');
+const api = vi.mocked(notesApi);
 
 beforeEach(resetDialogState);
 

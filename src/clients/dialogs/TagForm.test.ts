@@ -4,11 +4,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MODAL_TYPES } from '../../app/modal-types';
 import { clientTags, modal } from '../../app/stores';
 import { button, input, label, openDialog, refusal, resetDialogState, shownRefusal } from '../test-utils';
-import * as clientApi from '../api';
+import * as tagsApi from '../api/tags';
 import TagForm from './TagForm.svelte';
 
-vi.mock('../api');
-const api = vi.mocked(clientApi);
+vi.mock('../api/tags');
+const api = vi.mocked(tagsApi);
 
 beforeEach(resetDialogState);
 
@@ -26,7 +26,7 @@ describe('TagForm', () => {
     expect(get(clientTags).map((t) => t.note)).toEqual(['Zlatni', 'Online']);
   });
 
-  it('shows the service’s words on a failed save and stays open with the typed note', async () => {
+  it('shows its failure toast, not the service’s words, on a failed save and stays open with the typed note', async () => {
     render(TagForm, { data: openDialog(MODAL_TYPES.CREATE_EDIT_TAG, {}) });
     await input('Naziv nove oznake', 'Zlatni');
     api.saveTag.mockRejectedValueOnce(refusal());

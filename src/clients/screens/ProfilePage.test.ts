@@ -18,7 +18,9 @@ const api = vi.hoisted(() => ({
   fetchSuggestedMacros: vi.fn(),
   fetchTimeline: vi.fn(),
 }));
-vi.mock('../api', () => api);
+vi.mock('../api/notes', () => api);
+vi.mock('../api/payments', () => api);
+vi.mock('../api/profile', () => api);
 const nav = vi.hoisted(() => ({ navigate: vi.fn(), replaceLocation: vi.fn(), goBack: vi.fn() }));
 vi.mock('../../app/navigation', async (original) => ({ ...(await original<object>()), ...nav }));
 
