@@ -38,8 +38,8 @@ test('the trainer gives a library program to two clients from its card', async (
   // A refused assignment leaves the dialog open with its ticks; the second try goes through.
   await failNext(page, 'POST', '/api/program/assign_many', 500, { message: 'Greška' });
   await assign.click();
-  // The failure toast shows the service's own words.
-  await expect(toast(page)).toContainText('Greška');
+  // The failure toast shows the dialog's own text, not the service's words.
+  await expect(toast(page)).toHaveText('Došlo je do greške pri dodeljivanju trening programa');
   await expect(dialog.getByRole('checkbox', { name: /Petar Novi/ })).toBeChecked();
   const sent = page.waitForRequest(/\/api\/program\/assign_many/);
   await assign.click();

@@ -81,7 +81,7 @@ test('the trainer picks a text, adds a template, and a refused reorder puts the 
     message: 'Redosled nije sačuvan',
   });
   await dialog.getByRole('button', { name: /^Pomeri dole: Zdravo! Kako si danas\?/ }).click();
-  await expect(page.getByRole('status')).toContainText('Redosled nije sačuvan');
+  await expect(page.getByRole('status')).toContainText('Nešto nije u redu. Pokušajte ponovo.');
   await expect(items.first()).toHaveText(firstText);
 
   await dialog.getByRole('button', { name: /^Pomeri dole: Zdravo! Kako si danas\?/ }).click();
@@ -164,7 +164,7 @@ test('a message to many from the bulk bar reaches each selected client’s conve
   await dialog.getByLabel('Poruka:').fill('Sutra trening počinje u 8.');
   await failNext(page, 'POST', '/api/user/message_many', 500, { message: 'Slanje nije uspelo' });
   await dialog.getByRole('button', { name: 'Pošalji' }).click();
-  await expect(page.getByRole('status')).toContainText('Slanje nije uspelo');
+  await expect(page.getByRole('status')).toContainText('Nešto nije u redu. Pokušajte ponovo.');
   await expect(dialog.getByLabel('Poruka:')).toHaveValue('Sutra trening počinje u 8.');
 
   await dialog.getByRole('button', { name: 'Pošalji' }).click();

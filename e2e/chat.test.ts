@@ -159,7 +159,7 @@ test('a send shows as pending until the service answers, then as not sent, and i
   release();
   await expect(message.getByTestId('send-failed')).toContainText('Nije poslato');
   await expect(message.getByTestId('send-pending')).toHaveCount(0);
-  await expect(page.getByRole('status')).toHaveText('Servis ne radi');
+  await expect(page.getByRole('status')).toHaveText('Nešto nije u redu. Pokušajte ponovo.');
   await expect(message).toHaveAttribute('data-id', '');
 
   await message.getByRole('button', { name: 'Pošalji ponovo' }).click();

@@ -84,7 +84,7 @@ test('a refused picker list shows as a failure, not as an empty library', async 
 
   await failNext(page, 'GET', '/api/ingredient', 500, { message: 'Lista namirnica nije dostupna' });
   await entry.getByRole('button', { name: 'Dodaj namirnicu' }).click();
-  await expect(toast(page)).toHaveText('Lista namirnica nije dostupna');
+  await expect(toast(page)).toHaveText('Nešto nije u redu. Pokušajte ponovo.');
   await expect(dialog(page).getByTestId('ingredient-card')).toHaveCount(0);
   await shot(page, 'journal-ingredient-picker-refused', 500);
 

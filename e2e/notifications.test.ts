@@ -65,7 +65,7 @@ test('the trainer filters unread notifications, marks all read and the badge goe
   // A refusal changes nothing.
   await failNext(page, 'PATCH', '/api/notification/read-all', 500, { message: 'Nije uspelo' }, 'secondary');
   await page.getByRole('button', { name: 'Označi sve kao pročitano' }).click();
-  await expect(page.getByRole('status')).toHaveText('Nije uspelo');
+  await expect(page.getByRole('status')).toHaveText('Nešto nije u redu. Pokušajte ponovo.');
   await expect(bell(page)).toHaveText('4');
   await expect(page.getByRole('button', { name: 'Pročitano', pressed: true })).toHaveCount(0);
 

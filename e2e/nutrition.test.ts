@@ -91,7 +91,7 @@ test('a trainer creates an ingredient, builds a recipe from it and finds both af
   expect(consoleErrors).toEqual([]);
 });
 
-test('a refused save keeps what was typed and tells why', async ({ page }) => {
+test('a refused save keeps what was typed and says it failed', async ({ page }) => {
   await signInAs(page, USERS.trainer);
   await page.goto('/#/diet/ingredients');
   await expect(page.getByText('Ukupan broj namirnica: 74')).toBeVisible();
@@ -108,7 +108,7 @@ test('a refused save keeps what was typed and tells why', async ({ page }) => {
   await dialog(page).locator('#ingredient-carbs').fill('21');
   await expect(dialog(page).getByRole('button', { name: 'Kreiraj' })).toBeEnabled();
   await dialog(page).getByRole('button', { name: 'Kreiraj' }).click();
-  await expect(toast(page)).toHaveText('Namirnica nije sačuvana.');
+  await expect(toast(page)).toHaveText('Nešto nije u redu. Pokušajte ponovo.');
   await expect(dialog(page).locator('#ingredient-name')).toHaveValue('Kinoa kuvana');
   await expect(page.getByText('Ukupan broj namirnica: 74')).toBeVisible();
 });

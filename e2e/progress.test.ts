@@ -172,8 +172,8 @@ test('a failed save keeps the day value with its button, and a failed habit tick
   await expect(save).toBeDisabled();
   await expect(save).toHaveAttribute('aria-busy', 'true');
   release();
-  // The failure toast shows the service's own words.
-  await expect(page.getByRole('status')).toContainText('down');
+  // The failure toast shows the app's fixed text, never the service's words.
+  await expect(page.getByRole('status')).toContainText('Something went wrong.');
   await expect(save).toBeEnabled();
   await expect(weight).toHaveValue('77.5');
   await shot(page, 'measurement-save-failed');
@@ -199,7 +199,7 @@ test('a failed save keeps the day value with its button, and a failed habit tick
   await expect(box).toBeChecked();
   await expect(box).toHaveAttribute('aria-busy', 'true');
   tickRelease();
-  await expect(page.getByRole('status')).toContainText('down');
+  await expect(page.getByRole('status')).toContainText('Something went wrong.');
   await expect(box).not.toBeChecked();
   await expect(box).toHaveAttribute('aria-busy', 'false');
   await expect(count).toHaveText('0/12');

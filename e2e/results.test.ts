@@ -140,7 +140,7 @@ test('a failed finish keeps every typed result and the workout', async ({ page }
   await dialog(page).getByRole('button', { name: 'Sledeći korak' }).click();
   await dialog(page).getByRole('button', { name: 'Završi trening' }).click();
   await page.clock.runFor(500);
-  await expect(page.getByRole('status')).toHaveText('Servis nije dostupan');
+  await expect(page.getByRole('status')).toHaveText('Završavanje treninga nije uspelo');
   await expect(dialog(page)).toHaveCount(0);
   await expect(workoutB(page)).toBeVisible();
   // The workout stays, and so does the control that opened the flow, which has the focus back.

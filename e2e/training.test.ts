@@ -88,7 +88,7 @@ test('an inline edit saves on leaving the field; a failed save keeps the old val
   await sets.click();
   await card.getByRole('spinbutton').fill('7');
   await page.keyboard.press('Tab');
-  await expect(page.getByRole('status')).toContainText('Greška servisa');
+  await expect(page.getByRole('status')).toContainText('Došlo je do greške pri menjanju vežbe');
   await expect(card.getByRole('button', { name: `Serije ${before}` })).toBeVisible();
 
   await card.getByRole('button', { name: /^Serije / }).click();

@@ -113,13 +113,16 @@ describe('ingredient lists', () => {
     );
   });
 
-  it.each([
-    ['a client', 2, 403],
-    ['a bad page size', 1, 400],
-  ])('refuses %s', async (_case, userId, status) => {
-    const token = await tokenOf(service, userId);
-    const reply = await secondary('GET', `/ingredient/list?take=${userId === 1 ? 'x' : 8}&skip=0`, token);
-    expect(reply.statusCode).toBe(status);
+  it('gives a client her trainer’s list, which the recipe form of a journal recipe picks from', async () => {
+    const path = '/ingredient/list?take=8&skip=0&default=1&template=1';
+    const asClient = await secondary('GET', path, await tokenOf(service, 2));
+    expect(asClient.statusCode).toBe(200);
+    expect(asClient.json()).toEqual((await secondary('GET', path)).json());
+  });
+
+  it('refuses a bad page size', async () => {
+    const reply = await secondary('GET', '/ingredient/list?take=x&skip=0', await tokenOf(service, 1));
+    expect(reply.statusCode).toBe(400);
   });
 });
 

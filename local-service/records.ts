@@ -262,6 +262,8 @@ export interface RecipeRecord {
   /** 1 for a library recipe, 0 for a copy inside a meal. */
   isDefault: 0 | 1;
   mealId: number | null;
+  /** The day of the journal entry that holds this copy. */
+  finishedAt?: string | null;
   entries: RecipeEntryRecord[];
   /** The recipe's place inside its meal. */
   position?: number;

@@ -5,15 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { signedInUser } from '../auth';
 import type { ServiceContext } from '../context';
 import { badRequest, forbidden, idValue, intValue, notFound, query } from '../http';
-import {
-  canSeeClient,
-  canSeePlan,
-  nextId,
-  Role,
-  type MealRecord,
-  type RecipeRecord,
-  type ServiceData,
-} from '../records';
+import { canSeeClient, canSeePlan, nextId, Role, type MealRecord, type ServiceData } from '../records';
 import { mealReply, mealText, recipeIntoMeal } from './meal';
 import { jsonFormField, readMultipart } from './meal-form';
 
@@ -22,16 +14,13 @@ const journalOf = (state: ServiceData, clientId: number) =>
     .filter((meal) => meal.userId === clientId && meal.finishedAt)
     .sort((a, b) => b.finishedAt!.localeCompare(a.finishedAt!) || b.id - a.id);
 
-type JournalRecipe = RecipeRecord & { finishedAt?: string | null };
-
 /**
  * Recipes reach an entry by several roads (saved from a plan, imported, copied with their
  * meal); each is stamped with the entry's day before the entry is shown, so every later
  * reply of the recipe carries it too.
  */
 function journalReply(state: ServiceData, meal: MealRecord) {
-  for (const recipe of state.recipes)
-    if (recipe.mealId === meal.id) (recipe as JournalRecipe).finishedAt = meal.finishedAt;
+  for (const recipe of state.recipes) if (recipe.mealId === meal.id) recipe.finishedAt = meal.finishedAt;
   return mealReply(state, meal);
 }
 

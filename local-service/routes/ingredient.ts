@@ -214,8 +214,9 @@ export function secondaryIngredientRoutes(api: FastifyInstance, ctx: ServiceCont
   const trainerOnly = { preHandler: requireRole(ctx.state, Role.Trainer) };
   const { state } = ctx;
 
-  api.get('/ingredient/list', trainerOnly, async (request) => ({
-    data: ingredientPage(state, signedInUser(state, request), request),
+  // The library, and the picker of the recipe form, which a client opens on a journal recipe.
+  api.get('/ingredient/list', async (request) => ({
+    data: ingredientPage(state, pickingFor(state, signedInUser(state, request)), request),
   }));
 
   api.post('/ingredient/copy', trainerOnly, async (request) => {

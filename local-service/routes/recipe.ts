@@ -16,6 +16,7 @@ import {
   type JsonRecord,
 } from '../http';
 import {
+  canSeeClient,
   nextId,
   Role,
   type RecipeEntryRecord,
@@ -98,6 +99,18 @@ function ownRecipe(state: ServiceData, user: UserRecord, id: string | number): R
   const recipe = findRecipe(state, user, id);
   if (recipe.trainerId !== user.id) throw forbidden();
   return recipe;
+}
+
+/**
+ * A recipe the user may change: a trainer's own, or the journal copy of a client's entry,
+ * which that client and their trainer may change.
+ */
+function changeableRecipe(state: ServiceData, user: UserRecord, id: string | number): RecipeRecord {
+  const recipe = state.recipes.find((candidate) => candidate.id === idValue(id));
+  const entry = recipe && state.meals.find((meal) => meal.id === recipe.mealId);
+  if (recipe && entry?.userId && entry.finishedAt && canSeeClient(state, user, entry.userId)) return recipe;
+  if (user.roleId !== Role.Trainer) throw forbidden();
+  return ownRecipe(state, user, id);
 }
 
 interface RecipeForm {
@@ -233,10 +246,10 @@ export function mainRecipeRoutes(api: FastifyInstance, ctx: ServiceContext): voi
     return recipeReply(state, recipe, true);
   });
 
-  api.put<{ Params: { id: string } }>('/recipe/:id', trainerOnly, async (request) => {
+  api.put<{ Params: { id: string } }>('/recipe/:id', async (request) => {
     const user = signedInUser(state, request);
     const form = await readForm(request);
-    const recipe = ownRecipe(state, user, request.params.id);
+    const recipe = changeableRecipe(state, user, request.params.id);
     const fields = recipeFields(jsonField(form, 'recipe'), false);
     const working = { ...recipe, entries: recipe.entries.map((entry) => ({ ...entry })) };
     applyEntries(state, user, working, form);
@@ -246,8 +259,8 @@ export function mainRecipeRoutes(api: FastifyInstance, ctx: ServiceContext): voi
     return recipeReply(state, recipe, true);
   });
 
-  api.delete<{ Params: { id: string } }>('/recipe/:id', trainerOnly, async (request) => {
-    const recipe = ownRecipe(state, signedInUser(state, request), request.params.id);
+  api.delete<{ Params: { id: string } }>('/recipe/:id', async (request) => {
+    const recipe = changeableRecipe(state, signedInUser(state, request), request.params.id);
     state.recipes = state.recipes.filter((candidate) => candidate !== recipe);
     return { message: 'Successfully deleted' };
   });
