@@ -39,11 +39,11 @@ export default ts.config(
     },
   },
   {
-    // Only the toast module (src/app/toasts.ts) writes the toast store: toasts go by intent
+    // Only the toast module (src/ground/toasts.ts) writes the toast store: toasts go by intent
     // (showSuccess, showFailure, reportFailure, runSave; the sign-in screen's showMessageOnly),
     // and it alone chooses their colours. Tests reset the store between cases.
     files: ['src/**/*.{ts,svelte}'],
-    ignores: ['src/app/toasts.ts', 'src/**/*.test.ts', 'src/**/*test-*.ts', 'src/**/__mocks__/**'],
+    ignores: ['src/ground/toasts.ts', 'src/**/*.test.ts', 'src/**/*test-*.ts', 'src/**/__mocks__/**'],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -56,7 +56,7 @@ export default ts.config(
         ].map((selector) => ({
           selector,
           message:
-            'Only src/app/toasts.ts writes the toast store: use showSuccess, showFailure, reportFailure or runSave.',
+            'Only src/ground/toasts.ts writes the toast store: use showSuccess, showFailure, reportFailure or runSave.',
         })),
       ],
     },

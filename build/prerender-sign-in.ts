@@ -23,10 +23,10 @@ export function prerenderSignIn(mode: string, configFile: string): Plugin {
     });
     try {
       const { render } = (await server.ssrLoadModule('svelte/server')) as typeof import('svelte/server');
-      const root = (await server.ssrLoadModule('/src/app/signin/SignInRoot.svelte')).default as Component;
+      const root = (await server.ssrLoadModule('/src/shell/signin/SignInRoot.svelte')).default as Component;
       const { PRERENDERED } = (await server.ssrLoadModule(
-        '/src/app/signin/sign-in-start.ts',
-      )) as typeof import('../src/app/signin/sign-in-start');
+        '/src/shell/signin/sign-in-start.ts',
+      )) as typeof import('../src/shell/signin/sign-in-start');
       return { markup: render(root).body, mark: PRERENDERED };
     } finally {
       await server.close();

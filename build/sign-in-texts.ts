@@ -3,10 +3,10 @@ import ts from 'typescript';
 import type { Plugin } from 'vite';
 
 const SIGN_IN_TEXTS = 'virtual:sign-in-texts';
-const SIGN_IN_KEYS = new URL('../src/app/signin/text-keys.json', import.meta.url);
+const SIGN_IN_KEYS = new URL('../src/shell/signin/text-keys.json', import.meta.url);
 const TEXT_TABLES = { en: 'TRANSLATIONS_EN', sr: 'TRANSLATIONS_SR' } as const;
 const tableFile = (language: keyof typeof TEXT_TABLES) =>
-  new URL(`../src/app/translations/${language}.ts`, import.meta.url);
+  new URL(`../src/ground/translations/${language}.ts`, import.meta.url);
 
 /** The table of a language as the app has it: the module compiled and run, not read by pattern. */
 async function textTable(language: keyof typeof TEXT_TABLES): Promise<Record<string, string>> {

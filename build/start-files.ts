@@ -23,7 +23,7 @@ export function startFiles(bundle: Rollup.OutputBundle, base: string, entry: str
     for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
     for (const imported of chunk.imports) add(imported);
   };
-  add(byModule('/src/app/AppRoot.svelte').fileName);
+  add(byModule('/src/shell/AppRoot.svelte').fileName);
   // The stylesheet's module holds nothing but the sheet: the build keeps the sheet alone.
   const sheet = Object.values(bundle).find(
     (file) => file.type === 'asset' && file.names.includes('app-styles.css'),
@@ -36,8 +36,8 @@ export function startFiles(bundle: Rollup.OutputBundle, base: string, entry: str
     modules: [...modules].map(url),
     styles: [...styles].map(url),
     tables: {
-      sr: url(byModule('/src/app/translations/sr.ts').fileName),
-      en: url(byModule('/src/app/translations/en.ts').fileName),
+      sr: url(byModule('/src/ground/translations/sr.ts').fileName),
+      en: url(byModule('/src/ground/translations/en.ts').fileName),
     },
   };
 }

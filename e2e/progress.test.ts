@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, Request } from '@playwright/test';
 import { blockJpeg } from '../local-service/tiny-jpeg';
-import { periodRange, periodStart } from '../src/progress/chart-periods';
-import { shiftDay } from '../src/progress/measurement-days';
+import { periodRange, periodStart } from '../src/features/progress/chart-periods';
+import { shiftDay } from '../src/features/progress/measurement-days';
 import { expect, shot, signInAs, test, USERS } from './fixtures';
 
 const isCall = (method: string, path: string) => (request: Request) =>

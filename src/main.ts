@@ -1,12 +1,12 @@
 import { mount } from 'svelte';
 import './signin.css';
-import { autologinPathToRoute } from './app/link-path';
-import { hashPath } from './app/locations';
-import { loadAppStyles } from './app/load-styles';
-import { storedToken } from './app/request';
-import { CRASH_REPORT_DSN } from './app/settings';
-import { dropPrerenderedSignIn, showsSignInAlone, startSignIn } from './app/signin/sign-in-start';
-import { loadStartTranslations } from './app/translate';
+import { autologinPathToRoute } from './ground/link-path';
+import { hashPath } from './ground/locations';
+import { loadAppStyles } from './shell/load-styles';
+import { storedToken } from './ground/request';
+import { CRASH_REPORT_DSN } from './ground/settings';
+import { dropPrerenderedSignIn, showsSignInAlone, startSignIn } from './shell/signin/sign-in-start';
+import { loadStartTranslations } from './ground/translate';
 import { startCrashReporter } from './platform/crash-reporter';
 
 // Past this the loads that wait for the first paint start anyway (a page opened in the background).
@@ -63,7 +63,7 @@ const target = appElement();
  */
 async function startApp(leave?: () => Promise<void>): Promise<void> {
   const [{ default: AppRoot }] = await Promise.all([
-    import('./app/AppRoot.svelte'),
+    import('./shell/AppRoot.svelte'),
     loadStartTranslations().catch(() => {}),
     loadAppStyles().catch(() => {}),
   ]);

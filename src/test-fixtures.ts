@@ -1,10 +1,10 @@
 // Set-ups that many tests share: who is signed in, and how texts show.
 import { get } from 'svelte/store';
 import { expect, vi } from 'vitest';
-import type { DialogData } from './app/dialog-data';
-import type { ModalType } from './app/modal-types';
-import { currentLanguage, currentUser, modal, toast } from './app/stores';
-import type { User } from './app/types';
+import type { DialogData } from './ground/dialog-data';
+import type { ModalType } from './ground/modal-types';
+import { currentLanguage, currentUser, modal, toast } from './ground/stores';
+import type { User } from './ground/types';
 
 export const TRAINER: User = { id: 1, name: 'T', email: 't@x', roleId: 2 };
 export const CLIENT: User = { id: 2, name: 'Ana', email: 'a@x', roleId: 1 };

@@ -4,8 +4,8 @@ import { http, HttpResponse, type HttpResponseResolver } from 'msw';
 import { setupServer } from 'msw/node';
 import { get } from 'svelte/store';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { currentUser, globalLoading, resetAccountStores } from './app/stores';
-import type { User } from './app/types';
+import { currentUser, globalLoading, resetAccountStores } from './ground/stores';
+import type { User } from './ground/types';
 
 export const TEST_TRAINER: User = { id: 1, name: 'Tina', email: 't@x', roleId: 2 };
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TOKEN_KEY } from '../app/request';
-import { PRERENDERED, TAPPED } from '../app/signin/sign-in-start';
-import { THEME_KEY } from '../app/theme';
-import { LANGUAGE_KEY } from '../app/translate';
+import { TOKEN_KEY } from '../ground/request';
+import { PRERENDERED, TAPPED } from '../shell/signin/sign-in-start';
+import { THEME_KEY } from '../ground/theme';
+import { LANGUAGE_KEY } from '../ground/translate';
 import { FIRST_PAINT_WAIT_MS, startPage, type StartFiles } from './start-script';
 
 const FILES: StartFiles = {

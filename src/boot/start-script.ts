@@ -3,12 +3,12 @@
 // asks for the entry only once it has painted, so the entry's load takes nothing from the first
 // paint. Every other start (a stored session, another route, a login link) hides that copy and
 // asks for the entry, the app's code, its stylesheet and its texts at once.
-import { AUTOLOGIN_PATH } from '../app/link-path';
-import { hashPath } from '../app/locations';
-import { TOKEN_KEY } from '../app/request';
-import { PRERENDERED, showsSignInAlone, TAPPED } from '../app/signin/sign-in-start';
-import { THEME_KEY } from '../app/theme';
-import { LANGUAGE_KEY } from '../app/translate';
+import { AUTOLOGIN_PATH } from '../ground/link-path';
+import { hashPath } from '../ground/locations';
+import { TOKEN_KEY } from '../ground/request';
+import { PRERENDERED, showsSignInAlone, TAPPED } from '../shell/signin/sign-in-start';
+import { THEME_KEY } from '../ground/theme';
+import { LANGUAGE_KEY } from '../ground/translate';
 
 /** The files of the build the page asks for, by address. */
 export interface StartFiles {

@@ -1,7 +1,7 @@
 // The crash and session-replay reporter. Without a DSN it stays off, its code is
 // never loaded and every call does nothing. With one, the reporter loads when the
 // page lets it (after the first paint); what is reported before it is ready waits for it.
-import { CRASH_REPORT_DSN } from '../app/settings';
+import { CRASH_REPORT_DSN } from '../ground/settings';
 
 /** Share of normal sessions that are recorded. */
 export const REPLAY_SESSION_SAMPLE_RATE = 0.1;

@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PUSH_TOKEN_KEY as SIGN_OUT_PUSH_TOKEN_KEY } from '../app/session';
+import { PUSH_TOKEN_KEY as SIGN_OUT_PUSH_TOKEN_KEY } from '../ground/session';
 import {
   exitApp,
   getPlatform,

@@ -241,8 +241,8 @@ describe('test double', () => {
 
   it('is in place from the start when the browser-test setting is on', async () => {
     vi.resetModules();
-    vi.doMock('../app/settings', async (original) => ({
-      ...(await original<typeof import('../app/settings')>()),
+    vi.doMock('../ground/settings', async (original) => ({
+      ...(await original<typeof import('../ground/settings')>()),
       signInTestDouble: true,
       googleSignInClientId: 'google-client',
     }));

@@ -7,8 +7,8 @@ import {
   appleSignInRedirectUri,
   googleSignInClientId,
   signInTestDouble,
-} from '../app/settings';
-import { decodeJwtPayload } from '../app/jwt';
+} from '../ground/settings';
+import { decodeJwtPayload } from '../ground/jwt';
 import { isNativePlatform } from './platform-kind';
 
 export const APPLE_SCRIPT_URL =

@@ -2,9 +2,9 @@
 // one-time address, and the status with the address of an embeddable player.
 // Only the ticket and status calls carry the session token, and only to the
 // operator's own service at VIDEO_SERVICE_BASE.
-import { isRecord, ReplyError } from '../app/reply-checks';
-import { getWithJwt, sendFormWithoutSession } from '../app/request';
-import { VIDEO_SERVICE_BASE } from '../app/settings';
+import { isRecord, ReplyError } from '../ground/reply-checks';
+import { getWithJwt, sendFormWithoutSession } from '../ground/request';
+import { VIDEO_SERVICE_BASE } from '../ground/settings';
 
 export interface VideoUploadTicket {
   uploadURL: string;

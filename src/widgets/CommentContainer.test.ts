@@ -3,14 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../app/request');
+vi.mock('../ground/request');
 
-import { ENDPOINTS } from '../app/endpoints';
-import { ApiError, deleteWithJwt, getWithJwt, postWithJwt } from '../app/request';
-import { MAIN_API_BASE } from '../app/settings';
-import * as stores from '../app/stores';
-import type { Comment, User, Workout } from '../app/types';
-import type { Meal } from '../nutrition';
+import { ENDPOINTS } from '../ground/endpoints';
+import { ApiError, deleteWithJwt, getWithJwt, postWithJwt } from '../ground/request';
+import { MAIN_API_BASE } from '../ground/settings';
+import * as stores from '../ground/stores';
+import type { Comment, User, Workout } from '../ground/types';
+import type { Meal } from '../features/nutrition';
 import CommentContainer from './CommentContainer.svelte';
 import { clearToastAndMuteErrors, openedDialog, showTranslationKeys } from '../test-fixtures';
 import { finishAnimationsAtOnce } from './widget-test-utils';

@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeModal, modal, openModal } from '../app/stores/shell';
+import { closeModal, modal, openModal } from '../ground/stores/shell';
 import ConfirmDeleteModal from './ConfirmDeleteModal.svelte';
 import { showEnglishTexts } from '../test-fixtures';
 

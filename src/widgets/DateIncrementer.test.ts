@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { currentLanguage } from '../app/stores';
-import { formatDate } from '../app/dates';
+import { currentLanguage } from '../ground/stores';
+import { formatDate } from '../ground/dates';
 import DateIncrementer from './DateIncrementer.svelte';
 
 beforeAll(() => currentLanguage.set('en'));

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MenuItem } from '../app/types';
+import type { MenuItem } from '../ground/types';
 import DropdownMenu from './DropdownMenu.svelte';
 import { finishAnimationsAtOnce } from './widget-test-utils';
 import { showEnglishTexts } from '../test-fixtures';

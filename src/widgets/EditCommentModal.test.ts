@@ -3,12 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../app/request');
+vi.mock('../ground/request');
 
-import { ApiError, putWithJwt } from '../app/request';
-import { MAIN_API_BASE } from '../app/settings';
-import * as stores from '../app/stores';
-import type { Comment, User } from '../app/types';
+import { ApiError, putWithJwt } from '../ground/request';
+import { MAIN_API_BASE } from '../ground/settings';
+import * as stores from '../ground/stores';
+import type { Comment, User } from '../ground/types';
 import EditCommentModal from './EditCommentModal.svelte';
 import { clearToastAndMuteErrors, openedDialog, showTranslationKeys } from '../test-fixtures';
 import { finishAnimationsAtOnce } from './widget-test-utils';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { createRawSnippet } from 'svelte';
 import { describe, expect, it, vi } from 'vitest';
-import type { MenuItem } from '../app/types';
+import type { MenuItem } from '../ground/types';
 import ExpansionPanel from './ExpansionPanel.svelte';
 import { finishAnimationsAtOnce } from './widget-test-utils';
 import { showEnglishTexts } from '../test-fixtures';

@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../app/request');
+vi.mock('../ground/request');
 
-import { ApiError, getWithJwt } from '../app/request';
-import { MAIN_API_BASE } from '../app/settings';
-import * as stores from '../app/stores';
+import { ApiError, getWithJwt } from '../ground/request';
+import { MAIN_API_BASE } from '../ground/settings';
+import * as stores from '../ground/stores';
 import ListFilterPanel from './ListFilterPanel.svelte';
 import { listQuerySuffix, type ListFilterType } from './list-filter';
 import { clearToastAndMuteErrors, showTranslationKeys } from '../test-fixtures';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { flushSync } from 'svelte';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { globalLoading } from '../app/stores';
+import { globalLoading } from '../ground/stores';
 import LoadMoreButton from './LoadMoreButton.svelte';
 
 afterEach(() => globalLoading.set(false));

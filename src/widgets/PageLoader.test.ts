@@ -1,7 +1,7 @@
 import { render } from '@testing-library/svelte';
 import { flushSync } from 'svelte';
 import { afterEach, describe, expect, it } from 'vitest';
-import { currentTheme } from '../app/stores';
+import { currentTheme } from '../ground/stores';
 import PageLoader from './PageLoader.svelte';
 
 // jsdom writes colours back in its own notation; compare in that notation.

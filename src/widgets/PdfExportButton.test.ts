@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { get } from 'svelte/store';
-import { toast } from '../app/stores';
+import { toast } from '../ground/stores';
 import { clearToastAndMuteErrors, showTranslationKeys, signInClient } from '../test-fixtures';
 import PdfExportButton from './PdfExportButton.svelte';
 

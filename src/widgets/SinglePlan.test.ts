@@ -2,20 +2,20 @@ import { render, screen, within } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigate } from '../app/navigation';
-import { currentClient, modal } from '../app/stores';
-import { resetAccountStores } from '../app/stores/account';
-import type { Program } from '../app/types';
-import type { MealPlan } from '../nutrition';
-import { programPage } from '../app/locations';
+import { navigate } from '../ground/navigation';
+import { currentClient, modal } from '../ground/stores';
+import { resetAccountStores } from '../ground/stores/account';
+import type { Program } from '../ground/types';
+import type { MealPlan } from '../features/nutrition';
+import { programPage } from '../ground/locations';
 import { mealPlanKind, PLAN_MENUS, programKind, type PlanCardActions } from './plan-card';
 import SinglePlan from './SinglePlan.svelte';
 import { finishAnimationsAtOnce } from './widget-test-utils';
 import { openedDialog, showTranslationKeys, signInTrainer } from '../test-fixtures';
 
 showTranslationKeys();
-vi.mock('../app/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../app/navigation')>()),
+vi.mock('../ground/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../ground/navigation')>()),
   navigate: vi.fn(() => Promise.resolve()),
 }));
 

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { flushSync } from 'svelte';
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toast } from '../app/stores';
-import { showSuccess } from '../app/toasts';
+import { toast } from '../ground/stores';
+import { showSuccess } from '../ground/toasts';
 import Toast from './Toast.svelte';
 
 function write(message: string, color?: string): void {

@@ -2,16 +2,16 @@ import { render, screen, within } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { flushSync } from 'svelte';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigate } from '../app/navigation';
-import { currentUser } from '../app/stores';
-import type { User } from '../app/types';
+import { navigate } from '../ground/navigation';
+import { currentUser } from '../ground/stores';
+import type { User } from '../ground/types';
 import TopMenu from './TopMenu.svelte';
 import { showTranslationKeys } from '../test-fixtures';
 
 showTranslationKeys();
 
-vi.mock('../app/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../app/navigation')>()),
+vi.mock('../ground/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../ground/navigation')>()),
   navigate: vi.fn(() => Promise.resolve()),
 }));
 

@@ -1,8 +1,8 @@
 // Requests of the shared widgets: the food types the list filter offers and the PDF
 // exports of records.
-import { ReplyError } from '../app/reply-checks';
-import { getPdfWithJwt, getWithJwt } from '../app/request';
-import { MAIN_API_BASE } from '../app/settings';
+import { ReplyError } from '../ground/reply-checks';
+import { getPdfWithJwt, getWithJwt } from '../ground/request';
+import { MAIN_API_BASE } from '../ground/settings';
 
 export type PdfEntity = 'program' | 'program_journal' | 'meal_plan' | 'measurements';
 

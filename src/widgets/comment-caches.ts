@@ -1,6 +1,6 @@
 import { get } from 'svelte/store';
-import { displayedMeals, workoutDetailCache } from '../app/stores';
-import type { Comment, Commentable, Exercise, Workout } from '../app/types';
+import { displayedMeals, workoutDetailCache } from '../ground/stores';
+import type { Comment, Commentable, Exercise, Workout } from '../ground/types';
 import type { CommentEntity } from './comments-api';
 
 // The thread keeps the cached records in step with what it shows. The caches

@@ -1,8 +1,8 @@
-import { ENDPOINTS } from '../app/endpoints';
-import { isRecord, recordList, ReplyError, savedRecord } from '../app/reply-checks';
-import { deleteWithJwt, getWithJwt, postWithJwt, putWithJwt } from '../app/request';
-import { MAIN_API_BASE } from '../app/settings';
-import type { Comment } from '../app/types';
+import { ENDPOINTS } from '../ground/endpoints';
+import { isRecord, recordList, ReplyError, savedRecord } from '../ground/reply-checks';
+import { deleteWithJwt, getWithJwt, postWithJwt, putWithJwt } from '../ground/request';
+import { MAIN_API_BASE } from '../ground/settings';
+import type { Comment } from '../ground/types';
 
 export type CommentEntity = 'MEAL' | 'WORKOUT' | 'EXERCISE';
 

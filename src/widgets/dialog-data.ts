@@ -1,5 +1,5 @@
 // The data each shared dialog is opened with (see src/app/dialog-data.ts).
-import type { Comment } from '../app/types';
+import type { Comment } from '../ground/types';
 
 export interface ConfirmDeleteData {
   /** What is deleted, as the heading names it. */

@@ -1,6 +1,6 @@
-import { MUSCLE_GROUP_CODES } from '../app/endpoints';
-import { exerciseListSuffix } from '../app/stores';
-import type { ListFilter } from '../app/types';
+import { MUSCLE_GROUP_CODES } from '../ground/endpoints';
+import { exerciseListSuffix } from '../ground/stores';
+import type { ListFilter } from '../ground/types';
 
 export type ListFilterType =
   'INGREDIENTS' | 'RECIPES' | 'EXERCISES' | 'WORKOUTS' | 'CLIENTS' | 'NOTIFICATIONS';

@@ -1,4 +1,4 @@
-import { translate } from '../app/translate';
+import { translate } from '../ground/translate';
 
 /** Keeps an empty error line at its height. */
 export const ERROR_FILLER = '\u3164';

@@ -1,12 +1,12 @@
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../app/request');
+vi.mock('../ground/request');
 
-import { ApiError, getPdfWithJwt } from '../app/request';
-import { MAIN_API_BASE } from '../app/settings';
-import { resetAccountStores, toast } from '../app/stores';
-import { translate } from '../app/translate';
+import { ApiError, getPdfWithJwt } from '../ground/request';
+import { MAIN_API_BASE } from '../ground/settings';
+import { resetAccountStores, toast } from '../ground/stores';
+import { translate } from '../ground/translate';
 import { exportToPdf } from './pdf-export';
 import { clearToastAndMuteErrors } from '../test-fixtures';
 

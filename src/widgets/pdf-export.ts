@@ -1,4 +1,4 @@
-import { reportFailure } from '../app/toasts';
+import { reportFailure } from '../ground/toasts';
 import { fetchPdfExport, type PdfEntity } from './api';
 
 const PDF_TYPE = 'application/pdf';

@@ -1,6 +1,6 @@
-import type { TopMenuEntity } from '../app/endpoints';
-import * as L from '../app/locations';
-import type { AppLocation } from '../app/locations';
+import type { TopMenuEntity } from '../ground/endpoints';
+import * as L from '../ground/locations';
+import type { AppLocation } from '../ground/locations';
 
 export interface TopMenuTab {
   /** Translation key of the caption. */

@@ -1,8 +1,0 @@
-// The data each dialog of the settings is opened with (see src/app/dialog-data.ts).
-import type { NoData } from '../app/dialog-data';
-
-export interface SettingsDialogs {
-  ASK_FOR_PHONENUMBER: NoData;
-  SET_DATE_OF_BIRTH: NoData;
-  CONFIRM_DELETE_ACCOUNT: { executeFunction: () => Promise<void> };
-}

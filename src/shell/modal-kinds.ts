@@ -1,0 +1,17 @@
+// How the dialog overlay treats some dialogs. Kept apart from the loader table, which
+// loads after the first screen.
+import { MODAL_TYPES, type ModalType } from '../ground/modal-types';
+
+/** Dialogs that scale in when they take the place of another open dialog. */
+export const SCALE_IN_TYPES: ReadonlySet<string> = new Set<ModalType>([
+  MODAL_TYPES.CREATE_EDIT_INGREDIENT,
+  MODAL_TYPES.CREATE_EDIT_RECIPE,
+  MODAL_TYPES.TEMPLATE,
+]);
+
+/** Dialogs whose panel must not scroll (they manage their own layout). */
+const UNSCROLLABLE_TYPES: ReadonlySet<string> = new Set<ModalType>([MODAL_TYPES.COMPARE_PHOTOS]);
+
+export function isScrollableType(type: string | null | undefined): boolean {
+  return !UNSCROLLABLE_TYPES.has(type ?? '');
+}
