@@ -1,31 +1,16 @@
-// What each dialog is opened with: every area declares the data of its own dialogs, and
+// What each dialog is opened with. Every area adds the data of its own dialogs to
+// `DialogTable` (`declare module` in its dialog-data.ts), so the ground names no feature;
 // `openModal` takes a dialog's name with exactly the data that dialog reads.
-import type { ChatDialogs } from '../features/chat';
-import type { ClientDialogs } from '../features/clients';
-import type { NutritionDialogs } from '../features/nutrition';
-import type { ProgressDialogs } from '../features/progress';
-import type { SettingsDialogs } from '../features/settings';
-import type { TrainingDialogs } from '../features/training';
-import type { WidgetDialogs } from '../widgets/dialog-data';
 import type { ModalType } from './modal-types';
 
 /** A dialog that reads nothing of its request. */
 export type NoData = Record<string, never>;
 
-interface ShellDialogs {
-  FORCE_UPDATE: NoData;
-}
+/** Each dialog's name with its data; every area adds its own dialogs. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface DialogTable {}
 
-type Declared = ShellDialogs &
-  WidgetDialogs &
-  SettingsDialogs &
-  TrainingDialogs &
-  NutritionDialogs &
-  ClientDialogs &
-  ProgressDialogs &
-  ChatDialogs;
-
-export type DialogData<K extends ModalType> = Declared[K];
+export type DialogData<K extends ModalType> = DialogTable[K];
 
 /** An open dialog: its name with the data that dialog takes. */
 export type OpenDialog = {

@@ -1,6 +1,12 @@
 import type { Component } from 'svelte';
 import { MODAL_TYPES, type ModalType } from '../ground/modal-types';
 
+declare module '../ground/dialog-data' {
+  interface DialogTable {
+    FORCE_UPDATE: NoData;
+  }
+}
+
 // Dialogs differ in their props (most take `data`, a few take nothing).
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type DialogComponent = Component<any>;

@@ -1,4 +1,4 @@
-// The data each shared dialog is opened with (see src/app/dialog-data.ts).
+// The data each shared dialog is opened with (added to the dialog table of the ground).
 import type { Comment } from '../ground/types';
 
 export interface ConfirmDeleteData {
@@ -17,4 +17,8 @@ export interface WidgetDialogs {
   CONFIRM_DELETE: ConfirmDeleteData;
   EDIT_COMMENT: EditCommentData;
   VIDEO_ZOOM: { src?: string | null };
+}
+
+declare module '../ground/dialog-data' {
+  interface DialogTable extends WidgetDialogs {}
 }

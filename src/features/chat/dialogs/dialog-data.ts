@@ -1,4 +1,4 @@
-// The data each dialog of this area is opened with (see src/app/dialog-data.ts).
+// The data each dialog of this area is opened with (added to the dialog table of the ground).
 import type { TemplateMessage } from '../template-messages';
 import type { SendFiles } from '../templates';
 
@@ -28,4 +28,8 @@ export interface ChatDialogs {
   TEMPLATE_MESSAGES: TemplatePickerData;
   CREATE_EDIT_TEMPLATE_MESSAGE: TemplateFormData;
   CREATE_AUTO_MESSAGE: MessageManyData;
+}
+
+declare module '../../../ground/dialog-data' {
+  interface DialogTable extends ChatDialogs {}
 }

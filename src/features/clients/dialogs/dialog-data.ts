@@ -1,4 +1,4 @@
-// The data each dialog of this area is opened with (see src/app/dialog-data.ts).
+// The data each dialog of this area is opened with (added to the dialog table of the ground).
 import type { NoData } from '../../../ground/dialog-data';
 import type { Client, ClientTag, Program } from '../../../ground/types';
 import type { MealPlan } from '../../nutrition';
@@ -46,4 +46,8 @@ export interface ClientDialogs {
   SEND_TO_ARCHIVE: { client?: Client; executeFunction: () => unknown };
   SET_TAG: NoData;
   TRANSFER_TO_ANOTHER_TRAINER: { client: Pick<Client, 'id'> & { trainerId?: number | null } };
+}
+
+declare module '../../../ground/dialog-data' {
+  interface DialogTable extends ClientDialogs {}
 }

@@ -1,4 +1,4 @@
-// The data each dialog of this area is opened with (see src/app/dialog-data.ts).
+// The data each dialog of this area is opened with (added to the dialog table of the ground).
 import type { Ingredient, Meal, MealPlan, Recipe } from '../types';
 
 export interface RecipeFormData {
@@ -85,4 +85,8 @@ export interface NutritionDialogs {
   CREATE_EDIT_PDF_MEAL: MealFormData;
   CREATE_EDIT_MEAL: JournalMealData;
   FASTING: FastingGoalData;
+}
+
+declare module '../../../ground/dialog-data' {
+  interface DialogTable extends NutritionDialogs {}
 }

@@ -1,4 +1,4 @@
-// The data each dialog of this area is opened with (see src/app/dialog-data.ts).
+// The data each dialog of this area is opened with (added to the dialog table of the ground).
 import type { NoData } from '../../../ground/dialog-data';
 import type { Fields } from '../../../ground/reply-checks';
 import type { MeasurementFields } from '../measurement-actions';
@@ -66,4 +66,8 @@ export interface ProgressDialogs {
   CREATE_EDIT_MEASUREMENT: MeasurementFormData;
   IMAGE_ZOOM: { src?: string | null };
   SET_GOAL: NoData;
+}
+
+declare module '../../../ground/dialog-data' {
+  interface DialogTable extends ProgressDialogs {}
 }

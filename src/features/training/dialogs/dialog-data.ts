@@ -1,4 +1,4 @@
-// The data each dialog of this area is opened with (see src/app/dialog-data.ts).
+// The data each dialog of this area is opened with (added to the dialog table of the ground).
 import type { NoData } from '../../../ground/dialog-data';
 import type { Exercise, Program, Workout } from '../types';
 
@@ -101,4 +101,8 @@ export interface TrainingDialogs {
   CONNECT_WITH_PARENT_EXERCISE: ParentExerciseData;
   IMPORT_WORKOUTS: ImportWorkoutsData;
   SELECT_MUSCLE_GROUP: NoData;
+}
+
+declare module '../../../ground/dialog-data' {
+  interface DialogTable extends TrainingDialogs {}
 }
