@@ -10,36 +10,51 @@ vi.mock('./request', async (original) => ({
 
 import { replaceLocation } from './navigation';
 import { ApiError, deleteWithJwt, getWithJwt } from './request';
-import { fetchCurrentUser, logout, mutateProgram } from './session';
+import { fetchCurrentUser, logout } from './session';
 import { MAIN_API_BASE } from './settings';
-import * as stores from './stores';
+import { chatMessages, unreadChatCount } from '../features/chat';
+import { programCount, programs, workoutDetailCache } from '../features/training';
+import {
+  currentClient,
+  currentLanguage,
+  currentTheme,
+  currentUser,
+  modal,
+  navBarVisible,
+  openModal,
+  ownAvatarUrl,
+  resetAccountStores,
+  socket,
+  toast,
+} from './stores';
+import { notificationsTotal } from '../features/notifications';
 import { showSuccess } from './toasts';
-import type { Program } from './types';
+import type { Program } from '../features/training';
 import { signInTrainer } from '../test-fixtures';
 
 const program = (id: number, name = 'P'): Program => ({ id, name, workouts: [] });
 
 beforeEach(() => {
   vi.clearAllMocks();
-  stores.resetAccountStores();
+  resetAccountStores();
 });
 afterEach(() => localStorage.clear());
 
 describe('store notify rule', () => {
   it('notifies when a list is set again, but not when a plain value is set to itself', () => {
     const seen: unknown[] = [];
-    const unsubscribeList = stores.programs.subscribe((value) => seen.push(value));
+    const unsubscribeList = programs.subscribe((value) => seen.push(value));
     const list = [program(1)];
-    stores.programs.set(list);
-    stores.programs.set(list);
+    programs.set(list);
+    programs.set(list);
     unsubscribeList();
     expect(seen).toHaveLength(3);
 
     const counts: number[] = [];
-    const unsubscribeCount = stores.programCount.subscribe((value) => counts.push(value));
-    stores.programCount.set(0);
-    stores.programCount.set(4);
-    stores.programCount.set(4);
+    const unsubscribeCount = programCount.subscribe((value) => counts.push(value));
+    programCount.set(0);
+    programCount.set(4);
+    programCount.set(4);
     unsubscribeCount();
     expect(counts).toEqual([0, 4]);
   });
@@ -50,7 +65,7 @@ describe('fetchCurrentUser', () => {
     vi.mocked(getWithJwt).mockResolvedValue({ id: 7, name: 'Ana', email: 'a@x', roleId: 1 });
     const user = await fetchCurrentUser();
     expect(user?.id).toBe(7);
-    expect(get(stores.currentUser)?.id).toBe(7);
+    expect(get(currentUser)?.id).toBe(7);
     expect(localStorage.getItem('role')).toBe('1');
   });
 
@@ -58,10 +73,10 @@ describe('fetchCurrentUser', () => {
     ['a refused token', () => Promise.reject(new Error('Unauthorized'))],
     ['an error body', () => Promise.resolve({ message: 'Token expired' })],
   ])('yields nothing and changes nothing on %s', async (_name, reply) => {
-    stores.currentUser.set(undefined);
+    currentUser.set(undefined);
     vi.mocked(getWithJwt).mockImplementation(reply);
     expect(await fetchCurrentUser()).toBeUndefined();
-    expect(get(stores.currentUser)).toBeUndefined();
+    expect(get(currentUser)).toBeUndefined();
     expect(localStorage.getItem('role')).toBeNull();
   });
 });
@@ -70,12 +85,12 @@ describe('fetchCurrentUser and a refused token', () => {
   it('ends the session on a 401: token, role and account data go and the sign-in screen shows', async () => {
     localStorage.setItem('authJwt', 'old');
     localStorage.setItem('role', '2');
-    stores.programs.set([program(1)]);
+    programs.set([program(1)]);
     vi.mocked(getWithJwt).mockRejectedValue(new ApiError(401, null, 'Unauthorized'));
     expect(await fetchCurrentUser()).toBeUndefined();
     expect(localStorage.getItem('authJwt')).toBeNull();
     expect(localStorage.getItem('role')).toBeNull();
-    expect(get(stores.programs)).toEqual([]);
+    expect(get(programs)).toEqual([]);
     expect(replaceLocation).toHaveBeenCalledWith('/auth');
   });
 
@@ -101,20 +116,8 @@ describe('fetchCurrentUser and a refused token', () => {
     logout();
     answer({ id: 7, name: 'Ana', email: 'a@x', roleId: 1 });
     expect(await fetching).toBeUndefined();
-    expect(get(stores.currentUser)).toBeNull();
+    expect(get(currentUser)).toBeNull();
     expect(localStorage.getItem('role')).toBeNull();
-  });
-});
-
-describe('mutateProgram', () => {
-  it('changes the library entry first, else the client entry, else nothing', () => {
-    stores.programs.set([program(1, 'lib')]);
-    stores.clientPrograms.set([program(1, 'client'), program(2, 'client')]);
-    mutateProgram(1, (p) => (p.name = 'changed'));
-    mutateProgram(2, (p) => (p.name = 'changed'));
-    mutateProgram(3, (p) => (p.name = 'changed'));
-    expect(get(stores.programs).map((p) => p.name)).toEqual(['changed']);
-    expect(get(stores.clientPrograms).map((p) => p.name)).toEqual(['client', 'changed']);
   });
 });
 
@@ -142,47 +145,47 @@ describe('logout', () => {
     for (const [key, value] of Object.entries(deviceKeys)) localStorage.setItem(key, value);
     for (const key of accountKeys) localStorage.setItem(key, 'x');
     const disconnect = vi.fn();
-    stores.socket.set({ disconnect });
+    socket.set({ disconnect });
     signInTrainer();
-    stores.programs.set([program(1)]);
-    stores.programCount.set(5);
-    stores.unreadChatCount.set(3);
-    stores.ownAvatarUrl.set('/a.png');
-    stores.currentClient.set({ id: 9, name: 'C', email: 'c@x' });
-    stores.chatMessages.set([{ senderId: 1, payload: 'hi', createdAt: '' }]);
-    stores.workoutDetailCache.set({ 4: { id: 4, name: 'W' } });
-    stores.notificationsTotal.set(30);
-    stores.navBarVisible.set(true);
-    stores.currentLanguage.set('en');
+    programs.set([program(1)]);
+    programCount.set(5);
+    unreadChatCount.set(3);
+    ownAvatarUrl.set('/a.png');
+    currentClient.set({ id: 9, name: 'C', email: 'c@x' });
+    chatMessages.set([{ senderId: 1, payload: 'hi', createdAt: '' }]);
+    workoutDetailCache.set({ 4: { id: 4, name: 'W' } });
+    notificationsTotal.set(30);
+    navBarVisible.set(true);
+    currentLanguage.set('en');
 
     logout();
 
     expect(deleteWithJwt).toHaveBeenCalledWith(`${MAIN_API_BASE}/notification/web_push/push%201%2F2`, {});
     expect(disconnect).toHaveBeenCalledOnce();
-    expect(get(stores.socket)).toEqual({});
-    expect(get(stores.currentUser)).toBeNull();
-    expect(get(stores.currentTheme)).toBe('light');
-    expect(get(stores.currentLanguage)).toBe('sr');
-    expect(get(stores.navBarVisible)).toBe(false);
-    expect(get(stores.programs)).toEqual([]);
-    expect(get(stores.programCount)).toBe(0);
-    expect(get(stores.unreadChatCount)).toBe(0);
-    expect(get(stores.ownAvatarUrl)).toBe('');
-    expect(get(stores.currentClient)).toEqual({});
-    expect(get(stores.chatMessages)).toEqual([]);
-    expect(get(stores.workoutDetailCache)).toEqual({});
-    expect(get(stores.notificationsTotal)).toBe(0);
+    expect(get(socket)).toEqual({});
+    expect(get(currentUser)).toBeNull();
+    expect(get(currentTheme)).toBe('light');
+    expect(get(currentLanguage)).toBe('sr');
+    expect(get(navBarVisible)).toBe(false);
+    expect(get(programs)).toEqual([]);
+    expect(get(programCount)).toBe(0);
+    expect(get(unreadChatCount)).toBe(0);
+    expect(get(ownAvatarUrl)).toBe('');
+    expect(get(currentClient)).toEqual({});
+    expect(get(chatMessages)).toEqual([]);
+    expect(get(workoutDetailCache)).toEqual({});
+    expect(get(notificationsTotal)).toBe(0);
     for (const key of accountKeys) expect(localStorage.getItem(key)).toBeNull();
     for (const [key, value] of Object.entries(deviceKeys)) expect(localStorage.getItem(key)).toBe(value);
     expect(replaceLocation).toHaveBeenCalledWith('/auth');
   });
 
   it('closes the open dialog and the toast', () => {
-    stores.openModal('CONFIRM_DELETE', { title: 'x', executeFunction: () => {} }, false);
+    openModal('CONFIRM_DELETE', { title: 'x', executeFunction: () => {} }, false);
     showSuccess('Sačuvano');
     logout();
-    expect(get(stores.modal)).toEqual({ type: '', data: {}, isCloseable: true });
-    expect(get(stores.toast).message).toBe('');
+    expect(get(modal)).toEqual({ type: '', data: {}, isCloseable: true });
+    expect(get(toast).message).toBe('');
   });
 
   it('sends nothing without a push token and completes without a connection', () => {

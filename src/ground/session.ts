@@ -7,18 +7,16 @@ import { hasId } from './reply-checks';
 import { ApiError, TOKEN_KEY } from './request';
 import {
   accountGeneration,
-  clientPrograms,
   closeModal,
   currentLanguage,
   currentTheme,
   currentUser,
   navBarVisible,
-  programs,
   resetAccountStores,
   socket,
 } from './stores';
 import { clearToast } from './toasts';
-import type { Program, User } from './types';
+import type { User } from './types';
 
 export const ROLE_KEY = 'role';
 export const PUSH_TOKEN_KEY = 'pushToken';
@@ -61,19 +59,6 @@ export async function fetchCurrentUser(): Promise<User | undefined> {
   } catch (error) {
     if (error instanceof ApiError && error.status === 401 && stillAsked()) logout();
     return undefined;
-  }
-}
-
-/** Changes a program in place in the library, else in the open client's programs. */
-export function mutateProgram(programId: number, change: (program: Program) => void): void {
-  for (const store of [programs, clientPrograms]) {
-    const list = get(store);
-    const program = list.find((p) => p.id === programId);
-    if (program) {
-      change(program);
-      store.set(list);
-      return;
-    }
   }
 }
 

@@ -2,13 +2,9 @@ import { render, screen } from '@testing-library/svelte';
 import { get } from 'svelte/store';
 import { afterEach, describe, expect, it } from 'vitest';
 import NavigationBar from './NavigationBar.svelte';
-import {
-  currentUser,
-  navBarVisible,
-  resetAccountStores,
-  unreadChatCount,
-  unseenNotificationCount,
-} from '../ground/stores';
+import { currentUser, navBarVisible, resetAccountStores } from '../ground/stores';
+import { unreadChatCount } from '../features/chat';
+import { unseenNotificationCount } from '../features/notifications';
 import { CLIENT, TRAINER } from '../test-fixtures';
 import type { User } from '../ground/types';
 

@@ -26,22 +26,27 @@ export const MODAL_COMPONENTS: Partial<Record<ModalType, DialogLoader>> = {
   [MODAL_TYPES.CREATE_EDIT_TEXT_WOKROUT]: () => import('../features/training/dialogs/TextWorkoutForm.svelte'),
   [MODAL_TYPES.CREATE_EDIT_PDF_WORKOUT]: () => import('../features/training/dialogs/PdfWorkoutForm.svelte'),
   [MODAL_TYPES.CREATE_EDIT_REST_DAY]: () => import('../features/training/dialogs/RestDayForm.svelte'),
-  [MODAL_TYPES.CREATE_EDIT_HEADER_WORKOUT]: () => import('../features/training/dialogs/WorkoutHeaderForm.svelte'),
-  [MODAL_TYPES.CREATE_EDIT_FINISHED_WORKOUT]: () => import('../features/training/dialogs/FinishedWorkoutForm.svelte'),
+  [MODAL_TYPES.CREATE_EDIT_HEADER_WORKOUT]: () =>
+    import('../features/training/dialogs/WorkoutHeaderForm.svelte'),
+  [MODAL_TYPES.CREATE_EDIT_FINISHED_WORKOUT]: () =>
+    import('../features/training/dialogs/FinishedWorkoutForm.svelte'),
   [MODAL_TYPES.EXERCISE_PREVIEW]: () => import('../features/training/dialogs/ExercisePreviewModal.svelte'),
-  [MODAL_TYPES.CONFIRM_DELETE_ACCOUNT]: () => import('../features/settings/dialogs/ConfirmDeleteAccountModal.svelte'),
+  [MODAL_TYPES.CONFIRM_DELETE_ACCOUNT]: () =>
+    import('../features/settings/dialogs/ConfirmDeleteAccountModal.svelte'),
   [MODAL_TYPES.CREATE_EDIT_RECIPE]: () => import('../features/nutrition/dialogs/RecipeForm.svelte'),
   [MODAL_TYPES.IMPORT_RECIPES]: () => import('../features/nutrition/dialogs/ImportRecipesModal.svelte'),
   [MODAL_TYPES.TEMPLATE]: () => import('../features/nutrition/dialogs/TemplateInfoModal.svelte'),
   [MODAL_TYPES.CREATE_EDIT_INGREDIENT]: () => import('../features/nutrition/dialogs/IngredientForm.svelte'),
   [MODAL_TYPES.INGREDIENT_INFO]: () => import('../features/nutrition/dialogs/IngredientInfoModal.svelte'),
-  [MODAL_TYPES.IMPORT_INGREDIENTS]: () => import('../features/nutrition/dialogs/ImportIngredientsModal.svelte'),
+  [MODAL_TYPES.IMPORT_INGREDIENTS]: () =>
+    import('../features/nutrition/dialogs/ImportIngredientsModal.svelte'),
   [MODAL_TYPES.BOOKMARKED_MESSAGES]: () => import('../features/chat/dialogs/BookmarkedMessagesModal.svelte'),
   [MODAL_TYPES.CREATE_EDIT_MEASUREMENT]: () => import('../features/progress/dialogs/MeasurementForm.svelte'),
   [MODAL_TYPES.CREATE_EDIT_GOAL]: () => import('../features/progress/dialogs/GoalForm.svelte'),
   [MODAL_TYPES.SET_GOAL]: () => import('../features/progress/dialogs/SetGoalForm.svelte'),
   [MODAL_TYPES.CREATE_EDIT_HABIT]: () => import('../features/progress/dialogs/HabitForm.svelte'),
-  [MODAL_TYPES.CREATE_EDIT_GALLERY_ENTRY]: () => import('../features/progress/dialogs/GalleryEntryForm.svelte'),
+  [MODAL_TYPES.CREATE_EDIT_GALLERY_ENTRY]: () =>
+    import('../features/progress/dialogs/GalleryEntryForm.svelte'),
   [MODAL_TYPES.COMPARE_PHOTOS]: () => import('../features/progress/dialogs/ComparePhotosModal.svelte'),
   [MODAL_TYPES.IMAGE_ZOOM]: () => import('../features/progress/dialogs/ImageZoomModal.svelte'),
   [MODAL_TYPES.FINISH_WORKOUT_V2]: () => import('../features/training/dialogs/FinishWorkoutModal.svelte'),
@@ -52,7 +57,8 @@ export const MODAL_COMPONENTS: Partial<Record<ModalType, DialogLoader>> = {
   [MODAL_TYPES.EXERCISE_HISTORY]: () => import('../features/training/dialogs/ExerciseHistoryModalV1.svelte'),
   [MODAL_TYPES.GENERATE_WORKOUT]: () => import('../features/training/dialogs/GenerateWorkoutModal.svelte'),
   [MODAL_TYPES.CANT_DO_EXERCISES]: () => import('../features/training/dialogs/CantDoExercisesModal.svelte'),
-  [MODAL_TYPES.CONNECT_WITH_PARENT_EXERCISE]: () => import('../features/training/dialogs/ParentExerciseModal.svelte'),
+  [MODAL_TYPES.CONNECT_WITH_PARENT_EXERCISE]: () =>
+    import('../features/training/dialogs/ParentExerciseModal.svelte'),
   [MODAL_TYPES.IMPORT_WORKOUTS]: () => import('../features/training/dialogs/ImportWorkoutsModal.svelte'),
   [MODAL_TYPES.SELECT_MUSCLE_GROUP]: () => import('../features/training/dialogs/MuscleGroupModal.svelte'),
   [MODAL_TYPES.CREATE_EDIT_CLIENT]: () => import('../features/clients/dialogs/ClientForm.svelte'),
@@ -63,7 +69,8 @@ export const MODAL_COMPONENTS: Partial<Record<ModalType, DialogLoader>> = {
   [MODAL_TYPES.SET_TAG]: () => import('../features/clients/dialogs/ClientTagsModal.svelte'),
   [MODAL_TYPES.CREATE_EDIT_TAG]: () => import('../features/clients/dialogs/TagForm.svelte'),
   [MODAL_TYPES.CREATE_EDIT_GROUP]: () => import('../features/clients/dialogs/ClientGroupForm.svelte'),
-  [MODAL_TYPES.TRANSFER_TO_ANOTHER_TRAINER]: () => import('../features/clients/dialogs/ChangeTrainerModal.svelte'),
+  [MODAL_TYPES.TRANSFER_TO_ANOTHER_TRAINER]: () =>
+    import('../features/clients/dialogs/ChangeTrainerModal.svelte'),
   [MODAL_TYPES.CREATE_EDIT_MEAL_PLAN]: () => import('../features/nutrition/dialogs/MealPlanForm.svelte'),
   [MODAL_TYPES.CREATE_EDIT_RECIPE_MEAL]: () => import('../features/nutrition/dialogs/RecipeMealForm.svelte'),
   [MODAL_TYPES.CREATE_EDIT_HEADER_MEAL]: () => import('../features/nutrition/dialogs/MealHeaderForm.svelte'),
@@ -75,7 +82,8 @@ export const MODAL_COMPONENTS: Partial<Record<ModalType, DialogLoader>> = {
   [MODAL_TYPES.ASSIGN_WORKOUT_PLAN]: () => import('../features/clients/dialogs/AssignProgramModal.svelte'),
   [MODAL_TYPES.ASSIGN_TO_CLIENTS]: () => import('../features/clients/dialogs/AssignToClientsModal.svelte'),
   [MODAL_TYPES.TEMPLATE_MESSAGES]: () => import('../features/chat/dialogs/TemplateMessagesModal.svelte'),
-  [MODAL_TYPES.CREATE_EDIT_TEMPLATE_MESSAGE]: () => import('../features/chat/dialogs/TemplateMessageForm.svelte'),
+  [MODAL_TYPES.CREATE_EDIT_TEMPLATE_MESSAGE]: () =>
+    import('../features/chat/dialogs/TemplateMessageForm.svelte'),
   [MODAL_TYPES.CREATE_AUTO_MESSAGE]: () => import('../features/chat/dialogs/MessageManyForm.svelte'),
 };
 

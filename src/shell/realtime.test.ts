@@ -63,18 +63,15 @@ import {
   chatMessages,
   chatPartner,
   clientSessionId,
-  currentUser,
-  notificationList,
-  notificationsTotal,
-  resetAccountStores,
-  realtimeOpenings,
-  socket,
   unreadChatCount,
-  unseenNotificationCount,
   unseenSessionIds,
-  workoutDetailCache,
-} from '../ground/stores';
-import type { ChatSession, Message, NotificationEntry, User } from '../ground/types';
+} from '../features/chat';
+import { currentUser, resetAccountStores, realtimeOpenings, socket } from '../ground/stores';
+import { notificationList, notificationsTotal, unseenNotificationCount } from '../features/notifications';
+import { workoutDetailCache } from '../features/training';
+import type { ChatSession, Message } from '../features/chat';
+import type { NotificationEntry } from '../features/notifications';
+import type { User } from '../ground/types';
 
 const TRAINER: User = { id: 1, name: 'Tina', email: 't@x', roleId: 2 };
 const CLIENT: User = { id: 2, name: 'Ana', email: 'a@x', roleId: 1 };

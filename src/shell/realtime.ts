@@ -14,19 +14,14 @@ import {
   chatMessages,
   chatPartner,
   clientSessionId,
-  currentUser,
-  notificationList,
-  notificationsTotal,
-  realtimeOpenings,
-  socket,
-  stillSameAccount,
   unreadChatCount,
-  unseenNotificationCount,
   unseenSessionIds,
-  workoutDetailCache,
-} from '../ground/stores';
+} from '../features/chat';
+import { currentUser, realtimeOpenings, socket, stillSameAccount } from '../ground/stores';
+import { notificationList, notificationsTotal, unseenNotificationCount } from '../features/notifications';
+import { workoutDetailCache } from '../features/training';
 import { isNotificationEntry } from '../features/notifications';
-import type { ChatSession, Message } from '../ground/types';
+import type { ChatSession, Message } from '../features/chat';
 
 interface Participant {
   id: number;

@@ -22,7 +22,8 @@ const programScreen: Screen = () => import('../features/training/screens/Program
 
 // The first page of a long list, asked for beside its screen's code at the route's first entry:
 // the request does not wait for that code to load and run.
-const clientsAhead = () => import('../ground/stores/paged-lists').then((m) => m.pagedTrainerClients.openAhead());
+const clientsAhead = () =>
+  import('../features/clients/stores').then((m) => m.pagedTrainerClients.openAhead());
 const trainingAhead = (kind: 'exerciseLibrary' | 'workoutLibrary' | 'programLibrary') => () =>
   import('../features/training/screens/library-lists').then((m) => m[kind].list.openAhead());
 const dietAhead = (kind: 'ingredientLibrary' | 'recipeLibrary') => () =>
@@ -37,7 +38,12 @@ const TABLE: Array<[path: string, guards: Guard[], screen: Screen, ahead?: () =>
   ['/', [S], () => import('./PendingScreen.svelte')],
   ['/auth', [], authScreen],
   ['/autologin/:hash', [], () => import('./signin/Autologin.svelte')],
-  ['/clients/list', [S, T], () => import('../features/clients/screens/ClientListScreen.svelte'), clientsAhead],
+  [
+    '/clients/list',
+    [S, T],
+    () => import('../features/clients/screens/ClientListScreen.svelte'),
+    clientsAhead,
+  ],
   ['/clients/groups', [S, T], () => import('../features/clients/screens/ClientGroupsScreen.svelte')],
   ['/clients/groups/:id', [S, T], () => import('../features/clients/screens/ClientGroupScreen.svelte')],
   ['/clients/payments', [S, T], () => import('../features/clients/screens/ClientPaymentsScreen.svelte')],
@@ -49,7 +55,12 @@ const TABLE: Array<[path: string, guards: Guard[], screen: Screen, ahead?: () =>
   ['/diet/meal-plan', [S], () => import('../features/nutrition/screens/ClientDietScreen.svelte')],
   ['/diet/journal', [S], () => import('../features/nutrition/screens/DietJournalScreen.svelte')],
   ['/diet/fasting', [S], () => import('../features/nutrition/screens/FastingScreen.svelte')],
-  ['/diet/meal-plans', [S, T], () => import('../features/nutrition/screens/MealPlansScreen.svelte'), mealPlansAhead],
+  [
+    '/diet/meal-plans',
+    [S, T],
+    () => import('../features/nutrition/screens/MealPlansScreen.svelte'),
+    mealPlansAhead,
+  ],
   ['/diet/meal-plans/:id', [S, T], mealPlanScreen],
   [
     '/diet/recipes',
@@ -90,12 +101,21 @@ const TABLE: Array<[path: string, guards: Guard[], screen: Screen, ahead?: () =>
   ['/profile/:id', [S, T], () => import('../features/clients/screens/ProfileScreen.svelte')],
   ['/profile/:clientId/training/programs/:id', [S, T], programScreen],
   ['/profile/:clientId/diet/meal-plans/:id', [S, T], mealPlanScreen],
-  ['/notifications', [S], () => import('../features/notifications/NotificationsScreen.svelte'), notificationsAhead],
+  [
+    '/notifications',
+    [S],
+    () => import('../features/notifications/NotificationsScreen.svelte'),
+    notificationsAhead,
+  ],
   ['/notifications/expiry', [S, T], () => import('../features/clients/screens/ExpiryScreen.svelte')],
   ['/notifications/reminders', [S, T], () => import('../features/clients/screens/RemindersScreen.svelte')],
   ['/settings', [S], () => import('../features/settings/screens/SettingsScreen.svelte')],
   ['/settings/profile', [S], () => import('../features/settings/screens/SettingsProfileScreen.svelte')],
-  ['/settings/advanced-settings', [S], () => import('../features/settings/screens/AdvancedSettingsScreen.svelte')],
+  [
+    '/settings/advanced-settings',
+    [S],
+    () => import('../features/settings/screens/AdvancedSettingsScreen.svelte'),
+  ],
   ['/settings/bug-suggestion', [S], () => import('../features/settings/screens/BugSuggestionScreen.svelte')],
 ];
 

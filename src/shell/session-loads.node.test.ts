@@ -5,7 +5,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ENDPOINTS } from '../ground/endpoints';
 import { APP_VERSION, MAIN_API_BASE } from '../ground/settings';
 import { loadClientTags, reportVersion } from './session-loads';
-import { clientTags, currentUser, resetAccountStores } from '../ground/stores';
+import { clientTags } from '../features/clients';
+import { currentUser, resetAccountStores } from '../ground/stores';
 import type { User } from '../ground/types';
 
 vi.mock('../features/chat/loaders', () => ({ loadChatSessions: vi.fn() }));

@@ -8,8 +8,9 @@ import { captureError } from '../platform/crash-reporter';
 import { fetchClientTags, sendAppVersion } from '../ground/api';
 import { isClient } from '../ground/endpoints';
 import { recordList, type Fields } from '../ground/reply-checks';
-import { clientTags, currentUser, stillSameAccount } from '../ground/stores';
-import type { ClientTag } from '../ground/types';
+import { clientTags } from '../features/clients';
+import { currentUser, stillSameAccount } from '../ground/stores';
+import type { ClientTag } from '../features/clients';
 
 async function settle(step: () => unknown): Promise<void> {
   try {

@@ -13,8 +13,8 @@ import { connectSocket } from './realtime';
 import { getJson, getWithJwt, putWithJwt } from '../ground/request';
 import { loadMessagesAndConnect } from './session-loads';
 import { applyTheme, loadAvatars, promptForPhoneNumber, startSession } from './start-session';
+import { clientTags } from '../features/clients';
 import {
-  clientTags,
   currentLanguage,
   currentTheme,
   currentUser,

@@ -8,8 +8,12 @@ vi.mock('../ground/request');
 import { ENDPOINTS } from '../ground/endpoints';
 import { ApiError, deleteWithJwt, getWithJwt, postWithJwt } from '../ground/request';
 import { MAIN_API_BASE } from '../ground/settings';
-import * as stores from '../ground/stores';
-import type { Comment, User, Workout } from '../ground/types';
+import { closeModal, currentUser, modal, resetAccountStores, toast } from '../ground/stores';
+import { displayedMeals } from '../features/nutrition';
+import { workoutDetailCache } from '../features/training';
+import type { Comment } from './types';
+import type { User } from '../ground/types';
+import type { Workout } from '../features/training';
 import type { Meal } from '../features/nutrition';
 import CommentContainer from './CommentContainer.svelte';
 import { clearToastAndMuteErrors, openedDialog, showTranslationKeys } from '../test-fixtures';
@@ -57,9 +61,9 @@ function deferred<T>() {
 finishAnimationsAtOnce();
 beforeEach(() => {
   vi.clearAllMocks();
-  stores.resetAccountStores();
-  stores.currentUser.set(client);
-  stores.closeModal();
+  resetAccountStores();
+  currentUser.set(client);
+  closeModal();
   clearToastAndMuteErrors();
 });
 afterEach(() => {
@@ -77,7 +81,7 @@ describe('loading a meal thread', () => {
   });
 
   it('loads on the first opening tap, keeps the list on the meal, and does not load again', async () => {
-    stores.displayedMeals.set([meal()]);
+    displayedMeals.set([meal()]);
     vi.mocked(getWithJwt).mockResolvedValue({ data: [comment(1, 1), comment(2, 2)] });
     const { user, caret, texts } = setup({
       entity: 'MEAL',
@@ -92,7 +96,7 @@ describe('loading a meal thread', () => {
     await user.click(caret());
     await vi.waitFor(() => expect(texts()).toEqual(['c1', 'c2']));
     expect(getWithJwt).toHaveBeenCalledExactlyOnceWith(`${ENDPOINTS.FETCH_COMMENTS}?commentableId=50`);
-    expect(get(stores.displayedMeals)[0].commentable?.comments.map((c) => c.id)).toEqual([1, 2]);
+    expect(get(displayedMeals)[0].commentable?.comments.map((c) => c.id)).toEqual([1, 2]);
 
     await user.click(caret());
     await user.click(caret());
@@ -145,9 +149,7 @@ describe('loading a meal thread', () => {
       commentCount: 2,
     });
     await user.click(caret());
-    await vi.waitFor(() =>
-      expect(get(stores.toast)).toEqual({ message: 'SOMETHING_WENT_WRONG', color: 'red-400' }),
-    );
+    await vi.waitFor(() => expect(get(toast)).toEqual({ message: 'SOMETHING_WENT_WRONG', color: 'red-400' }));
     expect(texts()).toEqual([]);
     expect(input()).toBeInTheDocument();
   });
@@ -158,7 +160,7 @@ describe('posting', () => {
 
   it('posts a workout comment and keeps the cached workout in step', async () => {
     const old = comment(1, 1);
-    stores.workoutDetailCache.set({ '9': workout(9, { commentable: { id: 50, comments: [old] } }) });
+    workoutDetailCache.set({ '9': workout(9, { commentable: { id: 50, comments: [old] } }) });
     vi.mocked(postWithJwt).mockResolvedValue(comment(5, 2, 'Super'));
     const { input, texts, post } = workoutThread([old]);
     expect(screen.getByRole('heading').textContent).toBe('WORKOUT_COMMENTS (1)');
@@ -172,11 +174,11 @@ describe('posting', () => {
     await vi.waitFor(() => expect(texts()).toEqual(['c1', 'Super']));
     expect(input().value).toBe('');
     expect(screen.getByRole('heading').textContent).toBe('WORKOUT_COMMENTS (2)');
-    expect(get(stores.workoutDetailCache)['9']?.commentable?.comments.map((c) => c.id)).toEqual([1, 5]);
+    expect(get(workoutDetailCache)['9']?.commentable?.comments.map((c) => c.id)).toEqual([1, 5]);
   });
 
   it('changes only exercise entries for an exercise thread, also where a workout shares the id', async () => {
-    stores.workoutDetailCache.set({
+    workoutDetailCache.set({
       '4': workout(4, { commentable: { id: 60, comments: [] } }),
       '8': workout(8, { exercises: [{ id: 4, name: 'Čučanj' }] }),
     });
@@ -190,16 +192,14 @@ describe('posting', () => {
       commentedID: 4,
       text: 'Teško',
     });
-    const cache = get(stores.workoutDetailCache);
+    const cache = get(workoutDetailCache);
     expect(cache['4']?.commentable?.comments).toEqual([]);
     const exercise = cache['8']?.exercises?.[0];
     expect(exercise).toMatchObject({ commentableId: 77, commentable: { id: 77, comments: [{ id: 6 }] } });
   });
 
   it('posts a meal comment to its plan and changes no cache', async () => {
-    stores.displayedMeals.set([
-      { id: 7, mealPlanId: 12, name: 'Ručak', commentable: { id: 50, comments: [] } },
-    ]);
+    displayedMeals.set([{ id: 7, mealPlanId: 12, name: 'Ručak', commentable: { id: 50, comments: [] } }]);
     vi.mocked(postWithJwt).mockResolvedValue(comment(3, 2, 'Ukusno'));
     const { texts, post } = setup({
       entity: 'MEAL',
@@ -216,7 +216,7 @@ describe('posting', () => {
       commentedID: 7,
       text: 'Ukusno',
     });
-    expect(get(stores.displayedMeals)[0].commentable?.comments).toEqual([]);
+    expect(get(displayedMeals)[0].commentable?.comments).toEqual([]);
     expect(screen.getByRole('heading').textContent).toBe('MEAL_COMMENTS (4)');
   });
 
@@ -229,16 +229,16 @@ describe('posting', () => {
     ['a reply without an id', () => Promise.resolve({ message: 'Saved?' }), 'SOMETHING_WENT_WRONG'],
     ['no session', () => Promise.reject(new Error('No session token stored')), 'SOMETHING_WENT_WRONG'],
   ])('keeps the text and changes nothing after %s', async (_name, reply, message) => {
-    stores.workoutDetailCache.set({ '9': workout(9, { commentable: { id: 50, comments: [] } }) });
+    workoutDetailCache.set({ '9': workout(9, { commentable: { id: 50, comments: [] } }) });
     vi.mocked(postWithJwt).mockImplementation(reply);
     const { input, send, texts, post } = workoutThread();
 
     await post('Moj komentar');
 
-    await vi.waitFor(() => expect(get(stores.toast)).toEqual({ message, color: 'red-400' }));
+    await vi.waitFor(() => expect(get(toast)).toEqual({ message, color: 'red-400' }));
     expect(input().value).toBe('Moj komentar');
     expect(texts()).toEqual([]);
-    expect(get(stores.workoutDetailCache)['9']?.commentable?.comments).toEqual([]);
+    expect(get(workoutDetailCache)['9']?.commentable?.comments).toEqual([]);
     expect(send()).toBeEnabled();
   });
 
@@ -290,7 +290,7 @@ describe('authors', () => {
     ['a client sees their own comment with a menu', client, comment(1, 2), 'Ana', true],
     ['a trainer sees a client as Klijent', trainer, comment(1, 2), 'Klijent', false],
   ])('%s', (_name, viewer, item, author, hasMenu) => {
-    stores.currentUser.set(viewer);
+    currentUser.set(viewer);
     const { container } = workoutThread([item]);
     expect(container.querySelector('article b')?.textContent).toBe(author);
     expect(screen.queryByRole('button', { name: 'SELECT_ACTION' }) !== null).toBe(hasMenu);
@@ -324,15 +324,15 @@ describe('editing and deleting', () => {
   it('deletes a comment from the thread, the caches and the displayed meals', async () => {
     const own = comment(11, 2);
     const other = comment(10, 1);
-    stores.workoutDetailCache.set({
+    workoutDetailCache.set({
       '9': { id: 9, name: 'W', commentable: { id: 50, comments: [other, own] } },
     });
-    stores.displayedMeals.set([
+    displayedMeals.set([
       { id: 1, mealPlanId: 1, name: 'A', commentable: { id: 5, comments: [own] } },
       { id: 2, mealPlanId: 1, name: 'B' },
     ]);
     const seenMeals = vi.fn();
-    const stop = stores.displayedMeals.subscribe(seenMeals);
+    const stop = displayedMeals.subscribe(seenMeals);
     vi.mocked(deleteWithJwt).mockResolvedValue({ message: 'Successfully deleted' });
     const { user, texts, onDelete } = workoutThread([other, own]);
 
@@ -341,28 +341,28 @@ describe('editing and deleting', () => {
     await confirm.executeFunction();
 
     expect(deleteWithJwt).toHaveBeenCalledWith(`${MAIN_API_BASE}/comment/11`, {});
-    expect(get(stores.toast)).toEqual({ message: 'SUCCESSFULLY_DELETED comment', color: 'black' });
-    expect(get(stores.modal)).toMatchObject({ type: '', data: {} });
+    expect(get(toast)).toEqual({ message: 'SUCCESSFULLY_DELETED comment', color: 'black' });
+    expect(get(modal)).toMatchObject({ type: '', data: {} });
     expect(onDelete).toHaveBeenCalledOnce();
     await vi.waitFor(() => expect(texts()).toEqual(['c10']));
-    expect(get(stores.workoutDetailCache)['9']?.commentable?.comments.map((c) => c.id)).toEqual([10]);
-    expect(get(stores.displayedMeals)[0].commentable?.comments).toEqual([]);
+    expect(get(workoutDetailCache)['9']?.commentable?.comments.map((c) => c.id)).toEqual([10]);
+    expect(get(displayedMeals)[0].commentable?.comments).toEqual([]);
     expect(seenMeals).toHaveBeenCalledTimes(2);
     stop();
   });
 
   it('keeps everything when the deletion fails and shows the toast', async () => {
     const own = comment(11, 2);
-    stores.workoutDetailCache.set({ '9': { id: 9, name: 'W', commentable: { id: 50, comments: [own] } } });
+    workoutDetailCache.set({ '9': { id: 9, name: 'W', commentable: { id: 50, comments: [own] } } });
     vi.mocked(deleteWithJwt).mockRejectedValue(new ApiError(500, {}));
     const { user, texts, onDelete } = workoutThread([own]);
 
     const confirm = await chooseFromMenu(user, 'CONFIRM_DELETE');
     await expect(confirm.executeFunction()).resolves.toBeUndefined();
 
-    expect(get(stores.toast)).toEqual({ message: 'ERROR_DELETING comment', color: 'red-400' });
+    expect(get(toast)).toEqual({ message: 'ERROR_DELETING comment', color: 'red-400' });
     expect(onDelete).not.toHaveBeenCalled();
     expect(texts()).toEqual(['c11']);
-    expect(get(stores.workoutDetailCache)['9']?.commentable?.comments).toEqual([own]);
+    expect(get(workoutDetailCache)['9']?.commentable?.comments).toEqual([own]);
   });
 });

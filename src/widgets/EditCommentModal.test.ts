@@ -7,8 +7,9 @@ vi.mock('../ground/request');
 
 import { ApiError, putWithJwt } from '../ground/request';
 import { MAIN_API_BASE } from '../ground/settings';
-import * as stores from '../ground/stores';
-import type { Comment, User } from '../ground/types';
+import { currentUser, modal, openModal, toast } from '../ground/stores';
+import type { Comment } from './types';
+import type { User } from '../ground/types';
 import EditCommentModal from './EditCommentModal.svelte';
 import { clearToastAndMuteErrors, openedDialog, showTranslationKeys } from '../test-fixtures';
 import { finishAnimationsAtOnce } from './widget-test-utils';
@@ -26,7 +27,7 @@ const original: Comment = {
 function setup(comment: Comment = original) {
   const executeFunction = vi.fn();
   const user = userEvent.setup();
-  stores.openModal('EDIT_COMMENT', { comment, executeFunction });
+  openModal('EDIT_COMMENT', { comment, executeFunction });
   render(EditCommentModal, { data: openedDialog('EDIT_COMMENT') });
   const field = screen.getByLabelText<HTMLTextAreaElement>('TEXT:');
   const submit = () => screen.queryByRole('button', { name: 'SUBMIT' });
@@ -37,7 +38,7 @@ finishAnimationsAtOnce();
 beforeEach(() => {
   vi.clearAllMocks();
   // A save belongs to the signed-in account.
-  stores.currentUser.set({ id: 2, name: 'Trener' } as User);
+  currentUser.set({ id: 2, name: 'Trener' } as User);
   clearToastAndMuteErrors();
 });
 afterEach(() => {
@@ -81,8 +82,8 @@ describe('EditCommentModal', () => {
 
     expect(putWithJwt).toHaveBeenCalledExactlyOnceWith(`${MAIN_API_BASE}/comment/11`, { text: 'Novo <b>' });
     await vi.waitFor(() => expect(executeFunction).toHaveBeenCalledWith({ ...original, text: 'Novo <b>' }));
-    expect(get(stores.toast)).toEqual({ message: 'SUCCESSFULLY_EDITED comment', color: 'black' });
-    expect(get(stores.modal)).toMatchObject({ type: '', data: {} });
+    expect(get(toast)).toEqual({ message: 'SUCCESSFULLY_EDITED comment', color: 'black' });
+    expect(get(modal)).toMatchObject({ type: '', data: {} });
   });
 
   it.each([
@@ -98,9 +99,9 @@ describe('EditCommentModal', () => {
     await user.type(field, ' plus');
     await user.click(submit()!);
 
-    await vi.waitFor(() => expect(get(stores.toast)).toEqual({ message, color: 'red-400' }));
+    await vi.waitFor(() => expect(get(toast)).toEqual({ message, color: 'red-400' }));
     expect(executeFunction).not.toHaveBeenCalled();
-    expect(get(stores.modal).type).toBe('EDIT_COMMENT');
+    expect(get(modal).type).toBe('EDIT_COMMENT');
     expect(field.value).toBe('Staro plus');
     expect(submit()).toBeEnabled();
   });
@@ -112,7 +113,7 @@ describe('EditCommentModal', () => {
     await user.click(submit()!);
     expect(submit()).toBeNull();
     finish(original);
-    await vi.waitFor(() => expect(get(stores.modal).type).toBe(''));
+    await vi.waitFor(() => expect(get(modal).type).toBe(''));
     expect(putWithJwt).toHaveBeenCalledOnce();
   });
 });

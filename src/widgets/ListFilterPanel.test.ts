@@ -7,15 +7,16 @@ vi.mock('../ground/request');
 
 import { ApiError, getWithJwt } from '../ground/request';
 import { MAIN_API_BASE } from '../ground/settings';
-import * as stores from '../ground/stores';
+import { clientTags, clientsTotal } from '../features/clients';
+import { exerciseCount, pagedTrainerExercises, workoutCount } from '../features/training';
+import { ingredientCount, recipeCount } from '../features/nutrition';
+import { resetAccountStores, toast } from '../ground/stores';
 import ListFilterPanel from './ListFilterPanel.svelte';
-import { listQuerySuffix, type ListFilterType } from './list-filter';
+import { listFilter, listQuerySuffix, type ListFilterType } from './list-filter';
 import { clearToastAndMuteErrors, showTranslationKeys } from '../test-fixtures';
 import { finishAnimationsAtOnce } from './widget-test-utils';
 
 showTranslationKeys();
-
-const { listFilter } = stores;
 
 function setup(props: { type: ListFilterType; isCountVisible?: boolean; isMacroBarVisible?: boolean }) {
   const onFetchData = vi.fn();
@@ -36,7 +37,7 @@ finishAnimationsAtOnce();
 beforeEach(() => {
   vi.useFakeTimers();
   vi.clearAllMocks();
-  stores.resetAccountStores();
+  resetAccountStores();
   clearToastAndMuteErrors();
 });
 afterEach(() => {
@@ -146,7 +147,7 @@ describe('ListFilterPanel', () => {
     const ingredients = setup({ type: 'INGREDIENTS' });
     await ingredients.openBox();
     expect(getWithJwt).toHaveBeenLastCalledWith(`${MAIN_API_BASE}/ingredient/food_types`);
-    expect(get(stores.toast)).toEqual({ message: 'SOMETHING_WENT_WRONG', color: 'red-400' });
+    expect(get(toast)).toEqual({ message: 'SOMETHING_WENT_WRONG', color: 'red-400' });
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
     expect(ingredients.radio('NAME_ASC')).toBeNull();
     await ingredients.user.click(ingredients.radio('MY'));
@@ -154,11 +155,11 @@ describe('ListFilterPanel', () => {
   });
 
   it('follows the client tags for CLIENTS and offers statuses and client sorts', async () => {
-    stores.clientTags.set([{ id: 1, note: 'VIP', color: '#f00' }]);
+    clientTags.set([{ id: 1, note: 'VIP', color: '#f00' }]);
     const { openBox, radio } = setup({ type: 'CLIENTS' });
     await openBox();
     expect(screen.getByLabelText('VIP')).toBeInTheDocument();
-    stores.clientTags.set([{ id: 2, note: 'Novi', color: '#0f0' }]);
+    clientTags.set([{ id: 2, note: 'Novi', color: '#0f0' }]);
     await vi.waitFor(() => expect(screen.getByLabelText('Novi')).toBeInTheDocument());
     expect(screen.queryByLabelText('VIP')).toBeNull();
     expect(radio('SHOW_DELETED')).not.toBeNull();
@@ -181,17 +182,17 @@ describe('ListFilterPanel', () => {
   });
 
   it.each([
-    ['INGREDIENTS', 'TOTAL_INGREDIENT_COUNT', () => stores.ingredientCount.set(12), '12'],
-    ['RECIPES', 'TOTAL_RECIPE_COUNT', () => stores.recipeCount.set(5), '5'],
-    ['WORKOUTS', 'NUMBER_OF_WORKOUTS', () => stores.workoutCount.set(9), '9'],
-    ['EXERCISES', 'NUMBER_OF_EXERCISES', () => stores.exerciseCount.set(30), '30'],
+    ['INGREDIENTS', 'TOTAL_INGREDIENT_COUNT', () => ingredientCount.set(12), '12'],
+    ['RECIPES', 'TOTAL_RECIPE_COUNT', () => recipeCount.set(5), '5'],
+    ['WORKOUTS', 'NUMBER_OF_WORKOUTS', () => workoutCount.set(9), '9'],
+    ['EXERCISES', 'NUMBER_OF_EXERCISES', () => exerciseCount.set(30), '30'],
     [
       'EXERCISES',
       'NUMBER_OF_EXERCISES',
-      () => stores.pagedTrainerExercises.update((s) => ({ ...s, count: 14 })),
+      () => pagedTrainerExercises.update((s) => ({ ...s, count: 14 })),
       '14',
     ],
-    ['CLIENTS', 'TOTAL_NUMBER_OF_CLIENTS', () => stores.clientsTotal.set(3), '3'],
+    ['CLIENTS', 'TOTAL_NUMBER_OF_CLIENTS', () => clientsTotal.set(3), '3'],
   ] as const)('%s shows the count line %s', (type, key, fill, number) => {
     vi.mocked(getWithJwt).mockResolvedValue([]);
     fill();

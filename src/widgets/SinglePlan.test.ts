@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigate } from '../ground/navigation';
 import { currentClient, modal } from '../ground/stores';
 import { resetAccountStores } from '../ground/stores/account';
-import type { Program } from '../ground/types';
+import type { Program } from '../features/training';
 import type { MealPlan } from '../features/nutrition';
 import { programPage } from '../ground/locations';
 import { mealPlanKind, PLAN_MENUS, programKind, type PlanCardActions } from './plan-card';

@@ -1,6 +1,8 @@
 import { get } from 'svelte/store';
-import { displayedMeals, workoutDetailCache } from '../ground/stores';
-import type { Comment, Commentable, Exercise, Workout } from '../ground/types';
+import { displayedMeals } from '../features/nutrition';
+import { workoutDetailCache } from '../features/training';
+import type { Comment, Commentable } from './types';
+import type { Exercise, Workout } from '../features/training';
 import type { CommentEntity } from './comments-api';
 
 // The thread keeps the cached records in step with what it shows. The caches

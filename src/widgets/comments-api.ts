@@ -2,7 +2,7 @@ import { ENDPOINTS } from '../ground/endpoints';
 import { isRecord, recordList, ReplyError, savedRecord } from '../ground/reply-checks';
 import { deleteWithJwt, getWithJwt, postWithJwt, putWithJwt } from '../ground/request';
 import { MAIN_API_BASE } from '../ground/settings';
-import type { Comment } from '../ground/types';
+import type { Comment } from './types';
 
 export type CommentEntity = 'MEAL' | 'WORKOUT' | 'EXERCISE';
 

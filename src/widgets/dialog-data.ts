@@ -1,5 +1,5 @@
 // The data each shared dialog is opened with (added to the dialog table of the ground).
-import type { Comment } from '../ground/types';
+import type { Comment } from './types';
 
 export interface ConfirmDeleteData {
   /** What is deleted, as the heading names it. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ListFilter } from '../ground/types';
+import type { ListFilter } from './list-filter';
 import { listQuerySuffix, resetListFilter, toggleTag, type LibraryListKind } from './list-filter';
 
 const filter = (over: Partial<ListFilter> = {}): ListFilter => ({ template: 1, tags: [], ...over });

@@ -1,6 +1,26 @@
-import { MUSCLE_GROUP_CODES } from '../ground/endpoints';
-import { exerciseListSuffix } from '../ground/stores';
-import type { ListFilter } from '../ground/types';
+import { MUSCLE_GROUP_CODES, muscleGroupCode } from '../ground/endpoints';
+import { accountStore } from '../ground/stores/account';
+
+export interface MacroRatio {
+  carbs: number;
+  protein: number;
+  fats: number;
+}
+
+export interface ListFilter {
+  template?: number;
+  sort?: string | null;
+  macroRatio?: MacroRatio | null;
+  tags: string[];
+}
+
+/** The filter the library screens and pickers share. */
+export const listFilter = accountStore<ListFilter>(() => ({
+  template: 1,
+  sort: undefined,
+  macroRatio: undefined,
+  tags: [],
+}));
 
 export type ListFilterType =
   'INGREDIENTS' | 'RECIPES' | 'EXERCISES' | 'WORKOUTS' | 'CLIENTS' | 'NOTIFICATIONS';
@@ -83,4 +103,22 @@ export function listQuerySuffix(kind: LibraryListKind, filter: ListFilter, searc
     ? `&macroRatio=%5B${Number(ratio.carbs)},${Number(ratio.protein)},${Number(ratio.fats)}%5D`
     : '';
   return templateSuffix(filter) + macro + quotedList('foodType', tags) + nameSuffix(searchText);
+}
+
+const EXERCISE_SORTS: Record<string, string> = {
+  NAME_ASC: '&orderBy=name&order=ASC',
+  NAME_DESC: '&orderBy=name&order=DESC',
+  DATE_ASC: '&orderBy=id&order=ASC',
+};
+
+/** The query suffix of the exercise library lists. */
+export function exerciseListSuffix(filter: ListFilter, searchText: string): string {
+  let suffix = filter.template === 1 ? '&default=1&template=1' : '&default=1&template=0';
+  if (searchText) suffix += `&name=${encodeURIComponent(searchText)}`;
+  if (filter.tags.length > 0) {
+    const codes = filter.tags.map((tag) => `%22${muscleGroupCode(tag) ?? ''}%22`);
+    suffix += `&muscleGroup=%5B${codes.join(',')}%5D`;
+  }
+  if (filter.sort) suffix += EXERCISE_SORTS[filter.sort] ?? '&orderBy=id&order=DESC';
+  return suffix;
 }

@@ -1,7 +1,7 @@
 // The plan card's kinds and menus, shared by training programs and meal plans. The
 // card runs the menu entries through the actions its feature hands it.
 import type { AppLocation } from '../ground/locations';
-import type { Program } from '../ground/types';
+import type { Program } from '../features/training';
 import type { MealPlan } from '../features/nutrition';
 
 export type PlanCardKind = 'clientCopy' | 'library' | 'template';

@@ -5,7 +5,8 @@ import { ENDPOINTS } from '../../ground/endpoints';
 import { isRecord, parseId, recordList, ReplyError } from '../../ground/reply-checks';
 import { deleteWithJwt, getWithJwt, patchWithJwt, postWithJwt, sendFormWithJwt } from '../../ground/request';
 import { MAIN_API_BASE } from '../../ground/settings';
-import type { Bookmark, ChatSession, ListPage, Message } from '../../ground/types';
+import type { Bookmark, ChatSession, Message } from './types';
+import type { ListPage } from '../../ground/types';
 
 export interface ChatSessionPage {
   chatSessions: ChatSession[];

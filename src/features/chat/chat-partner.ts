@@ -1,7 +1,7 @@
 // A trainer's conversation partner, kept under "trainerChatWith" so that a reload
 // of the conversation finds it again.
 import { parseId, isRecord } from '../../ground/reply-checks';
-import type { ChatPartner } from '../../ground/types';
+import type { ChatPartner } from './types';
 
 const TRAINER_CHAT_WITH_KEY = 'trainerChatWith';
 

@@ -1,15 +1,8 @@
 // The set-up the chat component and dialog tests share: the trainer signed in, and the
 // chat stores, the toast and the dialog slot they write emptied after each test.
 import { afterEach, beforeEach, vi } from 'vitest';
-import {
-  bookmarks,
-  chatInputText,
-  closeModal,
-  currentUser,
-  toast,
-  unreadChatCount,
-  unseenSessionIds,
-} from '../../ground/stores';
+import { bookmarks, chatInputText, unreadChatCount, unseenSessionIds } from './stores';
+import { closeModal, currentUser, toast } from '../../ground/stores';
 import { signInTrainer } from '../../test-fixtures';
 import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 

@@ -2,15 +2,9 @@ import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { handleChatMessage } from '../../shell/realtime';
 import { ApiError } from '../../ground/request';
-import {
-  bookmarks,
-  chatMessages,
-  currentUser,
-  toast,
-  unreadChatCount,
-  unseenSessionIds,
-} from '../../ground/stores';
-import type { Message } from '../../ground/types';
+import { bookmarks, chatMessages, unreadChatCount, unseenSessionIds } from './stores';
+import { currentUser, toast } from '../../ground/stores';
+import type { Message } from './types';
 import type { Recipient } from './recipient';
 import * as api from './api';
 import {

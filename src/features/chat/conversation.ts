@@ -4,19 +4,12 @@
 import { get } from 'svelte/store';
 import { isClient } from '../../ground/endpoints';
 import { runSave } from '../../ground/save.svelte';
-import {
-  bookmarks,
-  chatMessages,
-  currentUser,
-  stillSameAccount,
-  trainerId,
-  unreadChatCount,
-  unseenSessionIds,
-} from '../../ground/stores';
+import { bookmarks, chatMessages, unreadChatCount, unseenSessionIds } from './stores';
+import { currentUser, stillSameAccount, trainerId } from '../../ground/stores';
 import { accountStore } from '../../ground/stores/account';
 import { reportFailure, showSuccess } from '../../ground/toasts';
 import { translate } from '../../ground/translate';
-import type { Message } from '../../ground/types';
+import type { Message } from './types';
 import { captureError } from '../../platform/crash-reporter';
 import { createBookmark, deleteMessage, saveEditedMessage, sendPrivateMessage, setSessionSeen } from './api';
 import { bookmarkTime, makeMessageRef, type MessageSelection } from './messages';

@@ -4,3 +4,12 @@ export type { ChatDialogs } from './dialogs/dialog-data';
 export { markSessionSeen } from './conversation';
 export { ensureClientSession, loadChatSessions } from './loaders';
 export { chatSessionList } from './session-list';
+export type { ChatPartner, ChatSession, Message } from './types';
+export {
+  chatMessages,
+  chatPartner,
+  chatUnreadFilter,
+  clientSessionId,
+  unreadChatCount,
+  unseenSessionIds,
+} from './stores';

@@ -2,16 +2,10 @@ import { HttpResponse } from 'msw';
 import { get } from 'svelte/store';
 import { describe, expect, it } from 'vitest';
 import { ENDPOINTS } from '../../ground/endpoints';
-import {
-  chatUnreadFilter,
-  clientSessionId,
-  currentUser,
-  globalLoading,
-  resetAccountStores,
-  unreadChatCount,
-  unseenSessionIds,
-} from '../../ground/stores';
-import type { ChatSession, User } from '../../ground/types';
+import { chatUnreadFilter, clientSessionId, unreadChatCount, unseenSessionIds } from './stores';
+import { currentUser, globalLoading, resetAccountStores } from '../../ground/stores';
+import type { ChatSession } from './types';
+import type { User } from '../../ground/types';
 import { ensureClientSession, loadChatSessions } from './loaders';
 import { chatSessionList } from './session-list';
 import { FAILURES, serviceDouble, TEST_TRAINER as TRAINER } from '../../test-service-double';

@@ -3,13 +3,8 @@
 // leaves the stores as they were.
 import { get } from 'svelte/store';
 import { isClient } from '../../ground/endpoints';
-import {
-  clientSessionId,
-  currentUser,
-  globalLoading,
-  stillSameAccount,
-  unreadChatCount,
-} from '../../ground/stores';
+import { clientSessionId, unreadChatCount } from './stores';
+import { currentUser, globalLoading, stillSameAccount } from '../../ground/stores';
 import { fetchClientSession } from './api';
 import { chatSessionList } from './session-list';
 

@@ -1,7 +1,8 @@
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { chatMessages, currentUser, globalLoading } from '../../ground/stores';
-import type { Message } from '../../ground/types';
+import { chatMessages } from './stores';
+import { currentUser, globalLoading } from '../../ground/stores';
+import type { Message } from './types';
 import { fetchMessagePage } from './api';
 import { createMessagePager } from './message-pager';
 import { signInTrainer } from '../../test-fixtures';

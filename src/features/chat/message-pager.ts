@@ -2,9 +2,11 @@
 // page steps 15 further back, so it overlaps the loaded ones by 10 and the merge
 // by id drops the overlap (messages that arrived meanwhile open no gap).
 import { get } from 'svelte/store';
-import { chatMessages, currentUser, globalLoading, stillSameAccount } from '../../ground/stores';
+import { chatMessages } from './stores';
+import { currentUser, globalLoading, stillSameAccount } from '../../ground/stores';
 import { createPagedList } from '../../ground/stores/paged-list';
-import type { ListPage, Message } from '../../ground/types';
+import type { ListPage } from '../../ground/types';
+import type { Message } from './types';
 import { captureError } from '../../platform/crash-reporter';
 import { fetchMessagePage, type MessagePage } from './api';
 import { mergeById } from './messages';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Message } from '../../ground/types';
+import type { Message } from './types';
 import { safePlayerAddress } from '../../platform/video-service';
 import {
   bookmarkTime,

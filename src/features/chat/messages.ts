@@ -1,6 +1,6 @@
 // Rules of the conversation that do not depend on a screen: how a message is
 // shown, which actions a selection offers, where the day separators go.
-import type { Message } from '../../ground/types';
+import type { Message } from './types';
 
 const DAY_SEPARATOR_HOURS = 8;
 export const LONG_PRESS_MS = 500;

@@ -1,6 +1,7 @@
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clientSessionId, currentUser, resetAccountStores, trainerId } from '../../ground/stores';
+import { clientSessionId } from './stores';
+import { currentUser, resetAccountStores, trainerId } from '../../ground/stores';
 import type { User } from '../../ground/types';
 import { CLIENT, TRAINER } from '../../test-fixtures';
 import * as api from './api';

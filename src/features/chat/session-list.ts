@@ -1,9 +1,11 @@
 // The trainer's list of chat sessions, paged into one store that the realtime channel
 // also writes.
 import { get } from 'svelte/store';
-import { chatUnreadFilter, stillSameAccount, unreadChatCount, unseenSessionIds } from '../../ground/stores';
+import { chatUnreadFilter, unreadChatCount, unseenSessionIds } from './stores';
+import { stillSameAccount } from '../../ground/stores';
 import { createPagedList } from '../../ground/stores/paged-list';
-import type { ChatSession, ListPage } from '../../ground/types';
+import type { ChatSession } from './types';
+import type { ListPage } from '../../ground/types';
 import { fetchSessionPage, type ChatSessionPage } from './api';
 
 const SESSION_PAGE_SIZE = 15;

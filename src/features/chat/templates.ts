@@ -2,7 +2,7 @@
 // at once as a file under its own name and type, a text goes into the input.
 import { reportFailure } from '../../ground/toasts';
 import { getBlobWithoutSession } from '../../ground/request';
-import { chatInputText } from '../../ground/stores';
+import { chatInputText } from './stores';
 import type { TemplateMessage } from './template-messages';
 
 const TYPES_BY_EXTENSION: Record<string, string> = {

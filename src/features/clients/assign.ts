@@ -4,19 +4,13 @@
 import { get } from 'svelte/store';
 import { isRecord, parseId, ReplyError } from '../../ground/reply-checks';
 import { MAIN_API_BASE } from '../../ground/settings';
-import {
-  clientGroups,
-  clientMealPlans,
-  clientPrograms,
-  currentClient,
-  currentUser,
-  mealPlanCount,
-  mealPlans,
-  programCount,
-  programs,
-} from '../../ground/stores';
+import { clientGroups } from './stores';
+import { clientMealPlans, mealPlanCount, mealPlans } from '../nutrition';
+import { clientPrograms, programCount, programs } from '../training';
+import { currentClient, currentUser } from '../../ground/stores';
 import { createPagedList, type PagedList } from '../../ground/stores/paged-list';
-import type { Client, ClientGroup, Program } from '../../ground/types';
+import type { Client, ClientGroup } from './types';
+import type { Program } from '../training';
 import type { MealPlan } from '../nutrition';
 import { assignMany, fetchPlanPage } from './api/assign';
 import type { AssignPlanData, AssignToClientsData } from './dialogs/dialog-data';

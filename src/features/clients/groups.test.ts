@@ -1,6 +1,7 @@
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { clientGroupCount, clientGroups, currentLanguage, toast } from '../../ground/stores';
+import { clientGroupCount, clientGroups } from './stores';
+import { currentLanguage, toast } from '../../ground/stores';
 import * as requests from '../../ground/request';
 import { lastMessagePreview, messageTime, removeClientGroup } from './groups';
 import { failedSaves, signInTrainer } from './test-utils';

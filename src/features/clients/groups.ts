@@ -3,10 +3,12 @@
 import { get } from 'svelte/store';
 import { MODAL_TYPES } from '../../ground/modal-types';
 import { runSave } from '../../ground/save.svelte';
-import { clientGroupCount, clientGroups, currentUser, openModal } from '../../ground/stores';
+import { clientGroupCount, clientGroups } from './stores';
+import { currentUser, openModal } from '../../ground/stores';
 import { createPagedList } from '../../ground/stores/paged-list';
 import { translate } from '../../ground/translate';
-import type { Client, MenuItem } from '../../ground/types';
+import type { Client } from './types';
+import type { MenuItem } from '../../ground/types';
 import { deleteClientGroup, fetchClientGroups } from './api/groups';
 import { openOnScreen } from './screen-dialog';
 import type { ClientGroup } from './types';

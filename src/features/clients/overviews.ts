@@ -4,7 +4,7 @@
 import { isRecord, ReplyError } from '../../ground/reply-checks';
 import { MAIN_API_BASE } from '../../ground/settings';
 import { translate } from '../../ground/translate';
-import type { Client } from '../../ground/types';
+import type { Client } from './types';
 import { fetchOverview, fetchOverviewClients } from './api/overviews';
 
 const DAY_MS = 86_400_000;

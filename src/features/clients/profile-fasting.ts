@@ -1,7 +1,8 @@
 // The open client's fasting on the profile's diet tab: the finished and running
 // fasts, the statistics, and the one-minute poll of the running fast.
 import { writable } from 'svelte/store';
-import { fasts, stillSameAccount } from '../../ground/stores';
+import { fasts } from '../nutrition';
+import { stillSameAccount } from '../../ground/stores';
 import { fetchClientFasts, fetchCurrentFast, fetchFastingStats, REFRESH_MS } from '../nutrition';
 import type { Fast, FastingStats } from '../nutrition';
 

@@ -2,9 +2,14 @@
 // whose pages go into the shared store the other screens and dialogs work on.
 import { get, type Writable } from 'svelte/store';
 import { parseId } from '../../ground/reply-checks';
-import { clientMealPlans, clientPrograms, currentClient, dietJournal, profileCounters } from '../../ground/stores';
+import { clientMealPlans, dietJournal } from '../nutrition';
+import { clientPrograms } from '../training';
+import { currentClient } from '../../ground/stores';
+import { profileCounters } from './stores';
 import { createPagedList, type PagedList } from '../../ground/stores/paged-list';
-import type { ListPage, Program, ProfileCounters } from '../../ground/types';
+import type { ListPage } from '../../ground/types';
+import type { Program } from '../training';
+import type { ProfileCounters } from './types';
 import type { Meal, MealPlan } from '../nutrition';
 import { fetchJournalPage } from '../nutrition';
 import { fetchClientMealPlanPage, fetchClientProgramPage } from './api/profile';

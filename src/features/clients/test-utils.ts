@@ -8,16 +8,14 @@ import { ApiError } from '../../ground/request';
 import {
   clientPayments,
   clientTags,
-  currentClient,
-  openModal,
   pagedTrainerClients,
   profileCounters,
   remindersByClient,
   selectedClientIds,
   tagsByClient,
-  toast,
-} from '../../ground/stores';
-import type { Client } from '../../ground/types';
+} from './stores';
+import { currentClient, openModal, toast } from '../../ground/stores';
+import type { Client } from './types';
 import { openedDialog, signInTrainer } from '../../test-fixtures';
 
 export { signInTrainer } from '../../test-fixtures';

@@ -1,6 +1,7 @@
 // The signed-in trainer's trainer group and handing a client over to one of its trainers.
 import type { SaveAction } from '../../ground/save.svelte';
-import { stillSameAccount, trainers } from '../../ground/stores';
+import { stillSameAccount } from '../../ground/stores';
+import { trainers } from './stores';
 import { changeTrainer, fetchTrainerGroup } from './api/groups';
 
 /** Loads the trainer group into the shared `trainers`; a failure is only logged. */

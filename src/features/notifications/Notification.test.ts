@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/svelte';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { notificationList, trainerAvatarUrl, unseenNotificationCount } from '../../ground/stores';
+import { notificationList, unseenNotificationCount } from './stores';
+import { trainerAvatarUrl } from '../../ground/stores';
 import { signInClient, signInTrainer } from '../../test-fixtures';
 import Notification from './Notification.svelte';
 import { entry, setUpNotificationTests } from './notification-test-utils';

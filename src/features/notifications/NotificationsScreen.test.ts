@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/svelte';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { notificationList, notificationQuery, notificationsTotal } from '../../ground/stores';
+import { notificationList, notificationQuery, notificationsTotal } from './stores';
 import { signInClient, signInTrainer } from '../../test-fixtures';
 import { entry, setUpNotificationTests } from './notification-test-utils';
 import NotificationsScreen from './NotificationsScreen.svelte';

@@ -3,7 +3,7 @@ import { ENDPOINTS } from '../../ground/endpoints';
 import { hasId, isRecord, ReplyError, type Fields } from '../../ground/reply-checks';
 import { getWithJwt, patchWithJwt, postWithJwt } from '../../ground/request';
 import { MAIN_API_BASE } from '../../ground/settings';
-import type { NotificationEntry } from '../../ground/types';
+import type { NotificationEntry } from './types';
 
 const COMPLIANCE_PAGE_SIZE = 10;
 const NOTIFICATION_PAGE_SIZE = 15;

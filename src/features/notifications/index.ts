@@ -3,3 +3,5 @@ export { isNotificationEntry } from './api';
 // A view of its own, loaded when shown: what the shell takes from here loads at every start.
 export const loadComplianceView = () => import('./ComplianceView.svelte');
 export { loadFirstNotifications } from './load-notifications';
+export type { NotificationEntry } from './types';
+export { notificationList, notificationsTotal, unseenNotificationCount } from './stores';

@@ -1,16 +1,9 @@
 import { get } from 'svelte/store';
 import { describe, expect, it } from 'vitest';
 import { ENDPOINTS } from '../../ground/endpoints';
-import {
-  currentUser,
-  globalLoading,
-  notificationList,
-  notificationQuery,
-  notificationsTotal,
-  resetAccountStores,
-  unseenNotificationCount,
-} from '../../ground/stores';
-import type { NotificationEntry } from '../../ground/types';
+import { currentUser, globalLoading, resetAccountStores } from '../../ground/stores';
+import { notificationList, notificationQuery, notificationsTotal, unseenNotificationCount } from './stores';
+import type { NotificationEntry } from './types';
 import { loadFirstNotifications, loadNotifications } from './load-notifications';
 import { FAILURES, serviceDouble, TEST_TRAINER as TRAINER } from '../../test-service-double';
 

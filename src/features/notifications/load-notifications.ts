@@ -3,15 +3,9 @@
 // starts it without waiting, and a failed load leaves the stores as they were.
 import { get } from 'svelte/store';
 import { parseId } from '../../ground/reply-checks';
-import {
-  globalLoading,
-  notificationList,
-  notificationQuery,
-  notificationsTotal,
-  stillSameAccount,
-  unseenNotificationCount,
-} from '../../ground/stores';
-import type { NotificationEntry } from '../../ground/types';
+import { globalLoading, stillSameAccount } from '../../ground/stores';
+import { notificationList, notificationQuery, notificationsTotal, unseenNotificationCount } from './stores';
+import type { NotificationEntry } from './types';
 import {
   fetchCommentsStatus,
   fetchNotificationPage,

@@ -4,15 +4,9 @@ import { get } from 'svelte/store';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ENDPOINTS } from '../../ground/endpoints';
 import { handleNotification } from '../../shell/realtime';
-import {
-  notificationList,
-  notificationQuery,
-  notificationsTotal,
-  resetAccountStores,
-  toast,
-  unseenNotificationCount,
-} from '../../ground/stores';
-import type { NotificationEntry } from '../../ground/types';
+import { notificationList, notificationQuery, notificationsTotal, unseenNotificationCount } from './stores';
+import { resetAccountStores, toast } from '../../ground/stores';
+import type { NotificationEntry } from './types';
 import { loadNotifications } from './load-notifications';
 import { applyNotificationFilters, markAllRead, toggleNotificationSeen } from './notification-actions';
 import { signInTrainer } from '../../test-fixtures';

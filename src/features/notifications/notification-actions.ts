@@ -2,9 +2,9 @@
 // the filters. A change reaches the lists and the bell only once the service took it.
 import { get } from 'svelte/store';
 import { runSave } from '../../ground/save.svelte';
-import { notificationList, notificationQuery, unseenNotificationCount } from '../../ground/stores';
+import { notificationList, notificationQuery, unseenNotificationCount } from './stores';
 import { translate } from '../../ground/translate';
-import type { NotificationEntry } from '../../ground/types';
+import type { NotificationEntry } from './types';
 import { loadNotifications } from './load-notifications';
 import {
   markAllNotificationsRead,

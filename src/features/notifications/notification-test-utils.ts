@@ -2,7 +2,7 @@
 // small entry to list, and stores and mocks that start each test afresh.
 import { beforeEach, vi } from 'vitest';
 import { resetAccountStores } from '../../ground/stores';
-import type { NotificationEntry } from '../../ground/types';
+import type { NotificationEntry } from './types';
 import { finishAnimationsAtOnce } from '../../widgets/widget-test-utils';
 
 /** A comment on an active meal, unseen, with any fields changed. */

@@ -12,7 +12,8 @@ import {
 } from '../../ground/reply-checks';
 import { deleteWithJwt, getWithJwt, postWithJwt, putWithJwt, sendFormWithJwt } from '../../ground/request';
 import { MAIN_API_BASE } from '../../ground/settings';
-import type { ListFilter, ListPage } from '../../ground/types';
+import type { ListFilter } from '../../widgets/list-filter';
+import type { ListPage } from '../../ground/types';
 import { listQuerySuffix } from '../../widgets/list-filter';
 import type { Ingredient, IngredientFields, Recipe, RecipeIngredient } from './types';
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { get } from 'svelte/store';
 import { MODAL_TYPES } from '../../ground/modal-types';
-import { currentUser, fasts, modal, openModal, toast } from '../../ground/stores';
+import { currentUser, modal, openModal, toast } from '../../ground/stores';
+import { fasts } from './stores';
 import type { User } from '../../ground/types';
 import * as api from './fasting-api';
 import { createFastingTracker, fastProgress, goalMinutes, REFRESH_MS } from './fasting';

@@ -2,7 +2,8 @@
 // start and the stop, and the checks of the goal dialog.
 import { get, writable } from 'svelte/store';
 import { SaveAction } from '../../ground/save.svelte';
-import { closeModal, currentUser, fasts, stillSameAccount } from '../../ground/stores';
+import { closeModal, currentUser, stillSameAccount } from '../../ground/stores';
+import { fasts } from './stores';
 import { translate } from '../../ground/translate';
 import { fetchCurrentFast, fetchFasts, startFast, stopFast } from './fasting-api';
 import { fieldProblem, problemText } from '../../widgets/number-field';

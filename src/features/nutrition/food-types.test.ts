@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('./api', () => ({ fetchFoodTypes: vi.fn() }));
 
-import { ingredientFoodTypes, recipeFoodTypes, resetAccountStores } from '../../ground/stores';
+import { ingredientFoodTypes, recipeFoodTypes } from './stores';
+import { resetAccountStores } from '../../ground/stores';
 import { fetchFoodTypes } from './api';
 import { addTypeName, checkedNames, knownFoodTypes, typeEntries } from './food-types';
 import { signInTrainer } from '../../test-fixtures';

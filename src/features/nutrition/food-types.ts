@@ -1,7 +1,8 @@
 // The known type names of ingredients and recipes, loaded once per account and
 // kept for the later forms; a failed load leaves the cache empty for the next try.
 import { get } from 'svelte/store';
-import { ingredientFoodTypes, recipeFoodTypes, stillSameAccount } from '../../ground/stores';
+import { ingredientFoodTypes, recipeFoodTypes } from './stores';
+import { stillSameAccount } from '../../ground/stores';
 import { fetchFoodTypes } from './api';
 
 export type FoodTypeKind = 'ingredient' | 'recipe';

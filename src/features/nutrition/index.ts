@@ -11,3 +11,15 @@ export type { NutritionDialogs } from './dialogs/dialog-data';
 export { default as DetailedViewSwitch } from './components/DetailedViewSwitch.svelte';
 export { default as FastingOverview } from './components/FastingOverview.svelte';
 export { default as MealExpansionPanel } from './components/MealExpansionPanel.svelte';
+export {
+  clientMealPlans,
+  dietJournal,
+  displayedMeals,
+  fasts,
+  ingredientCount,
+  ingredientFoodTypes,
+  mealPlanCount,
+  mealPlans,
+  recipeCount,
+  recipeFoodTypes,
+} from './stores';

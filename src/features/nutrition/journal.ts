@@ -1,7 +1,8 @@
 // The signed-in client's diet journal as one paged list, kept in step with the
 // shared `dietJournal` store both ways (the meal panels change that store).
 import { get } from 'svelte/store';
-import { currentUser, dietJournal } from '../../ground/stores';
+import { currentUser } from '../../ground/stores';
+import { dietJournal } from './stores';
 import { createPagedList } from '../../ground/stores/paged-list';
 import { fetchJournalPage, JOURNAL_PAGE } from './meal-api';
 import type { Meal } from './types';

@@ -2,10 +2,11 @@ import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ENDPOINTS } from '../../ground/endpoints';
 import { MAIN_API_BASE } from '../../ground/settings';
-import type { ListFilter } from '../../ground/types';
+import type { ListFilter } from '../../widgets/list-filter';
 import { ingredientImportPageUrl, ingredientPageUrl, recipePageUrl, recipePickerPageUrl } from './api';
 import { ingredientLibrary, INGREDIENTS_CACHE, paintCache, readCache, removeFromLibrary } from './library';
-import { ingredientCount, ingredients, resetAccountStores } from '../../ground/stores';
+import { ingredientCount, ingredients } from './stores';
+import { resetAccountStores } from '../../ground/stores';
 
 const filter = (f: Partial<ListFilter> = {}): ListFilter => ({ template: 1, tags: [], ...f });
 
@@ -96,7 +97,7 @@ describe('sign-out', () => {
   it('removes the library caches and empties the cached type lists', async () => {
     vi.stubGlobal('location', { ...location, hash: '#/diet/recipes' });
     const { logout } = await import('../../ground/session');
-    const stores = await import('../../ground/stores');
+    const stores = await import('./stores');
     localStorage.setItem('trainerRecipesCache', '{}');
     localStorage.setItem(INGREDIENTS_CACHE, '{}');
     stores.ingredientFoodTypes.set(['Meso']);

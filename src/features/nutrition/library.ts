@@ -5,21 +5,17 @@ import { onDestroy, onMount } from 'svelte';
 import { get } from 'svelte/store';
 import { isRecord, parseId } from '../../ground/reply-checks';
 import { followAccount } from '../../ground/follow-account';
-import {
-  ingredientCount,
-  ingredients,
-  listFilter,
-  recipeCount,
-  recipes,
-  signedInOrStarting,
-} from '../../ground/stores';
+import { ingredientCount, ingredients, recipeCount, recipes } from './stores';
+import { listFilter } from '../../widgets/list-filter';
+import { signedInOrStarting } from '../../ground/stores/paged-list';
 import {
   cancelSearch,
   createPagedList,
   withRecordOperations,
   type PagedList,
 } from '../../ground/stores/paged-list';
-import type { ListFilter, ListPage } from '../../ground/types';
+import type { ListFilter } from '../../widgets/list-filter';
+import type { ListPage } from '../../ground/types';
 import {
   fetchPlainPage,
   fetchWrappedPage,

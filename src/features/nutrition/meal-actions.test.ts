@@ -8,7 +8,8 @@ vi.mock('./meal-api', async (original) => ({
   finishMeal: vi.fn(),
 }));
 
-import { currentMealPlan, dietJournal, mealPlans, resetAccountStores, toast } from '../../ground/stores';
+import { currentMealPlan, dietJournal, mealPlans } from './stores';
+import { resetAccountStores, toast } from '../../ground/stores';
 import { ApiError } from '../../ground/request';
 import { copyMeal, deleteMeal, finishMeal } from './meal-api';
 import { copyMealEverywhere, deleteMealEverywhere, saveMealToJournal } from './meal-actions';

@@ -3,7 +3,7 @@
 // undefined when nothing changed.
 import { get } from 'svelte/store';
 import { runSave, type SaveAction } from '../../ground/save.svelte';
-import { currentMealPlan, dietJournal, mealPlans } from '../../ground/stores';
+import { currentMealPlan, dietJournal, mealPlans } from './stores';
 import { reportFailure } from '../../ground/toasts';
 import { translate } from '../../ground/translate';
 import {

@@ -3,7 +3,8 @@
 import { get } from 'svelte/store';
 import { MODAL_TYPES } from '../../ground/modal-types';
 import { runSave, type SaveTexts } from '../../ground/save.svelte';
-import { clientMealPlans, currentMealPlan, openModal } from '../../ground/stores';
+import { clientMealPlans, currentMealPlan } from './stores';
+import { openModal } from '../../ground/stores';
 import { translate } from '../../ground/translate';
 import { PRODUCT_NAME } from '../../ground/settings';
 import { exportToPdf } from '../../widgets/pdf-export';

@@ -2,7 +2,8 @@
 // step with the shared `mealPlans` and `mealPlanCount` stores both ways, so that
 // cards that change those stores directly are shown too.
 import { get } from 'svelte/store';
-import { mealPlanCount, mealPlans, signedInOrStarting } from '../../ground/stores';
+import { mealPlanCount, mealPlans } from './stores';
+import { signedInOrStarting } from '../../ground/stores/paged-list';
 import { createPagedList, withRecordOperations } from '../../ground/stores/paged-list';
 import { fetchMealPlanPage, MEAL_PLAN_PAGE, type MealPlanSegment } from './meal-api';
 import type { MealPlan } from './types';

@@ -1,6 +1,6 @@
 // The nutrition records as the service sends them: ingredients, recipes, meal plans,
 // meals and fasts. Other features take them from `./index`.
-import type { Commentable } from '../../ground/types';
+import type { Commentable } from '../../widgets/types';
 
 export type IngredientUnit =
   'G' | 'GLASS' | 'HANDFULL' | 'ML' | 'ONEOF' | 'PINCH' | 'TABLESPOON' | 'TEASPOON';

@@ -1,7 +1,7 @@
 // What the measurements screen does with one value, and with a measurement's title and unit.
 import { get } from 'svelte/store';
 import { runSave, type SaveAction } from '../../ground/save.svelte';
-import { measurements } from '../../ground/stores';
+import { measurements } from './stores';
 import { showFailure } from '../../ground/toasts';
 import { translate } from '../../ground/translate';
 import {

@@ -2,7 +2,8 @@
 import { derived, get } from 'svelte/store';
 import { parseId } from '../../ground/reply-checks';
 import { currentClient, currentUser, stillSameAccount } from '../../ground/stores';
-import type { Client, User } from '../../ground/types';
+import type { Client } from '../clients';
+import type { User } from '../../ground/types';
 
 export function openClientId(client: Partial<Client> | null | undefined): number | undefined {
   return parseId(client?.id);

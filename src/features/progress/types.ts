@@ -1,5 +1,35 @@
 // Records of progress tracking as the client reads them.
-export type { GalleryEntry, Goal, Measurement, MeasurementDayEntry } from '../../ground/types';
+
+export interface Measurement {
+  id: number;
+  name: string;
+  measurementUnit: string;
+  isDefault?: boolean | number;
+  position?: number | null;
+  userId?: number;
+  deletedAt?: string | null;
+}
+
+/** One value of the day map: the measurement id (as text) to its stored value. */
+export type MeasurementDayEntry = Record<string, { measurementDataId: number; value: number }>;
+
+export interface Goal {
+  id: number;
+  measurementId?: number;
+  measurement?: { id: number; name: string; measurementUnit: string };
+  startingValue: number;
+  goalValue: number;
+  currentValue: number;
+  description?: string | null;
+  createdAt: string;
+  expireAt?: string | null;
+}
+
+export interface GalleryEntry {
+  id: number;
+  date: string;
+  gallery?: { files: { name: string; url: string }[] };
+}
 
 /** One recorded value of a measurement. */
 export interface MeasurementData {

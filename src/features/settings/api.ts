@@ -1,5 +1,12 @@
 import { ENDPOINTS } from '../../ground/endpoints';
-import { confirmDeleted, hasId, isRecord, recordList, ReplyError, savedRecord } from '../../ground/reply-checks';
+import {
+  confirmDeleted,
+  hasId,
+  isRecord,
+  recordList,
+  ReplyError,
+  savedRecord,
+} from '../../ground/reply-checks';
 import { deleteWithJwt, getWithJwt, postWithJwt, putWithJwt, sendFormWithJwt } from '../../ground/request';
 import { MAIN_API_BASE } from '../../ground/settings';
 import type { User } from '../../ground/types';

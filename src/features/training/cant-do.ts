@@ -3,7 +3,8 @@ import { get } from 'svelte/store';
 import { profileClientId } from '../../ground/locations';
 import { currentPath } from '../../ground/navigation';
 import { parseId } from '../../ground/reply-checks';
-import { cantDoState, currentClient } from '../../ground/stores';
+import { cantDoState } from './stores';
+import { currentClient } from '../../ground/stores';
 import { fetchCantDoWorkoutIds } from './api/cant-do';
 
 /** The viewed client: the open profile's client, else the positive whole id in the location. */

@@ -1,5 +1,5 @@
 // Exercise types, the detail fields each one uses and the limits of those fields.
-import type { ExerciseDetails } from '../../ground/types';
+import type { ExerciseDetails } from './types';
 
 export type DetailField = 'reps' | 'sets' | 'rest' | 'time' | 'distance';
 

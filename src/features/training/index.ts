@@ -4,3 +4,15 @@ export type { TrainingDialogs } from './dialogs/dialog-data';
 export { fetchCantDoWorkoutIds } from './api/cant-do';
 export { default as WorkoutExpansionPanel } from './components/WorkoutExpansionPanel.svelte';
 export { programCardActions } from './program-card-actions';
+export type { Exercise, Program, Workout } from './types';
+export {
+  cantDoState,
+  clientPrograms,
+  exerciseCount,
+  pagedProgramJournal,
+  pagedTrainerExercises,
+  programCount,
+  programs,
+  workoutCount,
+  workoutDetailCache,
+} from './stores';

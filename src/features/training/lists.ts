@@ -1,8 +1,8 @@
 // Changes of the shared training lists after a confirmed save or delete, so that
 // every screen that shows a list sees the change at once.
 import { get } from 'svelte/store';
-import { mutateProgram } from '../../ground/session';
-import { exerciseCount, exercises, workoutCount, workoutDetailCache, workouts } from '../../ground/stores';
+import { mutateProgram } from './stores';
+import { exerciseCount, exercises, workoutCount, workoutDetailCache, workouts } from './stores';
 import type { Exercise, Workout } from './types';
 import { isSuperset } from './types';
 

@@ -3,7 +3,8 @@
 import { get } from 'svelte/store';
 import { MODAL_TYPES } from '../../ground/modal-types';
 import { runSave } from '../../ground/save.svelte';
-import { clientPrograms, openModal, programCount, programs } from '../../ground/stores';
+import { clientPrograms, programCount, programs } from './stores';
+import { openModal } from '../../ground/stores';
 import { translate } from '../../ground/translate';
 import type { PlanCardActions } from '../../widgets/plan-card';
 import { copyProgram, deleteProgram } from './api/workouts';

@@ -1,6 +1,7 @@
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentUser, resultsDraft, workoutDetailCache } from '../../ground/stores';
+import { currentUser } from '../../ground/stores';
+import { resultsDraft, workoutDetailCache } from './stores';
 import type { User } from '../../ground/types';
 import {
   addSet,

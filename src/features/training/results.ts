@@ -4,8 +4,9 @@ import { get } from 'svelte/store';
 import { isClient } from '../../ground/endpoints';
 import { parseId } from '../../ground/reply-checks';
 import { isListed, resultsSkipTrainerIds } from '../../ground/settings';
-import { currentClient, currentUser, resultsDraft, workoutDetailCache } from '../../ground/stores';
-import type { ExerciseResults, SetResult } from '../../ground/types';
+import { currentClient, currentUser } from '../../ground/stores';
+import { resultsDraft, workoutDetailCache } from './stores';
+import type { ExerciseResults, SetResult } from './types';
 import type { Exercise } from './types';
 import { isSuperset } from './types';
 

@@ -1,7 +1,94 @@
-// Records of the training area beside those in app/types.ts.
-import type { Exercise } from '../../ground/types';
+// Records of the training area.
+import type { Commentable } from '../../widgets/types';
 
-export type { Exercise, Program, Workout } from '../../ground/types';
+export interface SetResult {
+  reps?: number | string | null;
+  rest?: number | string | null;
+  weight?: number | string | null;
+  exerciseId?: number;
+  parentExerciseId?: number | null;
+  workoutId?: number;
+}
+
+export interface ExerciseResults {
+  exerciseId: number;
+  name: string;
+  stats: SetResult[];
+}
+
+export interface ExerciseDetails {
+  sets?: number | null;
+  reps?: string | null;
+  rest?: string | null;
+  time?: string | null;
+  distance?: string | null;
+}
+
+export interface Exercise {
+  id: number;
+  name: string;
+  type?: string;
+  youtubeId?: string | null;
+  description?: string | null;
+  details?: ExerciseDetails | null;
+  muscleGroups?: string[];
+  workoutId?: number | null;
+  position?: number;
+  entityType?: number | null;
+  isDelimiter?: boolean;
+  parentExerciseId?: number | null;
+  supersetId?: number | null;
+  default?: number;
+  isTemplate?: number | boolean;
+  trainerId?: number | null;
+  stats?: SetResult[];
+  finishedAt?: string | null;
+  searchName?: string;
+  commentable?: Commentable | null;
+  modelType?: string;
+  supersetExercises?: Exercise[];
+}
+
+export interface Workout {
+  id: number;
+  name: string;
+  description?: string | null;
+  protocol?: string | null;
+  position?: number;
+  programId?: number | null;
+  entityType?: number;
+  default?: number;
+  isTemplate?: number | boolean;
+  trainerId?: number | null;
+  finishedAt?: string | null;
+  exercises?: Exercise[];
+  commentable?: Commentable | null;
+  pdfUrl?: string | null;
+}
+
+export interface Program {
+  id: number;
+  name: string;
+  description?: string | null;
+  duration?: number | null;
+  thumbnailUrl?: string | null;
+  imageUrl?: string | null;
+  workouts: Workout[];
+  position?: number;
+  default?: number;
+  isTemplate?: number | boolean;
+  clientId?: number | null;
+  clientGroupId?: number | null;
+  groupId?: number | null;
+  visibleWorkouts?: number | null;
+  workoutDisplayOptions?: unknown;
+}
+
+export interface CantDoState {
+  exercises: Exercise[];
+  exerciseIds: number[];
+  workoutIds: number[];
+}
 
 /** A superset entry of a workout: its members share the sets and the rest. */
 export interface Superset {
@@ -44,5 +131,5 @@ export interface WorkoutFinish {
   workoutId: number;
   heartRate: number | null;
   rating: number;
-  stats: import('../../ground/types').ExerciseResults[];
+  stats: ExerciseResults[];
 }

@@ -1,10 +1,7 @@
-// The global stores, grouped by area.
+// What the session holds: the account, the shell's state, the open dialog and toast, and the
+// client whose profile is open. Each feature keeps its own state in its stores.ts.
 export * from './shell';
-export * from './chat';
-export * from './libraries';
-export * from './client';
-export * from './training';
-export * from './paged-lists';
+export { currentClient } from './viewed-client';
 export { resetAccountStores } from './account';
 // The account check that the replies of every feature pass, and the generation it reads.
 /** @public */

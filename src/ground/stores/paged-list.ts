@@ -2,7 +2,18 @@ import { get, writable, type Writable } from 'svelte/store';
 import type { ListPage } from '../types';
 import { cameBackToEntry } from '../navigation';
 import { failureText, showFailure } from '../toasts';
-import { onAccountReset } from './account';
+import { storedToken } from '../request';
+import { accountStore, onAccountReset } from './account';
+import { currentUser } from './shell';
+
+export const signedIn = () => !!get(currentUser);
+/** A start with a stored token may ask before the user is known: the token is the account. */
+export const signedInOrStarting = () => signedIn() || storedToken() !== '';
+
+/** A library: the records loaded so far and the service's count of all of them. */
+export function library<T>(): [records: Writable<T[]>, count: Writable<number>] {
+  return [accountStore<T[]>(() => []), accountStore(() => 0)];
+}
 
 export interface PagedListState<T, F = undefined> {
   data: T[];

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/svelte';
 import { describe, expect, it, vi } from 'vitest';
-import { bookmarks } from '../../../ground/stores';
+import { bookmarks } from '../stores';
 import * as api from '../api';
 import ChatHeader from './ChatHeader.svelte';
 import { signInClient, signInTrainer } from '../../../test-fixtures';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/svelte';
 import { get } from 'svelte/store';
 import { describe, expect, it, vi } from 'vitest';
-import { chatInputText } from '../../../ground/stores';
+import { chatInputText } from '../stores';
 import { signInClient } from '../../../test-fixtures';
 import ChatInput from './ChatInput.svelte';
 import { useChatTestSetup } from '../chat-test-setup';

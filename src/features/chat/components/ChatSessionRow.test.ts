@@ -1,8 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/svelte';
 import { get } from 'svelte/store';
 import { describe, expect, it, vi } from 'vitest';
-import { chatPartner, toast, unreadChatCount, unseenSessionIds } from '../../../ground/stores';
-import type { ChatSession } from '../../../ground/types';
+import { chatPartner, unreadChatCount, unseenSessionIds } from '../stores';
+import { toast } from '../../../ground/stores';
+import type { ChatSession } from '../types';
 import * as api from '../api';
 import ChatSessionRow from './ChatSessionRow.svelte';
 import { useChatTestSetup } from '../chat-test-setup';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/svelte';
 import { describe, expect, it, vi } from 'vitest';
-import type { Message } from '../../../ground/types';
+import type { Message } from '../types';
 import { withDayBreaks } from '../messages';
 import MessageList from './MessageList.svelte';
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, getWithJwt, postWithJwt } from '../../../ground/request';
-import { chatInputText } from '../../../ground/stores';
+import { chatInputText } from '../stores';
 import AiPanels from './AiPanels.svelte';
 import { useChatTestSetup } from '../chat-test-setup';
 

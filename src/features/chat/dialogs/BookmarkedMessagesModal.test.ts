@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/svelte';
 import { get } from 'svelte/store';
 import { describe, expect, it, vi } from 'vitest';
-import { bookmarks, toast } from '../../../ground/stores';
+import { bookmarks } from '../stores';
+import { toast } from '../../../ground/stores';
 import * as api from '../api';
 import { useChatTestSetup } from '../chat-test-setup';
 import BookmarkedMessagesModal from './BookmarkedMessagesModal.svelte';

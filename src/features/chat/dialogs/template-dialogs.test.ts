@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, getBlobWithoutSession } from '../../../ground/request';
-import { chatInputText, modal, openModal, toast } from '../../../ground/stores';
+import { chatInputText } from '../stores';
+import { modal, openModal, toast } from '../../../ground/stores';
 import {
   createTemplateMessage,
   deleteTemplateMessage,

@@ -2,7 +2,8 @@
 import { listPage } from '../../../ground/reply-checks';
 import { getWithJwt, postWithJwt } from '../../../ground/request';
 import { MAIN_API_BASE } from '../../../ground/settings';
-import type { Client, ListPage } from '../../../ground/types';
+import type { Client } from '../types';
+import type { ListPage } from '../../../ground/types';
 import { dataRecords, everyRecord } from './request-parts';
 
 export type PickerClient = Pick<Client, 'id' | 'name'> & {

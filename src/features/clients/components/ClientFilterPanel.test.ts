@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/svelte';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { clientTags, pagedTrainerClients } from '../../../ground/stores';
+import { clientTags, pagedTrainerClients } from '../stores';
 import { signInTrainer, stubAnimations } from '../test-utils';
 import ClientFilterPanel from './ClientFilterPanel.svelte';
 

@@ -1,12 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/svelte';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  clientPayments,
-  currentClient,
-  currentLanguage,
-  remindersByClient,
-  tagsByClient,
-} from '../../../ground/stores';
+import { clientPayments, remindersByClient, tagsByClient } from '../stores';
+import { currentClient, currentLanguage } from '../../../ground/stores';
 import * as notesApi from '../api/notes';
 import { ARCHIVED_ANA, resetCardState } from '../test-utils';
 import PaymentCard from './PaymentCard.svelte';

@@ -1,12 +1,16 @@
 import { render, screen } from '@testing-library/svelte';
 import { flushSync } from 'svelte';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { remindersByClient, selectedClientIds, tagsByClient } from '../../../ground/stores';
+import { remindersByClient, selectedClientIds, tagsByClient } from '../stores';
 import { signInTrainer, stubAnimations } from '../test-utils';
 import ClientCard from './ClientCard.svelte';
 import ClientCardSide from './ClientCardSide.svelte';
 
-vi.mock('../../../ground/navigation', () => ({ navigate: vi.fn(), replaceLocation: vi.fn(), goBack: vi.fn() }));
+vi.mock('../../../ground/navigation', () => ({
+  navigate: vi.fn(),
+  replaceLocation: vi.fn(),
+  goBack: vi.fn(),
+}));
 
 const tag = (id: number) => ({ id, note: `T${id}`, color: '#123456' });
 

@@ -1,16 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/svelte';
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  cantDoState,
-  clientMealPlans,
-  clientPrograms,
-  currentClient,
-  dietJournal,
-  fasts,
-  pagedProgramJournal,
-  toast,
-} from '../../../ground/stores';
+import { cantDoState, clientPrograms, pagedProgramJournal } from '../../training';
+import { clientMealPlans, dietJournal, fasts } from '../../nutrition';
+import { currentClient, toast } from '../../../ground/stores';
 import { profileMealPlans } from '../profile-lists';
 import { signInTrainer, stubAnimations } from '../test-utils';
 import ProfileDietTab from './ProfileDietTab.svelte';

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MODAL_TYPES } from '../../../ground/modal-types';
 import { ReplyError } from '../../../ground/reply-checks';
 import { ApiError } from '../../../ground/request';
-import { currentClient, modal, pagedTrainerClients, toast } from '../../../ground/stores';
+import { currentClient, modal, toast } from '../../../ground/stores';
+import { pagedTrainerClients } from '../stores';
 import { openDialog, signInTrainer, stubAnimations } from '../test-utils';
 import ClientForm from './ClientForm.svelte';
 

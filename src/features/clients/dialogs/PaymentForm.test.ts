@@ -3,14 +3,8 @@ import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MODAL_TYPES } from '../../../ground/modal-types';
 import { ApiError } from '../../../ground/request';
-import {
-  clientPayments,
-  currentClient,
-  modal,
-  pagedTrainerClients,
-  profileCounters,
-  toast,
-} from '../../../ground/stores';
+import { clientPayments, pagedTrainerClients, profileCounters } from '../stores';
+import { currentClient, modal, toast } from '../../../ground/stores';
 import { button, EXPIRING_ANA, input, label, openDialog, resetDialogState } from '../test-utils';
 import * as accountsApi from '../api/accounts';
 import * as paymentsApi from '../api/payments';

@@ -4,15 +4,10 @@ import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getWithJwt, postWithJwt } from '../../../ground/request';
 import { MAIN_API_BASE } from '../../../ground/settings';
-import {
-  clientGroups,
-  clientMealPlans,
-  clientPrograms,
-  currentClient,
-  modal,
-  resetAccountStores,
-  toast,
-} from '../../../ground/stores';
+import { clientGroups } from '../stores';
+import { clientMealPlans } from '../../nutrition';
+import { clientPrograms } from '../../training';
+import { currentClient, modal, resetAccountStores, toast } from '../../../ground/stores';
 import { MODAL_TYPES } from '../../../ground/modal-types';
 import { openDialog, signInTrainer, stubAnimations } from '../test-utils';
 import type { AssignPlanData, AssignToClientsData } from './dialog-data';

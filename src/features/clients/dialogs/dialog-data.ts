@@ -1,6 +1,7 @@
 // The data each dialog of this area is opened with (added to the dialog table of the ground).
 import type { NoData } from '../../../ground/dialog-data';
-import type { Client, ClientTag, Program } from '../../../ground/types';
+import type { Client, ClientTag } from '../types';
+import type { Program } from '../../training';
 import type { MealPlan } from '../../nutrition';
 import type { ClientGroup, Payment } from '../types';
 

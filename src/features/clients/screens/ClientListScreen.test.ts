@@ -4,7 +4,8 @@ import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getWithJwt, postWithJwt, TOKEN_KEY } from '../../../ground/request';
 import { endSession } from '../../../ground/session';
-import { currentUser, pagedTrainerClients, resetAccountStores, tagsByClient } from '../../../ground/stores';
+import { currentUser, resetAccountStores } from '../../../ground/stores';
+import { pagedTrainerClients, tagsByClient } from '../stores';
 import { signInTrainer, stubAnimations } from '../test-utils';
 import ClientListScreen from './ClientListScreen.svelte';
 

@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/svelte';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { chatPartner, currentClient, remindersByClient, tagsByClient } from '../../../ground/stores';
+import { chatPartner } from '../../chat';
+import { currentClient } from '../../../ground/stores';
+import { remindersByClient, tagsByClient } from '../stores';
 import { signInTrainer, stubAnimations } from '../test-utils';
 import ProfilePage from './ProfilePage.svelte';
 

@@ -7,7 +7,8 @@ vi.mock('../../../ground/request');
 
 import { MODAL_TYPES } from '../../../ground/modal-types';
 import { ApiError, deleteWithJwt } from '../../../ground/request';
-import { fasts, toast } from '../../../ground/stores';
+import { fasts } from '../stores';
+import { toast } from '../../../ground/stores';
 import { openedDialog, signInClient } from '../../../test-fixtures';
 import { startEachTest } from '../test-setup';
 import type { Fast } from '../types';

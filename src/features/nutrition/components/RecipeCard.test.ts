@@ -7,7 +7,8 @@ vi.mock('../../../ground/request');
 
 import { MODAL_TYPES } from '../../../ground/modal-types';
 import { ApiError, deleteWithJwt, getWithJwt, postWithJwt, sendFormWithJwt } from '../../../ground/request';
-import { currentClient, currentUser, modal, selectedClientIds, toast } from '../../../ground/stores';
+import { currentClient, currentUser, modal, toast } from '../../../ground/stores';
+import { selectedClientIds } from '../../clients';
 import { recipeLibrary } from '../library';
 import type { Ingredient, Recipe, RecipeIngredient } from '../types';
 import RecipeCard from './RecipeCard.svelte';

@@ -7,7 +7,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../../ground/request');
 
 import { ApiError, getWithJwt } from '../../../ground/request';
-import { ingredientCount, recipeCount, resetAccountStores, toast } from '../../../ground/stores';
+import { ingredientCount, recipeCount } from '../stores';
+import { resetAccountStores, toast } from '../../../ground/stores';
 import { finishAnimationsAtOnce } from '../../../widgets/widget-test-utils';
 import ImportIngredientsModal from './ImportIngredientsModal.svelte';
 import ImportRecipesModal from './ImportRecipesModal.svelte';

@@ -6,7 +6,8 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 vi.mock('../../../ground/request');
 
 import { getWithJwt } from '../../../ground/request';
-import { ingredients, resetAccountStores } from '../../../ground/stores';
+import { ingredients } from '../stores';
+import { resetAccountStores } from '../../../ground/stores';
 import { finishAnimationsAtOnce } from '../../../widgets/widget-test-utils';
 import { INGREDIENTS_CACHE } from '../library';
 import IngredientsScreen from './IngredientsScreen.svelte';

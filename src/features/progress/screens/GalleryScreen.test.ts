@@ -1,7 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/svelte';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentClient, currentUser, galleryChanged, galleryEntries } from '../../../ground/stores';
+import { currentClient, currentUser } from '../../../ground/stores';
+import { galleryChanged, galleryEntries } from '../stores';
 import * as api from '../api';
 import GalleryScreen from './GalleryScreen.svelte';
 import { startEachProgressTest, deleteFirstByMenu } from '../progress-test-setup';

@@ -2,15 +2,8 @@ import { render, screen, waitFor } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  currentClient,
-  currentUser,
-  goals,
-  measurements,
-  measurementValuesByDay,
-  modal,
-  toast,
-} from '../../../ground/stores';
+import { currentClient, currentUser, modal, toast } from '../../../ground/stores';
+import { goals, measurements, measurementValuesByDay } from '../stores';
 import * as api from '../api';
 import MeasurementsScreen from './MeasurementsScreen.svelte';
 import { letTimePass } from '../../../test-fixtures';

@@ -6,14 +6,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MODAL_TYPES } from '../../../ground/modal-types';
 import type { Fields } from '../../../ground/reply-checks';
 import { ApiError } from '../../../ground/request';
-import {
-  clientTags,
-  closeModal,
-  currentUser,
-  ingredientFoodTypes,
-  recipeFoodTypes,
-  toast,
-} from '../../../ground/stores';
+import { clientTags } from '../../clients';
+import { closeModal, currentUser, toast } from '../../../ground/stores';
+import { ingredientFoodTypes, recipeFoodTypes } from '../../nutrition';
 import { finishAnimationsAtOnce } from '../../../widgets/widget-test-utils';
 import {
   deleteClientTag,

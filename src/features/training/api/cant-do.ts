@@ -2,7 +2,7 @@
 import { ENDPOINTS } from '../../../ground/endpoints';
 import { isRecord, parseId, recordList, ReplyError, savedRecord } from '../../../ground/reply-checks';
 import { deleteWithJwt, getWithJwt, postWithJwt } from '../../../ground/request';
-import type { ExerciseDetails } from '../../../ground/types';
+import type { ExerciseDetails } from '../types';
 import type { Exercise } from '../types';
 import { dataField, pathId } from './reply-parts';
 

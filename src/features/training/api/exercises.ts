@@ -4,7 +4,8 @@ import { ENDPOINTS } from '../../../ground/endpoints';
 import { confirmDeleted, isRecord, listPage, ReplyError, savedRecord } from '../../../ground/reply-checks';
 import { deleteWithJwt, getWithJwt, postWithJwt, putWithJwt } from '../../../ground/request';
 import { MAIN_API_BASE } from '../../../ground/settings';
-import type { ExerciseDetails, ListPage } from '../../../ground/types';
+import type { ExerciseDetails } from '../types';
+import type { ListPage } from '../../../ground/types';
 import type { Exercise, VideoPreview } from '../types';
 import { copiedRecords, pathId } from './reply-parts';
 

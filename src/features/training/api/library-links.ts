@@ -4,7 +4,7 @@ import { ENDPOINTS } from '../../../ground/endpoints';
 import { isRecord, listPage, savedRecord } from '../../../ground/reply-checks';
 import { getWithJwt, patchWithJwt, postWithJwt } from '../../../ground/request';
 import { MAIN_API_BASE } from '../../../ground/settings';
-import type { ExerciseDetails } from '../../../ground/types';
+import type { ExerciseDetails } from '../types';
 import type { Exercise } from '../types';
 import { dataField, pathId } from './reply-parts';
 

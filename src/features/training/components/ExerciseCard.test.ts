@@ -3,17 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, deleteWithJwt, postWithJwt, putWithJwt } from '../../../ground/request';
-import {
-  cantDoState,
-  currentClient,
-  currentUser,
-  exerciseCount,
-  closeModal,
-  exercises,
-  modal,
-  toast,
-  workoutDetailCache,
-} from '../../../ground/stores';
+import { cantDoState, exerciseCount, exercises, workoutDetailCache } from '../stores';
+import { currentClient, currentUser, closeModal, modal, toast } from '../../../ground/stores';
 import type { Exercise } from '../types';
 import ExerciseCard from './ExerciseCard.svelte';
 import { openedDialog, TRAINER } from '../../../test-fixtures';

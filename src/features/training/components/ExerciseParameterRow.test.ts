@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeModal, currentUser, editingSupersetId, openModal, toast } from '../../../ground/stores';
+import { closeModal, currentUser, openModal, toast } from '../../../ground/stores';
+import { editingSupersetId } from '../stores';
 import ExerciseParameterRow from './ExerciseParameterRow.svelte';
 import { showTranslationKeys, TRAINER } from '../../../test-fixtures';
 

@@ -4,17 +4,15 @@ import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ENDPOINTS } from '../../../ground/endpoints';
 import { ApiError, deleteWithJwt, getWithJwt, postWithJwt, sendFormWithJwt } from '../../../ground/request';
+import { currentClient, modal, toast } from '../../../ground/stores';
 import {
-  currentClient,
   editingSupersetId,
-  modal,
   programs,
   selectedExerciseIds,
-  toast,
   workoutCount,
   workoutDetailCache,
   workouts,
-} from '../../../ground/stores';
+} from '../stores';
 import { resetAccountStores } from '../../../ground/stores/account';
 import type { Exercise, Workout } from '../types';
 import WorkoutExpansionPanel from './WorkoutExpansionPanel.svelte';

@@ -4,10 +4,11 @@ import { profileClientId, profileProgramId } from '../../../ground/locations';
 import { currentPath } from '../../../ground/navigation';
 import { parseId } from '../../../ground/reply-checks';
 import { runSave } from '../../../ground/save.svelte';
-import { cantDoState, clientPrograms, currentClient, pagedProgramJournal } from '../../../ground/stores';
+import { cantDoState, clientPrograms, pagedProgramJournal } from '../stores';
+import { currentClient } from '../../../ground/stores';
 import { translate } from '../../../ground/translate';
 import { reportFailure, showFailure, showSuccess } from '../../../ground/toasts';
-import type { ExerciseDetails } from '../../../ground/types';
+import type { ExerciseDetails } from '../types';
 import { addCantDoExercise, removeCantDoExercise } from '../api/cant-do';
 import { deleteExercise, saveExerciseDetails } from '../api/exercises';
 import {

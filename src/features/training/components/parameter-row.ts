@@ -1,5 +1,5 @@
 // What a parameter row shows and what it commits when an edited field loses focus.
-import type { ExerciseDetails } from '../../../ground/types';
+import type { ExerciseDetails } from '../types';
 import {
   detailError,
   hasValue,

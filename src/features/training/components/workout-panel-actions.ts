@@ -3,17 +3,9 @@
 import { get } from 'svelte/store';
 import { MODAL_TYPES } from '../../../ground/modal-types';
 import { runSave } from '../../../ground/save.svelte';
-import { mutateProgram } from '../../../ground/session';
-import {
-  clientPrograms,
-  closeModal,
-  openModal,
-  programs,
-  stillSameAccount,
-  workoutCount,
-  workoutDetailCache,
-  workouts,
-} from '../../../ground/stores';
+import { mutateProgram } from '../stores';
+import { clientPrograms, programs, workoutCount, workoutDetailCache, workouts } from '../stores';
+import { closeModal, openModal, stillSameAccount } from '../../../ground/stores';
 import { translate } from '../../../ground/translate';
 import { editWorkout } from '../api/forms';
 import { copyWorkouts, deleteWorkout, fetchClientWorkout, saveWorkoutToLibrary } from '../api/workouts';

@@ -3,18 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, getWithJwt, NoSessionError, postWithJwt } from '../../../ground/request';
-import {
-  activeWorkouts,
-  clientPrograms,
-  currentClient,
-  currentUser,
-  modal,
-  openModal,
-  programs,
-  resultsDraft,
-  toast,
-  workoutDetailCache,
-} from '../../../ground/stores';
+import { activeWorkouts, clientPrograms, programs, resultsDraft, workoutDetailCache } from '../stores';
+import { currentClient, currentUser, modal, openModal, toast } from '../../../ground/stores';
 import type { User } from '../../../ground/types';
 import type { Exercise, Workout } from '../types';
 import FinishWorkoutModal from './FinishWorkoutModal.svelte';

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { describe, expect, it, vi } from 'vitest';
 import { sendFormWithJwt } from '../../../ground/request';
-import { clientPrograms, toast } from '../../../ground/stores';
+import { clientPrograms } from '../stores';
+import { toast } from '../../../ground/stores';
 import { sentFields, startWithClientProgram, submitButton as button } from './form-test-utils';
 import PdfWorkoutForm from './PdfWorkoutForm.svelte';
 

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { describe, expect, it, vi } from 'vitest';
 import { sendFormWithJwt } from '../../../ground/request';
-import { clientPrograms, modal, toast } from '../../../ground/stores';
+import { clientPrograms } from '../stores';
+import { modal, toast } from '../../../ground/stores';
 import {
   restDay as rest,
   sentFields,

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { describe, expect, it, vi } from 'vitest';
 import { postWithJwt, putWithJwt } from '../../../ground/request';
-import { clientPrograms, toast, workoutDetailCache } from '../../../ground/stores';
+import { clientPrograms, workoutDetailCache } from '../stores';
+import { toast } from '../../../ground/stores';
 import { startWithClientProgram, submitButton as button } from './form-test-utils';
 import WorkoutHeaderForm from './WorkoutHeaderForm.svelte';
 

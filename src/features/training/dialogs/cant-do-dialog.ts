@@ -2,7 +2,7 @@
 // the service confirmed it, and a failed picker tick is turned back.
 import { get } from 'svelte/store';
 import { runSave } from '../../../ground/save.svelte';
-import { cantDoState, pagedProgramJournal, selectedExerciseIds } from '../../../ground/stores';
+import { cantDoState, pagedProgramJournal, selectedExerciseIds } from '../stores';
 import { showFailure, showSuccess } from '../../../ground/toasts';
 import { translate } from '../../../ground/translate';
 import { addCantDoExercise, removeCantDoExercise } from '../api/cant-do';

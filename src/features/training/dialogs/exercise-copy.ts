@@ -1,7 +1,7 @@
 // Adding a copy of a library exercise to a workout, and the lists that show it.
 import { get } from 'svelte/store';
 import { parseId } from '../../../ground/reply-checks';
-import { programs } from '../../../ground/stores';
+import { programs } from '../stores';
 import { copyExercise } from '../api/exercises';
 import { changeCachedEntries } from '../lists';
 import type { Exercise } from '../types';

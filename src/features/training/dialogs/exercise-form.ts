@@ -1,6 +1,6 @@
 // The exercise form's fields: their checks, which of them count, and what a save sends.
 import { MUSCLE_GROUP_CODES, muscleGroupCode, muscleGroupName } from '../../../ground/endpoints';
-import type { ExerciseDetails } from '../../../ground/types';
+import type { ExerciseDetails } from '../types';
 import type { CopyOverrides, ExerciseFields } from '../api/exercises';
 import {
   DEFAULT_EXERCISE_TYPE,

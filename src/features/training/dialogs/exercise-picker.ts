@@ -1,8 +1,9 @@
 // The exercise form's own picker list: it never touches the library's list or count.
 import { get } from 'svelte/store';
 import { createPagedList } from '../../../ground/stores/paged-list';
-import { exerciseListSuffix } from '../../../ground/stores/paged-lists';
-import { currentUser, listFilter } from '../../../ground/stores';
+import { exerciseListSuffix } from '../../../widgets/list-filter';
+import { currentUser } from '../../../ground/stores';
+import { listFilter } from '../../../widgets/list-filter';
 import { fetchPickerPage } from '../api/exercises';
 import type { Exercise } from '../types';
 

@@ -5,16 +5,8 @@ import { get } from 'svelte/store';
 import { isClient } from '../../../ground/endpoints';
 import { MODAL_TYPES } from '../../../ground/modal-types';
 import { runSave } from '../../../ground/save.svelte';
-import {
-  activeWorkouts,
-  clientPrograms,
-  closeModal,
-  currentUser,
-  modal,
-  programs,
-  resultsDraft,
-  workoutDetailCache,
-} from '../../../ground/stores';
+import { activeWorkouts, clientPrograms, programs, resultsDraft, workoutDetailCache } from '../stores';
+import { closeModal, currentUser, modal } from '../../../ground/stores';
 import { translate } from '../../../ground/translate';
 import { finishWorkout } from '../api/results';
 import { draftIsValid, heldHeartRate } from '../results';

@@ -3,7 +3,8 @@ import { screen, waitFor } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { beforeEach, expect, type Mock } from 'vitest';
-import { clientPrograms, modal, programs, toast, workoutDetailCache, workouts } from '../../../ground/stores';
+import { clientPrograms, programs, workoutDetailCache, workouts } from '../stores';
+import { modal, toast } from '../../../ground/stores';
 import { setUpTrainingTests } from '../training-test-setup';
 import type { Workout } from '../types';
 

@@ -4,9 +4,11 @@ import { isClient } from '../../../ground/endpoints';
 import { inClientProfile, profileClientId } from '../../../ground/locations';
 import { currentPath } from '../../../ground/navigation';
 import { createPagedList } from '../../../ground/stores/paged-list';
-import { cantDoState, currentUser, listFilter, workoutCount, workouts } from '../../../ground/stores';
-import { mutateProgram } from '../../../ground/session';
-import type { ListFilter } from '../../../ground/types';
+import { cantDoState, workoutCount, workouts } from '../stores';
+import { currentUser } from '../../../ground/stores';
+import { listFilter } from '../../../widgets/list-filter';
+import { mutateProgram } from '../stores';
+import type { ListFilter } from '../../../widgets/list-filter';
 import { fetchCantDoWorkoutIds } from '../api/cant-do';
 import { copyWorkouts, fetchWorkoutPage } from '../api/workouts';
 

@@ -2,15 +2,9 @@
 // muscle groups) share. The test file mocks the request layer.
 import { beforeEach, vi } from 'vitest';
 import { getWithJwt } from '../../../ground/request';
-import {
-  cantDoState,
-  currentClient,
-  listFilter,
-  pagedProgramJournal,
-  pagedTrainerExercises,
-  selectedExerciseIds,
-  toast,
-} from '../../../ground/stores';
+import { cantDoState, pagedProgramJournal, pagedTrainerExercises, selectedExerciseIds } from '../stores';
+import { currentClient, toast } from '../../../ground/stores';
+import { listFilter } from '../../../widgets/list-filter';
 import { setUpTrainingTests } from '../training-test-setup';
 import type { Exercise } from '../types';
 

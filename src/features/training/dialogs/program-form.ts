@@ -1,5 +1,5 @@
 // The program form's checks, what it sends, and the lists a saved program goes into.
-import { clientPrograms, programCount, programs } from '../../../ground/stores';
+import { clientPrograms, programCount, programs } from '../stores';
 import type { FormFields } from '../api/forms';
 import { longTextError, nameError, wholeNumberError } from '../form-checks';
 import type { Program } from '../types';

@@ -1,7 +1,8 @@
 // The records and set-up the results dialogs' tests share. The test file mocks the request layer.
 import { beforeEach, vi } from 'vitest';
 import { getWithJwt } from '../../../ground/request';
-import { currentClient, resultsDraft, toast, workoutDetailCache } from '../../../ground/stores';
+import { currentClient, toast } from '../../../ground/stores';
+import { resultsDraft, workoutDetailCache } from '../stores';
 import { signInClient } from '../../../test-fixtures';
 import { setUpTrainingTests } from '../training-test-setup';
 import type { Exercise, Workout } from '../types';

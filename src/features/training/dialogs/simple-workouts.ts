@@ -1,9 +1,9 @@
 // Text workouts, rest days and headers: what each variant sends and which lists it changes.
 import { get } from 'svelte/store';
 import { parseId } from '../../../ground/reply-checks';
-import { mutateProgram } from '../../../ground/session';
+import { mutateProgram } from '../stores';
 import type { SaveTexts } from '../../../ground/save.svelte';
-import { workouts } from '../../../ground/stores';
+import { workouts } from '../stores';
 import { translate } from '../../../ground/translate';
 import { createHeader, editHeader } from '../api/exercises';
 import { createWorkout, editWorkout } from '../api/forms';

@@ -4,15 +4,10 @@ import { get } from 'svelte/store';
 import { describe, expect, it, vi } from 'vitest';
 import { ENDPOINTS } from '../../../ground/endpoints';
 import { TOKEN_KEY } from '../../../ground/request';
-import {
-  currentUser,
-  exerciseCount,
-  exercises,
-  listFilter,
-  modal,
-  selectedExerciseIds,
-} from '../../../ground/stores';
-import type { ListFilter } from '../../../ground/types';
+import { currentUser, modal } from '../../../ground/stores';
+import { exerciseCount, exercises, selectedExerciseIds } from '../stores';
+import { listFilter } from '../../../widgets/list-filter';
+import type { ListFilter } from '../../../widgets/list-filter';
 import { libraryPage as page, startOnLibraryScreens } from './screen-test-fixtures';
 import ExercisesScreen from './ExercisesScreen.svelte';
 import { exerciseLibrary } from './library-lists';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { get } from 'svelte/store';
 import { describe, expect, it, vi } from 'vitest';
 import { ENDPOINTS } from '../../../ground/endpoints';
-import { programCount, programs } from '../../../ground/stores';
+import { programCount, programs } from '../stores';
 import { libraryPage as page, startOnLibraryScreens } from './screen-test-fixtures';
 import { loadMore, programLibrary } from './library-lists';
 import ProgramsScreen from './ProgramsScreen.svelte';

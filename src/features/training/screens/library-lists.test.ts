@@ -1,7 +1,7 @@
 import { get } from 'svelte/store';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../../ground/request';
-import { exerciseCount, exercises, workoutCount, workouts } from '../../../ground/stores';
+import { exerciseCount, exercises, workoutCount, workouts } from '../stores';
 import { libraryPage as page, startOnLibraryScreens } from './screen-test-fixtures';
 import { exerciseLibrary, loadMore, workoutLibrary } from './library-lists';
 

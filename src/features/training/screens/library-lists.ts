@@ -4,16 +4,10 @@
 import { get, type Writable } from 'svelte/store';
 import { ENDPOINTS } from '../../../ground/endpoints';
 import { createPagedList, type PagedList } from '../../../ground/stores/paged-list';
-import {
-  exerciseCount,
-  exercises,
-  listFilter,
-  programCount,
-  programs,
-  workoutCount,
-  workouts,
-} from '../../../ground/stores';
-import { signedInOrStarting, TRAINER_EXERCISES_CACHE } from '../../../ground/stores/paged-lists';
+import { exerciseCount, exercises, programCount, programs, workoutCount, workouts } from '../stores';
+import { listFilter } from '../../../widgets/list-filter';
+import { signedInOrStarting } from '../../../ground/stores/paged-list';
+import { TRAINER_EXERCISES_CACHE } from '../stores';
 import { loadMoreShown } from '../../../widgets/library-screen';
 import { listQuerySuffix } from '../../../widgets/list-filter';
 import { fetchLibraryPage } from '../api/workouts';

@@ -2,7 +2,8 @@
 import { get } from 'svelte/store';
 import { isClient } from '../../../ground/endpoints';
 import { runSave } from '../../../ground/save.svelte';
-import { cantDoState, clientPrograms, currentUser, programs, stillSameAccount } from '../../../ground/stores';
+import { cantDoState, clientPrograms, programs } from '../stores';
+import { currentUser, stillSameAccount } from '../../../ground/stores';
 import { translate } from '../../../ground/translate';
 import { fetchCantDoExercises, fetchCantDoWorkoutIds } from '../api/cant-do';
 import { changeWorkoutOrder, deleteProgram, fetchProgram } from '../api/workouts';

@@ -1,10 +1,7 @@
-import type { Bookmark, ChatPartner, Message, NotificationEntry } from '../types';
-import { accountStore } from './account';
+// The chat's shared state: unread counts, the open conversation and its input.
+import { accountStore } from '../../ground/stores/account';
+import type { Bookmark, ChatPartner, Message } from './types';
 
-export const notificationList = accountStore<NotificationEntry[]>(() => []);
-export const notificationsTotal = accountStore(() => 0);
-export const unseenNotificationCount = accountStore(() => 0);
-export const notificationQuery = accountStore(() => '');
 /** -1 never chosen, 1 only unread sessions, 0 all. */
 export const chatUnreadFilter = accountStore(() => -1);
 export const unseenSessionIds = accountStore<number[]>(() => []);

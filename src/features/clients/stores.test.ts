@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { clientTags } from './libraries';
-import { parseId } from '../reply-checks';
-import { clientListQuery, exerciseListSuffix, type ClientListFilter } from './paged-lists';
+import { clientListQuery, clientTags, type ClientListFilter } from './stores';
+import { parseId } from '../../ground/reply-checks';
+import { exerciseListSuffix } from '../../widgets/list-filter';
 
 const base: ClientListFilter = { search: '', template: 0, sort: undefined, dateRange: ['', ''], tags: [] };
 
