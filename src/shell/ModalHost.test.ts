@@ -10,7 +10,7 @@ import ModalHost from './ModalHost.svelte';
 import { MODAL_COMPONENTS, type DialogLoader } from './modal-registry';
 import { MODAL_TYPES } from '../ground/modal-types';
 import { closeModal, modal, openModal } from '../ground/stores/shell';
-import { selectedClientIds } from '../features/clients';
+import { selectedClientIds } from '../ground/stores';
 import type { ModalRequest } from '../ground/types';
 import { showTranslationKeys } from '../test-fixtures';
 

@@ -8,7 +8,9 @@ import { resetAccountStores } from '../ground/stores/account';
 import type { Program } from '../features/training';
 import type { MealPlan } from '../features/nutrition';
 import { programPage } from '../ground/locations';
-import { mealPlanKind, PLAN_MENUS, programKind, type PlanCardActions } from './plan-card';
+import { PLAN_MENUS, type PlanCardActions } from './plan-card';
+import { programCardActions } from '../features/training';
+import { mealPlanCardActions } from '../features/nutrition';
 import SinglePlan from './SinglePlan.svelte';
 import { finishAnimationsAtOnce } from './widget-test-utils';
 import { openedDialog, showTranslationKeys, signInTrainer } from '../test-fixtures';
@@ -26,8 +28,14 @@ const own: Program = { id: 1, name: 'Početni <b>', workouts: [], duration: 28, 
 const copyOfAna: Program = { id: 2, name: 'Za Anu', workouts: [], clientId: 2, isTemplate: 1 };
 const plan: MealPlan = { id: 5, name: 'Plan ishrane' };
 
-function fakeActions(): PlanCardActions & Record<string, ReturnType<typeof vi.fn>> {
+// The feature's own menu choice and assign dialog, with the requests faked.
+function fakeActions(record: { program?: Program; mealPlan?: MealPlan }) {
+  const real: PlanCardActions = record.program
+    ? programCardActions(record.program)
+    : mealPlanCardActions(record.mealPlan as MealPlan);
   return {
+    kind: real.kind,
+    assign: real.assign,
     page: vi.fn((clientId?: number) => programPage(1, clientId)),
     edit: vi.fn(),
     copy: vi.fn(() => Promise.resolve()),
@@ -56,7 +64,7 @@ describe('the plan card', () => {
     ['a template', { ...own, isTemplate: 1 }, 'template'],
     ['an own library program', own, 'library'],
   ])('a program that is %s', (_name, program, kind) => {
-    expect(programKind(program)).toBe(kind);
+    expect(programCardActions(program).kind(false)).toBe(kind);
   });
 
   it.each([
@@ -64,11 +72,11 @@ describe('the plan card', () => {
     [plan, true, 'clientCopy'],
     [plan, false, 'library'],
   ] as const)('a meal plan %j with a client open %s', (mealPlan, clientOpen, kind) => {
-    expect(mealPlanKind(mealPlan, clientOpen)).toBe(kind);
+    expect(mealPlanCardActions(mealPlan).kind(clientOpen)).toBe(kind);
   });
 
   it('shows the plan as text with its duration, and a click opens its page', async () => {
-    const actions = fakeActions();
+    const actions = fakeActions({ program: own });
     render(SinglePlan, { program: own, actions });
     expect(screen.getByText('Početni <b>')).toBeInTheDocument();
     expect(screen.getByText('DURATION: 28 days')).toBeInTheDocument();
@@ -79,24 +87,27 @@ describe('the plan card', () => {
   });
 
   it('the assign button opens only the dialog; inside a profile the card opens the client route', async () => {
-    render(SinglePlan, { program: own, actions: fakeActions() });
+    render(SinglePlan, { program: own, actions: fakeActions({ program: own }) });
     await userEvent.click(screen.getByRole('button', { name: /ASSIGN_TO_CLIENTS/ }));
     expect(get(modal)).toMatchObject({ type: 'ASSIGN_TO_CLIENTS', data: { program: own } });
     expect(go).not.toHaveBeenCalled();
 
     location.hash = '#/profile/2?view=training';
     currentClient.set({ id: 2 });
-    render(SinglePlan, { program: copyOfAna, actions: fakeActions() });
+    render(SinglePlan, { program: copyOfAna, actions: fakeActions({ program: copyOfAna }) });
     await userEvent.click(screen.getByText('Za Anu'));
     expect(go).toHaveBeenCalledWith('/profile/2/training/programs/1');
   });
 
   it('offers the library and client-copy menus in their order; a template has none', async () => {
-    render(SinglePlan, { program: { ...own, isTemplate: 1 }, actions: fakeActions() });
+    render(SinglePlan, {
+      program: { ...own, isTemplate: 1 },
+      actions: fakeActions({ program: { ...own, isTemplate: 1 } }),
+    });
     expect(screen.queryByRole('button', { expanded: false })).toBeNull();
     document.body.innerHTML = '';
 
-    render(SinglePlan, { program: copyOfAna, actions: fakeActions() });
+    render(SinglePlan, { program: copyOfAna, actions: fakeActions({ program: copyOfAna }) });
     const entries = (await menu()).getAllByRole('button').map((button) => button.textContent?.trim());
     expect(entries).toEqual([...PLAN_MENUS.clientCopy]);
     expect(go).not.toHaveBeenCalled();
@@ -107,14 +118,14 @@ describe('the plan card', () => {
     ['CREATE_COPY', 'copy', { mealPlan: plan }],
     ['SAVE_TO_DATABASE', 'saveToLibrary', { program: copyOfAna }],
   ] as const)('the entry %s runs the feature action %s', async (entry, action, record) => {
-    const actions = fakeActions();
+    const actions = fakeActions(record);
     render(SinglePlan, { ...record, actions });
     await userEvent.click((await menu()).getByRole('button', { name: entry }));
     expect(actions[action]).toHaveBeenCalledOnce();
   });
 
   it('delete asks first, then removes the plan as a client copy or a library plan', async () => {
-    const actions = fakeActions();
+    const actions = fakeActions({ program: copyOfAna });
     render(SinglePlan, { program: copyOfAna, actions });
     await userEvent.click((await menu()).getByRole('button', { name: 'DELETE' }));
     expect(actions.remove).not.toHaveBeenCalled();
@@ -124,9 +135,10 @@ describe('the plan card', () => {
     expect(actions.remove).toHaveBeenCalledWith(true);
 
     document.body.innerHTML = '';
-    render(SinglePlan, { mealPlan: plan, actions });
+    const planActions = fakeActions({ mealPlan: plan });
+    render(SinglePlan, { mealPlan: plan, actions: planActions });
     await userEvent.click((await menu()).getByRole('button', { name: 'DELETE' }));
     await openedDialog('CONFIRM_DELETE').executeFunction();
-    expect(actions.remove).toHaveBeenLastCalledWith(false);
+    expect(planActions.remove).toHaveBeenLastCalledWith(false);
   });
 });

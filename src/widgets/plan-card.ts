@@ -1,8 +1,16 @@
 // The plan card's kinds and menus, shared by training programs and meal plans. The
 // card runs the menu entries through the actions its feature hands it.
 import type { AppLocation } from '../ground/locations';
-import type { Program } from '../features/training';
-import type { MealPlan } from '../features/nutrition';
+
+/** What the card shows of a program or a meal plan. */
+export interface PlanCardRecord {
+  id: number;
+  name: string;
+  description?: string | null;
+  duration?: number | null;
+  imageUrl?: string | null;
+  isTemplate?: number | boolean;
+}
 
 export type PlanCardKind = 'clientCopy' | 'library' | 'template';
 export type PlanEntry =
@@ -10,6 +18,10 @@ export type PlanEntry =
 
 /** What a feature does for its own plans; the card itself only opens dialogs. */
 export type PlanCardActions = {
+  /** Which menu the plan's card offers; `clientOpen` while a client's profile is open. */
+  kind(clientOpen: boolean): PlanCardKind;
+  /** Opens the dialog that assigns the plan to clients. */
+  assign(): void;
   /** The plan's page, inside the client's profile when a client id is given. */
   page(clientId?: number): AppLocation;
   edit(): void;
@@ -19,18 +31,6 @@ export type PlanCardActions = {
   /** Saves a client's copy into the library. */
   saveToLibrary(): Promise<unknown>;
 };
-
-export function programKind(program: Program): PlanCardKind {
-  if (program.clientId) return 'clientCopy';
-  if (program.clientGroupId || program.groupId) return 'library';
-  if (program.isTemplate) return 'template';
-  return 'library';
-}
-
-export function mealPlanKind(mealPlan: MealPlan, clientOpen: boolean): PlanCardKind {
-  if (mealPlan.isTemplate) return 'template';
-  return clientOpen ? 'clientCopy' : 'library';
-}
 
 export const PLAN_MENUS: Record<PlanCardKind, readonly PlanEntry[]> = {
   library: ['EDIT', 'ASSIGN_TO_CLIENTS', 'CREATE_COPY', 'DELETE'],

@@ -2,4 +2,4 @@
 // load through the routes and the dialog table.
 export type { ClientDialogs } from './dialogs/dialog-data';
 export type { Client, ClientTag } from './types';
-export { clientTags, clientsTotal, selectedClientIdSet, selectedClientIds } from './stores';
+export { clientTags, clientsTotal } from './stores';

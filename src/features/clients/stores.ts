@@ -1,11 +1,10 @@
 // Client management's shared state: the client list and its maps, groups, tags, the trainer
-// group, the open client's payments and counters, and the selection of clients.
+// group, and the open client's payments and counters.
 import type { Writable } from 'svelte/store';
 import { ENDPOINTS } from '../../ground/endpoints';
 import { getWithJwt, postWithJwt } from '../../ground/request';
 import { innerListPage, recordListMap } from '../../ground/reply-checks';
 import { accountStore, onAccountReset } from '../../ground/stores/account';
-import { idSet } from '../../ground/stores/keyed';
 import {
   createPagedList,
   library,
@@ -36,9 +35,6 @@ export const profileCounters = accountStore<ProfileCounters>(() => ({
 }));
 export const remindersByClient = accountStore<Record<string, Reminder[]>>(() => ({}));
 export const tagsByClient = accountStore<Record<string, ClientTag[]>>(() => ({}));
-export const selectedClientIds = accountStore<number[]>(() => []);
-// The selection as a Set, for the cards that ask whether their record is selected.
-export const selectedClientIdSet = idSet(selectedClientIds);
 
 // Tag notes map to ids; entries are added or overwritten, never removed, so the
 // note of a renamed tag still finds its id. Sign-out starts the map afresh.

@@ -11,9 +11,9 @@ import {
   pagedTrainerClients,
   profileCounters,
   remindersByClient,
-  selectedClientIds,
   tagsByClient,
 } from './stores';
+import { selectedClientIds } from '../../ground/stores';
 import { currentClient, openModal, toast } from '../../ground/stores';
 import type { Client } from './types';
 import { openedDialog, signInTrainer } from '../../test-fixtures';

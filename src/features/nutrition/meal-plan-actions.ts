@@ -94,6 +94,8 @@ function isLoaded(plan: Partial<MealPlan>): plan is MealPlan {
 /** What the shared plan card does for a meal plan. */
 export function mealPlanCardActions(plan: MealPlan): PlanCardActions {
   return {
+    kind: (clientOpen) => (plan.isTemplate ? 'template' : clientOpen ? 'clientCopy' : 'library'),
+    assign: () => openModal(MODAL_TYPES.ASSIGN_TO_CLIENTS, { mealPlan: plan }),
     page: (clientId) => mealPlanPage(plan.id, clientId),
     edit: () => openModal(MODAL_TYPES.CREATE_EDIT_MEAL_PLAN, { mealPlan: plan }),
     copy: () => copyPlan(plan),

@@ -6,7 +6,7 @@ import { runSave } from '../../ground/save.svelte';
 import { clientPrograms, programCount, programs } from './stores';
 import { openModal } from '../../ground/stores';
 import { translate } from '../../ground/translate';
-import type { PlanCardActions } from '../../widgets/plan-card';
+import type { PlanCardActions, PlanCardKind } from '../../widgets/plan-card';
 import { copyProgram, deleteProgram } from './api/workouts';
 import { programPage } from '../../ground/locations';
 import type { Program } from './types';
@@ -52,8 +52,17 @@ export async function deletePlanProgram(program: Program, isClientCopy: boolean)
   );
 }
 
+function programKind(program: Program): PlanCardKind {
+  if (program.clientId) return 'clientCopy';
+  if (program.clientGroupId || program.groupId) return 'library';
+  if (program.isTemplate) return 'template';
+  return 'library';
+}
+
 export function programCardActions(program: Program): PlanCardActions {
   return {
+    kind: () => programKind(program),
+    assign: () => openModal(MODAL_TYPES.ASSIGN_TO_CLIENTS, { program }),
     page: (clientId) => programPage(program.id, clientId),
     edit: () => openModal(MODAL_TYPES.TRAINING_PROGRAM, { program }),
     copy: () => copyPlanProgram(program),

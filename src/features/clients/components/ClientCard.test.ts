@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/svelte';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { pagedTrainerClients, remindersByClient, selectedClientIds, tagsByClient } from '../stores';
+import { pagedTrainerClients, remindersByClient, tagsByClient } from '../stores';
+import { selectedClientIds } from '../../../ground/stores';
 import { toast } from '../../../ground/stores';
 import * as accountsApi from '../api/accounts';
 import { ARCHIVED_ANA, resetCardState, tagList } from '../test-utils';

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/svelte';
 import { flushSync } from 'svelte';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { remindersByClient, selectedClientIds, tagsByClient } from '../stores';
+import { remindersByClient, tagsByClient } from '../stores';
+import { selectedClientIds } from '../../../ground/stores';
 import { signInTrainer, stubAnimations } from '../test-utils';
 import ClientCard from './ClientCard.svelte';
 import ClientCardSide from './ClientCardSide.svelte';

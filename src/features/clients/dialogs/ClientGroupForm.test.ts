@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/svelte';
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { clientGroupCount, clientGroups, pagedTrainerClients, selectedClientIds } from '../stores';
+import { clientGroupCount, clientGroups, pagedTrainerClients } from '../stores';
+import { selectedClientIds } from '../../../ground/stores';
 import { modal, toast } from '../../../ground/stores';
 import type { DialogData } from '../../../ground/dialog-data';
 import { MODAL_TYPES } from '../../../ground/modal-types';

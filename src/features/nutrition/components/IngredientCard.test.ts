@@ -29,7 +29,7 @@ describe('IngredientCard', () => {
   });
 
   it('ticks and unticks its id in the selection, keeping the order of ticks', async () => {
-    const { selectedClientIds } = await import('../../clients');
+    const { selectedClientIds } = await import('../../../ground/stores');
     selectedClientIds.set([7]);
     render(IngredientCard, { ingredient: egg, selectMode: true });
     const box = screen.getByRole('checkbox');

@@ -8,7 +8,7 @@ vi.mock('../../../ground/request');
 import { MODAL_TYPES } from '../../../ground/modal-types';
 import { ApiError, deleteWithJwt, getWithJwt, postWithJwt, sendFormWithJwt } from '../../../ground/request';
 import { currentClient, currentUser, modal, toast } from '../../../ground/stores';
-import { selectedClientIds } from '../../clients';
+import { selectedClientIds } from '../../../ground/stores';
 import { recipeLibrary } from '../library';
 import type { Ingredient, Recipe, RecipeIngredient } from '../types';
 import RecipeCard from './RecipeCard.svelte';

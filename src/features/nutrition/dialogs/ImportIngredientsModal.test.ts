@@ -8,7 +8,7 @@ vi.mock('../../../ground/request');
 import { getWithJwt } from '../../../ground/request';
 import { MAIN_API_BASE } from '../../../ground/settings';
 import { resetAccountStores } from '../../../ground/stores';
-import { selectedClientIds } from '../../clients';
+import { selectedClientIds } from '../../../ground/stores';
 import { finishAnimationsAtOnce } from '../../../widgets/widget-test-utils';
 import ImportIngredientsModal from './ImportIngredientsModal.svelte';
 import { showTranslationKeys, signInTrainer } from '../../../test-fixtures';
