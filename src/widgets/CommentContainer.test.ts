@@ -16,6 +16,8 @@ import type { User } from '../ground/types';
 import type { Workout } from '../features/training';
 import type { Meal } from '../features/nutrition';
 import CommentContainer from './CommentContainer.svelte';
+import { mealCommentCache } from '../features/nutrition/comment-cache';
+import { workoutCommentCache } from '../features/training/comment-cache';
 import { clearToastAndMuteErrors, openedDialog, showTranslationKeys } from '../test-fixtures';
 import { finishAnimationsAtOnce } from './widget-test-utils';
 
@@ -36,7 +38,9 @@ type Props = Parameters<typeof render<typeof CommentContainer>>[1];
 function setup(props: Props & { entity: 'MEAL' | 'WORKOUT' | 'EXERCISE'; entityId: number }) {
   const onDelete = vi.fn();
   const user = userEvent.setup();
-  const view = render(CommentContainer, { ...props, onDelete });
+  // The thread's owners hand it the caches it keeps in step, as the meal and workout panels do.
+  const cache = props.entity === 'MEAL' ? mealCommentCache : workoutCommentCache;
+  const view = render(CommentContainer, { cache, ...props, onDelete });
   const caret = () => screen.getByRole('button', { name: `${props.entity}_COMMENTS` });
   const input = () => screen.getByPlaceholderText<HTMLInputElement>('COMMENT_HERE...');
   const send = () => screen.getByRole('button', { name: 'SEND' });
