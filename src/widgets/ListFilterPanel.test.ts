@@ -7,9 +7,6 @@ vi.mock('../ground/request');
 
 import { ApiError, getWithJwt } from '../ground/request';
 import { MAIN_API_BASE } from '../ground/settings';
-import { clientTags, clientsTotal } from '../features/clients';
-import { exerciseCount, pagedTrainerExercises, workoutCount } from '../features/training';
-import { ingredientCount, recipeCount } from '../features/nutrition';
 import { resetAccountStores, toast } from '../ground/stores';
 import ListFilterPanel from './ListFilterPanel.svelte';
 import { listFilter, listQuerySuffix, type ListFilterType } from './list-filter';
@@ -18,7 +15,13 @@ import { finishAnimationsAtOnce } from './widget-test-utils';
 
 showTranslationKeys();
 
-function setup(props: { type: ListFilterType; isCountVisible?: boolean; isMacroBarVisible?: boolean }) {
+function setup(props: {
+  type: ListFilterType;
+  isCountVisible?: boolean;
+  isMacroBarVisible?: boolean;
+  count?: number;
+  tagNotes?: string[];
+}) {
   const onFetchData = vi.fn();
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   const view = render(ListFilterPanel, { ...props, onFetchData });
@@ -155,11 +158,10 @@ describe('ListFilterPanel', () => {
   });
 
   it('follows the client tags for CLIENTS and offers statuses and client sorts', async () => {
-    clientTags.set([{ id: 1, note: 'VIP', color: '#f00' }]);
-    const { openBox, radio } = setup({ type: 'CLIENTS' });
+    const { openBox, radio, rerender } = setup({ type: 'CLIENTS', tagNotes: ['VIP'] });
     await openBox();
     expect(screen.getByLabelText('VIP')).toBeInTheDocument();
-    clientTags.set([{ id: 2, note: 'Novi', color: '#0f0' }]);
+    await rerender({ tagNotes: ['Novi'] });
     await vi.waitFor(() => expect(screen.getByLabelText('Novi')).toBeInTheDocument());
     expect(screen.queryByLabelText('VIP')).toBeNull();
     expect(radio('SHOW_DELETED')).not.toBeNull();
@@ -182,21 +184,14 @@ describe('ListFilterPanel', () => {
   });
 
   it.each([
-    ['INGREDIENTS', 'TOTAL_INGREDIENT_COUNT', () => ingredientCount.set(12), '12'],
-    ['RECIPES', 'TOTAL_RECIPE_COUNT', () => recipeCount.set(5), '5'],
-    ['WORKOUTS', 'NUMBER_OF_WORKOUTS', () => workoutCount.set(9), '9'],
-    ['EXERCISES', 'NUMBER_OF_EXERCISES', () => exerciseCount.set(30), '30'],
-    [
-      'EXERCISES',
-      'NUMBER_OF_EXERCISES',
-      () => pagedTrainerExercises.update((s) => ({ ...s, count: 14 })),
-      '14',
-    ],
-    ['CLIENTS', 'TOTAL_NUMBER_OF_CLIENTS', () => clientsTotal.set(3), '3'],
-  ] as const)('%s shows the count line %s', (type, key, fill, number) => {
+    ['INGREDIENTS', 'TOTAL_INGREDIENT_COUNT', 12, '12'],
+    ['RECIPES', 'TOTAL_RECIPE_COUNT', 5, '5'],
+    ['WORKOUTS', 'NUMBER_OF_WORKOUTS', 9, '9'],
+    ['EXERCISES', 'NUMBER_OF_EXERCISES', 30, '30'],
+    ['CLIENTS', 'TOTAL_NUMBER_OF_CLIENTS', 3, '3'],
+  ] as const)('%s shows the count line %s', (type, key, count, number) => {
     vi.mocked(getWithJwt).mockResolvedValue([]);
-    fill();
-    const { container } = setup({ type, isCountVisible: true });
+    const { container } = setup({ type, isCountVisible: true, count });
     const line = container.querySelector('p')!;
     expect(line.textContent).toBe(`${key}: ${number}`);
     expect(within(line).getByText(number).tagName).toBe('B');
