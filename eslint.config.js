@@ -4,6 +4,33 @@ import globals from 'globals';
 import ts from 'typescript-eslint';
 import svelteConfig from './svelte.config.js';
 
+const FEATURES = '(training|nutrition|progress|clients|chat|notifications|settings)';
+const upward = (layers, message) => ({ regex: `^(\\.\\./)+(${layers})(/|$)`, message });
+const intoAnotherFeature = {
+  regex: `^(\\.\\./)+${FEATURES}/`,
+  message: "Import another feature through its index.ts (e.g. '../training').",
+};
+
+function layerRules() {
+  const layers = [
+    ['src/ground/**', [upward('platform|widgets|features|shell', 'The ground imports nothing of the app.')]],
+    ['src/platform/**', [upward('widgets|features|shell', 'The platform adapters import only the ground.')]],
+    ['src/widgets/**', [upward('features|shell', 'A widget imports only the ground and the platform.')]],
+    [
+      'src/features/**',
+      [
+        upward('shell', 'A feature does not import the shell; the shell composes the features.'),
+        intoAnotherFeature,
+      ],
+    ],
+  ];
+  return layers.map(([folder, patterns]) => ({
+    files: [`${folder}/*.{ts,svelte}`],
+    ignores: ['src/**/*.test.ts', 'src/**/*test-*.ts', 'src/**/__mocks__/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  }));
+}
+
 export default ts.config(
   {
     ignores: [
@@ -36,6 +63,8 @@ export default ts.config(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // An area adds its own entries to a table of the ground by declaration merging.
+      '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
     },
   },
   {
@@ -61,25 +90,12 @@ export default ts.config(
       ],
     },
   },
-  {
-    // A feature reaches another only through that feature's index.ts; the route table and the
-    // dialog table load screens and dialogs by their files.
-    files: ['src/**/*.{ts,svelte}'],
-    ignores: ['src/**/*.test.ts', 'src/**/*test-*.ts', 'src/**/__mocks__/**', 'src/test-*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^(\\.\\./)+(training|nutrition|clients|progress|chat|notifications|settings)/',
-              message: "Import another feature through its index.ts (e.g. '../../training').",
-            },
-          ],
-        },
-      ],
-    },
-  },
+  // The layers, each importing only downward, type imports included: the ground (requests,
+  // replies, saves, toasts, texts, dates, settings, the session), the platform's adapters, the
+  // widgets, the features, and the shell that composes them. A feature reaches another only
+  // through that feature's index.ts; the shell's route and dialog tables load screens and
+  // dialogs by their files.
+  ...layerRules(),
   {
     files: ['**/*.js', '**/*.mjs'],
     ...ts.configs.disableTypeChecked,

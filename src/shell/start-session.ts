@@ -1,6 +1,7 @@
 // The start-up sequence that runs for every signed-in user: at sign-in, at start
 // with a stored token, on each return of the phone app and after each change of
 // the user record.
+import { SHOW_PHONE_NUMBER_DIALOG_KEY } from '../features/settings';
 import { get } from 'svelte/store';
 import { captureError, setReporterUser } from '../platform/crash-reporter';
 import { isNativePlatform, setStatusBarStyle, setUpPush } from '../platform/phone-shell';
@@ -52,8 +53,6 @@ async function whenFirstScreenShown(): Promise<void> {
   await Promise.race([quiet(), new Promise((resolve) => (timer = setTimeout(resolve, BACKGROUND_WAIT_MS)))]);
   clearTimeout(timer);
 }
-
-export const SHOW_PHONE_NUMBER_DIALOG_KEY = 'showPhonenumberDialog';
 
 export async function applyTheme(): Promise<void> {
   const theme = localStorage.getItem(THEME_KEY);

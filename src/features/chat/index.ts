@@ -13,3 +13,13 @@ export {
   unreadChatCount,
   unseenSessionIds,
 } from './stores';
+export { storePartner } from './chat-partner';
+export {
+  createTemplateMessage,
+  deleteTemplateMessage,
+  fetchTemplateMessages,
+  isTemplateFile,
+  replaceTemplateImage,
+  TEMPLATE_FILE_ACCEPT,
+  type TemplateMessage,
+} from './template-messages';

@@ -1,7 +1,7 @@
 // What the client menus do: open a dialog with the client's data, or change the
 // client's state at once. A reply counts only when the service confirms it, and a
 // late reply after the account changed is dropped.
-import { storePartner } from '../chat/chat-partner';
+import { storePartner } from '../chat';
 import { CONVERSATION } from '../../ground/locations';
 import { get } from 'svelte/store';
 import { MODAL_TYPES, type ModalType } from '../../ground/modal-types';

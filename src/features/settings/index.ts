@@ -1,3 +1,4 @@
-// What the shell uses of the settings: its dialogs' data. The screens and dialogs load
+// What the shell uses of the settings: its dialogs' data and the two prompts of a client's start. The screens and dialogs load
 // through the routes and the dialog table.
 export type { SettingsDialogs } from './dialog-data';
+export { promptForDateOfBirth, SHOW_PHONE_NUMBER_DIALOG_KEY } from './date-of-birth-check';

@@ -1,5 +1,5 @@
 // Checks of the profile form, run on submit.
-import { isValidEmail } from '../../shell/signin/sign-in';
+import { isValidEmail } from '../../ground/email';
 
 export const PASSWORDS_DONT_MATCH = "Passwords don't match.";
 

@@ -26,12 +26,7 @@ export function isServiceRefusal(error: unknown): boolean {
   return error instanceof SignInRefused || (error instanceof ApiError && error.status !== 401);
 }
 
-// One local part of allowed characters, one "@", dot-separated labels; nothing trimmed.
-const EMAIL_PATTERN = /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*$/;
-
-export function isValidEmail(email: string): boolean {
-  return EMAIL_PATTERN.test(email);
-}
+export { isValidEmail } from '../../ground/email';
 
 export const MIN_PASSWORD_LENGTH = 4;
 

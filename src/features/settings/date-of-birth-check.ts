@@ -1,11 +1,13 @@
 import { get } from 'svelte/store';
-import { isClient } from '../ground/endpoints';
-import { fetchUserData } from '../ground/api';
-import { MODAL_TYPES } from '../ground/modal-types';
-import { isRecord } from '../ground/reply-checks';
-import { currentUser, openModal, stillSameAccount } from '../ground/stores';
+import { isClient } from '../../ground/endpoints';
+import { fetchUserData } from '../../ground/api';
+import { MODAL_TYPES } from '../../ground/modal-types';
+import { isRecord } from '../../ground/reply-checks';
+import { currentUser, openModal, stillSameAccount } from '../../ground/stores';
 
 export const DONT_SHOW_DATE_OF_BIRTH_KEY = 'dontShowSetDateOfBirth';
+/** Set to "false" once a client turned the phone-number prompt off. */
+export const SHOW_PHONE_NUMBER_DIALOG_KEY = 'showPhonenumberDialog';
 
 function storedFlag(key: string): boolean {
   try {
