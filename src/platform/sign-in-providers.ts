@@ -10,35 +10,14 @@ import {
 } from '../ground/settings';
 import { decodeJwtPayload } from '../ground/jwt';
 import { isNativePlatform } from './platform-kind';
+import type { AppleSignInAnswer, GoogleSignInAnswer, SignInProviders } from './sign-in-types';
+
+export type { AppleSignInAnswer, GoogleSignInAnswer, SignInProviders };
 
 export const APPLE_SCRIPT_URL =
   'https://appleid.cdn-apple.com/appleauth/static/jsapi/appleid/1/en_US/appleid.auth.js';
 export const GOOGLE_SCRIPT_URL = 'https://accounts.google.com/gsi/client';
 const APPLE_SCOPES = 'email name';
-
-export interface AppleSignInAnswer {
-  /** Apple's identifier of the user. */
-  user: string;
-  identityToken: string;
-  givenName: string | null;
-  familyName: string | null;
-}
-
-export interface GoogleSignInAnswer {
-  id: string;
-  email: string;
-  displayName: string | null;
-  imageUrl: string | null;
-  familyName: string | null;
-  idToken: string;
-}
-
-export interface SignInProviders {
-  /** Prepares Google sign-in; called once when the sign-in screen opens. */
-  initGoogle(): Promise<void>;
-  signInWithApple(): Promise<AppleSignInAnswer>;
-  signInWithGoogle(): Promise<GoogleSignInAnswer>;
-}
 
 /** A fresh unguessable value for each attempt (the state and the one-time value). */
 function randomToken(): string {
@@ -283,7 +262,9 @@ let web: SignInProviders | undefined;
 // testing module; any other build leaves that module out.
 let testBuildDouble: Promise<SignInProviders> | undefined;
 function browserTestDouble(): Promise<SignInProviders> {
-  return (testBuildDouble ??= import('./testing').then(({ fakeSignInProviders }) => fakeSignInProviders()));
+  return (testBuildDouble ??= import('./sign-in-double').then(({ fakeSignInProviders }) =>
+    fakeSignInProviders(),
+  ));
 }
 
 async function current(): Promise<SignInProviders> {

@@ -8,16 +8,10 @@ import {
   type PhoneShell,
   type StatusBarStyle,
 } from './phone-shell';
-import {
-  setSignInProvidersForTests,
-  type AppleSignInAnswer,
-  type GoogleSignInAnswer,
-  type SignInProviders,
-} from './sign-in-providers';
+import { setSignInProvidersForTests } from './sign-in-providers';
 import { setVideoServiceForTests, type VideoService } from './video-service';
 
-/** The identity token of the double's accounts; the local service accepts only this one. */
-export const TEST_IDENTITY_TOKEN = 'test-identity-token';
+export { fakeSignInProviders, TEST_IDENTITY_TOKEN, type FakeSignInAnswers } from './sign-in-double';
 
 export interface FakePhoneShell extends PhoneShell {
   statusBarStyles: StatusBarStyle[];
@@ -69,39 +63,6 @@ export function fakePhoneShell(options: { native?: boolean; platform?: string } 
     listenerCount: () => appState.size + backButton.size,
   };
   return fake;
-}
-
-export interface FakeSignInAnswers {
-  apple?: Partial<AppleSignInAnswer>;
-  google?: Partial<GoogleSignInAnswer>;
-}
-
-/**
- * Sign-in providers that answer every sign-in at once with fixed accounts carrying
- * "test-identity-token"; browser-test builds sign in through them.
- */
-export function fakeSignInProviders(answers: FakeSignInAnswers = {}): SignInProviders {
-  return {
-    initGoogle: () => Promise.resolve(),
-    signInWithApple: () =>
-      Promise.resolve({
-        user: 'test-apple-user',
-        identityToken: TEST_IDENTITY_TOKEN,
-        givenName: 'Test',
-        familyName: 'Client',
-        ...answers.apple,
-      }),
-    signInWithGoogle: () =>
-      Promise.resolve({
-        id: 'test-google-user',
-        email: 'test.client@example.com',
-        displayName: 'Test Client',
-        imageUrl: null,
-        familyName: 'Client',
-        idToken: TEST_IDENTITY_TOKEN,
-        ...answers.google,
-      }),
-  };
 }
 
 export interface FakeCrashReporter extends CrashReporter {
