@@ -38,8 +38,8 @@ describe('the page policy', () => {
     expect(policy.get('script-src')).toEqual(["'self'", scriptHash('start()')]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('base-uri')).toEqual(["'self'"]);
-    // No worker from memory without the reporter that needs it.
-    expect(policy.has('worker-src')).toBe(false);
+    // Workers only from the page's own scripts (the confetti's, made from memory).
+    expect(policy.get('worker-src')).toEqual(["'self'", 'blob:']);
   });
 
   it('hashes a script as the browser does: sha-256 of its text, in base64', () => {

@@ -83,8 +83,9 @@ export function pagePolicy(env: Record<string, string | undefined>, scriptHashes
       ...(google ? [google.rest] : []),
       ...(apple ? [apple.rest] : []),
     ],
-    // The crash reporter's session replay compresses in a worker made from memory.
-    ...(reporter.length ? { 'worker-src': ["'self'", 'blob:'] } : {}),
+    // The finish-workout confetti draws, and the crash reporter's session replay compresses,
+    // in workers made from memory by the page's own scripts.
+    'worker-src': ["'self'", 'blob:'],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
     'form-action': ["'self'"],

@@ -134,7 +134,7 @@ const PATHS: FailurePath[] = [
       await dialog(page).getByLabel('Datum:').fill('2026-12-01');
     },
     submit: (page) => dialogButton(page, 'Kreiraj').click(),
-    text: SOMETHING_WENT_WRONG,
+    text: 'Došlo je do greške pri kreiranju treninga',
   },
   {
     name: 'fasting start',

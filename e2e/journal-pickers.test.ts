@@ -99,6 +99,6 @@ test('a refused picker list shows as a failure, not as an empty library', async 
 
   await failNext(page, 'GET', '/api/recipe', 500, { message: 'Lista recepata nije dostupna' });
   await entry.getByRole('button', { name: 'Dodaj recept' }).click();
-  await expect(toast(page)).toHaveText('Lista recepata nije dostupna');
+  await expect(toast(page)).toHaveText('Nešto nije u redu. Pokušajte ponovo.');
   await expect(dialog(page).getByTestId('recipe-card')).toHaveCount(0);
 });

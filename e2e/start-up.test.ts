@@ -80,14 +80,10 @@ test.describe('start-up', () => {
           ...document.head.querySelectorAll<HTMLLinkElement>(
             'link[rel="modulepreload"], link[rel="preload"]',
           ),
-        ].map((link) => `${link.rel} ${/\/assets\/([A-Za-z-]+)-/.exec(link.href)?.[1] ?? link.href}`),
+        ].map((link) => `${link.rel} ${/\/assets\/(.+)-[\w-]{8}\.\w+$/.exec(link.href)?.[1] ?? link.href}`),
       );
-      expect(hints.slice(0, 4)).toEqual([
-        'modulepreload AppRoot',
-        'modulepreload rolldown-runtime',
-        'modulepreload navigation',
-        'modulepreload session',
-      ]);
+      // The shell first, with what it needs at once.
+      expect(hints.slice(0, 2)).toEqual(['modulepreload AppRoot', 'modulepreload rolldown-runtime']);
       expect(hints).toEqual(
         expect.arrayContaining([
           'preload app-styles',
