@@ -14,7 +14,6 @@ const intoAnotherFeature = {
 function layerRules() {
   const layers = [
     ['src/ground/**', [upward('platform|widgets|features|shell', 'The ground imports nothing of the app.')]],
-    ['src/boot/**', [upward('platform|widgets|features|shell', "The page's start script imports only the ground.")]],
     ['src/platform/**', [upward('widgets|features|shell', 'The platform adapters import only the ground.')]],
     ['src/widgets/**', [upward('features|shell', 'A widget imports only the ground and the platform.')]],
     [

@@ -7,10 +7,10 @@ import { fileURLToPath } from 'node:url';
 
 const ROOTS = ['src', 'local-service'];
 const SUFFIXES = ['', '.ts', '.svelte', '.js', '/index.ts'];
-const SPEC =
-  /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+)(['"])(\.{1,2}\/[^'"]*)\1/g;
+const SPEC = /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+)(['"])(\.{1,2}\/[^'"]*)\1/g;
 
-const isTestFile = (file) => /(^|[-./])test([-.]|s?$)|test-|__mocks__/.test(path.basename(file)) || file.includes('__mocks__');
+const isTestFile = (file) =>
+  /(^|[-./])test([-.]|s?$)|test-|__mocks__/.test(path.basename(file)) || file.includes('__mocks__');
 
 function listFiles(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

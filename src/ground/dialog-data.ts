@@ -6,7 +6,10 @@ import type { ModalType } from './modal-types';
 /** A dialog that reads nothing of its request. */
 export type NoData = Record<string, never>;
 
-/** Each dialog's name with its data; every area adds its own dialogs. */
+/**
+ * Each dialog's name with its data; every area adds its own dialogs.
+ * @public
+ */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
 export interface DialogTable {}
 

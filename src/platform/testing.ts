@@ -11,7 +11,7 @@ import {
 import { setSignInProvidersForTests } from './sign-in-providers';
 import { setVideoServiceForTests, type VideoService } from './video-service';
 
-export { fakeSignInProviders, TEST_IDENTITY_TOKEN, type FakeSignInAnswers } from './sign-in-double';
+export { fakeSignInProviders, TEST_IDENTITY_TOKEN } from './sign-in-double';
 
 export interface FakePhoneShell extends PhoneShell {
   statusBarStyles: StatusBarStyle[];

@@ -325,18 +325,12 @@ describe('editing and deleting', () => {
     await vi.waitFor(() => expect(texts()).toEqual(['Novo', 'Još']));
   });
 
-  it('deletes a comment from the thread, the caches and the displayed meals', async () => {
+  it('deletes a comment from the thread and from the workout cache', async () => {
     const own = comment(11, 2);
     const other = comment(10, 1);
     workoutDetailCache.set({
       '9': { id: 9, name: 'W', commentable: { id: 50, comments: [other, own] } },
     });
-    displayedMeals.set([
-      { id: 1, mealPlanId: 1, name: 'A', commentable: { id: 5, comments: [own] } },
-      { id: 2, mealPlanId: 1, name: 'B' },
-    ]);
-    const seenMeals = vi.fn();
-    const stop = displayedMeals.subscribe(seenMeals);
     vi.mocked(deleteWithJwt).mockResolvedValue({ message: 'Successfully deleted' });
     const { user, texts, onDelete } = workoutThread([other, own]);
 
@@ -350,6 +344,22 @@ describe('editing and deleting', () => {
     expect(onDelete).toHaveBeenCalledOnce();
     await vi.waitFor(() => expect(texts()).toEqual(['c10']));
     expect(get(workoutDetailCache)['9']?.commentable?.comments.map((c) => c.id)).toEqual([10]);
+  });
+
+  it('deletes a meal comment from every displayed meal that holds it, setting the meals again', async () => {
+    const own = comment(11, 2);
+    displayedMeals.set([
+      { id: 1, mealPlanId: 1, name: 'A', commentable: { id: 5, comments: [own] } },
+      { id: 2, mealPlanId: 1, name: 'B' },
+    ]);
+    const seenMeals = vi.fn();
+    const stop = displayedMeals.subscribe(seenMeals);
+    vi.mocked(deleteWithJwt).mockResolvedValue({ message: 'Successfully deleted' });
+    const { user, texts } = setup({ entity: 'MEAL', entityId: 1, comments: [own], isExpanded: true });
+
+    await (await chooseFromMenu(user, 'CONFIRM_DELETE')).executeFunction();
+
+    await vi.waitFor(() => expect(texts()).toEqual([]));
     expect(get(displayedMeals)[0].commentable?.comments).toEqual([]);
     expect(seenMeals).toHaveBeenCalledTimes(2);
     stop();

@@ -13,7 +13,7 @@ export interface EditCommentData {
   executeFunction?: (saved: Comment) => void;
 }
 
-export interface WidgetDialogs {
+interface WidgetDialogs {
   CONFIRM_DELETE: ConfirmDeleteData;
   EDIT_COMMENT: EditCommentData;
   VIDEO_ZOOM: { src?: string | null };

@@ -1,6 +1,5 @@
 // What the other features and the shell use of the chat. The screens and dialogs load
 // through the routes and the dialog table.
-export type { ChatDialogs } from './dialogs/dialog-data';
 export { markSessionSeen } from './conversation';
 export { ensureClientSession, loadChatSessions } from './loaders';
 export { chatSessionList } from './session-list';

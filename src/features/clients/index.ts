@@ -1,5 +1,4 @@
-// What the shell uses of the client management: its dialogs' data. The screens and dialogs
-// load through the routes and the dialog table.
-export type { ClientDialogs } from './dialogs/dialog-data';
+// What the other features and the shell use of the client management: its records and the
+// client tags. The screens and dialogs load through the routes and the dialog table.
 export type { Client, ClientTag } from './types';
-export { clientTags, clientsTotal } from './stores';
+export { clientTags } from './stores';

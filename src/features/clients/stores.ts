@@ -23,7 +23,6 @@ import type {
 } from './types';
 
 export const [clientGroups, clientGroupCount] = library<ClientGroup>();
-export const clientsTotal = accountStore(() => 0);
 export const clientTags = accountStore<ClientTag[]>(() => []);
 export const trainers = accountStore<TrainerGroup | undefined>(() => undefined);
 export const clientPayments = accountStore<Payment[]>(() => []);
@@ -46,7 +45,7 @@ onAccountReset(() => {
   tagIds = {};
 });
 
-export function tagIdByNote(note: string): number | undefined {
+function tagIdByNote(note: string): number | undefined {
   return tagIds[note];
 }
 

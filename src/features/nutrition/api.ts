@@ -2,11 +2,11 @@
 // turn a reply into records or a failure.
 import { ENDPOINTS } from '../../ground/endpoints';
 import {
-  hasId,
+  copiedRecords,
+  dataRecords,
   confirmDeleted,
   isRecord,
   listPage,
-  recordList,
   ReplyError,
   savedRecord,
 } from '../../ground/reply-checks';
@@ -18,18 +18,6 @@ import { listQuerySuffix } from '../../widgets/list-filter';
 import type { Ingredient, IngredientFields, Recipe, RecipeIngredient } from './types';
 
 /** The records of a reply's `data` list, for lists that come without a count. */
-export function dataList<T>(reply: unknown, what: string): T[] {
-  if (!isRecord(reply) || !Array.isArray(reply.data)) throw new ReplyError(`${what} without data`, reply);
-  return recordList<T>(reply.data);
-}
-
-/** A copy succeeded only when `error` is null and `data` holds the copy first. */
-export function copiedRecord<T>(reply: unknown, what: string): T {
-  const first = isRecord(reply) && reply.error === null && Array.isArray(reply.data) ? reply.data[0] : null;
-  if (!hasId(first)) throw new ReplyError(`${what} copy`, reply);
-  return first as T;
-}
-
 const paging = (size: number, page: number) => `take=${size}&skip=${page * size}`;
 
 export const INGREDIENT_PAGE = 8;
@@ -64,7 +52,7 @@ export async function fetchPlainPage<T>(url: string, what: string): Promise<List
 
 export async function fetchRecipeIngredients(recipeId: number): Promise<RecipeIngredient[]> {
   const reply = await getWithJwt<unknown>(`${ENDPOINTS.RECIPE}/${recipeId}/ingredients`);
-  return dataList<RecipeIngredient>(reply, 'recipe entries');
+  return dataRecords<RecipeIngredient>(reply, 'recipe entries');
 }
 
 export type IngredientTarget = { recipeId: number } | { ownerType: 'USER' };
@@ -88,13 +76,16 @@ export async function deleteIngredient(id: number): Promise<void> {
 
 export async function copyIngredient(id: number): Promise<Ingredient> {
   const reply = await postWithJwt<unknown>(`${ENDPOINTS.INGREDIENT}/copy`, { ingredientIds: [id] });
-  return copiedRecord<Ingredient>(reply, 'ingredient');
+  return copiedRecords<Ingredient>(reply, 'ingredient copy')[0];
 }
 
 export async function copyRecipe(id: number, trainerId?: number): Promise<Recipe> {
   const body: Record<string, unknown> = { recipeIds: [id] };
   if (trainerId !== undefined) body.propertiesToOverride = { trainerId, isTemplate: 0 };
-  return copiedRecord<Recipe>(await postWithJwt<unknown>(`${ENDPOINTS.RECIPE}/copy`, body), 'recipe');
+  return copiedRecords<Recipe>(
+    await postWithJwt<unknown>(`${ENDPOINTS.RECIPE}/copy`, body),
+    'recipe copy',
+  )[0];
 }
 
 export async function deleteRecipe(id: number): Promise<void> {

@@ -1,7 +1,7 @@
 // Requests of the fasting tracker, with the checks that keep an error record
 // from passing for a fast or a statistics record.
 import { isRecord, ReplyError, savedRecord } from '../../ground/reply-checks';
-import { dataList } from './api';
+import { dataRecords } from '../../ground/reply-checks';
 import { deleteWithJwt, getWithJwt, postWithJwt, putWithJwt } from '../../ground/request';
 import { MAIN_API_BASE } from '../../ground/settings';
 import { SUCCESS } from './meal-api';
@@ -16,12 +16,12 @@ function isFast(value: unknown): value is Fast {
 
 export async function fetchFasts(): Promise<Fast[]> {
   const reply = await getWithJwt<unknown>(`${base}/client/?take=15&skip=0`);
-  return dataList<unknown>(reply, 'fasts').filter(isFast);
+  return dataRecords<unknown>(reply, 'fasts').filter(isFast);
 }
 
 export async function fetchClientFasts(clientId: number): Promise<Fast[]> {
   const reply = await getWithJwt<unknown>(`${base}/client/${id(clientId)}/?take=15&skip=0`);
-  return dataList<unknown>(reply, 'fasts').filter(isFast);
+  return dataRecords<unknown>(reply, 'fasts').filter(isFast);
 }
 
 /** The running fast, or null when none runs (an empty reply). */

@@ -1,13 +1,12 @@
 // What the other features use of nutrition: its records and the few requests and
 // helpers the client profile shows. The screens and dialogs load through the routes
 // and the dialog table.
-export type { Fast, FastingStats, Ingredient, Macros, Meal, MealPlan, Recipe } from './types';
+export type { Fast, FastingStats, Macros, Meal, MealPlan } from './types';
 export { REFRESH_MS } from './fasting';
 export { fetchClientFasts, fetchCurrentFast, fetchFastingStats } from './fasting-api';
 export { dayDate, dayGroups } from './journal-days';
 export { fetchJournalPage } from './meal-api';
 export { mealPlanCardActions } from './meal-plan-actions';
-export type { NutritionDialogs } from './dialogs/dialog-data';
 export { default as DetailedViewSwitch } from './components/DetailedViewSwitch.svelte';
 export { default as FastingOverview } from './components/FastingOverview.svelte';
 export { default as MealExpansionPanel } from './components/MealExpansionPanel.svelte';
@@ -16,10 +15,8 @@ export {
   dietJournal,
   displayedMeals,
   fasts,
-  ingredientCount,
   ingredientFoodTypes,
   mealPlanCount,
   mealPlans,
-  recipeCount,
   recipeFoodTypes,
 } from './stores';

@@ -13,7 +13,8 @@ import {
 import { deleteWithJwt, getWithJwt, postWithJwt, sendFormWithJwt } from '../../ground/request';
 import { MAIN_API_BASE } from '../../ground/settings';
 import type { ListPage } from '../../ground/types';
-import { copiedRecord, dataList, fetchWrappedPage } from './api';
+import { fetchWrappedPage } from './api';
+import { copiedRecords, dataRecords } from '../../ground/reply-checks';
 import type { Macros, Meal, MealPlan } from './types';
 
 export const MEAL_PLAN_PAGE = 15;
@@ -73,14 +74,14 @@ export async function deleteMealPlan(planId: number): Promise<void> {
 
 export async function copyMealPlan(planId: number): Promise<MealPlan> {
   const reply = await postWithJwt<unknown>(`${ENDPOINTS.MEAL_PLANS}/copy`, { mealPlanIds: [planId] });
-  return copiedRecord<MealPlan>(reply, 'meal plan');
+  return copiedRecords<MealPlan>(reply, 'meal plan copy')[0];
 }
 
 export async function fetchClientMealPlans(clientId: number): Promise<MealPlan[]> {
   const reply = await getWithJwt<unknown>(
     `${MAIN_API_BASE}/client/meal_plan?take=7&skip=0&clientId=${id(clientId)}&default=1&template=0`,
   );
-  return dataList<unknown>(reply, 'client plans').map(planWithMeals);
+  return dataRecords<unknown>(reply, 'client plans').map(planWithMeals);
 }
 
 /** The intake in force: the first record without a `to`, else none. */
@@ -147,10 +148,10 @@ export async function uploadMealPhoto(mealPlanId: number, mealId: number, file: 
 }
 
 export async function copyMeal(mealId: number): Promise<Meal> {
-  return copiedRecord<Meal>(
+  return copiedRecords<Meal>(
     await postWithJwt<unknown>(`${ENDPOINTS.MEAL}/copy`, { mealIds: [mealId] }),
-    'meal',
-  );
+    'meal copy',
+  )[0];
 }
 
 export type Order = Array<{ id: number; position: number }>;

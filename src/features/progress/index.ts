@@ -1,5 +1,4 @@
 // What the other features use of progress: the screens the client profile embeds.
-export type { ProgressDialogs } from './dialogs/dialog-data';
 export { default as GalleryScreen } from './screens/GalleryScreen.svelte';
 export { default as GoalsScreen } from './screens/GoalsScreen.svelte';
 export { default as HabitsScreen } from './screens/HabitsScreen.svelte';

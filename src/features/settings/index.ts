@@ -1,4 +1,3 @@
-// What the shell uses of the settings: its dialogs' data and the two prompts of a client's start. The screens and dialogs load
-// through the routes and the dialog table.
-export type { SettingsDialogs } from './dialog-data';
+// What the shell uses of the settings: the two prompts of a client's start. The screens and
+// dialogs load through the routes and the dialog table.
 export { promptForDateOfBirth, SHOW_PHONE_NUMBER_DIALOG_KEY } from './date-of-birth-check';

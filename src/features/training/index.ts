@@ -1,18 +1,14 @@
 // What the other features use of training: the client profile's pieces. The screens and
 // dialogs load through the routes and the dialog table.
-export type { TrainingDialogs } from './dialogs/dialog-data';
 export { fetchCantDoWorkoutIds } from './api/cant-do';
 export { default as WorkoutExpansionPanel } from './components/WorkoutExpansionPanel.svelte';
 export { programCardActions } from './program-card-actions';
-export type { Exercise, Program, Workout } from './types';
+export type { Program, Workout } from './types';
 export {
   cantDoState,
   clientPrograms,
-  exerciseCount,
   pagedProgramJournal,
-  pagedTrainerExercises,
   programCount,
   programs,
-  workoutCount,
   workoutDetailCache,
 } from './stores';

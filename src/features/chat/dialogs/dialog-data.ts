@@ -23,7 +23,7 @@ export interface MessageManyData {
   ids: number[];
 }
 
-export interface ChatDialogs {
+interface ChatDialogs {
   BOOKMARKED_MESSAGES: BookmarkListData;
   TEMPLATE_MESSAGES: TemplatePickerData;
   CREATE_EDIT_TEMPLATE_MESSAGE: TemplateFormData;

@@ -1,10 +1,9 @@
 // The assign dialogs: pages of plans, the clients to pick, and the copies an assignment makes.
-import { listPage } from '../../../ground/reply-checks';
+import { dataRecords, everyRecord, listPage } from '../../../ground/reply-checks';
 import { getWithJwt, postWithJwt } from '../../../ground/request';
 import { MAIN_API_BASE } from '../../../ground/settings';
 import type { Client } from '../types';
 import type { ListPage } from '../../../ground/types';
-import { dataRecords, everyRecord } from './request-parts';
 
 export type PickerClient = Pick<Client, 'id' | 'name'> & {
   avatarUrl?: string | null;

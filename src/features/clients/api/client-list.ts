@@ -1,9 +1,8 @@
 // The client list by the day of registration, and the ids of every client.
-import { isRecord, parseId } from '../../../ground/reply-checks';
+import { dataRecords, isRecord, parseId, plainList } from '../../../ground/reply-checks';
 import { getWithJwt } from '../../../ground/request';
 import { MAIN_API_BASE } from '../../../ground/settings';
 import type { Client, DateCountRow } from '../types';
-import { dataRecords, plainList } from './request-parts';
 
 export async function fetchDays(skip: number): Promise<DateCountRow[]> {
   const query = new URLSearchParams({ take: '15', skip: String(skip) });

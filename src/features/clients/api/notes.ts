@@ -1,9 +1,16 @@
 // The trainer's note on a client, the per-client maps of reminders and tags, and reminders.
 import { ENDPOINTS } from '../../../ground/endpoints';
-import { isRecord, parseId, recordList, ReplyError, savedRecord } from '../../../ground/reply-checks';
+import {
+  isRecord,
+  parseId,
+  plainList,
+  recordList,
+  ReplyError,
+  savedRecord,
+} from '../../../ground/reply-checks';
 import { deleteWithJwt, getWithJwt, patchWithJwt, postWithJwt, putWithJwt } from '../../../ground/request';
 import type { ClientNote, ClientTag, Reminder } from '../types';
-import { clientPath, plainList } from './request-parts';
+import { clientPath } from './request-parts';
 
 const notePath = (clientId: number, noteId?: number) =>
   `${clientPath(clientId)}/note${noteId ? `/${noteId}` : ''}`;

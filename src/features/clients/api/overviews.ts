@@ -1,9 +1,8 @@
 // The trainer's overviews: the groups and the clients of one group.
-import { recordList } from '../../../ground/reply-checks';
+import { plainList, recordList } from '../../../ground/reply-checks';
 import { getWithJwt } from '../../../ground/request';
 import { MAIN_API_BASE } from '../../../ground/settings';
 import type { Client } from '../types';
-import { plainList } from './request-parts';
 
 /** The rows of an overview, a list; the overview reads its groups from the rows. */
 export async function fetchOverview(path: string): Promise<unknown[]> {

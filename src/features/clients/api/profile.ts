@@ -1,14 +1,23 @@
 // The client profile: the client, the chat session with them, their can't-do exercises, and
 // the lists of its diet, training and progress tabs.
 import { ENDPOINTS } from '../../../ground/endpoints';
-import { isRecord, listPage, parseId, recordList, ReplyError, savedData } from '../../../ground/reply-checks';
+import {
+  dataRecords,
+  isRecord,
+  listPage,
+  parseId,
+  plainList,
+  recordList,
+  ReplyError,
+  savedData,
+} from '../../../ground/reply-checks';
 import { getWithJwt } from '../../../ground/request';
 import { MAIN_API_BASE } from '../../../ground/settings';
 import type { ListPage } from '../../../ground/types';
 import type { Program } from '../../training';
 import type { Macros, MealPlan } from '../../nutrition';
 import type { Client } from '../types';
-import { clientPath, dataRecords, plainList } from './request-parts';
+import { clientPath } from './request-parts';
 
 export async function fetchProfile(id: number): Promise<Client> {
   const reply = await getWithJwt<unknown>(`${ENDPOINTS.TRAINER_CLIENT}/${id}/profile`);

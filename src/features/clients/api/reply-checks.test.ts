@@ -1,12 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ReplyError } from '../../../ground/reply-checks';
+import { dataRecords, everyRecord, plainList, ReplyError } from '../../../ground/reply-checks';
 import { deleteWithJwt, getWithJwt, postWithJwt } from '../../../ground/request';
 import { lookUpEmail } from './accounts';
 import { assignMany } from './assign';
 import { deleteClientGroup } from './groups';
 import { deletePayment } from './payments';
 import { fetchSuggestedMacros } from './profile';
-import { dataRecords, everyRecord, plainList } from './request-parts';
 
 vi.mock('../../../ground/request');
 

@@ -1,9 +1,8 @@
 // The trainer's client tags and the tags of one client.
-import { recordList, savedRecord } from '../../../ground/reply-checks';
+import { plainList, recordList, savedRecord } from '../../../ground/reply-checks';
 import { postWithJwt, putWithJwt } from '../../../ground/request';
 import { MAIN_API_BASE } from '../../../ground/settings';
 import type { ClientTag } from '../types';
-import { plainList } from './request-parts';
 
 export async function saveTag(fields: { note: string; color: string }, tagId?: number): Promise<ClientTag> {
   const reply = tagId

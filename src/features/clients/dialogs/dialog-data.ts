@@ -33,7 +33,7 @@ export interface ReminderFormData {
   date?: string;
 }
 
-export interface ClientDialogs {
+interface ClientDialogs {
   ASSIGN_MEAL_PLAN: AssignPlanData;
   ASSIGN_WORKOUT_PLAN: AssignPlanData;
   ASSIGN_TO_CLIENTS: AssignToClientsData;

@@ -71,7 +71,7 @@ export interface FastingGoalData {
   executeFunction: (goalMinutes: number) => Promise<void>;
 }
 
-export interface NutritionDialogs {
+interface NutritionDialogs {
   CREATE_EDIT_RECIPE: RecipeFormData;
   IMPORT_RECIPES: ImportRecipesData;
   TEMPLATE: TemplateNoticeData;

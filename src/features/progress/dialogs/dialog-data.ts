@@ -58,7 +58,7 @@ export interface GoalFormData {
   client: { id?: number };
 }
 
-export interface ProgressDialogs {
+interface ProgressDialogs {
   COMPARE_PHOTOS: { clientId?: number };
   CREATE_EDIT_GALLERY_ENTRY: { date?: string; clientId?: number };
   CREATE_EDIT_GOAL: GoalFormData;

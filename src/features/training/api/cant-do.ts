@@ -1,10 +1,17 @@
 // Requests of a client's can't-do list: library exercises the client cannot do.
 import { ENDPOINTS } from '../../../ground/endpoints';
-import { isRecord, parseId, recordList, ReplyError, savedRecord } from '../../../ground/reply-checks';
+import {
+  dataField,
+  isRecord,
+  parseId,
+  recordList,
+  ReplyError,
+  savedRecord,
+} from '../../../ground/reply-checks';
 import { deleteWithJwt, getWithJwt, postWithJwt } from '../../../ground/request';
 import type { ExerciseDetails } from '../types';
 import type { Exercise } from '../types';
-import { dataField, pathId } from './reply-parts';
+import { pathId } from './reply-parts';
 
 const DUPLICATE_CANT_DO = 'Item with exerciseId and userId already exists.';
 

@@ -1,13 +1,20 @@
 // Requests of library and workout exercises. A save counts only when its reply carries the
 // saved record's id.
 import { ENDPOINTS } from '../../../ground/endpoints';
-import { confirmDeleted, isRecord, listPage, ReplyError, savedRecord } from '../../../ground/reply-checks';
+import {
+  confirmDeleted,
+  copiedRecords,
+  isRecord,
+  listPage,
+  ReplyError,
+  savedRecord,
+} from '../../../ground/reply-checks';
 import { deleteWithJwt, getWithJwt, postWithJwt, putWithJwt } from '../../../ground/request';
 import { MAIN_API_BASE } from '../../../ground/settings';
 import type { ExerciseDetails } from '../types';
 import type { ListPage } from '../../../ground/types';
 import type { Exercise, VideoPreview } from '../types';
-import { copiedRecords, pathId } from './reply-parts';
+import { pathId } from './reply-parts';
 
 export async function fetchVideoPreview(videoId: string): Promise<VideoPreview> {
   const reply = await getWithJwt(`${MAIN_API_BASE}/exercise/youtube-data/${encodeURIComponent(videoId)}`);

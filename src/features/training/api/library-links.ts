@@ -1,12 +1,12 @@
 // Requests that tie workout exercises to the library: recommendations, the parent link and
 // muscle-group tags.
 import { ENDPOINTS } from '../../../ground/endpoints';
-import { isRecord, listPage, savedRecord } from '../../../ground/reply-checks';
+import { dataField, isRecord, listPage, savedRecord } from '../../../ground/reply-checks';
 import { getWithJwt, patchWithJwt, postWithJwt } from '../../../ground/request';
 import { MAIN_API_BASE } from '../../../ground/settings';
 import type { ExerciseDetails } from '../types';
 import type { Exercise } from '../types';
-import { dataField, pathId } from './reply-parts';
+import { pathId } from './reply-parts';
 
 export function withParsedDetails(item: unknown): Exercise {
   const exercise = { ...(item as Exercise) };

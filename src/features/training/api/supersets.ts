@@ -1,9 +1,9 @@
 // Requests of supersets: exercises grouped to be done one after another.
-import { savedRecord } from '../../../ground/reply-checks';
+import { everyRecord, savedRecord } from '../../../ground/reply-checks';
 import { ApiError, deleteWithJwt, postWithJwt, putWithJwt } from '../../../ground/request';
 import { MAIN_API_BASE } from '../../../ground/settings';
 import type { Exercise, Superset } from '../types';
-import { pathId, requiredRecords } from './reply-parts';
+import { pathId } from './reply-parts';
 
 const withoutMuscleGroups = (members: Exercise[]) =>
   members.map((member) => ({ ...member, muscleGroups: [] }));
@@ -59,7 +59,7 @@ function isTextReply(error: unknown, text: string): boolean {
 
 /** Breaks a superset up; its former members as standalone entries. */
 export async function breakSuperset(supersetId: number): Promise<Exercise[]> {
-  return requiredRecords<Exercise>(
+  return everyRecord<Exercise>(
     await deleteWithJwt(`${MAIN_API_BASE}/super_set/${pathId(supersetId)}`),
     'superset break-up',
   );

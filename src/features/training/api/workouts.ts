@@ -1,11 +1,18 @@
 // Requests of workout panels, the libraries, the journal and the program pages.
 import { ENDPOINTS } from '../../../ground/endpoints';
-import { isRecord, listPage, ReplyError, recordList, savedRecord } from '../../../ground/reply-checks';
+import {
+  copiedRecords,
+  isRecord,
+  listPage,
+  recordList,
+  ReplyError,
+  savedRecord,
+} from '../../../ground/reply-checks';
 import { deleteWithJwt, getWithJwt, postWithJwt } from '../../../ground/request';
 import { MAIN_API_BASE } from '../../../ground/settings';
 import type { ListPage } from '../../../ground/types';
 import type { Program, Superset, Workout } from '../types';
-import { copiedRecords, pathId } from './reply-parts';
+import { pathId } from './reply-parts';
 
 type Order = { id: number; position: number }[];
 

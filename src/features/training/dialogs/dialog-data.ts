@@ -80,7 +80,7 @@ export interface ImportWorkoutsData {
   position: number;
 }
 
-export interface TrainingDialogs {
+interface TrainingDialogs {
   CREATE_EDIT_WORKOUT: WorkoutFormData;
   CREATE_EDIT_TEXT_WOKROUT: WorkoutFormData;
   CREATE_EDIT_PDF_WORKOUT: WorkoutFormData;

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ReplyError } from '../../../ground/reply-checks';
-import { copiedRecords, dataField, requiredRecords } from './reply-parts';
+import { copiedRecords, dataField, everyRecord, ReplyError } from './reply-checks';
 
 describe('the copy reply', () => {
   it('stands for its copies when `error` is null and `data` holds them', () => {
@@ -23,11 +22,11 @@ describe('a list of saved records', () => {
     ['not a list', { data: [{ id: 1 }] }],
     ['an element without an id', [{ id: 1 }, { id: '2' }]],
   ])('is refused when it is %s', (_case, reply) => {
-    expect(() => requiredRecords(reply)).toThrow(ReplyError);
+    expect(() => everyRecord(reply)).toThrow(ReplyError);
   });
 
   it('keeps every record in order', () => {
-    expect(requiredRecords([{ id: 2 }, { id: 1 }])).toEqual([{ id: 2 }, { id: 1 }]);
+    expect(everyRecord([{ id: 2 }, { id: 1 }])).toEqual([{ id: 2 }, { id: 1 }]);
   });
 });
 
