@@ -1,57 +1,96 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { axeFindings, THEMES } from './axe-scan';
 import { coveredControls } from './covered-controls';
 import { expect, signInAs, test, USERS } from './fixtures';
 
 /** Every finding of axe inside the open dialog, with the elements it names. */
-async function dialogViolations(page: Page): Promise<string[]> {
+async function dialogFindings(page: Page): Promise<string[]> {
   const dialog = page.getByRole('dialog');
   await expect(dialog).toBeVisible();
   // The panel's content has loaded and any entry animation has finished.
   await expect(dialog.locator('h1, h2, h3, h4').first()).toBeVisible();
   await page.waitForTimeout(450);
-  const result = await new AxeBuilder({ page }).include('#dialog').analyze();
-  return result.violations.map(
-    (v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-  );
+  return axeFindings(page, '#dialog');
 }
+
+/** Opens a screen, then taps the buttons named, one after the other. */
+const tapping =
+  (route: string, ...buttons: string[]) =>
+  async (page: Page): Promise<void> => {
+    await page.goto(`/#${route}`);
+    for (const name of buttons) await page.getByRole('button', { name, exact: true }).first().click();
+  };
+
+// The client profile's dialogs open from its header's menu.
+const fromProfileMenu = (entry: string) => tapping('/profile/2', 'Meni klijenta', entry);
 
 const DIALOGS: Array<{ name: string; heading: string; user: number; open: (page: Page) => Promise<void> }> = [
   {
     name: 'add client',
     heading: 'Kreiraj klijenta',
     user: USERS.trainer,
-    open: async (page) => {
-      await page.goto('/#/clients/list');
-      await page.getByRole('button', { name: 'Dodaj klijenta' }).click();
-    },
+    open: tapping('/clients/list', 'Dodaj klijenta'),
   },
   {
     name: 'add exercise',
     heading: 'Kreiraj vežba',
     user: USERS.trainer,
-    open: async (page) => {
-      await page.goto('/#/training/exercises');
-      await page.getByRole('button', { name: 'Dodaj vežbu' }).click();
-    },
+    open: tapping('/training/exercises', 'Dodaj vežbu'),
   },
+  {
+    name: 'add program',
+    heading: 'Kreiraj plan treninga',
+    user: USERS.trainer,
+    open: tapping('/training/programs', 'Dodaj program'),
+  },
+  {
+    name: 'add workout',
+    heading: 'Kreiraj trening',
+    user: USERS.trainer,
+    open: tapping('/training/workouts', 'Dodaj trening'),
+  },
+  {
+    name: 'add ingredient',
+    heading: 'Kreiraj namirnicu',
+    user: USERS.trainer,
+    open: tapping('/diet/ingredients', 'Dodaj namirnicu'),
+  },
+  {
+    name: 'add payment',
+    heading: 'Kreiraj uplatu',
+    user: USERS.trainer,
+    open: tapping('/profile/2?view=payment', 'Dodaj novu uplatu'),
+  },
+  {
+    name: 'profile: new payment',
+    heading: 'Kreiraj uplatu',
+    user: USERS.trainer,
+    open: fromProfileMenu('Kreiraj novu uplatu'),
+  },
+  {
+    name: 'profile: new reminder',
+    heading: 'Kreiraj nov podsetnik',
+    user: USERS.trainer,
+    open: fromProfileMenu('Kreiraj nov podsetnik'),
+  },
+  {
+    name: 'profile: set tag',
+    heading: 'Izmeni oznake klijenta',
+    user: USERS.trainer,
+    open: fromProfileMenu('Postavi oznaku'),
+  },
+  { name: 'profile: edit', heading: 'Izmeni klijenta', user: USERS.trainer, open: fromProfileMenu('Izmeni') },
   {
     name: 'add meal',
     heading: 'Kreiraj obrok',
     user: USERS.ana,
-    open: async (page) => {
-      await page.goto('/#/diet/journal');
-      await page.getByRole('button', { name: 'Dodaj obrok' }).click();
-    },
+    open: tapping('/diet/journal', 'Dodaj obrok'),
   },
   {
     name: 'set goal',
     heading: 'Kreiraj cilj',
     user: USERS.ana,
-    open: async (page) => {
-      await page.goto('/#/progress/goals');
-      await page.getByRole('button', { name: 'Postavi cilj' }).click();
-    },
+    open: tapping('/progress/goals', 'Postavi cilj'),
   },
   {
     name: 'template messages',
@@ -77,12 +116,16 @@ const DIALOGS: Array<{ name: string; heading: string; user: number; open: (page:
   },
 ];
 
-for (const { name, heading, user, open } of DIALOGS) {
-  test(`the ${name} dialog has no accessibility finding and no covered control`, async ({ page }) => {
-    await signInAs(page, user);
-    await open(page);
-    await expect(page.getByRole('dialog', { name: heading })).toBeVisible();
-    expect.soft(await dialogViolations(page)).toEqual([]);
-    expect(await page.evaluate(coveredControls, '#dialog')).toEqual([]);
-  });
+for (const theme of THEMES) {
+  for (const { name, heading, user, open } of DIALOGS) {
+    test(`${theme} theme: the ${name} dialog has no accessibility finding and no covered control`, async ({
+      page,
+    }) => {
+      await signInAs(page, user, { theme });
+      await open(page);
+      await expect(page.getByRole('dialog', { name: heading })).toBeVisible();
+      expect.soft(await dialogFindings(page)).toEqual([]);
+      expect(await page.evaluate(coveredControls, '#dialog')).toEqual([]);
+    });
+  }
 }

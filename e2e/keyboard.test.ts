@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, signInAs, test, USERS } from './fixtures';
 
 /** Presses Tab until the target has the focus, as a keyboard user walks to a control. */
 async function tabTo(page: Page, target: Locator, most = 80): Promise<void> {
@@ -61,5 +61,29 @@ test('keyboard only: sign in, open a client, open a dialog from a menu, close it
   await expect(page.getByRole('button', { name: 'Kreiraj novu uplatu' })).toHaveCount(0);
   await expect(menuButton).toBeFocused();
   expect(await showsFocusRing(menuButton)).toBe(true);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('keyboard only: the first Tab offers the skip link, which leads past the menus to the first client', async ({
+  page,
+  consoleErrors,
+}) => {
+  await signInAs(page, USERS.trainer);
+  await page.goto('/#/clients/list');
+  const firstClient = page.getByTestId('client-card').first().getByRole('button').first();
+  await expect(firstClient).toBeVisible();
+  const skipLink = page.getByRole('link', { name: 'Preskoči na sadržaj' });
+  // Out of sight until the keyboard reaches it.
+  await expect(skipLink).not.toBeInViewport();
+
+  await page.keyboard.press('Tab');
+  await expect(skipLink).toBeFocused();
+  await expect(skipLink).toBeInViewport();
+  expect(await showsFocusRing(skipLink)).toBe(true);
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Tab');
+  await expect(firstClient).toBeFocused();
+  // The link moved the focus only: the route is the same.
+  await expect(page).toHaveURL(/#\/clients\/list$/);
   expect(consoleErrors).toEqual([]);
 });

@@ -45,3 +45,22 @@ export const ROUTES = [
   '/settings/advanced-settings',
   '/settings/bug-suggestion',
 ];
+
+/** Screens of a client's own: their scans sign in as the client, as the one who sees them. */
+export const CLIENT_SCREENS = [
+  '/training/program',
+  '/training/journal',
+  '/progress/habits',
+  '/progress/goals',
+  '/progress/measurements',
+  '/progress/gallery',
+  '/diet/meal-plan',
+  '/diet/journal',
+  '/diet/fasting',
+  '/chat',
+];
+
+/** The client profile's views, each its own screen to a user though one route. */
+export const PROFILE_VIEWS = ['payment', 'goals', 'progress', 'diet', 'training'].map(
+  (view) => `/profile/2?view=${view}`,
+);

@@ -1,5 +1,6 @@
+import { axeFindings, THEMES } from './axe-scan';
 import { expect, signInAs, test, USERS } from './fixtures';
-import { CLIENT_ONLY, ROUTES } from './route-samples';
+import { CLIENT_ONLY, CLIENT_SCREENS, PROFILE_VIEWS, REDIRECTS, ROUTES } from './route-samples';
 
 test('without a token a guarded route ends on the sign-in screen', async ({ page }) => {
   await page.goto('/#/clients/list');
@@ -59,3 +60,30 @@ for (const route of ROUTES) {
     expect(consoleErrors).toEqual([]);
   });
 }
+
+// Every screen once in each theme, as the user it is for; the routes that move on are scanned
+// where they end.
+for (const theme of THEMES) {
+  for (const route of [...ROUTES.filter((r) => !REDIRECTS.includes(r)), ...PROFILE_VIEWS]) {
+    test(`${theme} theme: ${route} has one level-one heading and no accessibility finding`, async ({
+      page,
+    }) => {
+      await signInAs(page, CLIENT_SCREENS.includes(route) ? USERS.ana : USERS.trainer, { theme });
+      await page.goto(`/#${route}`);
+      const root = expect(page.locator('html'));
+      await (theme === 'dark' ? root.toHaveClass(/\bdark\b/) : root.not.toHaveClass(/\bdark\b/));
+      await expect(page.locator('#contentContainer > :not(h1)').first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await expect(page.locator('h1')).toHaveCount(1);
+      expect(await axeFindings(page)).toEqual([]);
+    });
+  }
+}
+
+// Before a sign-in no theme applies: the sign-in screen shows in the light one.
+test('the sign-in screen has one level-one heading and no accessibility finding', async ({ page }) => {
+  await page.goto('/#/auth');
+  await expect(page.getByRole('button', { name: 'Nastavi sa emailom' })).toBeVisible();
+  await expect(page.locator('h1')).toHaveCount(1);
+  expect(await axeFindings(page)).toEqual([]);
+});

@@ -119,6 +119,41 @@ const TABLE: Array<[path: string, guards: Guard[], screen: Screen, ahead?: () =>
   ['/settings/bug-suggestion', [S], () => import('../features/settings/screens/BugSuggestionScreen.svelte')],
 ];
 
+// The title of each screen that shows no heading of its own (a translation key): the shell
+// gives it to the screen as its hidden level-one heading. The others show their own `h1`.
+const TITLES: Partial<Record<string, string>> = {
+  '/autologin/:hash': 'SIGN_IN',
+  '/clients/list': 'CLIENTS',
+  '/clients/groups': 'GROUPS',
+  '/clients/payments': 'PAYMENTS',
+  '/progress/habits': 'HABITS',
+  '/progress/goals': 'GOALS',
+  '/progress/measurements': 'MEASUREMENTS',
+  '/progress/gallery': 'GALLERY',
+  '/diet/meal-plan': 'MEAL_PLAN',
+  '/diet/journal': 'DIET_JOURNAL',
+  '/diet/fasting': 'IF_TRACKING',
+  '/diet/meal-plans': 'MEAL_PLANS',
+  '/diet/recipes': 'RECIPES',
+  '/diet/ingredients': 'INGREDIENTS',
+  '/training/program': 'TRAINING_PLAN',
+  '/training/programs': 'PROGRAMS',
+  '/training/workouts': 'WORKOUTS',
+  '/training/exercises': 'EXERCISES',
+  '/training/journal': 'TRAINING_JOURNAL',
+  '/chat': 'NAV_CHAT',
+  '/chat/shared/:sessionId': 'SHARED_CONTENT',
+  '/chat-list': 'NAV_CHAT',
+  '/notifications': 'NOTIFICATIONS',
+  '/notifications/expiry': 'EXPIRY_VIEW',
+  '/notifications/reminders': 'REMINDERS',
+  '/settings/profile': 'PROFILE',
+  '/settings/advanced-settings': 'ADVANCED_SETTINGS',
+};
+
+/** What the router hands the shell with each loaded route. */
+export type RouteData = { title?: string };
+
 export const ROUTE_PATHS = TABLE.map(([path]) => path);
 setRoutePatterns(ROUTE_PATHS);
 export const ROUTE_GUARDS: ReadonlyMap<string, Guard[]> = new Map(
@@ -144,6 +179,7 @@ export const ROUTES: RouteDefinition = Object.fromEntries(
               },
         // Guards run in order; the first that fails stops the check.
         conditions: guards.map((guard) => () => guard()),
+        userData: { title: TITLES[path] } satisfies RouteData,
       }),
     ];
   }),

@@ -725,4 +725,7 @@ export const TRANSLATIONS_EN: Record<string, string> = {
   AI_SUGGESTION_EDIT: 'Edit the suggestion in the input',
   AI_SUGGESTION_SEND: 'Send the suggestion',
   AI_NOT_AVAILABLE: 'The text could not be made. Try again later.',
+  SKIP_TO_CONTENT: 'Skip to content',
+  MAIN_NAVIGATION: 'Main menu',
+  SECTION_MENU: 'Section menu',
 };

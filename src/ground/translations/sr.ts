@@ -726,4 +726,7 @@ export const TRANSLATIONS_SR: Record<string, string> = {
   AI_SUGGESTION_EDIT: 'Izmeni predlog u polju za unos',
   AI_SUGGESTION_SEND: 'Pošalji predlog',
   AI_NOT_AVAILABLE: 'Tekst trenutno nije moguće napraviti. Pokušajte kasnije.',
+  SKIP_TO_CONTENT: 'Preskoči na sadržaj',
+  MAIN_NAVIGATION: 'Glavni meni',
+  SECTION_MENU: 'Meni odeljka',
 };
