@@ -38,19 +38,31 @@ test('two tags of one name made in the tag form both show in the client list fil
   expect(consoleErrors.filter((error) => !error.includes('404'))).toEqual([]);
 });
 
-test('the create-group dialog closes when the trainer goes back', async ({ page }) => {
-  await signInAs(page, USERS.trainer);
-  await page.goto('/#/clients/list');
-  await expect(cards(page).first()).toBeVisible();
-  await page.getByRole('link', { name: 'Grupe' }).click();
-  await expect(page).toHaveURL(/#\/clients\/groups$/);
-  await page.getByRole('button', { name: 'Kreiraj grupu' }).click();
-  await expect(page.getByRole('dialog')).toBeVisible();
-  await page.goBack();
-  await expect(page).toHaveURL(/#\/clients\/list$/);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.getByTestId('modal-backdrop')).toHaveCount(0);
-});
+for (const { name, screen, open } of [
+  { name: 'the create-group dialog', screen: 'Grupe', open: 'Kreiraj grupu' },
+  { name: 'the new-client form', screen: 'Klijenti', open: 'Dodaj klijenta' },
+]) {
+  test(`${name} closes when the trainer goes back, and when another address is typed`, async ({ page }) => {
+    await signInAs(page, USERS.trainer);
+    await page.goto('/#/notifications');
+    await page.getByRole('navigation').getByRole('link', { name: 'Klijenti' }).first().click();
+    await expect(cards(page).first()).toBeVisible();
+    if (screen === 'Grupe') await page.getByRole('link', { name: 'Grupe' }).click();
+    const shown = page.url();
+    await page.getByRole('button', { name: open }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByTestId('modal-backdrop')).toHaveCount(0);
+
+    await page.goto(shown);
+    await page.getByRole('button', { name: open }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.goto('/#/notifications');
+    await expect(page).toHaveURL(/#\/notifications$/);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+}
 
 test('long unbroken names and notes wrap on a 390 px phone; the profile’s headings descend', async ({
   page,

@@ -15,3 +15,15 @@ const UNSCROLLABLE_TYPES: ReadonlySet<string> = new Set<ModalType>([MODAL_TYPES.
 export function isScrollableType(type: string | null | undefined): boolean {
   return !UNSCROLLABLE_TYPES.has(type ?? '');
 }
+
+/** Dialogs of the start of a session, which stay open whatever screen the start moves to. */
+const SESSION_TYPES: ReadonlySet<string> = new Set<ModalType>([
+  MODAL_TYPES.SET_DATE_OF_BIRTH,
+  MODAL_TYPES.ASK_FOR_PHONENUMBER,
+  MODAL_TYPES.FORCE_UPDATE,
+]);
+
+/** Whether an open dialog closes when the location leaves the screen it was opened on. */
+export function closesWithScreen(type: string, openedOn: string | undefined, path: string): boolean {
+  return type !== '' && !SESSION_TYPES.has(type) && openedOn !== undefined && openedOn !== path;
+}

@@ -10,7 +10,6 @@ import { translate } from '../../ground/translate';
 import type { Client } from './types';
 import type { MenuItem } from '../../ground/types';
 import { deleteClientGroup, fetchClientGroups } from './api/groups';
-import { openOnScreen } from './screen-dialog';
 import type { ClientGroup } from './types';
 
 const GROUP_PAGE_SIZE = 15;
@@ -67,7 +66,7 @@ export function groupMenuItems(group: ClientGroup, onDeleted?: () => void): Menu
   const run: Record<GroupAction, () => void> = {
     ASSIGN_MEAL_PLAN: () => openModal(MODAL_TYPES.ASSIGN_MEAL_PLAN, { group }),
     ASSIGN_WORKOUT_PLAN: () => openModal(MODAL_TYPES.ASSIGN_WORKOUT_PLAN, { group }),
-    EDIT: () => openOnScreen(MODAL_TYPES.CREATE_EDIT_GROUP, { group }),
+    EDIT: () => openModal(MODAL_TYPES.CREATE_EDIT_GROUP, { group }),
     DELETE: () =>
       openModal(MODAL_TYPES.CONFIRM_DELETE, {
         title: translate('GROUP_U'),
