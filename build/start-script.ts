@@ -44,8 +44,6 @@ export async function compileStartScript(files: StartFiles, mode: string): Promi
         input: ENTRY,
         treeshake: {
           moduleSideEffects: false,
-          // The text module follows the language store for the app; the page only reads a key.
-          manualPureFunctions: ['currentLanguage.subscribe'],
         },
       },
     },

@@ -8,7 +8,7 @@ import { hashPath } from '../ground/locations';
 import { TOKEN_KEY } from '../ground/request';
 import { PRERENDERED, showsSignInAlone, TAPPED } from '../shell/signin/sign-in-start';
 import { THEME_KEY } from '../ground/theme';
-import { LANGUAGE_KEY } from '../ground/translate';
+import { LANGUAGE_KEY } from '../ground/language';
 
 /** The files of the build the page asks for, by address. */
 export interface StartFiles {

@@ -2,7 +2,7 @@
 // path, not a hash route. A host that serves the app for that path leaves it where the hash
 // router does not look, so at start it moves into the hash route, before anything (the crash
 // reporter, a failure's page address) reads the address with the hash in plain view.
-/** @public The page's start check reads it too (see the build's page check). */
+/** @public The page's start check reads it too (src/boot/start-script.ts). */
 export const AUTOLOGIN_PATH = /^(.*?\/)autologin\/([^/]+)\/?$/;
 
 /** Turns ".../autologin/<hash>" into ".../#/autologin/<hash>" in place, without a history entry. */

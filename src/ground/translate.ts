@@ -1,4 +1,5 @@
 import { get } from 'svelte/store';
+import { LANGUAGE_KEY } from './language';
 import { currentLanguage } from './stores/shell';
 
 type TableName = 'en' | 'sr';
@@ -42,7 +43,7 @@ export function loadTranslations(language: string | null | undefined): Promise<v
 }
 
 // The stored choice that the session start applies (the settings screen writes it).
-export const LANGUAGE_KEY = 'language';
+export { LANGUAGE_KEY };
 
 /** Loads the tables that the start needs: the current language's and the stored one's. */
 export function loadStartTranslations(): Promise<void> {

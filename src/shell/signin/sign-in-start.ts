@@ -13,7 +13,7 @@ provideEntryTexts(SIGN_IN_TEXTS);
 
 /**
  * The routes that show a signed-out person the sign-in screen and nothing else.
- * @public The page's start check reads it too (see the build's page check).
+ * @public The page's start check reads it too (src/boot/start-script.ts).
  */
 export const SIGN_IN_ALONE_PATHS: readonly string[] = [SIGN_IN, HOME];
 
@@ -23,13 +23,13 @@ export function showsSignInAlone(path: string): boolean {
 
 /**
  * The mark of the app's element when the page carries the sign-in screen's markup, which the
- * page hides at once for a start that will not show it (see the build's page check).
+ * page hides at once for a start that will not show it (src/boot/start-script.ts).
  */
 export const PRERENDERED = 'data-prerendered';
 
 /**
  * The mark of the page's button that was tapped before the entry took the screen over.
- * @public The page's start check sets it (see the build's page check).
+ * @public The page's start check sets it (src/boot/start-script.ts).
  */
 export const TAPPED = 'data-tapped';
 
