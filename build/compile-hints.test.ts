@@ -15,10 +15,10 @@ const chunk = (sizes: Record<string, number>) =>
 describe('the chunks that are compiled while they load', () => {
   it.each([
     ['a screen of ours', { [`${SRC}chat/ChatScreen.svelte`]: 4000 }, true],
-    ['ours with the framework', { [`${SRC}app/AppRoot.svelte`]: 1000, [FRAMEWORK]: 9000 }, true],
-    ['a library with a shim of ours', { [LIBRARY]: 30000, [`${SRC}app/realtime.ts`]: 2000 }, false],
+    ['ours with the framework', { [`${SRC}shell/AppRoot.svelte`]: 1000, [FRAMEWORK]: 9000 }, true],
+    ['a library with a shim of ours', { [LIBRARY]: 30000, [`${SRC}shell/realtime.ts`]: 2000 }, false],
     ['a library alone', { [LIBRARY]: 30000 }, false],
-    ['a text table', { [`${SRC}app/translations/sr.ts`]: 26000 }, false],
+    ['a text table', { [`${SRC}ground/translations/sr.ts`]: 26000 }, false],
     ['re-exports only', { [`${SRC}training/index.ts`]: 0 }, false],
   ])('%s: %s', (_, sizes, marked) => expect(marksChunk(chunk(sizes))).toBe(marked));
 });

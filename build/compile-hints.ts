@@ -5,7 +5,7 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 const OWN_CODE = fileURLToPath(new URL('../src/', import.meta.url));
 const FRAMEWORK = '/node_modules/svelte/';
 // Tables of texts are data: there is nothing in them to compile ahead.
-const TEXT_TABLES = `${OWN_CODE}app/translations/`;
+const TEXT_TABLES = `${OWN_CODE}ground/translations/`;
 
 /** Whether a module is our own code or the framework's (not a text table, not another library). */
 function compiledWhileLoading(id: string): boolean {

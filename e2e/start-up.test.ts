@@ -11,12 +11,15 @@ function fetchedTables(): { tables: string[] } {
   return { tables: tables.sort() };
 }
 
-/** The scripts and stylesheets the page has fetched, by file name. */
+/**
+ * The scripts and stylesheets the page has fetched, by file name. The sign-in double that the
+ * browser-test build answers the Apple and Google sign-in with is no file of a real build.
+ */
 function fetchedCode(): string[] {
   return performance
     .getEntriesByType('resource')
     .map((entry) => new URL(entry.name).pathname)
-    .filter((path) => /\.(js|css)$/.test(path))
+    .filter((path) => /\.(js|css)$/.test(path) && !/\/assets\/sign-in-double-/.test(path))
     .sort();
 }
 
