@@ -44,6 +44,9 @@ export async function compileStartScript(files: StartFiles, mode: string): Promi
         input: ENTRY,
         treeshake: {
           moduleSideEffects: false,
+          // The sign-in screen's module reads the texts, whose module follows the language store
+          // for the app; the page only reads its keys.
+          manualPureFunctions: ['currentLanguage.subscribe'],
         },
       },
     },

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MODAL_TYPES } from '../ground/modal-types';
-import { dialogOpenedOn, openModal } from '../ground/stores';
-import { closesWithScreen } from './modal-kinds';
+import { get } from 'svelte/store';
+import { closeModal, modal, openModal } from '../ground/stores';
+import { closeDialogsWithTheirScreen, closesWithScreen } from './modal-kinds';
 
 describe('a dialog and the screen it was opened on', () => {
   it.each([
@@ -38,9 +39,31 @@ describe('a dialog and the screen it was opened on', () => {
     expect(closesWithScreen(type, openedOn, path)).toBe(closes);
   });
 
-  it('remembers the path in the address at the opening, with no query', () => {
-    window.location.hash = '#/profile/2?view=payment';
-    openModal(MODAL_TYPES.CONFIRM_DELETE, { title: 'uplatu', executeFunction: () => undefined });
-    expect(dialogOpenedOn()).toBe('/profile/2');
+  const moveTo = (hash: string) => {
+    window.location.hash = hash;
+    window.dispatchEvent(new HashChangeEvent('hashchange'));
+  };
+  const confirm = () => ({ title: 'uplatu', executeFunction: () => undefined });
+
+  it('closes the open dialog when the location leaves its screen, not when only the query changes', () => {
+    moveTo('#/profile/2?view=payment');
+    const stop = closeDialogsWithTheirScreen();
+    openModal(MODAL_TYPES.CONFIRM_DELETE, confirm());
+    moveTo('#/profile/2?view=goals');
+    expect(get(modal).type).toBe('CONFIRM_DELETE');
+    moveTo('#/clients/list');
+    expect(get(modal).type).toBe('');
+    stop();
+  });
+
+  it('keeps a dialog opened right after a move, on the screen moved to', () => {
+    moveTo('#/clients/list');
+    const stop = closeDialogsWithTheirScreen();
+    window.location.hash = '#/clients/groups';
+    openModal(MODAL_TYPES.CONFIRM_DELETE, confirm());
+    window.dispatchEvent(new HashChangeEvent('hashchange'));
+    expect(get(modal).type).toBe('CONFIRM_DELETE');
+    closeModal();
+    stop();
   });
 });

@@ -1,15 +1,8 @@
 // Requests of ingredients, recipes and their type names, with the checks that
 // turn a reply into records or a failure.
 import { ENDPOINTS } from '../../ground/endpoints';
-import {
-  copiedRecords,
-  dataRecords,
-  confirmDeleted,
-  isRecord,
-  listPage,
-  ReplyError,
-  savedRecord,
-} from '../../ground/reply-checks';
+import { confirmDeleted, isRecord, listPage, ReplyError, savedRecord } from '../../ground/reply-checks';
+import { copiedRecords, dataRecords } from '../../ground/reply-lists';
 import { deleteWithJwt, getWithJwt, postWithJwt, putWithJwt, sendFormWithJwt } from '../../ground/request';
 import { MAIN_API_BASE } from '../../ground/settings';
 import type { ListFilter } from '../../widgets/list-filter';

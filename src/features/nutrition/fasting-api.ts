@@ -1,7 +1,7 @@
 // Requests of the fasting tracker, with the checks that keep an error record
 // from passing for a fast or a statistics record.
 import { isRecord, ReplyError, savedRecord } from '../../ground/reply-checks';
-import { dataRecords } from '../../ground/reply-checks';
+import { dataRecords } from '../../ground/reply-lists';
 import { deleteWithJwt, getWithJwt, postWithJwt, putWithJwt } from '../../ground/request';
 import { MAIN_API_BASE } from '../../ground/settings';
 import { SUCCESS } from './meal-api';

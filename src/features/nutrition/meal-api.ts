@@ -14,7 +14,7 @@ import { deleteWithJwt, getWithJwt, postWithJwt, sendFormWithJwt } from '../../g
 import { MAIN_API_BASE } from '../../ground/settings';
 import type { ListPage } from '../../ground/types';
 import { fetchWrappedPage } from './api';
-import { copiedRecords, dataRecords } from '../../ground/reply-checks';
+import { copiedRecords, dataRecords } from '../../ground/reply-lists';
 import type { Macros, Meal, MealPlan } from './types';
 
 export const MEAL_PLAN_PAGE = 15;

@@ -2,7 +2,6 @@ import { writable } from 'svelte/store';
 import type { DialogArgs } from '../dialog-data';
 import type { ModalType } from '../modal-types';
 import type { ModalRequest, RealtimeConnection, ToastMessage, User } from '../types';
-import { hashPath } from '../locations';
 import { accountStore } from './account';
 
 export const currentUser = writable<User | null | undefined>(undefined);
@@ -23,17 +22,7 @@ export function closeModal(): void {
   modal.set({ type: '', data: {}, isCloseable: true });
 }
 
-// The path of the screen the open dialog was opened on, read from the address itself, so a
-// dialog opened right after a move belongs to the screen moved to.
-let openedOn: string | undefined;
-
-/** The path of the screen on which the last dialog was opened. */
-export function dialogOpenedOn(): string | undefined {
-  return openedOn;
-}
-
 /** Opens a dialog with the data its type takes (see dialog-data.ts). */
 export function openModal<K extends ModalType>(type: K, ...[data, isCloseable = true]: DialogArgs<K>): void {
-  openedOn = hashPath(globalThis.location?.hash ?? '');
   modal.set({ type, data: data ?? {}, isCloseable } as ModalRequest);
 }

@@ -1,5 +1,6 @@
 // The assign dialogs: pages of plans, the clients to pick, and the copies an assignment makes.
-import { dataRecords, everyRecord, listPage } from '../../../ground/reply-checks';
+import { listPage } from '../../../ground/reply-checks';
+import { dataRecords, everyRecord } from '../../../ground/reply-lists';
 import { getWithJwt, postWithJwt } from '../../../ground/request';
 import { MAIN_API_BASE } from '../../../ground/settings';
 import type { Client } from '../types';

@@ -1,5 +1,6 @@
 // The client list by the day of registration, and the ids of every client.
-import { dataRecords, isRecord, parseId, plainList } from '../../../ground/reply-checks';
+import { isRecord, parseId } from '../../../ground/reply-checks';
+import { dataRecords, plainList } from '../../../ground/reply-lists';
 import { getWithJwt } from '../../../ground/request';
 import { MAIN_API_BASE } from '../../../ground/settings';
 import type { Client, DateCountRow } from '../types';

@@ -1,13 +1,7 @@
 // The trainer's note on a client, the per-client maps of reminders and tags, and reminders.
 import { ENDPOINTS } from '../../../ground/endpoints';
-import {
-  isRecord,
-  parseId,
-  plainList,
-  recordList,
-  ReplyError,
-  savedRecord,
-} from '../../../ground/reply-checks';
+import { isRecord, parseId, recordList, ReplyError, savedRecord } from '../../../ground/reply-checks';
+import { plainList } from '../../../ground/reply-lists';
 import { deleteWithJwt, getWithJwt, patchWithJwt, postWithJwt, putWithJwt } from '../../../ground/request';
 import type { ClientNote, ClientTag, Reminder } from '../types';
 import { clientPath } from './request-parts';

@@ -1,5 +1,6 @@
 // The trainer's overviews: the groups and the clients of one group.
-import { plainList, recordList } from '../../../ground/reply-checks';
+import { recordList } from '../../../ground/reply-checks';
+import { plainList } from '../../../ground/reply-lists';
 import { getWithJwt } from '../../../ground/request';
 import { MAIN_API_BASE } from '../../../ground/settings';
 import type { Client } from '../types';

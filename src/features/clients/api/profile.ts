@@ -1,16 +1,8 @@
 // The client profile: the client, the chat session with them, their can't-do exercises, and
 // the lists of its diet, training and progress tabs.
 import { ENDPOINTS } from '../../../ground/endpoints';
-import {
-  dataRecords,
-  isRecord,
-  listPage,
-  parseId,
-  plainList,
-  recordList,
-  ReplyError,
-  savedData,
-} from '../../../ground/reply-checks';
+import { isRecord, listPage, parseId, recordList, ReplyError, savedData } from '../../../ground/reply-checks';
+import { dataRecords, plainList } from '../../../ground/reply-lists';
 import { getWithJwt } from '../../../ground/request';
 import { MAIN_API_BASE } from '../../../ground/settings';
 import type { ListPage } from '../../../ground/types';

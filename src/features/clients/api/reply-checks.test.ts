@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { dataRecords, everyRecord, plainList, ReplyError } from '../../../ground/reply-checks';
+import { ReplyError } from '../../../ground/reply-checks';
+import { dataRecords, everyRecord, plainList } from '../../../ground/reply-lists';
 import { deleteWithJwt, getWithJwt, postWithJwt } from '../../../ground/request';
 import { lookUpEmail } from './accounts';
 import { assignMany } from './assign';

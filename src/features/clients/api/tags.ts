@@ -1,5 +1,6 @@
 // The trainer's client tags and the tags of one client.
-import { plainList, recordList, savedRecord } from '../../../ground/reply-checks';
+import { recordList, savedRecord } from '../../../ground/reply-checks';
+import { plainList } from '../../../ground/reply-lists';
 import { postWithJwt, putWithJwt } from '../../../ground/request';
 import { MAIN_API_BASE } from '../../../ground/settings';
 import type { ClientTag } from '../types';

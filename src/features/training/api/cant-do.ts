@@ -1,13 +1,7 @@
 // Requests of a client's can't-do list: library exercises the client cannot do.
 import { ENDPOINTS } from '../../../ground/endpoints';
-import {
-  dataField,
-  isRecord,
-  parseId,
-  recordList,
-  ReplyError,
-  savedRecord,
-} from '../../../ground/reply-checks';
+import { isRecord, parseId, recordList, ReplyError, savedRecord } from '../../../ground/reply-checks';
+import { dataField } from '../../../ground/reply-lists';
 import { deleteWithJwt, getWithJwt, postWithJwt } from '../../../ground/request';
 import type { ExerciseDetails } from '../types';
 import type { Exercise } from '../types';

@@ -1,14 +1,8 @@
 // Requests of library and workout exercises. A save counts only when its reply carries the
 // saved record's id.
 import { ENDPOINTS } from '../../../ground/endpoints';
-import {
-  confirmDeleted,
-  copiedRecords,
-  isRecord,
-  listPage,
-  ReplyError,
-  savedRecord,
-} from '../../../ground/reply-checks';
+import { confirmDeleted, isRecord, listPage, ReplyError, savedRecord } from '../../../ground/reply-checks';
+import { copiedRecords } from '../../../ground/reply-lists';
 import { deleteWithJwt, getWithJwt, postWithJwt, putWithJwt } from '../../../ground/request';
 import { MAIN_API_BASE } from '../../../ground/settings';
 import type { ExerciseDetails } from '../types';

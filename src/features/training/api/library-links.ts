@@ -1,7 +1,8 @@
 // Requests that tie workout exercises to the library: recommendations, the parent link and
 // muscle-group tags.
 import { ENDPOINTS } from '../../../ground/endpoints';
-import { dataField, isRecord, listPage, savedRecord } from '../../../ground/reply-checks';
+import { isRecord, listPage, savedRecord } from '../../../ground/reply-checks';
+import { dataField } from '../../../ground/reply-lists';
 import { getWithJwt, patchWithJwt, postWithJwt } from '../../../ground/request';
 import { MAIN_API_BASE } from '../../../ground/settings';
 import type { ExerciseDetails } from '../types';

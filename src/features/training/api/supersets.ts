@@ -1,5 +1,6 @@
 // Requests of supersets: exercises grouped to be done one after another.
-import { everyRecord, savedRecord } from '../../../ground/reply-checks';
+import { savedRecord } from '../../../ground/reply-checks';
+import { everyRecord } from '../../../ground/reply-lists';
 import { ApiError, deleteWithJwt, postWithJwt, putWithJwt } from '../../../ground/request';
 import { MAIN_API_BASE } from '../../../ground/settings';
 import type { Exercise, Superset } from '../types';

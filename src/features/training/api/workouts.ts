@@ -1,13 +1,7 @@
 // Requests of workout panels, the libraries, the journal and the program pages.
 import { ENDPOINTS } from '../../../ground/endpoints';
-import {
-  copiedRecords,
-  isRecord,
-  listPage,
-  recordList,
-  ReplyError,
-  savedRecord,
-} from '../../../ground/reply-checks';
+import { isRecord, listPage, recordList, ReplyError, savedRecord } from '../../../ground/reply-checks';
+import { copiedRecords } from '../../../ground/reply-lists';
 import { deleteWithJwt, getWithJwt, postWithJwt } from '../../../ground/request';
 import { MAIN_API_BASE } from '../../../ground/settings';
 import type { ListPage } from '../../../ground/types';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { copiedRecords, dataField, everyRecord, ReplyError } from './reply-checks';
+import { ReplyError } from './reply-checks';
+import { copiedRecords, dataField, everyRecord } from './reply-lists';
 
 describe('the copy reply', () => {
   it('stands for its copies when `error` is null and `data` holds them', () => {
