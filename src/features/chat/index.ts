@@ -7,7 +7,6 @@ export type { ChatPartner, ChatSession, Message } from './types';
 export {
   chatMessages,
   chatPartner,
-  chatUnreadFilter,
   clientSessionId,
   unreadChatCount,
   unseenSessionIds,
