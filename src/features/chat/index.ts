@@ -4,13 +4,7 @@ export { markSessionSeen } from './conversation';
 export { ensureClientSession, loadChatSessions } from './loaders';
 export { chatSessionList } from './session-list';
 export type { ChatPartner, ChatSession, Message } from './types';
-export {
-  chatMessages,
-  chatPartner,
-  clientSessionId,
-  unreadChatCount,
-  unseenSessionIds,
-} from './stores';
+export { chatMessages, chatPartner, clientSessionId, unreadChatCount, unseenSessionIds } from './stores';
 export { storePartner } from './chat-partner';
 export {
   createTemplateMessage,
