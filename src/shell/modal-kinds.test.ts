@@ -34,6 +34,13 @@ describe('a dialog and the screen it was opened on', () => {
       '/training/program',
       false,
     ],
+    [
+      'the goal form, which moves the screen behind it',
+      MODAL_TYPES.CREATE_EDIT_GOAL,
+      '/progress/goals',
+      '/progress/measurements',
+      false,
+    ],
     ['no dialog at all', '', '/clients/groups', '/clients/list', false],
   ])('closes %s: %s', (_case, type, openedOn, path, closes) => {
     expect(closesWithScreen(type, openedOn, path)).toBe(closes);

@@ -20,16 +20,21 @@ export function isScrollableType(type: string | null | undefined): boolean {
   return !UNSCROLLABLE_TYPES.has(type ?? '');
 }
 
-/** Dialogs of the start of a session, which stay open whatever screen the start moves to. */
-const SESSION_TYPES: ReadonlySet<string> = new Set<ModalType>([
+/**
+ * Dialogs that stay open whatever screen the location moves to: the prompts of a session's
+ * start, which the start's own moves must not close, and the goal form, which moves the screen
+ * behind it to the measurements when a client has none loaded.
+ */
+const STAYING_TYPES: ReadonlySet<string> = new Set<ModalType>([
   MODAL_TYPES.SET_DATE_OF_BIRTH,
   MODAL_TYPES.ASK_FOR_PHONENUMBER,
   MODAL_TYPES.FORCE_UPDATE,
+  MODAL_TYPES.CREATE_EDIT_GOAL,
 ]);
 
 /** Whether an open dialog closes when the location leaves the screen it was opened on. */
 export function closesWithScreen(type: string, openedOn: string | undefined, path: string): boolean {
-  return type !== '' && !SESSION_TYPES.has(type) && openedOn !== undefined && openedOn !== path;
+  return type !== '' && !STAYING_TYPES.has(type) && openedOn !== undefined && openedOn !== path;
 }
 
 /**
