@@ -1,22 +1,14 @@
 import type { Page } from '@playwright/test';
 import { coveredControls } from './covered-controls';
 import { expect, signInAs, test, USERS } from './fixtures';
-import { CLIENT_ONLY, REDIRECTS, ROUTES } from './route-samples';
+import { CLIENT_ONLY, CLIENT_SCREENS as CLIENT_OWN_SCREENS, REDIRECTS, ROUTES } from './route-samples';
 
 // Every screen of the route table that a trainer can open, with seeded ids.
 const TRAINER_SCREENS = ROUTES.filter((route) => !REDIRECTS.includes(route) && !CLIENT_ONLY.includes(route));
 
+// The client's own screens, and the shared ones a client opens too.
 const CLIENT_SCREENS = [
-  '/training/program',
-  '/training/journal',
-  '/progress/habits',
-  '/progress/goals',
-  '/progress/measurements',
-  '/progress/gallery',
-  '/diet/meal-plan',
-  '/diet/journal',
-  '/diet/fasting',
-  '/chat',
+  ...CLIENT_OWN_SCREENS,
   '/chat/shared/1',
   '/notifications',
   '/settings',
