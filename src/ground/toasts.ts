@@ -37,8 +37,9 @@ export function showMessageOnly(message: string): void {
 export interface FailureOptions {
   /**
    * The failing reply's own `error` or `message` text replaces the given text when it carries
-   * one. Only for the few screens whose failure shows the service's words (the sign-in steps);
-   * everywhere else a user reads the screen's own text, never a service's developer words.
+   * one. Only for the few screens whose failure shows the service's words (the sign-in steps,
+   * the profile settings, the phone-number prompt); everywhere else a user reads the screen's
+   * own text, never a service's developer words.
    */
   serviceWords?: boolean;
 }
